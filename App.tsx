@@ -1,0 +1,88 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Splash } from './Splash';
+import { appLifecycleDeps } from './src/appLifecycleDeps';
+import { AppStateController } from './src/AppState';
+import { routeNames, Routes } from './src/config/Routes';
+import { MainPage } from './src/page/MainPage';
+import { Back } from './src/toolkit/back';
+import { useRouteArgs } from './src/toolkit/hooks';
+import { Nav, navigationRef } from './src/toolkit/navigation';
+import { NavObsUtil } from './src/toolkit/NavObsUtil';
+import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
+import { AdaptUtil } from './src/util/AdaptUtil';
+
+/** Screens that logins and logouts put in place of all pages; not opened by name. */
+export const APP_SCREENS = { splash: '@splash', main: '@main' } as const;
+
+const Stack = createNativeStackNavigator();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#ffffff' },
+};
+
+function MainScreen() {
+  const args = useRouteArgs();
+  return <MainPage newRegistration={args.newRegistration === true} />;
+}
+
+let observersInstalled = false;
+function installNavigatorObservers(): void {
+  if (observersInstalled) return;
+  observersInstalled = true;
+  Nav.setRouteNames(routeNames);
+  Nav.addObserver(NavObsUtil.get());
+  Nav.addObserver(new RouteTraceObserver());
+}
+
+/** The application object: routes, translations, popup layer and navigator observers. */
+export default function App() {
+  const [state] = useState(() => {
+    const controller = new AppStateController(appLifecycleDeps);
+    controller.init();
+    return controller;
+  });
+  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => Back.install(), []);
+
+  installNavigatorObservers();
+  // The first caller of the scale: it is fixed from the window width now.
+  AdaptUtil.px(1);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" translucent />
+        <View style={styles.root}>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => '澄屿' }}
+            onReady={() => Nav.onStateChange(navigationRef.getRootState())}
+            onStateChange={(s) => Nav.onStateChange(s)}
+          >
+            <Stack.Navigator
+              initialRouteName={APP_SCREENS.splash}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen name={APP_SCREENS.splash} component={Splash} />
+              <Stack.Screen name={APP_SCREENS.main} component={MainScreen} />
+              {Routes.pages.map((r) => (
+                <Stack.Screen key={r.name} name={r.name} component={r.page} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,72 @@
+import { BackHandler, Platform } from 'react-native';
+
+import { Nav } from './navigation';
+
+/** Answers true when it took the press (popups that ignore or close on back). */
+export type BackInterceptor = () => boolean;
+/** Answers whether the page may be left. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+const interceptors: BackInterceptor[] = [];
+const willPopHandlers = new Map<string, WillPopHandler>();
+
+async function mayLeaveTop(): Promise<boolean> {
+  const top = Nav.top;
+  const handler = top ? willPopHandlers.get(top.key) : undefined;
+  return handler ? await handler() : true;
+}
+
+/**
+ * The system back press: popups answer first (newest first), then the top page's
+ * will-pop handler, then the navigator.
+ */
+export const Back = {
+  addInterceptor(interceptor: BackInterceptor): () => void {
+    interceptors.push(interceptor);
+    return () => {
+      const i = interceptors.indexOf(interceptor);
+      if (i >= 0) interceptors.splice(i, 1);
+    };
+  },
+
+  setWillPop(routeKey: string, handler: WillPopHandler | undefined): void {
+    if (handler) willPopHandlers.set(routeKey, handler);
+    else willPopHandlers.delete(routeKey);
+  },
+
+  /** Answers whether the application itself should close (back on the last page). */
+  async press(): Promise<boolean> {
+    for (let i = interceptors.length - 1; i >= 0; i--) {
+      if (interceptors[i]?.()) return false;
+    }
+    if (!(await mayLeaveTop())) return false;
+    if (Nav.canGoBack()) {
+      Nav.back();
+      return false;
+    }
+    return true;
+  },
+
+  /** The app bar's back: the page's will-pop handler decides, popups are not asked. */
+  async maybePop(): Promise<void> {
+    if (!(await mayLeaveTop())) return;
+    Nav.back();
+  },
+
+  /** Hooks the Android hardware back button to `press`. */
+  install(): () => void {
+    if (Platform.OS !== 'android') return () => undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void Back.press().then((exit) => {
+        if (exit) BackHandler.exitApp();
+      });
+      return true;
+    });
+    return () => sub.remove();
+  },
+
+  resetForTest(): void {
+    interceptors.length = 0;
+    willPopHandlers.clear();
+  },
+};

@@ -1,0 +1,179 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { resolveRouteName } from './routeResolve';
+
+/** Arguments of a page: always a map with text keys. */
+export type RouteArgs = Record<string, unknown>;
+
+export interface NavRoute {
+  key: string;
+  name: string;
+  args: RouteArgs | undefined;
+}
+
+/** Told after every change of the page stack; the popup layer and the registry listen. */
+export interface NavObserver {
+  didPush?(route: NavRoute, previous: NavRoute | undefined): void;
+  didPop?(route: NavRoute, top: NavRoute | undefined): void;
+  didReplace?(removed: NavRoute[], top: NavRoute | undefined): void;
+}
+
+export const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+const NAV_ID = '__navId';
+const observers: NavObserver[] = [];
+const pendingResults = new Map<string, (value: unknown) => void>();
+const resultsToDeliver = new Map<string, unknown>();
+let routeNames: readonly string[] = ['/'];
+let stack: NavRoute[] = [];
+let navCounter = 0;
+
+function toNavRoute(route: NavigationState['routes'][number]): NavRoute {
+  const params = route.params as RouteArgs | undefined;
+  return { key: route.key, name: route.name, args: params };
+}
+
+function navIdOf(route: NavRoute): string | undefined {
+  const id = route.args?.[NAV_ID];
+  return typeof id === 'string' ? id : undefined;
+}
+
+function settle(route: NavRoute): void {
+  const id = navIdOf(route);
+  if (!id) return;
+  const resolve = pendingResults.get(id);
+  pendingResults.delete(id);
+  const value = resultsToDeliver.get(id);
+  resultsToDeliver.delete(id);
+  resolve?.(value);
+}
+
+function notify(fn: (o: NavObserver) => void): void {
+  for (const o of [...observers]) fn(o);
+}
+
+/** Named navigation over the one stack navigator. */
+export const Nav = {
+  /** The names of the route table; set once by the application object. */
+  setRouteNames(names: readonly string[]): void {
+    routeNames = names;
+  },
+
+  resolve(name: string): string {
+    return resolveRouteName(name, routeNames);
+  },
+
+  addObserver(observer: NavObserver): () => void {
+    observers.push(observer);
+    return () => {
+      const i = observers.indexOf(observer);
+      if (i >= 0) observers.splice(i, 1);
+    };
+  },
+
+  /** The page stack as last reported by the navigator, bottom first. */
+  get stack(): readonly NavRoute[] {
+    return stack;
+  },
+
+  get top(): NavRoute | undefined {
+    return stack[stack.length - 1];
+  },
+
+  /** Opens a route by name; completes with the result its page closes with, or undefined. */
+  to<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
+    return Nav.push(Nav.resolve(name), args);
+  },
+
+  /** Pushes a screen by its exact navigator name (also the app's own screens). */
+  push<T = unknown>(screen: string, args?: RouteArgs): Promise<T | undefined> {
+    const id = `nav${++navCounter}`;
+    return new Promise<T | undefined>((resolve) => {
+      pendingResults.set(id, resolve as (value: unknown) => void);
+      if (!navigationRef.isReady()) {
+        pendingResults.delete(id);
+        resolve(undefined);
+        return;
+      }
+      navigationRef.dispatch(StackActions.push(screen, { ...(args ?? {}), [NAV_ID]: id }));
+    });
+  },
+
+  /** Replaces every page by one screen. */
+  offAll(screen: string, args?: RouteArgs): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name: screen, params: args ?? {} }] }),
+    );
+  },
+
+  /** Replaces every page by the page of a route name. */
+  offAllNamed(name: string, args?: RouteArgs): void {
+    Nav.offAll(Nav.resolve(name), args);
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  /** Closes the top page, handing `result` to whoever opened it. */
+  back(result?: unknown): void {
+    if (!Nav.canGoBack()) return;
+    const top = Nav.top;
+    const id = top && navIdOf(top);
+    if (id !== undefined && result !== undefined) resultsToDeliver.set(id, result);
+    navigationRef.dispatch(StackActions.pop());
+  },
+
+  /** Goes back until the top page is the one of `name` (a route name or screen name). */
+  backUntil(name: string): void {
+    const screen = name.startsWith('@') ? name : Nav.resolve(name);
+    const index = [...stack].reverse().findIndex((r) => r.name === screen);
+    if (index <= 0) return;
+    navigationRef.dispatch(StackActions.pop(index));
+  },
+
+  /** Args of the route on top (what a page reads while it is created). */
+  topArgs(): RouteArgs | undefined {
+    return Nav.top?.args;
+  },
+
+  /** Fed by the navigation container with every new state. */
+  onStateChange(state: NavigationState | undefined): void {
+    const next = (state?.routes ?? []).map(toNavRoute);
+    const previous = stack;
+    stack = next;
+    const isPrefix = (a: NavRoute[], b: NavRoute[]) => a.every((r, i) => b[i]?.key === r.key);
+    if (next.length > previous.length && isPrefix(previous, next)) {
+      for (let i = previous.length; i < next.length; i++) {
+        const route = next[i] as NavRoute;
+        notify((o) => o.didPush?.(route, next[i - 1]));
+      }
+    } else if (next.length < previous.length && isPrefix(next, previous)) {
+      for (let i = previous.length - 1; i >= next.length; i--) {
+        const route = previous[i] as NavRoute;
+        settle(route);
+        notify((o) => o.didPop?.(route, next[next.length - 1]));
+      }
+    } else if (!isPrefix(previous, next) || next.length !== previous.length) {
+      const nextKeys = new Set(next.map((r) => r.key));
+      const removed = previous.filter((r) => !nextKeys.has(r.key));
+      removed.forEach(settle);
+      notify((o) => o.didReplace?.(removed, next[next.length - 1]));
+    }
+  },
+
+  /** Test hook. */
+  resetForTest(): void {
+    stack = [];
+    observers.length = 0;
+    pendingResults.clear();
+    resultsToDeliver.clear();
+  },
+};

@@ -1,0 +1,35 @@
+import { ConsoleOutput, LogUtil } from './LogUtil';
+
+describe('ConsoleOutput', () => {
+  beforeEach(() => ConsoleOutput.resetForTest());
+
+  test('buffers up to ten lines, prepares on the eleventh, flushes after preparation', async () => {
+    const sink = ConsoleOutput.instance;
+    sink.output(Array.from({ length: 10 }, (_, i) => `line ${i}`));
+    expect(sink.initialised).toBe(false);
+    expect(sink.buffer).toHaveLength(10);
+
+    sink.output(['line 10']);
+    expect(sink.initialised).toBe(true);
+    expect(sink.buffer).toHaveLength(11);
+    await Promise.resolve();
+    await Promise.resolve();
+
+    sink.output(['line 11']);
+    await Promise.resolve();
+    expect(sink.buffer).toHaveLength(0);
+    expect(sink.kept.at(-1)?.split('\n')).toHaveLength(12);
+  });
+
+  test('nothing reaches the console', () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    for (let i = 0; i < 20; i++) LogUtil.debug(`message ${i}`);
+    LogUtil.error('failure');
+    spies.forEach((s) => {
+      expect(s).not.toHaveBeenCalled();
+      s.mockRestore();
+    });
+  });
+});
