@@ -10,6 +10,7 @@ import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { routeNames, Routes } from './src/config/Routes';
+import { MatePage } from './src/page/home/MatePage';
 import { MainPage } from './src/page/MainPage';
 import { Back } from './src/toolkit/back';
 import { useRouteArgs } from './src/toolkit/hooks';
@@ -19,7 +20,7 @@ import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
 import { AdaptUtil } from './src/util/AdaptUtil';
 
 /** Screens that logins and logouts put in place of all pages; not opened by name. */
-export const APP_SCREENS = { splash: '@splash', main: '@main' } as const;
+export const APP_SCREENS = { splash: '@splash', main: '@main', mate: '@mate' } as const;
 
 const Stack = createNativeStackNavigator();
 
@@ -31,6 +32,11 @@ const theme: Theme = {
 function MainScreen() {
   const args = useRouteArgs();
   return <MainPage newRegistration={args.newRegistration === true} />;
+}
+
+function MateScreen() {
+  const args = useRouteArgs();
+  return <MatePage newRegistration={args.newRegistration === true} />;
 }
 
 let observersInstalled = false;
@@ -59,7 +65,7 @@ export default function App() {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <StatusBar style="light" translucent />
+        <StatusBar style="light" />
         <View style={styles.root}>
           <NavigationContainer
             ref={navigationRef}
@@ -74,6 +80,7 @@ export default function App() {
             >
               <Stack.Screen name={APP_SCREENS.splash} component={Splash} />
               <Stack.Screen name={APP_SCREENS.main} component={MainScreen} />
+              <Stack.Screen name={APP_SCREENS.mate} component={MateScreen} />
               {Routes.pages.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.page} />
               ))}

@@ -118,6 +118,12 @@ export const Nav = {
     Nav.offAll(Nav.resolve(name), args);
   },
 
+  /** Puts the page of a route name in place of the top page. */
+  replace(name: string, args?: RouteArgs): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(Nav.resolve(name), args ?? {}));
+  },
+
   canGoBack(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

@@ -1,6 +1,7 @@
-export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+import { Constant } from '../config/Constant';
+import { getAnalytics } from '../sdk/analytics';
 
-let analyticsStarted = false;
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /** Process-wide helpers shared by many pages. */
 export const CommonUtil = {
@@ -13,7 +14,23 @@ export const CommonUtil = {
 
   /** Prepares the device facts and the analytics and one-click sign-in layers, once per process. */
   async initUmeng(): Promise<void> {
-    if (analyticsStarted) return;
-    analyticsStarted = true;
+    if (Constant.analyticsInitialised) return;
+    Constant.analyticsInitialised = true;
+  },
+
+  umengEvent(name: string, params: Record<string, unknown>): void {
+    getAnalytics().onEvent(name, params);
+  },
+
+  /** In a review layout only the carousel items that need no approval stay. */
+  filterActivityCarousel(): void {
+    const review = Constant.iosLayout || Constant.androidLayout;
+    Constant.activityCarousel = Constant.activityCarousel.filter(
+      (item) => !review || item.need_approved === 'no',
+    );
+  },
+
+  isImCs(accid: string): boolean {
+    return accid === Constant.imCsAccount;
   },
 };

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import dayjs from 'dayjs';
+import { makeAutoObservable } from 'mobx';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+
+import { Constant } from '../config/Constant';
+import { CHECK_IN_DATE_KEY, UserCheckInPop } from '../page/user/UserCheckInPop';
+import { tr } from '../toolkit/translate';
+import { Amap } from '../util/Amap';
+import { CommonTwoUtil } from '../util/CommonTwoUtil';
+import { UserUtil } from '../util/UserUtil';
+import { CommonView } from '../util/view/CommonView';
+import { ToastView } from '../util/view/ToastView';
+import { Im } from './Im';
+import { MsgIndexLogic } from './message/MsgIndexLogic';
+import { UserLogic } from './UserLogic';
+
+export const CHECK_IN_POP_KEY = 'user_check_in_pop';
+const CHECK_IN_DELAY_MS = 10_000;
+const DOUBLE_BACK_MS = 1000;
+
+/** State of the main page: tabs, start-up, check-in offer and the Android double back. */
+export class MainPageLogic {
+  currentIndex = 0;
+  loading = true;
+  locationAsked = false;
+  overlayClosed = false;
+  msgIndexLogic: MsgIndexLogic | undefined = undefined;
+  private lastBackAt: number | undefined = undefined;
+
+  constructor(readonly newRegistration: boolean) {
+    makeAutoObservable<MainPageLogic, 'lastBackAt'>(this, { lastBackAt: false }, { autoBind: true });
+  }
+
+  /** On creation: log in silently when no user is in memory. */
+  start(): void {
+    if (UserLogic.getInstance().userModel) this.initialization();
+    else void UserUtil.getInstance().autoLogin(this.initialization);
+  }
+
+  initialization(): void {
+    this.loading = false;
+    this.msgIndexLogic = MsgIndexLogic.getInstance();
+    const sess = UserLogic.getInstance().userModel?.sess;
+    if (sess !== undefined) void UserUtil.getInstance().setLocalToken(sess).catch(() => undefined);
+    CommonView.checkoutVersion();
+    Constant.mainPageInitTime = Math.ceil(Date.now() / 1000);
+    const offerCheckIn =
+      Platform.OS === 'android' || (!Constant.iosLayout && Constant.testSwitch.sign_in === 1);
+    if (offerCheckIn) void this.popupCheckIn();
+  }
+
+  async popupCheckIn(): Promise<void> {
+    const user = UserLogic.getInstance();
+    if (user.todayCheckedIn !== 0) return;
+    await new Promise((r) => setTimeout(r, CHECK_IN_DELAY_MS));
+    if (!user.userModel || user.todayCheckedIn !== 0) return;
+    const shownOn = await AsyncStorage.getItem(CHECK_IN_DATE_KEY);
+    if (shownOn === dayjs().format('YYYY-MM-DD')) return;
+    ToastView.getInstance().loadAnimationPage(
+      createElement(UserCheckInPop, { popupKey: CHECK_IN_POP_KEY }),
+      { groupKey: CHECK_IN_POP_KEY },
+    );
+  }
+
+  async setPageIndex(index: number): Promise<void> {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    if (index > 1) return;
+    const granted = await CommonTwoUtil.checkLocationPermission({ apply: !this.locationAsked });
+    if (granted) await Amap.getInstance().reportLocation({ showPopup: false });
+    this.locationAsked = true;
+  }
+
+  closeOverlay(): void {
+    this.overlayClosed = true;
+  }
+
+  get showOverlay(): boolean {
+    return this.newRegistration && !this.overlayClosed;
+  }
+
+  /** The tab badge: unread messages plus unread visits; undefined before the controller is kept. */
+  get badgeCount(): number | undefined {
+    const m = this.msgIndexLogic;
+    return m ? m.totalUnreadCount + m.visitorUnreadCount : undefined;
+  }
+
+  /** Whether the back press may leave the main page (Android closes after a second press). */
+  async handleBack(): Promise<boolean> {
+    if (Platform.OS !== 'android') return false;
+    if (this.currentIndex !== 0) {
+      void this.setPageIndex(0);
+      return false;
+    }
+    const now = Date.now();
+    if (this.lastBackAt !== undefined && now - this.lastBackAt <= DOUBLE_BACK_MS) {
+      await Im.unInitSDK();
+      return true;
+    }
+    ToastView.getInstance().tips(tr('再次返回退出应用'));
+    this.lastBackAt = now;
+    return false;
+  }
+}
+
+/** The badge's text: the count below 100, "···" from 100 on, nothing at 0. */
+export function badgeText(count: number | undefined): string | undefined {
+  if (!count) return undefined;
+  return count < 100 ? String(count) : '···';
+}

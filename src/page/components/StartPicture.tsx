@@ -1,0 +1,17 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+const splashPicture = require('../../../assets/img/splash.png');
+
+/** The start picture of the splash page, also shown by the main page while it starts. */
+export function StartPicture() {
+  return (
+    <View style={styles.page} testID="start-picture">
+      <Image source={splashPicture} style={styles.picture} resizeMode="cover" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  picture: { width: '100%', height: '100%' },
+});

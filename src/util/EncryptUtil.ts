@@ -1,0 +1,41 @@
+import forge from 'node-forge';
+
+import { tokenSuffix } from '../config/env';
+import { RSA_PUBLIC_KEY_PEM } from '../config/rsaPublicKey.generated';
+
+/**
+ * node-forge pads with its own generator, which it seeds from the platform's secure source when
+ * there is one and otherwise from weak ones; without a secure source we refuse to encrypt.
+ */
+function assertSecureRandom(): void {
+  const isNode = typeof process !== 'undefined' && Boolean(process.versions?.node);
+  if (!isNode && typeof globalThis.crypto?.getRandomValues !== 'function') {
+    throw new Error('no secure random source for RSA padding');
+  }
+}
+
+/** RSA (PKCS #1 v1.5) under the server's public key, for the request token and passwords. */
+export class EncryptUtil {
+  /** The current Unix time in whole seconds. */
+  static timeNow(): number {
+    return Math.floor(Date.now() / 1000);
+  }
+
+  /** Base64 of the RSA cipher text of the text's UTF-8 bytes; the key is parsed anew each time. */
+  static async rsaEncodeContent(text: string): Promise<string> {
+    assertSecureRandom();
+    const key = forge.pki.publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
+    const cipher = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
+    return forge.util.encode64(cipher);
+  }
+
+  /** The request token: the time in seconds followed by the suffix the server expects. */
+  static createToken(): Promise<string> {
+    return EncryptUtil.rsaEncodeContent(`${EncryptUtil.timeNow()}${tokenSuffix()}`);
+  }
+
+  /** Every password leaves the device as RSA of the password followed by the time in seconds. */
+  static encryptPassword(password: string): Promise<string> {
+    return EncryptUtil.rsaEncodeContent(`${password}${EncryptUtil.timeNow()}`);
+  }
+}

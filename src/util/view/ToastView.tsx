@@ -1,0 +1,247 @@
+import type { ReactElement } from 'react';
+
+import { CompPicturePreviewPage } from '../../page/components/CompPicturePreviewPage';
+import { argb } from '../../config/Style';
+import { setTipSink } from '../tipSink';
+import { AnimatedPopupPage } from './popup/AnimatedPopupPage';
+import { appPopups } from './popup/appPopups';
+import { ConfirmCard } from './popup/ConfirmCard';
+import { LoadingSpinner } from './popup/LoadingSpinner';
+import { LoadingTextBox } from './popup/LoadingTextBox';
+import { OptionSheet } from './popup/OptionSheet';
+import type { BackBehavior } from './popup/PopupStore';
+import { TipBox } from './popup/TipBox';
+
+/** Group of both loading indicators. */
+export const LOAD_GROUP_KEY = '_loadKey';
+/** Group of the animation player shown by `loadPage`. */
+export const VAP_PAGE_GROUP_KEY = 'comp_vap_view_page_key';
+/** Tips keep to a group that no other operation uses. */
+const TIP_GROUP_KEY = '_tipKey';
+
+const TIP_SHOW_MS = 2000;
+const TIP_FADE_MS = 256;
+const PAGE_ANIMATION_MS = 300;
+const LAYER_DIM_25 = argb(0x40000000);
+
+export interface TipsOptions {
+  onlyOne?: boolean;
+}
+
+export interface PopupsOptions {
+  title?: string;
+  /** Empty: tr("取消"). */
+  cancelLabel?: string;
+  /** Empty: tr("确定"). */
+  okLabel?: string;
+  okCallback?: () => void;
+  showCancel?: boolean;
+  onlyOne?: boolean;
+}
+
+export interface PullUpSelectOptions {
+  title?: string;
+}
+
+export interface AnimationPageOptions {
+  /** Taps outside the view reach the page underneath. */
+  allowClick?: boolean;
+  backBehavior?: BackBehavior;
+  /** Layer background behind everything (CSS colour). */
+  backgroundColor?: string;
+  /** Dimming colour (CSS colour); black at 60 % when absent. */
+  boxDecorationColor?: string;
+  /** Confines the page to a box of this height at the top of the screen. */
+  boxSize?: number;
+  /** Auto-close time in milliseconds. */
+  duration?: number;
+  groupKey?: string;
+  onlyOne?: boolean;
+  slide?: boolean;
+}
+
+export interface PicturePreviewOptions {
+  needWatermark?: boolean;
+}
+
+/** How every page shows tips, loading indicators, confirm cards, sheets and popup pages. */
+export class ToastView {
+  private static instance: ToastView | undefined;
+
+  static getInstance(): ToastView {
+    if (!ToastView.instance) ToastView.instance = new ToastView();
+    return ToastView.instance;
+  }
+
+  private constructor() {}
+
+  /** A short text that goes by itself after 2 s; taps pass through. */
+  tips(text: string, { onlyOne = true }: TipsOptions = {}): void {
+    appPopups.show({
+      content: ({ progress }) => <TipBox text={text} progress={progress} />,
+      groupKey: TIP_GROUP_KEY,
+      onlyOne,
+      animationMs: TIP_FADE_MS,
+      autoCloseMs: TIP_SHOW_MS,
+      closesOnNavigation: false,
+      backBehavior: 'none',
+      tapsBelow: true,
+    });
+  }
+
+  /** The spinner; stays until `dismiss`, across page changes, and blocks taps and back. */
+  loading(): void {
+    this.dismiss();
+    appPopups.show({
+      content: ({ progress }) => <LoadingSpinner progress={progress} />,
+      groupKey: LOAD_GROUP_KEY,
+      onlyOne: false,
+      animationMs: PAGE_ANIMATION_MS,
+      closesOnNavigation: false,
+      backBehavior: 'ignore',
+      tapsBelow: false,
+    });
+  }
+
+  /** A loading box with a text, replacing any indicator; a change of page closes it. */
+  loadingText(text: string): void {
+    appPopups.show({
+      content: () => <LoadingTextBox text={text} />,
+      groupKey: LOAD_GROUP_KEY,
+      onlyOne: true,
+      animationMs: 0,
+      closesOnNavigation: true,
+      backBehavior: 'ignore',
+      tapsBelow: false,
+    });
+  }
+
+  /** Removes both kinds of loading indicator. */
+  dismiss(): void {
+    appPopups.removeGroup(LOAD_GROUP_KEY);
+  }
+
+  /** Removes every popup of the group, or of the default group without a key. */
+  dismissDefault(key?: string): void {
+    appPopups.removeGroup(key);
+  }
+
+  /** The confirm card; OK closes it and then runs `okCallback`. */
+  popups(text: string, options: PopupsOptions = {}): void {
+    const { okCallback, showCancel = true, onlyOne = true } = options;
+    appPopups.show({
+      content: ({ cancel }) => (
+        <ConfirmCard
+          text={text}
+          title={options.title ?? ''}
+          cancelLabel={options.cancelLabel ?? ''}
+          okLabel={options.okLabel ?? ''}
+          showCancel={showCancel}
+          onCancel={cancel}
+          onOk={() => {
+            cancel();
+            okCallback?.();
+          }}
+        />
+      ),
+      onlyOne,
+      animationMs: 0,
+      closesOnNavigation: true,
+      backBehavior: 'none',
+      tapsBelow: false,
+      background: LAYER_DIM_25,
+    });
+  }
+
+  /** The bottom option sheet; a cancel row is added after the caller's labels. */
+  pullUpSelect(
+    callback: (index: number, label: string) => void,
+    labels: readonly string[],
+    { title = '' }: PullUpSelectOptions = {},
+  ): void {
+    const rows = [...labels];
+    appPopups.show({
+      content: ({ progress, cancel }) => (
+        <OptionSheet
+          progress={progress}
+          title={title}
+          labels={rows}
+          onCancel={cancel}
+          onSelect={(index, label) => {
+            cancel();
+            callback(index, label);
+          }}
+        />
+      ),
+      onlyOne: true,
+      animationMs: PAGE_ANIMATION_MS,
+      closesOnNavigation: true,
+      backBehavior: 'none',
+      tapsBelow: false,
+    });
+  }
+
+  /** Any view as a popup page; it closes itself with `dismissDefault(groupKey)`. */
+  loadAnimationPage(view: ReactElement, options: AnimationPageOptions = {}): void {
+    const { allowClick = false, slide = true, boxSize, boxDecorationColor } = options;
+    appPopups.show({
+      content: ({ progress }) => (
+        <AnimatedPopupPage
+          progress={progress}
+          slide={slide}
+          allowClick={allowClick}
+          dimColor={boxDecorationColor}
+          boxSize={boxSize}
+        >
+          {view}
+        </AnimatedPopupPage>
+      ),
+      groupKey: options.groupKey,
+      onlyOne: options.onlyOne ?? true,
+      animationMs: PAGE_ANIMATION_MS,
+      autoCloseMs: options.duration,
+      closesOnNavigation: true,
+      backBehavior: options.backBehavior ?? 'ignore',
+      tapsBelow: allowClick,
+      background: options.backgroundColor,
+    });
+  }
+
+  /** An animation player view, at once, replacing one that still shows. */
+  loadPage(view: ReactElement): void {
+    appPopups.show({
+      content: () => view,
+      groupKey: VAP_PAGE_GROUP_KEY,
+      onlyOne: true,
+      animationMs: 0,
+      closesOnNavigation: true,
+      backBehavior: 'none',
+      tapsBelow: false,
+    });
+  }
+
+  /** The full-screen picture preview in the default group; it closes itself. */
+  picturePreview(
+    index: number,
+    images: readonly string[],
+    { needWatermark = false }: PicturePreviewOptions = {},
+  ): void {
+    const list = [...images];
+    appPopups.show({
+      content: () => (
+        <CompPicturePreviewPage images={list} index={index} needWatermark={needWatermark} />
+      ),
+      onlyOne: true,
+      animationMs: 0,
+      closesOnNavigation: true,
+      backBehavior: 'ignore',
+      tapsBelow: false,
+      background: LAYER_DIM_25,
+    });
+  }
+}
+
+setTipSink({
+  dismiss: () => ToastView.getInstance().dismiss(),
+  tips: (text) => ToastView.getInstance().tips(text),
+});
