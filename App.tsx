@@ -18,6 +18,9 @@ import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
 import { AdaptUtil } from './src/util/AdaptUtil';
+import { useAppFonts } from './src/util/view/fonts';
+import { popupNavObserver } from './src/util/view/popup/appPopups';
+import { PopupLayer } from './src/util/view/popup/PopupLayer';
 
 /** Screens that logins and logouts put in place of all pages; not opened by name. */
 export const APP_SCREENS = { splash: '@splash', main: '@main', mate: '@mate' } as const;
@@ -45,6 +48,7 @@ function installNavigatorObservers(): void {
   observersInstalled = true;
   Nav.setRouteNames(routeNames);
   Nav.addObserver(NavObsUtil.get());
+  Nav.addObserver(popupNavObserver);
   Nav.addObserver(new RouteTraceObserver());
 }
 
@@ -58,10 +62,12 @@ export default function App() {
   useEffect(() => () => state.dispose(), [state]);
   useEffect(() => Back.install(), []);
 
+  const fontsReady = useAppFonts();
   installNavigatorObservers();
   // The first caller of the scale: it is fixed from the window width now.
   AdaptUtil.px(1);
 
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
@@ -86,6 +92,7 @@ export default function App() {
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          <PopupLayer />
         </View>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,6 +1,7 @@
 // Unpacks a WOFF 1.0 font into a plain TrueType/OpenType file, which native font loading needs.
 // Run: node scripts/woff-to-ttf.mjs [input.woff] [output.ttf]
 // (defaults: the bootstrap-icons package's font -> assets/fonts/bootstrap.ttf)
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,7 +43,8 @@ function readTables(woff) {
     const stored = woff.subarray(offset, offset + compLength);
     // A table is stored as is when compressing it would not have made it smaller.
     const data = compLength < origLength ? inflateSync(stored) : Buffer.from(stored);
-    if (data.length !== origLength) throw new Error(`table ${tag}: size ${data.length} != ${origLength}`);
+    if (data.length !== origLength)
+      throw new Error(`table ${tag}: size ${data.length} != ${origLength}`);
     tables.push({ tag, data, origChecksum });
   }
   tables.sort((a, b) => (a.tag < b.tag ? -1 : a.tag > b.tag ? 1 : 0));

@@ -10,15 +10,16 @@ export const HttpErrorText = {
   refusedWithoutMessage: '网络失败',
 } as const;
 
-/** The HTTP client gave up after the reply had begun (headers in), not while connecting. */
-function replyStarted(request: unknown): boolean {
-  if (typeof request !== 'object' || request === null) return false;
-  // XMLHttpRequest (web and native): HEADERS_RECEIVED or later.
-  if ('readyState' in request && typeof request.readyState === 'number') {
-    return request.readyState >= 2;
-  }
-  // Node's ClientRequest: `res` is set once the reply's headers are in.
-  return 'res' in request && request.res != null;
+/** What the request layer saw of the exchange beyond the error itself. */
+export interface TransportSeen {
+  /** The request's own time-out ended it. */
+  timedOut?: boolean;
+  /** A piece of the reply had arrived. */
+  replyStarted?: boolean;
+}
+
+function isTimeoutCode(err: { code?: string; message: string }): boolean {
+  return err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message));
 }
 
 /** The one error value handed to every error callback. */
@@ -34,20 +35,16 @@ export class HttpError {
     return isCancel(err);
   }
 
-  /**
-   * The HTTP client has one time-out for the whole exchange: it counts as the connection
-   * time-out until the reply's headers are in, and as the receive time-out after that.
-   */
-  static transportError(err: unknown): HttpError {
+  static transportError(err: unknown, seen: TransportSeen = {}): HttpError {
+    const timeout = (): HttpError =>
+      new HttpError(seen.replyStarted ? HttpErrorText.receiveTimeout : HttpErrorText.connectTimeout);
+    if (seen.timedOut) return timeout();
     if (!isAxiosError(err)) return new HttpError(HttpErrorText.transport);
-    if (err.response) return new HttpError(HttpErrorText.badStatus);
-    const timedOut =
-      err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message));
-    if (timedOut) {
-      return new HttpError(
-        replyStarted(err.request) ? HttpErrorText.receiveTimeout : HttpErrorText.connectTimeout,
-      );
+    const status = err.response?.status;
+    if (status !== undefined && (status < 200 || status >= 300)) {
+      return new HttpError(HttpErrorText.badStatus);
     }
+    if (isTimeoutCode(err)) return timeout();
     return new HttpError(HttpErrorText.transport);
   }
 }

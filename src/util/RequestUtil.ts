@@ -8,6 +8,7 @@ import { EncryptUtil } from './EncryptUtil';
 import { HttpError, HttpErrorText } from './HttpError';
 import { LogUtil } from './LogUtil';
 import { MultipartFile } from './MultipartFile';
+import { ReplyTimer } from './ReplyTimer';
 import { buildFormData, paramEntries, queryString } from './requestParams';
 import { attachSessionCookie } from './sessionCookie';
 import { tipSink } from './tipSink';
@@ -20,7 +21,7 @@ export type OnError = (error: HttpError) => unknown;
 export interface RequestUtilOptions {
   /** Default: `apiBaseUrl()`. */
   baseUrl?: string;
-  /** One time-out for connecting and receiving; default 40000 ms. */
+  /** The connection time-out and the receive time-out; default 40000 ms each. */
   timeoutMs?: number;
   /** Tests in Node pass 'http'; the app lets axios choose (XMLHttpRequest). */
   adapter?: AxiosAdapter | 'http' | 'xhr' | 'fetch';
@@ -30,8 +31,8 @@ const DEFAULT_TIMEOUT_MS = 40000;
 
 const envelopeSchema = z.object({
   errorCode: z.number().int(),
-  errorMsg: z.unknown(),
-  data: z.unknown(),
+  errorMsg: z.unknown().optional(),
+  data: z.unknown().optional(),
 });
 
 type Outcome =
@@ -162,12 +163,11 @@ export class RequestUtil {
   private buildClient(): AxiosInstance {
     const client = axios.create({
       baseURL: this.baseUrl,
-      timeout: this.timeoutMs,
+      // The time-out is each request's own ReplyTimer, which tells connecting from receiving.
       adapter: this.adapter,
       // The envelope is parsed here, so a body that is not JSON is told apart from a bad status.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
     });
     attachSessionCookie(client, this.sessionProvider());
     return client;
@@ -182,37 +182,52 @@ export class RequestUtil {
   ): Promise<void> {
     const address = `${this.baseUrl}${path}`;
     LogUtil.debug(`${method.toUpperCase()} ${address}`);
+    const timer = new ReplyTimer(this.timeoutMs);
     let outcome: Outcome;
     try {
-      outcome = await this.exchange(method, path, params);
+      outcome = readEnvelope(await this.exchange(method, path, params, timer));
     } catch (err) {
-      outcome = this.failure(address, err);
+      outcome = this.failure(address, err, timer);
+    } finally {
+      timer.stop();
     }
     this.deliver(address, outcome, onSuccess, onError);
   }
 
-  private async exchange(method: 'get' | 'post', path: string, params: Params): Promise<Outcome> {
+  /** The reply's body text. */
+  private async exchange(
+    method: 'get' | 'post',
+    path: string,
+    params: Params,
+    timer: ReplyTimer,
+  ): Promise<unknown> {
     const token = await EncryptUtil.createToken();
     const entries = paramEntries(params);
     const client = this.client;
+    const watched = { signal: timer.signal, onDownloadProgress: () => timer.progress() };
     if (method === 'get') {
       const query = queryString(entries);
       const headers = { token, ...this.baseHeaders() };
-      const response = await client.get<unknown>(query ? `${path}?${query}` : path, { headers });
-      return readEnvelope(response.data);
+      timer.start();
+      return (await client.get<unknown>(query ? `${path}?${query}` : path, { headers, ...watched }))
+        .data;
     }
     const headers = { token, 'content-type': 'multipart/form-data', ...this.baseHeaders() };
-    const response = await client.post<unknown>(path, await buildFormData(entries), { headers });
-    return readEnvelope(response.data);
+    const form = await buildFormData(entries);
+    timer.start();
+    return (await client.post<unknown>(path, form, { headers, ...watched })).data;
   }
 
-  private failure(address: string, err: unknown): Outcome {
-    if (HttpError.isCancellation(err)) {
+  private failure(address: string, err: unknown, timer: ReplyTimer): Outcome {
+    const seen = { timedOut: timer.timedOut, replyStarted: timer.replyStarted };
+    if (!seen.timedOut && HttpError.isCancellation(err)) {
       LogUtil.error(`request cancelled: ${address}`);
       return { kind: 'cancelled' };
     }
-    LogUtil.error(`request failed: ${address}: ${describe(err)}`);
-    if (isAxiosError(err)) return { kind: 'error', error: HttpError.transportError(err) };
+    LogUtil.error(`request failed: ${address}: ${seen.timedOut ? 'time-out' : describe(err)}`);
+    if (seen.timedOut || isAxiosError(err)) {
+      return { kind: 'error', error: HttpError.transportError(err, seen) };
+    }
     return { kind: 'error', error: new HttpError(HttpErrorText.unreadable) };
   }
 

@@ -36,14 +36,9 @@ const BACK_AREA_WIDTH = 40;
  * Without a hook the page's will-pop handler decides; a hook decides alone and only a yes
  * pops, since a hook that answers nothing has already left the page itself.
  */
-async function runBack(hookBack: BackHook | undefined): Promise<boolean> {
-  if (!hookBack) {
-    await Back.maybePop();
-    return true;
-  }
-  if ((await hookBack()) !== true) return false;
-  Nav.back();
-  return true;
+async function runBack(hookBack: BackHook | undefined): Promise<void> {
+  if (!hookBack) return Back.maybePop();
+  if ((await hookBack()) === true) Nav.back();
 }
 
 /** The top bar of a page: back arrow, title, actions. Pads itself by the status bar's height. */
@@ -62,19 +57,16 @@ export function BaseAppBar({
 }: BaseAppBarProps): ReactElement {
   const insets = useSafeAreaInsets();
   const [actionsWidth, setActionsWidth] = useState(0);
-  // A second tap while the first is still deciding (or the page is leaving) would pop the page below.
-  const busy = useRef(false);
+  // A second tap while the first is still being decided would pop the page below as well.
+  const deciding = useRef(false);
 
   const onBack = () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (deciding.current) return;
+    deciding.current = true;
     runBack(hookBack)
-      .then((left) => {
-        if (!left) busy.current = false;
-      })
-      .catch((e: unknown) => {
-        busy.current = false;
-        LogUtil.error(`app bar back failed: ${String(e)}`);
+      .catch((e: unknown) => LogUtil.error(`app bar back failed: ${String(e)}`))
+      .finally(() => {
+        deciding.current = false;
       });
   };
 
