@@ -226,5 +226,7 @@ function parseAnswer<O extends ImOp>(
   const parsed = answerSchemas[op].safeParse(answer.data);
   if (parsed.success) return { code, desc, data: parsed.data };
   // A refusal may come without usable data; a success must not.
-  return code === ImCode.ok ? { code: ImCode.badResponse, desc: `bad answer to ${op}` } : { code, desc };
+  return code === ImCode.ok
+    ? { code: ImCode.badResponse, desc: `bad answer to ${op}` }
+    : { code, desc };
 }

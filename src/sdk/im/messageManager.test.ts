@@ -17,7 +17,10 @@ function managerWithoutConnection(): WsMessageManager {
 test('a send that never reached the service reports the message as failed, not sending', async () => {
   const manager = managerWithoutConnection();
   const created = await manager.createTextMessage('hi');
-  expect(created.data?.messageInfo).toMatchObject({ status: MessageStatus.sending, sender: 'alice' });
+  expect(created.data?.messageInfo).toMatchObject({
+    status: MessageStatus.sending,
+    sender: 'alice',
+  });
 
   const sent = await manager.sendMessage({ id: created.data?.id ?? '', receiver: 'bob' });
   expect(sent.code).toBe(ImCode.notConnected);

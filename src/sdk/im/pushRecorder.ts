@@ -11,7 +11,12 @@ import type {
 export type PushCall =
   | { kind: 'getDeviceManufacturer' }
   | { kind: 'init'; params: ImPushInitParams }
-  | { kind: 'createNotificationChannel'; channelId: string; channelName: string; channelDescription: string }
+  | {
+      kind: 'createNotificationChannel';
+      channelId: string;
+      channelName: string;
+      channelDescription: string;
+    }
   | { kind: 'uploadToken'; pushAppInfo: ImPushAppInfo }
   | { kind: 'setBadge'; count: number }
   | { kind: 'clearAllNotification' }
@@ -50,7 +55,12 @@ export class PushRecorder implements ImPushPlugin {
     channelName: string,
     channelDescription: string,
   ): Promise<void> {
-    this.calls.push({ kind: 'createNotificationChannel', channelId, channelName, channelDescription });
+    this.calls.push({
+      kind: 'createNotificationChannel',
+      channelId,
+      channelName,
+      channelDescription,
+    });
   }
 
   async uploadToken(pushAppInfo: ImPushAppInfo): Promise<boolean> {

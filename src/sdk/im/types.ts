@@ -291,7 +291,8 @@ export interface ImPushInitParams {
   onNotificationClicked: (data: ImNotificationData) => void;
 }
 
-export type ImOfflinePushMode = { mode: 'foreground' } | { mode: 'background'; unreadCount: number };
+export type ImOfflinePushMode =
+  { mode: 'foreground' } | { mode: 'background'; unreadCount: number };
 
 export interface ImPushPlugin {
   /** The phone maker as the push service knows it ('xiaomi', 'huawei', ...); '' when unknown. */

@@ -3,12 +3,7 @@
 // { event, data? } pushes. Both ends parse what they receive with the schemas here.
 import { z } from 'zod';
 
-import type {
-  ImConversation,
-  ImConversationPage,
-  ImMessage,
-  ImSearchResult,
-} from './types';
+import type { ImConversation, ImConversationPage, ImMessage, ImSearchResult } from './types';
 
 export const IM_PATH = '/im';
 
@@ -41,7 +36,11 @@ const locationElemSchema = z.object({
   longitude: z.number().finite().min(-180).max(180),
   latitude: z.number().finite().min(-90).max(90),
 });
-const durationSchema = z.number().int().min(0).max(24 * 3600);
+const durationSchema = z
+  .number()
+  .int()
+  .min(0)
+  .max(24 * 3600);
 
 /** What a sender hands the service: the content of one message. */
 export const outgoingElemSchema = z.discriminatedUnion('elemType', [

@@ -124,7 +124,8 @@ export class WsImSdk implements ImSdk {
   async login(userID: string, userSig: string): Promise<ImResult> {
     const connection = this.connection;
     if (!connection) return { code: ImCode.notInitialised, desc: 'not initialised' };
-    if (!userID || !userSig) return { code: ImCode.invalidParams, desc: 'account and signature required' };
+    if (!userID || !userSig)
+      return { code: ImCode.invalidParams, desc: 'account and signature required' };
     const sameLogin = this.synced && this.credentials?.userID === userID;
     const result = await connection.request('login', { userID, userSig });
     if (result.code !== ImCode.ok || this.connection !== connection) {

@@ -1,0 +1,185 @@
+// The stand-in IM service: a WebSocket endpoint at /im on the given HTTP server, keeping its
+// records in the given SQLite database. One live session per account: a second login of the
+// same account kicks the older session.
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import type { Database } from 'better-sqlite3';
+import { type WebSocket, WebSocketServer } from 'ws';
+
+import { ImCode, type ImMessage } from '../../src/sdk/im/types';
+import {
+  CLOSE_KICKED,
+  IM_PATH,
+  type ImEvent,
+  type OutgoingElem,
+  requestArgs,
+  requestFrameSchema,
+} from '../../src/sdk/im/wire';
+import { type Answer, ImOperations, type ScreenMessage, isServiceOp } from './service';
+import { ImStore } from './store';
+import { imSecret, verifyUserSig } from './userSig';
+
+export { imSecret, issueUserSig, verifyUserSig } from './userSig';
+
+export interface ImServiceOptions {
+  /** Signing secret of user signatures; defaults to `imSecret()`. */
+  secret?: string;
+  /** Delivery rule for messages sent by clients (not for `sendAs`), e.g. a blacklist. */
+  screenMessage?: ScreenMessage;
+  revokeWindowSeconds?: number;
+  nowMs?: () => number;
+}
+
+export interface ImService {
+  close(): Promise<void>;
+  /** Sends a message from any account, system accounts included, as if it had sent it. */
+  sendAs(
+    fromAccid: string,
+    toAccid: string,
+    elem: OutgoingElem,
+    meta?: { cloudCustomData?: string },
+  ): { code: number; desc?: string; message?: ImMessage };
+  /** Logs the account's session out as if it had logged in elsewhere; false when not online. */
+  kick(accid: string): boolean;
+  isOnline(accid: string): boolean;
+}
+
+interface Session {
+  socket: WebSocket;
+  accid?: string;
+}
+
+const MAX_FRAME_BYTES = 10 * 1024 * 1024;
+const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
+
+export function attachIm(httpServer: Server, db: Database, opts: ImServiceOptions = {}): ImService {
+  const secret = opts.secret ?? imSecret();
+  const nowMs = opts.nowMs ?? Date.now;
+  const store = new ImStore(db);
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const sessions = new Set<Session>();
+  const online = new Map<string, Session>();
+
+  const send = (session: Session, frame: ImEvent | (Answer & { id: number })): void => {
+    if (session.socket.readyState === session.socket.OPEN)
+      session.socket.send(JSON.stringify(frame));
+  };
+  const emit = (accid: string, event: ImEvent): void => {
+    const session = online.get(accid);
+    if (session) send(session, event);
+  };
+  const operations = new ImOperations(
+    store,
+    emit,
+    nowMs,
+    opts.revokeWindowSeconds ?? DEFAULT_REVOKE_WINDOW_SECONDS,
+    opts.screenMessage,
+  );
+
+  const detach = (session: Session): void => {
+    if (session.accid !== undefined && online.get(session.accid) === session) {
+      online.delete(session.accid);
+    }
+    session.accid = undefined;
+  };
+
+  const kickSession = (session: Session): void => {
+    send(session, { event: 'kickedOffline' });
+    detach(session);
+    session.socket.close(CLOSE_KICKED, 'kicked');
+  };
+
+  const login = (session: Session, rawArgs: unknown): Answer => {
+    const parsed = requestArgs.login.safeParse(rawArgs);
+    if (!parsed.success) return { code: ImCode.invalidParams, desc: 'bad login arguments' };
+    const { userID, userSig } = parsed.data;
+    const check = verifyUserSig(userID, userSig, secret, Math.floor(nowMs() / 1000));
+    if (!check.ok) {
+      return check.reason === 'expired'
+        ? { code: ImCode.userSigExpired, desc: 'user signature expired' }
+        : { code: ImCode.userSigInvalid, desc: 'user signature invalid' };
+    }
+    if (session.accid === userID) return { code: ImCode.ok };
+    detach(session);
+    const older = online.get(userID);
+    if (older) kickSession(older);
+    session.accid = userID;
+    online.set(userID, session);
+    store.ensureAccount(userID, Math.floor(nowMs() / 1000));
+    return { code: ImCode.ok };
+  };
+
+  const answer = (session: Session, op: string, rawArgs: unknown): Answer => {
+    if (op === 'login') return login(session, rawArgs);
+    if (op === 'logout') {
+      detach(session);
+      return { code: ImCode.ok };
+    }
+    if (!isServiceOp(op)) return { code: ImCode.invalidParams, desc: `unknown operation ${op}` };
+    if (session.accid === undefined) return { code: ImCode.notLoggedIn, desc: 'not logged in' };
+    return operations.run(op, session.accid, rawArgs);
+  };
+
+  const onFrame = (session: Session, raw: string): void => {
+    let json: unknown;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    const frame = requestFrameSchema.safeParse(json);
+    if (!frame.success) return;
+    let result: Answer;
+    try {
+      result = answer(session, frame.data.op, frame.data.args);
+    } catch (error) {
+      console.error('[im] operation failed', frame.data.op, error);
+      result = { code: ImCode.serverError, desc: 'server error' };
+    }
+    send(session, { id: frame.data.id, ...result });
+  };
+
+  wss.on('connection', (socket: WebSocket) => {
+    const session: Session = { socket };
+    sessions.add(session);
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) onFrame(session, data.toString());
+    });
+    socket.on('close', () => {
+      detach(session);
+      sessions.delete(session);
+    });
+    socket.on('error', () => socket.terminate());
+  });
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path !== IM_PATH) return;
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+  };
+  httpServer.on('upgrade', onUpgrade);
+
+  return {
+    sendAs(fromAccid, toAccid, elem, meta = {}) {
+      const result = operations.deliver(fromAccid, toAccid, elem, meta, { screened: false });
+      return { code: result.code, desc: result.desc, message: result.data };
+    },
+    kick(accid) {
+      const session = online.get(accid);
+      if (!session) return false;
+      kickSession(session);
+      return true;
+    },
+    isOnline(accid) {
+      return online.has(accid);
+    },
+    close() {
+      httpServer.off('upgrade', onUpgrade);
+      for (const session of sessions) session.socket.terminate();
+      sessions.clear();
+      online.clear();
+      return new Promise<void>((resolve) => wss.close(() => resolve()));
+    },
+  };
+}
