@@ -23,6 +23,8 @@ after(async () => {
 test('first start: splash, version check with a valid token, then the sign-in page', async () => {
   const admin = adminClient(standIn.url);
   await admin.clearRequests();
+  // Hold the version answer so the start picture stays long enough to be seen.
+  await admin.addFault({ path: '/api/base/app_version', delayMs: 1500 });
   const context = await phoneContext(browser);
   const page = await openApp(context, standIn);
 
