@@ -142,6 +142,8 @@ export class UserLogic {
 
   private constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+    // Every request carries the session of the user held here.
+    RequestUtil.getInstance().setSessionProvider(() => this.userModel?.sess ?? '');
   }
 
   get isLoggedIn(): boolean {

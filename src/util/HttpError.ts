@@ -24,7 +24,11 @@ function isTimeoutCode(err: { code?: string; message: string }): boolean {
 
 /** The one error value handed to every error callback. */
 export class HttpError {
-  constructor(readonly message: string) {}
+  /** `refused`: the server answered and turned the request down (errorCode not 0). */
+  constructor(
+    readonly message: string,
+    readonly refused = false,
+  ) {}
 
   toString(): string {
     return this.message;
@@ -37,7 +41,9 @@ export class HttpError {
 
   static transportError(err: unknown, seen: TransportSeen = {}): HttpError {
     const timeout = (): HttpError =>
-      new HttpError(seen.replyStarted ? HttpErrorText.receiveTimeout : HttpErrorText.connectTimeout);
+      new HttpError(
+        seen.replyStarted ? HttpErrorText.receiveTimeout : HttpErrorText.connectTimeout,
+      );
     if (seen.timedOut) return timeout();
     if (!isAxiosError(err)) return new HttpError(HttpErrorText.transport);
     const status = err.response?.status;

@@ -4,16 +4,23 @@ import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { startStandIn, type StandIn } from '../../dev-server/server';
-import { adminClient, type AdminClient, type FaultSpec, type LoggedRequest } from '../../dev-server/testing';
+import {
+  adminClient,
+  type AdminClient,
+  type FaultSpec,
+  type LoggedRequest,
+} from '../../dev-server/testing';
 import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
 import { Constant } from '../config/Constant';
 import { EncryptUtil } from './EncryptUtil';
-import type { HttpError } from './HttpError';
+import { HttpError } from './HttpError';
 import { ConsoleOutput } from './LogUtil';
 import { type OnSuccess, type Params, RequestUtil, type RequestUtilOptions } from './RequestUtil';
 import { setTipSink } from './tipSink';
 
-type Call = { callback: 'success'; data: unknown; msg: string } | { callback: 'error'; message: string };
+type Call =
+  | { callback: 'success'; data: unknown; msg: string }
+  | { callback: 'error'; message: string; refused?: true };
 
 /** Runs one request and gathers every callback it makes, a little past the first. */
 function run(
@@ -37,7 +44,11 @@ function run(
         return onSuccess?.(data, msg);
       },
       (error: HttpError) => {
-        calls.push({ callback: 'error', message: error.message });
+        calls.push({
+          callback: 'error',
+          message: error.message,
+          refused: error.refused || undefined,
+        });
         settle();
       },
     );
@@ -118,7 +129,13 @@ beforeEach(async () => {
 const VERSION = '/api/base/app_version';
 
 describe('answers of the stand-in', () => {
-  test.each<{ name: string; fault?: Omit<FaultSpec, 'path'>; path?: string; timeoutMs?: number; expected: Call }>([
+  test.each<{
+    name: string;
+    fault?: Omit<FaultSpec, 'path'>;
+    path?: string;
+    timeoutMs?: number;
+    expected: Call;
+  }>([
     {
       name: 'a success hands over data and message',
       expected: {
@@ -136,11 +153,31 @@ describe('answers of the stand-in', () => {
         msg: '',
       },
     },
-    { name: 'errorCode as the text "0"', fault: { kind: 'errorCodeText' }, expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
-    { name: 'a body that is not JSON', fault: { kind: 'notJson' }, expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
-    { name: 'HTTP 500', fault: { kind: 'status500' }, expected: { callback: 'error', message: '服务器异常，请稍后重试！' } },
-    { name: 'HTTP 404 of an unknown path', path: '/no/such/path', expected: { callback: 'error', message: '服务器异常，请稍后重试！' } },
-    { name: 'a dropped connection', fault: { kind: 'drop' }, expected: { callback: 'error', message: '网络异常，请稍后重试' } },
+    {
+      name: 'errorCode as the text "0"',
+      fault: { kind: 'errorCodeText' },
+      expected: { callback: 'error', message: '网络异常，请稍后重试！' },
+    },
+    {
+      name: 'a body that is not JSON',
+      fault: { kind: 'notJson' },
+      expected: { callback: 'error', message: '网络异常，请稍后重试！' },
+    },
+    {
+      name: 'HTTP 500',
+      fault: { kind: 'status500' },
+      expected: { callback: 'error', message: '服务器异常，请稍后重试！' },
+    },
+    {
+      name: 'HTTP 404 of an unknown path',
+      path: '/no/such/path',
+      expected: { callback: 'error', message: '服务器异常，请稍后重试！' },
+    },
+    {
+      name: 'a dropped connection',
+      fault: { kind: 'drop' },
+      expected: { callback: 'error', message: '网络异常，请稍后重试' },
+    },
     {
       name: 'no answer within the time-out',
       fault: { delayMs: 1500 },
@@ -155,14 +192,18 @@ describe('answers of the stand-in', () => {
 
   test.each([
     { name: 'its message is shown', fault: undefined, message: '请求令牌无效' },
-    { name: 'without errorMsg the message is "网络失败"', fault: 'errorMsgMissing' as const, message: '网络失败' },
+    {
+      name: 'without errorMsg the message is "网络失败"',
+      fault: 'errorMsgMissing' as const,
+      message: '网络失败',
+    },
   ])('a refused token: $name', async ({ fault, message }) => {
     if (fault) await admin.addFault({ path: VERSION, kind: fault });
     const previous = process.env.EXPO_PUBLIC_TOKEN_SUFFIX;
     process.env.EXPO_PUBLIC_TOKEN_SUFFIX = 'zzz';
     try {
       const calls = await run(standInClient(), 'get', '/base/app_version');
-      expect(calls).toEqual([{ callback: 'error', message }]);
+      expect(calls).toEqual([{ callback: 'error', message, refused: true }]);
     } finally {
       if (previous === undefined) delete process.env.EXPO_PUBLIC_TOKEN_SUFFIX;
       else process.env.EXPO_PUBLIC_TOKEN_SUFFIX = previous;
@@ -174,24 +215,44 @@ describe('answers of the stand-in', () => {
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const { port } = closed.address() as AddressInfo;
     await new Promise((done) => closed.close(done));
-    const calls = await run(new RequestUtil({ ...HTTP, baseUrl: `http://127.0.0.1:${port}/api` }), 'get', '/x');
+    const calls = await run(
+      new RequestUtil({ ...HTTP, baseUrl: `http://127.0.0.1:${port}/api` }),
+      'get',
+      '/x',
+    );
     expect(calls).toEqual([{ callback: 'error', message: '网络异常，请稍后重试' }]);
   });
 });
 
 describe('answers only a broken server gives', () => {
   test.each<{ path: string; expected: Call; timeoutMs?: number }>([
-    { path: '/refused-no-msg', expected: { callback: 'error', message: '网络失败' } },
-    { path: '/refused-null-msg', expected: { callback: 'error', message: '网络失败' } },
-    { path: '/refused-number-msg', expected: { callback: 'error', message: '5' } },
-    { path: '/refused-text-msg', expected: { callback: 'error', message: '余额不足' } },
+    {
+      path: '/refused-no-msg',
+      expected: { callback: 'error', message: '网络失败', refused: true },
+    },
+    {
+      path: '/refused-null-msg',
+      expected: { callback: 'error', message: '网络失败', refused: true },
+    },
+    { path: '/refused-number-msg', expected: { callback: 'error', message: '5', refused: true } },
+    {
+      path: '/refused-text-msg',
+      expected: { callback: 'error', message: '余额不足', refused: true },
+    },
     { path: '/ok-number-msg', expected: { callback: 'success', data: 1, msg: '7' } },
     { path: '/ok-map-msg', expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
     { path: '/ok-no-data', expected: { callback: 'success', data: undefined, msg: '好' } },
-    { path: '/fractional-code', expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
+    {
+      path: '/fractional-code',
+      expected: { callback: 'error', message: '网络异常，请稍后重试！' },
+    },
     { path: '/list-body', expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
     { path: '/json-null', expected: { callback: 'error', message: '网络异常，请稍后重试！' } },
-    { path: '/stall-after-headers', timeoutMs: 300, expected: { callback: 'error', message: '服务器异常，请稍后重试' } },
+    {
+      path: '/stall-after-headers',
+      timeoutMs: 300,
+      expected: { callback: 'error', message: '服务器异常，请稍后重试' },
+    },
   ])('$path', async ({ path, expected, timeoutMs }) => {
     const util = new RequestUtil({ ...HTTP, baseUrl: oddUrl, timeoutMs });
     expect(await run(util, 'get', path)).toEqual([expected]);
@@ -200,7 +261,12 @@ describe('answers only a broken server gives', () => {
 
 describe('callbacks', () => {
   test.each([
-    { name: 'throws', onSuccess: (): never => { throw new Error('boom with sess-secret'); } },
+    {
+      name: 'throws',
+      onSuccess: (): never => {
+        throw new Error('boom with sess-secret');
+      },
+    },
     { name: 'rejects later', onSuccess: (): Promise<never> => Promise.reject(new Error('later')) },
   ])('a success callback that $name gets no error callback after it', async ({ onSuccess }) => {
     ConsoleOutput.resetForTest();
@@ -214,10 +280,15 @@ describe('callbacks', () => {
   test('an error callback that throws is called once', async () => {
     await admin.addFault({ path: VERSION, kind: 'status500' });
     let errors = 0;
-    standInClient().get('/base/app_version', {}, () => undefined, () => {
-      errors += 1;
-      throw new Error('from the error callback');
-    });
+    standInClient().get(
+      '/base/app_version',
+      {},
+      () => undefined,
+      () => {
+        errors += 1;
+        throw new Error('from the error callback');
+      },
+    );
     await new Promise((done) => setTimeout(done, 500));
     expect(errors).toBe(1);
   });
@@ -225,7 +296,7 @@ describe('callbacks', () => {
   test('showErrorTip closes the loading indicator, then shows the message', () => {
     const seen: string[] = [];
     setTipSink({ dismiss: () => seen.push('dismiss'), tips: (text) => seen.push(`tips ${text}`) });
-    RequestUtil.showErrorTip({ message: '网络失败' } as HttpError);
+    RequestUtil.showErrorTip(new HttpError('网络失败'));
     expect(seen).toEqual(['dismiss', 'tips 网络失败']);
   });
 });
@@ -235,7 +306,12 @@ describe('headers, session and token', () => {
     const util = standInClient();
     await run(util, 'get', '/base/app_version');
     const before = (await lastRequest(VERSION)).headers;
-    expect(before).toMatchObject({ lang: 'zh_cn', 'vesk-request-source': 'ios', 'vesk-channel': 'h5', sess: '' });
+    expect(before).toMatchObject({
+      lang: 'zh_cn',
+      'vesk-request-source': 'ios',
+      'vesk-channel': 'h5',
+      sess: '',
+    });
     expect(before).not.toHaveProperty('vesk-device');
     expect(before).not.toHaveProperty('vesk-app-version');
 
@@ -253,15 +329,42 @@ describe('headers, session and token', () => {
     util.setSessionProvider(() => sess);
     const steps: { step: string; act: () => void; header: string; cookie: string }[] = [
       { step: 'before any login', act: () => undefined, header: '', cookie: '' },
-      { step: 'logged in, reset', act: () => { sess = 'sess-a'; util.reset(); }, header: 'sess-a', cookie: 'sess-a' },
-      { step: 'logged out', act: () => { sess = ''; }, header: '', cookie: 'sess-a' },
-      { step: 'next login, reset', act: () => { sess = 'sess-b'; util.reset(); }, header: 'sess-b', cookie: 'sess-b' },
+      {
+        step: 'logged in, reset',
+        act: () => {
+          sess = 'sess-a';
+          util.reset();
+        },
+        header: 'sess-a',
+        cookie: 'sess-a',
+      },
+      {
+        step: 'logged out',
+        act: () => {
+          sess = '';
+        },
+        header: '',
+        cookie: 'sess-a',
+      },
+      {
+        step: 'next login, reset',
+        act: () => {
+          sess = 'sess-b';
+          util.reset();
+        },
+        header: 'sess-b',
+        cookie: 'sess-b',
+      },
     ];
     for (const { step, act, header, cookie } of steps) {
       act();
       await run(util, 'get', '/base/app_version');
       const seen = await lastRequest(VERSION);
-      expect({ step, header: seen.headers.sess, cookie: seen.cookies.sess }).toEqual({ step, header, cookie });
+      expect({ step, header: seen.headers.sess, cookie: seen.cookies.sess }).toEqual({
+        step,
+        header,
+        cookie,
+      });
     }
   });
 
@@ -272,7 +375,9 @@ describe('headers, session and token', () => {
       { callback: 'success', data: 'sess=from-server; theme=dark', msg: '' },
     ]);
     util.reset();
-    expect(await run(util, 'get', '/echo-cookie')).toEqual([{ callback: 'success', data: 'sess=', msg: '' }]);
+    expect(await run(util, 'get', '/echo-cookie')).toEqual([
+      { callback: 'success', data: 'sess=', msg: '' },
+    ]);
   });
 
   test('two tokens of the same second differ but decrypt to the same text', async () => {
@@ -317,7 +422,12 @@ describe('headers, session and token', () => {
       const tokens = (await admin.requests()).map((r) => r.headers.token);
       const logged = [...ConsoleOutput.instance.buffer, ...ConsoleOutput.instance.kept].join('\n');
       expect(logged).toContain(`GET ${standIn.url}/api/base/app_version`);
-      for (const secret of ['sess-secret-value', 'query-secret-value', 'password-secret-value', ...tokens]) {
+      for (const secret of [
+        'sess-secret-value',
+        'query-secret-value',
+        'password-secret-value',
+        ...tokens,
+      ]) {
         expect(logged).not.toContain(secret);
       }
       for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
@@ -331,21 +441,41 @@ describe('parameters', () => {
   const textFile = RequestUtil.file('data:text/plain;base64,aGVsbG8=', 'note.txt', 'text/plain');
 
   test.each<{ name: string; params: Params; form: Record<string, unknown[]> }>([
-    { name: 'a null value is left out', params: { gone: null, kept: 'x', missing: undefined }, form: { kept: ['x'] } },
-    { name: 'numbers and booleans as text', params: { n: 5, f: 1.5, t: true }, form: { n: ['5'], f: ['1.5'], t: ['true'] } },
-    { name: 'a list repeats its name', params: { tags: ['a', 'b', null, 3] }, form: { tags: ['a', 'b', '3'] } },
+    {
+      name: 'a null value is left out',
+      params: { gone: null, kept: 'x', missing: undefined },
+      form: { kept: ['x'] },
+    },
+    {
+      name: 'numbers and booleans as text',
+      params: { n: 5, f: 1.5, t: true },
+      form: { n: ['5'], f: ['1.5'], t: ['true'] },
+    },
+    {
+      name: 'a list repeats its name',
+      params: { tags: ['a', 'b', null, 3] },
+      form: { tags: ['a', 'b', '3'] },
+    },
     {
       name: 'maps in a list are named by index',
       params: { items: [{ id: 1 }, { id: 2, name: '二' }] },
       form: { 'items[0][id]': ['1'], 'items[1][id]': ['2'], 'items[1][name]': ['二'] },
     },
-    { name: 'lists in a list are named by index', params: { grid: [[1, 2], [3]] }, form: { 'grid[0]': ['1', '2'], 'grid[1]': ['3'] } },
+    {
+      name: 'lists in a list are named by index',
+      params: { grid: [[1, 2], [3]] },
+      form: { 'grid[0]': ['1', '2'], 'grid[1]': ['3'] },
+    },
     {
       name: 'a map is named by its keys',
       params: { city: { id: 440300, name: '深圳', none: null } },
       form: { 'city[id]': ['440300'], 'city[name]': ['深圳'] },
     },
-    { name: 'a file becomes a file part', params: { avatar: textFile, kind: 1 }, form: { avatar: [{ file: 'note.txt', type: 'text/plain', size: 5 }], kind: ['1'] } },
+    {
+      name: 'a file becomes a file part',
+      params: { avatar: textFile, kind: 1 },
+      form: { avatar: [{ file: 'note.txt', type: 'text/plain', size: 5 }], kind: ['1'] },
+    },
   ])('POST form: $name', async ({ params, form }) => {
     await run(standInClient(), 'post', '/form/echo', params);
     const seen = await lastRequest('/api/form/echo');

@@ -64,7 +64,7 @@ function readEnvelope(body: unknown): Outcome {
       errorMsg === null || errorMsg === undefined
         ? HttpErrorText.refusedWithoutMessage
         : (scalarText(errorMsg) ?? JSON.stringify(errorMsg));
-    return { kind: 'error', error: new HttpError(message) };
+    return { kind: 'error', error: new HttpError(message, true) };
   }
   // A success without a message is still a success.
   if (errorMsg === null || errorMsg === undefined) return { kind: 'success', data, msg: '' };
@@ -161,6 +161,7 @@ export class RequestUtil {
   }
 
   private buildClient(): AxiosInstance {
+    // eslint-disable-next-line import/no-named-as-default-member -- the documented way to make a client
     const client = axios.create({
       baseURL: this.baseUrl,
       // The time-out is each request's own ReplyTimer, which tells connecting from receiving.

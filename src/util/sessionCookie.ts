@@ -7,7 +7,9 @@ import { Platform } from 'react-native';
  */
 export function attachSessionCookie(client: AxiosInstance, sess: string): void {
   if (Platform.OS === 'web') {
-    if (typeof document !== 'undefined') document.cookie = `sess=${encodeURIComponent(sess)}; path=/`;
+    if (typeof document !== 'undefined') {
+      document.cookie = `sess=${encodeURIComponent(sess)}; path=/`;
+    }
     return;
   }
   const jar = new Map<string, string>([['sess', sess]]);

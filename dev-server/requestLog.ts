@@ -1,0 +1,101 @@
+// What the app sent, kept in memory for tests (read through the admin surface).
+import type { StandInContext } from './context';
+import { sessOf } from './session';
+import type { TokenCheck } from './token';
+
+export interface LoggedFile {
+  file: string;
+  type: string;
+  size: number;
+}
+
+export type LoggedField = string | LoggedFile;
+
+export interface LoggedRequest {
+  id: number;
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, string[]>;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  cookies: Record<string, string>;
+  form: Record<string, LoggedField[]>;
+  sess: string;
+  token: { valid: boolean; problem?: string; plaintext?: string };
+}
+
+const KEPT = 1000;
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private nextId = 1;
+
+  async record(c: StandInContext, token: TokenCheck): Promise<LoggedRequest> {
+    const url = new URL(c.req.url);
+    const query: Record<string, string[]> = {};
+    for (const [name, value] of url.searchParams) (query[name] ??= []).push(value);
+    const entry: LoggedRequest = {
+      id: this.nextId++,
+      at: Date.now(),
+      method: c.req.method,
+      path: url.pathname,
+      query,
+      headers: c.req.header(),
+      cookies: parseCookies(c.req.header('cookie')),
+      form: await formOf(c),
+      sess: sessOf(c),
+      token: token.valid
+        ? { valid: true, plaintext: token.plaintext }
+        : { valid: false, problem: token.problem, plaintext: token.plaintext },
+    };
+    this.entries.push(entry);
+    if (this.entries.length > KEPT) this.entries.splice(0, this.entries.length - KEPT);
+    return entry;
+  }
+
+  list(path?: string): LoggedRequest[] {
+    return path ? this.entries.filter((e) => e.path === path) : [...this.entries];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+function parseCookies(header: string | undefined): Record<string, string> {
+  const cookies: Record<string, string> = {};
+  for (const part of (header ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    const raw = part.slice(eq + 1).trim();
+    let value = raw;
+    try {
+      value = decodeURIComponent(raw);
+    } catch {
+      // Keep a value that is not percent-encoded as it came.
+    }
+    cookies[part.slice(0, eq).trim()] = value;
+  }
+  return cookies;
+}
+
+async function formOf(c: StandInContext): Promise<Record<string, LoggedField[]>> {
+  const type = c.req.header('content-type') ?? '';
+  if (
+    !type.startsWith('multipart/form-data') &&
+    !type.startsWith('application/x-www-form-urlencoded')
+  ) {
+    return {};
+  }
+  // Hono keeps the body it has read, so handlers can parse the same form again.
+  const body = await c.req.parseBody({ all: true });
+  const form: Record<string, LoggedField[]> = {};
+  for (const [name, value] of Object.entries(body)) {
+    const values = Array.isArray(value) ? value : [value];
+    form[name] = values.map((v) =>
+      typeof v === 'string' ? v : { file: v.name, type: v.type, size: v.size },
+    );
+  }
+  return form;
+}

@@ -1,0 +1,198 @@
+/** @jest-environment ./jest/nodeHttpEnvironment.js */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { Hono } from 'hono';
+
+import { UserInfoSchema } from '../src/model/UserModel';
+import type { StandInEnv } from './context';
+import { findUserById, SEED_USERS, type UserRow, userInfoOf } from './db';
+import { startStandIn, type StandIn } from './server';
+import { createSession, currentUser } from './session';
+import { adminClient, requestToken } from './testing';
+
+let standIn: StandIn;
+let workDir: string;
+
+beforeAll(async () => {
+  // The web build sits in dist/; a file beside it must stay out of reach.
+  workDir = mkdtempSync(join(tmpdir(), 'standin-'));
+  const dist = join(workDir, 'dist');
+  mkdirSync(join(dist, 'assets'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'app.js'), 'console.log(1)');
+  writeFileSync(join(dist, 'assets', 'sqlite.wasm'), Buffer.from([0, 97, 115, 109]));
+  writeFileSync(join(dist, 'assets', 'logo.png'), Buffer.from([137, 80, 78, 71]));
+  writeFileSync(join(dist, 'assets', 'bootstrap.ttf'), Buffer.from([0, 1, 0, 0]));
+  writeFileSync(join(workDir, 'secret.txt'), 'outside the build');
+  standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: dist, quiet: true });
+});
+
+afterAll(async () => {
+  await standIn.close();
+  rmSync(workDir, { recursive: true, force: true });
+});
+
+function api(path: string, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(`${standIn.url}/api${path}`, { headers: { token: requestToken(), ...headers } });
+}
+
+describe('hosting the web build', () => {
+  test.each([
+    {
+      path: '/',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>app</title>',
+    },
+    {
+      path: '/app.js',
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      body: 'console.log(1)',
+    },
+    { path: '/assets/sqlite.wasm', status: 200, type: 'application/wasm' },
+    { path: '/assets/logo.png', status: 200, type: 'image/png' },
+    { path: '/assets/bootstrap.ttf', status: 200, type: 'font/ttf' },
+    {
+      path: '/mine/edit_info',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      body: '<!doctype html><title>app</title>',
+    },
+    { path: '/missing.js', status: 404 },
+    { path: '/..%2fsecret.txt', status: 400 },
+    { path: '/assets/..%2f..%2fsecret.txt', status: 400 },
+    { path: '/%2e%2e/secret.txt', status: 404 },
+  ])('GET $path', async ({ path, status, type, body }) => {
+    const response = await fetch(`${standIn.url}${path}`);
+    const text = await response.text();
+    expect(response.status).toBe(status);
+    expect(text).not.toContain('outside the build');
+    if (type) expect(response.headers.get('content-type')).toBe(type);
+    if (body) expect(text).toBe(body);
+  });
+
+  test.each(['/', '/app.js', '/missing.js', '/api/base/app_version', '/__admin/faults'])(
+    '%s is served cross-origin isolated',
+    async (path) => {
+      const response = await fetch(`${standIn.url}${path}`);
+      expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+      expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
+    },
+  );
+});
+
+describe('admin surface', () => {
+  const admin = (): ReturnType<typeof adminClient> => adminClient(standIn.url);
+
+  afterEach(async () => {
+    await admin().clearFaults();
+    await admin().resetDatabase();
+  });
+
+  test('the version record can be changed field by field', async () => {
+    await admin().setVersion({ test_version: '1.0.0', update: 1, force: 1 });
+    const body = (await (await api('/base/app_version?version=1.0.0')).json()) as unknown;
+    expect(body).toEqual({
+      errorCode: 0,
+      errorMsg: '',
+      data: { test_version: '1.0.0', update: 1, latest: '1.0.0', notes: '', url: '', force: 1 },
+    });
+  });
+
+  test.each([
+    { name: 'a field of the wrong type', path: '/version', body: { update: 'yes' } },
+    { name: 'an unknown field', path: '/version', body: { colour: 'red' } },
+    { name: 'a fault of an unknown kind', path: '/faults', body: { path: '/api/x', kind: 'melt' } },
+    { name: 'a fault without a path', path: '/faults', body: { kind: 'drop' } },
+  ])('refuses $name', async ({ path, body }) => {
+    const response = await fetch(`${standIn.url}/__admin${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
+
+  test('a fault lasts for the number of requests asked, on its path only', async () => {
+    await admin().addFault({ path: '/api/base/app_version', times: 2, kind: 'status500' });
+    const statuses: number[] = [];
+    for (const path of [
+      '/base/app_version',
+      '/no/such',
+      '/base/app_version',
+      '/base/app_version',
+    ]) {
+      statuses.push((await api(path)).status);
+    }
+    expect(statuses).toEqual([500, 404, 500, 200]);
+    expect(await admin().faults()).toEqual([]);
+  });
+
+  test('reset brings the fixture back and ends every session', async () => {
+    createSession(standIn.db, SEED_USERS.man);
+    standIn.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('改过', SEED_USERS.man);
+    await admin().resetDatabase();
+    expect(findUserById(standIn.db, SEED_USERS.man)?.nickname).toBe('林舟');
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+  });
+
+  test('is absent when STANDIN_ADMIN=0', async () => {
+    process.env.STANDIN_ADMIN = '0';
+    const closedAdmin = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
+    delete process.env.STANDIN_ADMIN;
+    try {
+      expect((await fetch(`${closedAdmin.url}/__admin/requests`)).status).toBe(404);
+    } finally {
+      await closedAdmin.close();
+    }
+  });
+});
+
+describe('sessions and the fixture', () => {
+  const probe = new Hono<StandInEnv>();
+  probe.use('*', async (c, next) => {
+    c.set('db', standIn.db);
+    await next();
+  });
+  probe.get('/who', (c) => c.json({ id: currentUser(c)?.id ?? null }));
+
+  test.each<{
+    name: string;
+    header?: 'valid' | 'unknown' | '';
+    cookie?: 'valid' | 'unknown';
+    id: number | null;
+  }>([
+    { name: 'no session', id: null },
+    { name: 'the header', header: 'valid', id: SEED_USERS.woman },
+    { name: 'the cookie', cookie: 'valid', id: SEED_USERS.woman },
+    {
+      name: 'an empty header leaves it to the cookie',
+      header: '',
+      cookie: 'valid',
+      id: SEED_USERS.woman,
+    },
+    { name: 'an unknown value', header: 'unknown', id: null },
+    { name: 'the header wins over the cookie', header: 'unknown', cookie: 'valid', id: null },
+  ])('current user from $name', async ({ header, cookie, id }) => {
+    const sess = createSession(standIn.db, SEED_USERS.woman);
+    const value = (which: 'valid' | 'unknown' | ''): string =>
+      which === 'valid' ? sess : which === 'unknown' ? 'nope' : '';
+    const headers: Record<string, string> = {};
+    if (header !== undefined) headers.sess = value(header);
+    if (cookie !== undefined) headers.cookie = `sess=${value(cookie)}`;
+    const response = await probe.request('/who', { headers });
+    expect(await response.json()).toEqual({ id });
+  });
+
+  test.each(Object.entries(SEED_USERS))(
+    'the %s of the fixture makes a user_info the app accepts',
+    (_name, id) => {
+      const row = findUserById(standIn.db, id) as UserRow;
+      const parsed = UserInfoSchema.safeParse(userInfoOf(row, { sess: 's', imToken: 't' }));
+      expect(parsed.error?.issues ?? []).toEqual([]);
+    },
+  );
+});

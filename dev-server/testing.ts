@@ -1,0 +1,67 @@
+// Helpers for unit and browser tests: a typed client of the admin surface (global fetch) and
+// request tokens as the app makes them.
+import forge from 'node-forge';
+
+import { RSA_PUBLIC_KEY_PEM } from '../src/config/rsaPublicKey.generated';
+import type { ArmedFault, FaultSpec } from './faults';
+import type { LoggedRequest } from './requestLog';
+import type { VersionRecord } from './versionRecord';
+
+export type { ArmedFault, FaultKind, FaultSpec } from './faults';
+export type { LoggedField, LoggedFile, LoggedRequest } from './requestLog';
+export type { VersionRecord } from './versionRecord';
+
+export interface AdminClient {
+  version(): Promise<VersionRecord>;
+  setVersion(fields: Partial<VersionRecord>): Promise<VersionRecord>;
+  faults(): Promise<ArmedFault[]>;
+  addFault(fault: FaultSpec): Promise<ArmedFault[]>;
+  clearFaults(): Promise<void>;
+  /** API requests received, oldest first; only those to `path` when given. */
+  requests(path?: string): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  resetDatabase(): Promise<void>;
+}
+
+export function adminClient(baseUrl: string): AdminClient {
+  const root = `${baseUrl.replace(/\/+$/, '')}/__admin`;
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${root}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`admin ${method} ${path}: HTTP ${response.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+
+  return {
+    version: async () => (await call<{ record: VersionRecord }>('GET', '/version')).record,
+    setVersion: async (fields) =>
+      (await call<{ record: VersionRecord }>('POST', '/version', fields)).record,
+    faults: async () => (await call<{ faults: ArmedFault[] }>('GET', '/faults')).faults,
+    addFault: async (fault) =>
+      (await call<{ faults: ArmedFault[] }>('POST', '/faults', fault)).faults,
+    clearFaults: async () => {
+      await call('DELETE', '/faults');
+    },
+    requests: async (path) => {
+      const query = path ? `?path=${encodeURIComponent(path)}` : '';
+      return (await call<{ requests: LoggedRequest[] }>('GET', `/requests${query}`)).requests;
+    },
+    clearRequests: async () => {
+      await call('DELETE', '/requests');
+    },
+    resetDatabase: async () => {
+      await call('POST', '/reset');
+    },
+  };
+}
+
+/** A request token for `plaintext`; by default the current time and the usual suffix. */
+export function requestToken(plaintext = `${Math.floor(Date.now() / 1000)}cyq`): string {
+  const key = forge.pki.publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
+  return forge.util.encode64(key.encrypt(forge.util.encodeUtf8(plaintext), 'RSAES-PKCS1-V1_5'));
+}

@@ -1,0 +1,80 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their modules lazily. */
+// Modules that look up a native module when imported get their own mocks here.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  class VideoPlayer {
+    playing = false;
+    muted = false;
+    loop = false;
+    currentTime = 0;
+    duration = 0;
+    play(): void {
+      this.playing = true;
+    }
+    pause(): void {
+      this.playing = false;
+    }
+    replace(): void {}
+    release(): void {}
+    addListener(): { remove(): void } {
+      return { remove() {} };
+    }
+  }
+  return {
+    __esModule: true,
+    VideoView: View,
+    VideoPlayer,
+    createVideoPlayer: () => new VideoPlayer(),
+    useVideoPlayer: (_source: unknown, setup?: (p: VideoPlayer) => void) => {
+      const player = new VideoPlayer();
+      setup?.(player);
+      return player;
+    },
+    useEvent: () => ({}),
+  };
+});
+jest.mock('expo-audio', () => {
+  class AudioPlayer {
+    playing = false;
+    currentTime = 0;
+    duration = 0;
+    play(): void {
+      this.playing = true;
+    }
+    pause(): void {
+      this.playing = false;
+    }
+    seekTo(): Promise<void> {
+      return Promise.resolve();
+    }
+    replace(): void {}
+    remove(): void {}
+    addListener(): { remove(): void } {
+      return { remove() {} };
+    }
+  }
+  return {
+    __esModule: true,
+    AudioPlayer,
+    createAudioPlayer: () => new AudioPlayer(),
+    useAudioPlayer: () => new AudioPlayer(),
+    setAudioModeAsync: () => Promise.resolve(),
+  };
+});
+
+// Suites under jest/nodeHttpEnvironment.js get Node's fetch back (see that file).
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
