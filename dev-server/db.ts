@@ -61,7 +61,7 @@ CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
   nickname TEXT NOT NULL DEFAULT '',
   social_account TEXT NOT NULL DEFAULT '{"wechat":"","qq":"","phone_number":"","privacy_status":0}',
-  phone_code TEXT NOT NULL DEFAULT '+86',
+  phone_code TEXT NOT NULL DEFAULT '86',
   phone_number TEXT NOT NULL UNIQUE,
   avatar TEXT NOT NULL DEFAULT '',
   gender INTEGER NOT NULL DEFAULT 0,
