@@ -1,3 +1,5 @@
+// The secure random source for RSA padding on phones; must load before anything encrypts.
+import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
 
