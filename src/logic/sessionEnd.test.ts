@@ -1,0 +1,88 @@
+import { Constant } from '../config/Constant';
+import { getAnalytics } from '../sdk/analytics';
+import { loginAnswerFixture } from '../testing/loginAnswer';
+import { Registry } from '../toolkit/registry';
+import { getLocalToken, setLocalToken } from '../util/SessionToken';
+import { Im } from './Im';
+import { MsgIndexLogic } from './message/MsgIndexLogic';
+import { sessionEnd } from './sessionEnd';
+import { UserLogic } from './UserLogic';
+
+const mockOrder: string[] = [];
+jest.mock('./Im', () => ({
+  Im: { logout: jest.fn(async () => undefined) },
+}));
+jest.mock('../toolkit/navigation', () => ({
+  Nav: { offAll: jest.fn((screen: string) => mockOrder.push(`offAll ${screen}`)) },
+}));
+jest.mock('../sdk/im', () => {
+  const manager = {
+    addConversationListener: jest.fn(),
+    removeConversationListener: jest.fn(),
+    getTotalUnreadMessageCount: jest.fn(async () => ({ code: 0, data: 0 })),
+  };
+  return { getImSdk: () => ({ getConversationManager: () => manager }) };
+});
+
+class PageLogic {
+  closed = false;
+  onClose() {
+    this.closed = true;
+  }
+}
+
+async function signedInState() {
+  const user = UserLogic.getInstance();
+  user.setUserInfo(loginAnswerFixture().user_info);
+  user.applyCounters({ fans_count: 9, follow_count: 8, visitor_count: 7, invite_count: 6, burned_count: 5 });
+  const msg = MsgIndexLogic.getInstance();
+  await msg.init();
+  msg.totalUnreadCount = 4;
+  msg.visitorUnreadCount = 2;
+  msg.userCache.set('peer', { im_accid: 'peer' });
+  const page = Registry.put(PageLogic, new PageLogic());
+  await setLocalToken('sess-1');
+  return { user, msg, page };
+}
+
+beforeEach(() => {
+  mockOrder.length = 0;
+  jest.clearAllMocks();
+});
+
+describe.each([
+  ['logout', () => sessionEnd.logout(), 'offAll @splash'],
+  ['forced logout', () => sessionEnd.forceLogout(), 'offAll /login'],
+])('%s', (_name, run, target) => {
+  test('leaves nothing of the previous user in memory', async () => {
+    const { user, msg, page } = await signedInState();
+    await run();
+    expect(user.userModel).toBeUndefined();
+    expect([user.nickname, user.fansCount, user.balance, user.realAuth]).toEqual(['', 0, 0, 1]);
+    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userCache.size]).toEqual([0, 0, 0]);
+    expect(page.closed).toBe(true);
+    expect(Registry.size()).toBe(0);
+    expect(await getLocalToken()).toBe('');
+    expect(mockOrder).toEqual([target]);
+    expect(Im.logout).toHaveBeenCalledTimes(1);
+    expect(getAnalytics().records.at(-1)?.kind).toBe('signOff');
+  });
+});
+
+test('the forced logout does not wait for the IM logout', async () => {
+  await signedInState();
+  (Im.logout as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+  await sessionEnd.forceLogout();
+  expect(mockOrder).toEqual(['offAll /login']);
+});
+
+test('the logout writes the empty token before the splash page reads it', async () => {
+  await signedInState();
+  const splashSaw: string[] = [];
+  const { Nav } = jest.requireMock('../toolkit/navigation') as { Nav: { offAll: jest.Mock } };
+  Nav.offAll.mockImplementationOnce(async () => splashSaw.push(await getLocalToken()));
+  await sessionEnd.logout();
+  await new Promise((r) => setTimeout(r, 0));
+  expect(splashSaw).toEqual(['']);
+  expect(Constant.mainPageMounted).toBe(false);
+});

@@ -1,0 +1,195 @@
+import { Constant } from '../config/Constant';
+import { sessionEnd } from '../logic/sessionEnd';
+import { UserLogic } from '../logic/UserLogic';
+import { loginAnswerFixture } from '../testing/loginAnswer';
+import { HttpError } from './HttpError';
+import { UserUtil } from './UserUtil';
+
+const mockLog: string[] = [];
+const mockIm: { callback?: (ok: boolean) => void } = {};
+const mockPosts: { path: string; params: Record<string, unknown>; ok: (d: unknown) => void; err: (e: HttpError) => void }[] = [];
+
+jest.mock('../logic/Im', () => ({
+  Im: {
+    initDeviceName: jest.fn(async () => undefined),
+    initChannel: jest.fn(async () => {
+      mockLog.push('initChannel');
+    }),
+    login: jest.fn(async (_appId: number, _accid: string, _sig: string, cb: (ok: boolean) => void) => {
+      mockLog.push('imLogin');
+      mockIm.callback = cb;
+    }),
+    logout: jest.fn(async () => undefined),
+  },
+}));
+
+jest.mock('./RequestUtil', () => {
+  const instance = {
+    post: (path: string, params: Record<string, unknown>, ok: (d: unknown) => void, err: (e: unknown) => void) =>
+      mockPosts.push({ path, params, ok, err }),
+    get: jest.fn(),
+    reset: () => mockLog.push('reset'),
+    setSessionProvider: jest.fn(),
+  };
+  return { RequestUtil: { getInstance: () => instance, showErrorTip: jest.fn(), file: jest.fn() } };
+});
+
+const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), popups: jest.fn() };
+jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+
+const mockOffAll = jest.fn();
+jest.mock('../toolkit/navigation', () => ({
+  Nav: { offAll: (...a: unknown[]) => mockOffAll(...a), resolve: (n: string) => n, to: jest.fn() },
+}));
+
+jest.mock('../logic/message/MsgIndexLogic', () => {
+  const m = { init: jest.fn(async () => undefined), removeConversationListener: jest.fn(), clear: jest.fn() };
+  return { MsgIndexLogic: { getInstance: () => m } };
+});
+
+jest.mock('../logic/sessionEnd', () => ({
+  sessionEnd: { forceLogout: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) },
+}));
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+async function loginWith(answer: Record<string, unknown>) {
+  await UserUtil.getInstance().login(true, { phoneNumber: '13800000001', smsCode: '123456' });
+  const request = mockPosts.at(-1)!;
+  request.ok(answer);
+  await flush();
+}
+
+beforeEach(() => {
+  mockLog.length = 0;
+  mockPosts.length = 0;
+  mockIm.callback = undefined;
+  jest.clearAllMocks();
+  Constant.mainPageMounted = false;
+  Constant.appVersion = '1.0.0';
+  UserLogic.getInstance().clear();
+});
+
+describe('UserUtil.login input', () => {
+  test.each([
+    [{ phoneNumber: '' }, true, '请输入手机号码'],
+    [{ phoneNumber: '138', loginType: 1, smsCode: '' }, true, '请输入验证码'],
+    [{ phoneNumber: '138', loginType: 2, password: '' }, true, '请输入密码'],
+    [{ phoneNumber: '138', loginType: 2, password: 'x' }, false, '请仔细阅读并同意用户协议和隐私政策'],
+  ])('%j (agreed %s) → %s, nothing sent', async (input, agreed, tip) => {
+    await UserUtil.getInstance().login(agreed, input);
+    expect(mockToast.tips).toHaveBeenCalledWith(tip);
+    expect(mockPosts).toHaveLength(0);
+  });
+
+  test.each([
+    [{ phoneNumber: '138', loginType: 2, password: 'pw', smsCode: '' }, 2, true],
+    [{ phoneNumber: '138', loginType: 1, password: 'typed before', smsCode: '1234' }, 1, false],
+    [{ authToken: 'one-click', loginType: 2 }, 3, false],
+  ])('%j sends login_type %d (password sent: %s)', async (input, type, withPassword) => {
+    await UserUtil.getInstance().login(true, input);
+    const { params } = mockPosts[0]!;
+    expect(params.login_type).toBe(type);
+    expect(typeof params.password === 'string').toBe(withPassword);
+    expect(params.phone_code).toBe('86');
+  });
+});
+
+describe('applying a login answer', () => {
+  test('in the fixed order, ending with the IM login', async () => {
+    await loginWith(loginAnswerFixture());
+    expect(mockLog).toEqual(['reset', 'initChannel', 'imLogin']);
+    const user = UserLogic.getInstance();
+    expect(user.userModel?.user_id).toBe(10001);
+    expect([user.fansCount, user.burnedCount]).toEqual([3, 7]);
+    expect([user.interactNotify, user.systemNotify, user.chatNotify]).toEqual([true, false, true]);
+    expect(Constant.imSystemAccount).toBe('cy_system');
+  });
+
+  test.each([
+    [0, '1.0.0', true],
+    [1, '9.9.9', true],
+    [0, '9.9.9', false],
+  ])('switch is_open %d, version %s: review layout %s on the running platform only', async (isOpen, version, on) => {
+    await loginWith(loginAnswerFixture({ settings: { switch: { is_open: isOpen, version } } }));
+    // jest-expo runs as iOS.
+    expect(Constant.iosLayout).toBe(on);
+    expect(Constant.androidLayout).toBe(false);
+    expect(Constant.activityCarousel).toHaveLength(on ? 1 : 2);
+  });
+
+  test.each([
+    [{ user_info: { setting_step: 1 }, show_mate: 1 }, false, ['/step/basic_info']],
+    [{ show_mate: 1 }, false, ['@mate', { newRegistration: false }]],
+    [{}, false, ['@main', { newRegistration: false }]],
+    [{}, true, undefined],
+  ])('routing %j with a main page mounted %s', async (answer, mounted, target) => {
+    Constant.mainPageMounted = mounted;
+    await loginWith(loginAnswerFixture(answer));
+    mockIm.callback!(true);
+    await flush();
+    mockIm.callback!(true);
+    await flush();
+    if (target) {
+      expect(mockOffAll).toHaveBeenCalledTimes(1);
+      expect(mockOffAll.mock.calls[0]).toEqual(target);
+    } else {
+      expect(mockOffAll).not.toHaveBeenCalled();
+    }
+  });
+
+  test('a failed IM login shows the network tip and routes nowhere', async () => {
+    await loginWith(loginAnswerFixture());
+    mockIm.callback!(false);
+    expect(mockToast.tips).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(mockOffAll).not.toHaveBeenCalled();
+  });
+
+  test('an answer the parser refuses stops the login and keeps the session untouched', async () => {
+    const answer = loginAnswerFixture();
+    delete (answer.user_info as Record<string, unknown>).cy_id;
+    await loginWith(answer);
+    expect(UserLogic.getInstance().userModel).toBeUndefined();
+    expect(mockLog).toEqual([]);
+    expect(mockToast.dismiss).toHaveBeenCalled();
+    expect(mockToast.tips).toHaveBeenCalledWith('登录信息有误，请稍后重试');
+  });
+
+  test('a newer login supersedes the continuation of an older one', async () => {
+    await loginWith(loginAnswerFixture());
+    const first = mockIm.callback!;
+    await loginWith(loginAnswerFixture({ show_mate: 1 }));
+    first(true);
+    await flush();
+    expect(mockOffAll).not.toHaveBeenCalled();
+    mockIm.callback!(true);
+    await flush();
+    expect(mockOffAll).toHaveBeenCalledWith('@mate', { newRegistration: false });
+  });
+});
+
+describe('silent login', () => {
+  test('a refusal by the server logs out by force; a network failure keeps the session and offers a retry', async () => {
+    const force = sessionEnd.forceLogout;
+    await UserUtil.getInstance().autoLogin(jest.fn());
+    mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
+    expect(force).not.toHaveBeenCalled();
+    expect(mockToast.popups).toHaveBeenCalledWith('网络异常，请稍后重试', expect.objectContaining({ okLabel: '重试' }));
+
+    await UserUtil.getInstance().autoLogin(jest.fn());
+    mockPosts[1]!.err(new HttpError('登录已失效', true));
+    expect(force).toHaveBeenCalledTimes(1);
+  });
+
+  test('the first IM yes runs the completion once', async () => {
+    const completion = jest.fn();
+    await UserUtil.getInstance().autoLogin(completion);
+    mockPosts[0]!.ok(loginAnswerFixture());
+    await flush();
+    mockIm.callback!(true);
+    await flush();
+    mockIm.callback!(true);
+    await flush();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+});
