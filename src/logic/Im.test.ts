@@ -124,7 +124,7 @@ test('after a logout the next login initialises again; events of the old SDK are
 test('the notification channel is made once per installation (Android)', async () => {
   const os = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-  Constant.pushChannelId = 'chat';
+  await Im.initChannel({ channel_id: 'chat' });
   try {
     for (let i = 0; i < 2; i++) {
       await Im.login(1400, 'u1', 'sig', () => undefined);
