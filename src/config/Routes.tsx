@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
+import { LoginPage } from '../page/LoginPage';
 
 export interface RouteEntry {
   name: string;
@@ -13,7 +14,7 @@ const placeholder = (name: string): RouteEntry => ({ name, page: makePlaceholder
 export const Routes: { pages: readonly RouteEntry[] } = {
   pages: [
     { name: '/', page: EmptyPage },
-    placeholder('/login'),
+    { name: '/login', page: LoginPage },
     placeholder('/web'),
     placeholder('/forget_pwd'),
     placeholder('/step/basic_info'),

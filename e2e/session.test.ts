@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { StandIn } from '../dev-server/server';
+import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
+import { apiLogin, readStoredSession, SEEDED, storeSession } from './session';
+
+let browser: Browser;
+let standIn: StandIn;
+
+before(async () => {
+  standIn = await freshStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+async function imSend(from: string, to: string, text: string): Promise<void> {
+  const response = await fetch(`${standIn.url}/__admin/im/send`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ from, to, elem: { elemType: 1, textElem: { text } } }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+test('a stored session starts into the main page; a message from another account raises the badge', async () => {
+  const context = await phoneContext(browser);
+  await storeSession(context, await apiLogin(standIn, SEEDED.man.phone));
+  const page = await openApp(context, standIn);
+
+  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  for (const i of [0, 1, 2, 3]) assert.ok(await page.getByTestId(`tab-${i}`).isVisible());
+  assert.equal(await page.getByTestId('msg-badge').count(), 0);
+
+  await imSend(SEEDED.woman.imAccid, SEEDED.man.imAccid, '你好');
+  await page.getByTestId('msg-badge').waitFor({ timeout: 10_000 });
+  assert.equal((await page.getByTestId('msg-badge').innerText()).trim(), '1');
+  await imSend(SEEDED.woman.imAccid, SEEDED.man.imAccid, '在吗');
+  await page.getByTestId('msg-badge').getByText('2').waitFor({ timeout: 10_000 });
+  await context.close();
+});
+
+test('the same account signing in elsewhere sends the first browser to the sign-in page', async () => {
+  const first = await phoneContext(browser);
+  await storeSession(first, await apiLogin(standIn, SEEDED.woman.phone));
+  const page = await openApp(first, standIn);
+  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+
+  const second = await phoneContext(browser);
+  await storeSession(second, await apiLogin(standIn, SEEDED.woman.phone));
+  const other = await openApp(second, standIn);
+  await other.getByTestId('main-page').waitFor({ timeout: 20_000 });
+
+  await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+  assert.equal(await readStoredSession(first), '');
+  await first.close();
+  await second.close();
+});
