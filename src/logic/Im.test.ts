@@ -7,11 +7,18 @@ import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
 import { sessionEnd } from './sessionEnd';
 
-const mockSdk = {
-  listener: undefined as ImSdkListener | undefined,
+interface FakeSdk {
+  listener: ImSdkListener | undefined;
+  loginCode: number;
+  conversations: Set<string>;
+  [op: string]: unknown;
+}
+
+const mockSdk: FakeSdk = {
+  listener: undefined,
   loginCode: 0,
   conversations: new Set<string>(),
-  initSDK: jest.fn(async (_appId: number, listener: ImSdkListener) => {
+  initSDK: jest.fn(async (_appId: number, listener: ImSdkListener): Promise<{ code: number }> => {
     mockSdk.listener = listener;
     return { code: 0 };
   }),

@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 import { International } from '../config/International';
 
@@ -23,7 +23,7 @@ export function findTable(
   return sameLanguage ? keys[sameLanguage] : undefined;
 }
 
-const i18n = i18next.createInstance();
+const i18n = createInstance();
 void i18n.init({
   lng: 'zh',
   fallbackLng: 'zh',
