@@ -20,6 +20,9 @@
 //                                    sess and whether the token was valid)
 //   DELETE /__admin/requests         empties the request log -> { requests: [] }
 //   POST   /__admin/reset            every table back to the fixture -> { reset: true }
+//   GET    /__admin/sms?phone=       { codes }: SMS codes sent, oldest first (api/sms.ts)
+//   POST   /__admin/users/:id        body: some of { show_mate, must_logout, cancelled,
+//                                    setting_step, real_auth, ... } -> { user } (api/account.ts)
 //   POST   /__admin/im/...           the IM service's own hooks (see dev-server/im/adminRoutes.ts)
 import type { Context, Hono } from 'hono';
 import type { z } from 'zod';
@@ -38,7 +41,12 @@ interface AdminDeps {
   db: Db;
   faults: FaultBoard;
   log: RequestLog;
-  hooks: readonly DataHooks[];
+  hooks: readonly (DataHooks & AdminHooks)[];
+}
+
+/** Admin routes that an API module brings for its own records; answers their index lines. */
+export interface AdminHooks {
+  adminRoutes?(app: Hono<StandInEnv>, db: Db): readonly string[];
 }
 
 const ENDPOINTS = [
@@ -52,7 +60,7 @@ const ENDPOINTS = [
   'POST /__admin/reset',
 ];
 
-async function bodyOf<T extends z.ZodType>(
+export async function bodyOf<T extends z.ZodType>(
   c: Context,
   schema: T,
 ): Promise<{ ok: true; value: z.output<T> } | { ok: false; response: Response }> {
@@ -68,8 +76,9 @@ async function bodyOf<T extends z.ZodType>(
 }
 
 export function registerAdmin(app: Hono<StandInEnv>, { db, faults, log, hooks }: AdminDeps): void {
-  app.get('/__admin', (c) => c.json({ endpoints: ENDPOINTS }));
-  app.get('/__admin/', (c) => c.json({ endpoints: ENDPOINTS }));
+  const endpoints = [...ENDPOINTS];
+  app.get('/__admin', (c) => c.json({ endpoints }));
+  app.get('/__admin/', (c) => c.json({ endpoints }));
 
   app.get('/__admin/version', (c) => c.json({ record: readVersionRecord(db) }));
   app.post('/__admin/version', async (c) => {
@@ -100,4 +109,6 @@ export function registerAdmin(app: Hono<StandInEnv>, { db, faults, log, hooks }:
     resetToSeed(db, hooks);
     return c.json({ reset: true });
   });
+
+  for (const hook of hooks) endpoints.push(...(hook.adminRoutes?.(app, db) ?? []));
 }

@@ -16,6 +16,8 @@ export interface ApiContext {
   db: Db;
   /** For modules that decrypt other RSA fields, such as passwords. */
   privateKey: PrivateKey;
+  /** No console lines beyond errors (tests). */
+  quiet?: boolean;
 }
 
 /**
@@ -24,4 +26,6 @@ export interface ApiContext {
  */
 export interface ApiModule extends DataHooks {
   register(api: Hono<StandInEnv>, ctx: ApiContext): void;
+  /** Routes on the whole origin, answered before the API router and its token check. */
+  registerPages?(app: Hono<StandInEnv>): void;
 }

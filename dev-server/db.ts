@@ -242,7 +242,7 @@ export function userInfoOf(
 
 /** The password of the seeded accounts; a setting so that no password is built into the code. */
 export function seedPassword(): string {
-  return process.env.STANDIN_SEED_PASSWORD ?? 'cy123456';
+  return process.env.STANDIN_SEED_PASSWORD ?? 'Passw0rd!';
 }
 
 /** Fixed time of the fixture, so that two fresh databases are equal. */

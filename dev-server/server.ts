@@ -60,7 +60,15 @@ interface AppDeps {
   im: () => ImService | undefined;
 }
 
-function buildApi({ db, modules, privateKey, suffix, faults, log }: AppDeps): Hono<StandInEnv> {
+function buildApi({
+  db,
+  modules,
+  privateKey,
+  suffix,
+  faults,
+  log,
+  quiet,
+}: AppDeps): Hono<StandInEnv> {
   const api = new Hono<StandInEnv>();
 
   api.use('*', async (c, next) => {
@@ -92,7 +100,7 @@ function buildApi({ db, modules, privateKey, suffix, faults, log }: AppDeps): Ho
     if (rewrite) c.res = await rewriteEnvelope(c.res, rewrite);
   });
 
-  const ctx: ApiContext = { db, privateKey };
+  const ctx: ApiContext = { db, privateKey, quiet };
   for (const module of modules) module.register(api, ctx);
   api.all('*', (c) => refuse(c, ErrorCode.notFound, '接口不存在', 404));
   return api;
@@ -140,6 +148,7 @@ function buildApp(deps: AppDeps): Hono<StandInEnv> {
   } else {
     app.all('/__admin/*', (c) => c.text('Not found', 404));
   }
+  for (const module of deps.modules) module.registerPages?.(app);
   app.route('/api', buildApi(deps));
   app.get('*', serveWebBuild(deps.distDir));
 

@@ -3,10 +3,14 @@
 import forge from 'node-forge';
 
 import { RSA_PUBLIC_KEY_PEM } from '../src/config/rsaPublicKey.generated';
+import type { AdminUser, UserPatch } from './api/_adminUsers';
+import type { SentSmsCode } from './api/_smsStore';
 import type { ArmedFault, FaultSpec } from './faults';
 import type { LoggedRequest } from './requestLog';
 import type { VersionRecord } from './versionRecord';
 
+export type { AdminUser, UserPatch } from './api/_adminUsers';
+export type { SentSmsCode } from './api/_smsStore';
 export type { ArmedFault, FaultKind, FaultSpec } from './faults';
 export type { LoggedField, LoggedFile, LoggedRequest } from './requestLog';
 export type { VersionRecord } from './versionRecord';
@@ -21,6 +25,10 @@ export interface AdminClient {
   requests(path?: string): Promise<LoggedRequest[]>;
   clearRequests(): Promise<void>;
   resetDatabase(): Promise<void>;
+  /** SMS codes sent, oldest first; only those to `phone` when given. */
+  smsCodes(phone?: string): Promise<SentSmsCode[]>;
+  /** Sets account flags and fields of a user, e.g. { show_mate: 1 } or { must_logout: 1 }. */
+  setUser(id: number, fields: UserPatch): Promise<AdminUser>;
 }
 
 export function adminClient(baseUrl: string): AdminClient {
@@ -57,6 +65,12 @@ export function adminClient(baseUrl: string): AdminClient {
     resetDatabase: async () => {
       await call('POST', '/reset');
     },
+    smsCodes: async (phone) => {
+      const query = phone ? `?phone=${encodeURIComponent(phone)}` : '';
+      return (await call<{ codes: SentSmsCode[] }>('GET', `/sms${query}`)).codes;
+    },
+    setUser: async (id, fields) =>
+      (await call<{ user: AdminUser }>('POST', `/users/${id}`, fields)).user,
   };
 }
 

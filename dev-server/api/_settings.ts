@@ -1,0 +1,84 @@
+// The server settings of a login answer. Values are fixed so that every run answers the same;
+// the counters are the user's own, and addresses point at the origin the app came through.
+import type { Db, UserRow } from '../db';
+import { CHECK_IN_GOLD_LIST } from './_checkIn';
+import { notifySettingOf } from './_notifyStore';
+import { followCounts } from './_socialStore';
+
+export const IM_APP_ID = 1400000001;
+
+export const TEST_SWITCH = {
+  sign_in: 1,
+  social_account: 1,
+  gift: 1,
+  reward: 1,
+  invite: 1,
+  gold: 1,
+  legend: 1,
+  filter_online: 1,
+  dy_test_version: '',
+};
+
+const FRAUD_KEYWORDS = ['转账', '汇款', '刷单', '投资理财', '银行卡', '验证码'];
+
+// The stand-in has no vendor push: the business ids only need to differ, the keys stay empty.
+const PUSH_CHANNEL = {
+  channel_id: 'cy_chat',
+  mi: { app_id: null, app_key: null, buz_id: '1001', channel_id: 'cy_chat_mi' },
+  oppo: { app_id: null, app_key: null, app_secret: null, buz_id: '1002' },
+  hw: { buz_id: '1003' },
+  vivo: { buz_id: '1004' },
+  honor: { buz_id: '1005' },
+  apple: { buz_id: '1006' },
+};
+
+function systemIm(db: Db): Record<string, string> {
+  const rows = db.prepare('SELECT role, im_accid FROM system_accounts ORDER BY role').all() as {
+    role: string;
+    im_accid: string;
+  }[];
+  return Object.fromEntries(rows.map((r) => [r.role, r.im_accid]));
+}
+
+function counters(db: Db, userId: number): Record<string, number> {
+  const { fans, follows } = followCounts(db, userId);
+  const invited = db
+    .prepare('SELECT COUNT(*) AS n FROM users WHERE parent_user_id = ?')
+    .get(userId) as {
+    n: number;
+  };
+  // Nothing records visits or burned photos yet.
+  return {
+    fans_count: fans,
+    follow_count: follows,
+    visitor_count: 0,
+    invite_count: invited.n,
+    burned_count: 0,
+  };
+}
+
+export function loginSettings(db: Db, user: UserRow, origin: string): Record<string, unknown> {
+  return {
+    notify_setting: notifySettingOf(db, user.id),
+    wx_app_id: 'wx_standin',
+    wx_universal_link: `${origin}/wx/`,
+    system_im: systemIm(db),
+    img_domain: `${origin}/`,
+    integral_to_money: 0.1,
+    integral_to_diamond: 1,
+    user_commission_rate: { recharge: '0.2', goddess_integral: 100 },
+    agent_commission_rate: { recharge: '0.3', three_level_recharge: '0.05' },
+    withdraw_commission: 0.05,
+    oss_album_style: '',
+    test_switch: TEST_SWITCH,
+    activity_carousel: [],
+    fraud_keywords: FRAUD_KEYWORDS,
+    check_in_gold_list: CHECK_IN_GOLD_LIST,
+    push_channel: PUSH_CHANNEL,
+    ...counters(db, user.id),
+    switch: { is_open: 0, version: '' },
+    im_app_id: IM_APP_ID,
+    cs_wx: 'cy_kefu',
+    share_landing: `${origin}/share`,
+  };
+}

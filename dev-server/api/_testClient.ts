@@ -1,0 +1,64 @@
+// For tests: calls of the stand-in API as the app makes them (token header, session header,
+// multipart forms), answering the envelope.
+import { requestToken } from '../testing';
+
+export interface Envelope<T = unknown> {
+  errorCode: number;
+  errorMsg: string;
+  data: T;
+}
+
+export type FormValue = string | number | { blob: Blob; fileName: string };
+
+export interface ApiClient {
+  get<T = unknown>(
+    path: string,
+    query?: Record<string, string | number>,
+    sess?: string,
+  ): Promise<Envelope<T>>;
+  post<T = unknown>(
+    path: string,
+    fields?: Record<string, FormValue>,
+    sess?: string,
+  ): Promise<Envelope<T>>;
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}
+
+/** What the app sends as `password`: RSA of the password followed by the unix seconds. */
+export function encryptPassword(password: string, at = nowSeconds()): string {
+  return requestToken(`${password}${at}`);
+}
+
+export function apiClient(baseUrl: string): ApiClient {
+  const headers = (sess: string): Record<string, string> => ({ token: requestToken(), sess });
+
+  async function envelope<T>(response: Response): Promise<Envelope<T>> {
+    if (!response.ok) throw new Error(`HTTP ${response.status}: ${await response.text()}`);
+    return (await response.json()) as Envelope<T>;
+  }
+
+  return {
+    async get(path, query = {}, sess = '') {
+      const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+      const url = `${baseUrl}/api${path}${search.size > 0 ? `?${search}` : ''}`;
+      return envelope(await fetch(url, { headers: headers(sess) }));
+    },
+    async post(path, fields = {}, sess = '') {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(fields)) {
+        if (typeof value === 'object') form.append(name, value.blob, value.fileName);
+        else form.append(name, String(value));
+      }
+      return envelope(
+        await fetch(`${baseUrl}/api${path}`, {
+          method: 'POST',
+          headers: headers(sess),
+          body: form,
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,207 @@
+/** @jest-environment ./jest/nodeHttpEnvironment.js */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { UserInfoSchema } from '../../src/model/UserModel';
+import { findUserById, SEED_USERS } from '../db';
+import { startStandIn, type StandIn } from '../server';
+import { createSession } from '../session';
+import { adminClient } from '../testing';
+import { type ApiClient, apiClient, type FormValue } from './_testClient';
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+let standIn: StandIn;
+let api: ApiClient;
+let uploads: string;
+let sess: string;
+
+beforeAll(async () => {
+  uploads = mkdtempSync(join(tmpdir(), 'standin-uploads-'));
+  process.env.STANDIN_UPLOAD_DIR = uploads;
+  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
+  api = apiClient(standIn.url);
+});
+afterAll(async () => {
+  await standIn.close();
+  delete process.env.STANDIN_UPLOAD_DIR;
+  rmSync(uploads, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await adminClient(standIn.url).resetDatabase();
+  sess = createSession(standIn.db, SEED_USERS.newcomer);
+});
+
+const file = (bytes: Uint8Array, type: string, fileName = 'avatar.png'): FormValue => ({
+  blob: new Blob([Uint8Array.from(bytes)], { type }),
+  fileName,
+});
+
+describe('avatar upload', () => {
+  test.each([
+    { declared: 'image/png', fileName: '../../evil.html' },
+    { declared: 'application/octet-stream', fileName: 'blob' },
+  ])(
+    'stores a picture sent as $declared under a new name and serves it back',
+    async ({ declared, fileName }) => {
+      const answer = await api.post<{ url: string }>(
+        '/account/upload_avatar',
+        { file: file(PNG, declared, fileName) },
+        sess,
+      );
+      expect(answer.errorCode).toBe(0);
+      const url = new URL(answer.data.url);
+      expect(url.origin).toBe(standIn.url);
+      expect(url.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+      expect(readdirSync(uploads)).toContain(url.pathname.slice('/uploads/'.length));
+      expect(findUserById(standIn.db, SEED_USERS.newcomer)?.avatar).toBe(answer.data.url);
+
+      const served = await fetch(answer.data.url);
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
+      expect(readFileSync(join(uploads, url.pathname.slice('/uploads/'.length)))).toEqual(PNG);
+    },
+  );
+
+  test.each<{ name: string; fields: Record<string, FormValue>; msg: string }>([
+    { name: 'no file', fields: {}, msg: '请选择图片' },
+    { name: 'a text field for the file', fields: { file: 'x' }, msg: '请选择图片' },
+    {
+      name: 'a script declared as a picture',
+      fields: { file: file(Buffer.from('<script>'), 'image/png') },
+      msg: '请上传图片',
+    },
+    {
+      name: 'a picture declared as text',
+      fields: { file: file(PNG, 'text/plain') },
+      msg: '请上传图片',
+    },
+    {
+      name: 'a picture over 10 MB',
+      fields: { file: file(Buffer.concat([PNG, Buffer.alloc(10 * 1024 * 1024)]), 'image/png') },
+      msg: '图片不能超过10MB',
+    },
+  ])('refuses $name', async ({ fields, msg }) => {
+    const answer = await api.post('/account/upload_avatar', fields, sess);
+    expect(answer).toEqual({ errorCode: 1, errorMsg: msg, data: null });
+    expect(readdirSync(uploads).length).toBe(0);
+  });
+
+  test.each(['/uploads/..%2f..%2fdb.ts', '/uploads/abc.png', `/uploads/${'0'.repeat(32)}.png`])(
+    'GET %s is not found',
+    async (path) => {
+      expect((await fetch(`${standIn.url}${path}`)).status).toBe(404);
+    },
+  );
+
+  afterEach(() => {
+    for (const name of readdirSync(uploads)) rmSync(join(uploads, name));
+  });
+});
+
+describe('basic information', () => {
+  async function professionIds(gender: number): Promise<number[]> {
+    const list = await api.get<{ items: { id: number; name: string }[] }>(
+      '/base/profession_list',
+      { gender },
+      sess,
+    );
+    return list.data.items.map((p) => p.id);
+  }
+
+  const manForm = async (): Promise<Record<string, FormValue>> => ({
+    avatar: 'http://127.0.0.1/uploads/a.png',
+    nickname: ' 小 明 ',
+    gender: '1',
+    social_account: JSON.stringify({ wechat: '', qq: '', phone_number: '' }),
+    height: '175',
+    weight: '70',
+    play_city: '[]',
+    age: '26',
+    profession_id: String((await professionIds(1))[0]),
+    invite_code: '',
+  });
+
+  test('completes the step and answers the record the app applies', async () => {
+    const form = await manForm();
+    const answer = await api.post<Record<string, unknown>>(
+      '/account/modify_info',
+      { ...form, invite_code: ' lz1001 ' },
+      sess,
+    );
+    expect(answer.errorCode).toBe(0);
+    expect(answer.data).toMatchObject({
+      nickname: ' 小 明 ',
+      avatar: 'http://127.0.0.1/uploads/a.png',
+      gender: 1,
+      age: 26,
+      height: 175,
+      weight: 70,
+      setting_step: 0,
+      profession: { id: Number(form.profession_id) },
+      social_account: { wechat: '', qq: '', phone_number: '', privacy_status: 0 },
+      target_friend: [],
+      hobby: [],
+    });
+    expect(answer.data).not.toHaveProperty('sess');
+    expect(UserInfoSchema.omit({ sess: true, im_token: true }).safeParse(answer.data).success).toBe(
+      true,
+    );
+    expect(findUserById(standIn.db, SEED_USERS.newcomer)?.parent_user_id).toBe(SEED_USERS.man);
+  });
+
+  test.each<{
+    name: string;
+    change: (form: Record<string, FormValue>) => Promise<void> | void;
+    msg: string;
+  }>([
+    { name: 'an empty nickname', change: (f) => void (f.nickname = ''), msg: '请输入昵称' },
+    {
+      name: 'a nickname of nine characters',
+      change: (f) => void (f.nickname = '一二三四五六七八九'),
+      msg: '昵称最多8个字',
+    },
+    { name: 'no gender', change: (f) => void delete f.gender, msg: '请选择你的性别' },
+    { name: 'age 17', change: (f) => void (f.age = '17'), msg: '请选择你的年龄' },
+    { name: 'height 170.5', change: (f) => void (f.height = '170.5'), msg: '请选择你的身高体重' },
+    {
+      name: 'a profession of the other gender',
+      change: async (f) => {
+        const men = await professionIds(1);
+        f.profession_id = String((await professionIds(2)).find((id) => !men.includes(id)));
+      },
+      msg: '请选择你的职业',
+    },
+    {
+      name: 'a woman without contact accounts',
+      change: async (f) => {
+        f.gender = '2';
+        f.profession_id = String((await professionIds(2))[0]);
+      },
+      msg: '请至少填写一种社交账号',
+    },
+    {
+      name: 'contact accounts that are not JSON',
+      change: (f) => void (f.social_account = 'wechat=x'),
+      msg: '社交账号格式错误',
+    },
+    {
+      name: 'an unknown invite code',
+      change: (f) => void (f.invite_code = 'ZZZZZZ'),
+      msg: '邀请码不存在',
+    },
+    {
+      name: 'the own invite code',
+      change: (f) => void (f.invite_code = 'NC1003'),
+      msg: '不能填写自己的邀请码',
+    },
+  ])('refuses $name and changes nothing', async ({ change, msg }) => {
+    const form = await manForm();
+    await change(form);
+    const answer = await api.post('/account/modify_info', form, sess);
+    expect(answer).toEqual({ errorCode: 1, errorMsg: msg, data: null });
+    expect(findUserById(standIn.db, SEED_USERS.newcomer)?.setting_step).toBe(1);
+  });
+});
