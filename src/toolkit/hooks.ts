@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { Back, type WillPopHandler } from './back';
 import type { RouteArgs } from './navigation';
-import { Registry, type Closable } from './registry';
+import { Registry } from './registry';
 
 type Ctor<T> = new () => T;
 
@@ -11,7 +11,7 @@ type Ctor<T> = new () => T;
  * The page's controller: found in the registry or made and put there, linked to this
  * page's route so it goes when the route is popped.
  */
-export function useLogic<T extends Closable>(ctor: Ctor<T>, tag?: string): T {
+export function useLogic<T extends object>(ctor: Ctor<T>, tag?: string): T {
   const route = useRoute();
   const [logic] = useState(() => {
     const existing = Registry.find(ctor, tag);

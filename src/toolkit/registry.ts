@@ -10,7 +10,7 @@ export interface Closable {
 type Ctor<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
-  instance: Closable;
+  instance: object & Closable;
   routeKey: string | undefined;
 }
 
@@ -38,7 +38,7 @@ function close(entry: Entry): void {
 
 export const Registry = {
   /** Puts the controller, replacing (and closing) one already under that class and tag. */
-  put<T extends Closable>(ctor: Ctor<T>, instance: T, tag?: string, routeKey?: string): T {
+  put<T extends object>(ctor: Ctor<T>, instance: T, tag?: string, routeKey?: string): T {
     const key = keyOf(ctor, tag);
     const old = entries.get(key);
     if (old && old.instance !== instance) close(old);
