@@ -10,8 +10,14 @@ import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { routeNames, Routes } from './src/config/Routes';
+import { EDIT_SOCIAL_SCREEN } from './src/logic/mine/MyEditSocialLogic';
+import { LOGIN_OTHER_SCREEN } from './src/logic/user/LoginLogic';
 import { MatePage } from './src/page/home/MatePage';
+import { LoginOtherPage } from './src/page/LoginOtherPage';
+import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
+import { MyNameAuthPage, NAME_AUTH_SCREEN } from './src/page/mine/MyNameAuthPage';
 import { MainPage } from './src/page/MainPage';
+import { ABOUT_ME_SCREEN, StepAboutMePage } from './src/page/step/StepAboutMePage';
 import { Back } from './src/toolkit/back';
 import { useRouteArgs } from './src/toolkit/hooks';
 import { Nav, navigationRef } from './src/toolkit/navigation';
@@ -87,6 +93,10 @@ export default function App() {
               <Stack.Screen name={APP_SCREENS.splash} component={Splash} />
               <Stack.Screen name={APP_SCREENS.main} component={MainScreen} />
               <Stack.Screen name={APP_SCREENS.mate} component={MateScreen} />
+              <Stack.Screen name={LOGIN_OTHER_SCREEN} component={LoginOtherPage} />
+              <Stack.Screen name={EDIT_SOCIAL_SCREEN} component={MyEditSocialPage} />
+              <Stack.Screen name={NAME_AUTH_SCREEN} component={MyNameAuthPage} />
+              <Stack.Screen name={ABOUT_ME_SCREEN} component={StepAboutMePage} />
               {Routes.pages.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.page} />
               ))}

@@ -80,6 +80,13 @@ function parseCookies(header: string | undefined): Record<string, string> {
   return cookies;
 }
 
+/** Fields that hold personal secrets: the log keeps only their length, never the value. */
+const SECRET_FIELDS = new Set(['id_number']);
+
+function keptText(name: string, value: string): string {
+  return SECRET_FIELDS.has(name) ? '*'.repeat(value.length) : value;
+}
+
 async function formOf(c: StandInContext): Promise<Record<string, LoggedField[]>> {
   const type = c.req.header('content-type') ?? '';
   if (
@@ -94,7 +101,7 @@ async function formOf(c: StandInContext): Promise<Record<string, LoggedField[]>>
   for (const [name, value] of Object.entries(body)) {
     const values = Array.isArray(value) ? value : [value];
     form[name] = values.map((v) =>
-      typeof v === 'string' ? v : { file: v.name, type: v.type, size: v.size },
+      typeof v === 'string' ? keptText(name, v) : { file: v.name, type: v.type, size: v.size },
     );
   }
   return form;

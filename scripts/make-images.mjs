@@ -161,6 +161,220 @@ function regSuccess() {
   save('reg-success.png', c);
 }
 
+// The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, white for
+// the homepage header).
+function tabNav() {
+  for (const [name, col] of [['icon-tab-nav.png', '#fd3778'], ['homepage-tab-nav.png', '#ffffff']]) {
+    const c = new Canvas(40, 12);
+    c.fill((x, y) => edge(Math.abs(Math.hypot(x - 20, y + 14) - 22) - 2.5) * (y > 2 ? 1 : 0), solid(hex(col)));
+    save(name, c);
+  }
+}
+
+// Pull-to-refresh: a drop over a wave at rest, and the still of the running animation (drop split
+// into three beads), each 150 x 60.
+function refreshIcons() {
+  const pull = new Canvas(150, 60);
+  pull.fill(wave(60, 44, 4, 50), vertical(60, '#ffb3cb', '#fd3778'), 0.5);
+  pull.fill(circle(75, 26, 12), solid(hex('#fd3778')));
+  pull.fill((x, y) => edge(Math.abs(x - 75) - (26 - y) * 0.55) * (y < 26 && y > 6 ? 1 : 0), solid(hex('#fd3778')));
+  save('refresh.png', pull);
+  const busy = new Canvas(150, 60);
+  busy.fill(wave(60, 44, 4, 50), vertical(60, '#ffb3cb', '#fd3778'), 0.5);
+  [[51, 0.45], [75, 0.75], [99, 1]].forEach(([cx, a]) => busy.fill(circle(cx, 26, 9), solid(hex('#fd3778')), a));
+  save('refresh-loading.png', busy);
+}
+
+// Stills of the badge animations: a gold ribbon with a crown (annual membership) and a rose pill
+// with a star (goddess check).
+function badgeStills() {
+  const svip = new Canvas(180, 70);
+  svip.fill(roundRect(4, 8, 176, 62, 27), (x) => lerp(hex('#ffd36e'), hex('#f08a24'), x / 180));
+  svip.fill((x, y) => (y > 20 && y < 46 && x > 24 && x < 68 && y > 46 - (x % 22) * 1.2 ? 1 : 0), solid([255, 255, 255]), 0.95);
+  svip.fill(roundRect(80, 26, 160, 44, 9), solid([255, 255, 255]), 0.9);
+  save('icon-svip.png', svip);
+  const goddess = new Canvas(160, 60);
+  goddess.fill(roundRect(2, 6, 158, 54, 24), (x) => lerp(hex('#ff7eb3'), hex('#b15cff'), x / 160));
+  const star = (x, y) => {
+    const a = Math.atan2(y - 30, x - 32);
+    const r = 13 * (0.62 + 0.38 * Math.cos(5 * a));
+    return edge(Math.hypot(x - 32, y - 30) - r);
+  };
+  goddess.fill(star, solid([255, 255, 255]));
+  goddess.fill(roundRect(56, 23, 142, 37, 7), solid([255, 255, 255]), 0.9);
+  save('goddess-auth.png', goddess);
+}
+
+// Still of a full-screen gift animation: a wrapped box with a bow, 300 x 300.
+function giftStill() {
+  const c = new Canvas(300, 300);
+  c.fill(circle(150, 150, 140), solid(hex('#fd3778')), 0.15);
+  c.fill(roundRect(70, 130, 230, 250, 16), vertical(300, '#ff6f9f', '#fd3778'));
+  c.fill(roundRect(60, 105, 240, 140, 12), solid(hex('#ff8fb1')));
+  c.fill(roundRect(138, 105, 162, 250, 4), solid(hex('#ffe08a')));
+  c.fill(ring(122, 88, 20, 10), solid(hex('#ffe08a')));
+  c.fill(ring(178, 88, 20, 10), solid(hex('#ffe08a')));
+  save('vap-gift.png', c);
+}
+
+// Sign-in background, 375 x 812: a blush sky with soft rounds over a small island; the lower half
+// stays pale for the buttons and the agreement row.
+function loginBackground() {
+  const w = 375;
+  const h = 812;
+  const c = new Canvas(w, h);
+  c.fill(everywhere, vertical(h, '#ffd6e4', '#ffffff'));
+  c.fill(circle(70, 120, 90), solid(hex('#fd3778')), 0.08);
+  c.fill(circle(320, 60, 70), solid(hex('#7a5cff')), 0.07);
+  c.fill(circle(w / 2, 250, 46), solid(hex('#ffe7a8')), 0.9);
+  c.fill(roundRect(118, 280, 257, 320, 22), solid(hex('#fd3778')), 0.55);
+  c.fill((x, y) => (y > 300 ? wave(h, 310, 5, 52)(x, y) : 0) * (y < 360 ? 1 : 0), solid(hex('#ff8fb1')), 0.35);
+  save('bg-login.png', c);
+}
+
+// The wordless logo, 120 x 120: an island and a wave in a rounded accent square.
+function logo() {
+  const c = new Canvas(120, 120);
+  c.fill(roundRect(0, 0, 120, 120, 28), (x, y) => lerp(hex('#fa5364'), hex('#ff2385'), (x + y) / 240));
+  c.fill((x, y) => circle(60, 74, 30)(x, y) * (y < 74 ? 1 : 0), solid([255, 255, 255]));
+  c.fill((x, y) => wave(120, 84, 4, 30)(x, y) * (y < 96 ? 1 : 0) * roundRect(18, 70, 102, 100, 8)(x, y), solid([255, 255, 255]), 0.8);
+  save('logo1.png', c);
+}
+
+// Avatar tile before one is chosen, 176 x 176: a grey figure on a pale ground.
+function defaultAvatar() {
+  const c = new Canvas(176, 176);
+  c.fill(everywhere, solid(hex('#f2f2f2')));
+  c.fill(circle(88, 70, 30), solid(hex('#c9c4c4')));
+  c.fill((x, y) => (y > 112 ? roundRect(38, 112, 138, 200, 44)(x, y) : 0), solid(hex('#c9c4c4')));
+  save('default-avatar.png', c);
+}
+
+// Update card background, 300 x 310: an accent band with a rising balloon over white.
+function updateVersionBackground() {
+  const w = 300;
+  const h = 310;
+  const c = new Canvas(w, h);
+  c.fill(everywhere, solid([255, 255, 255]));
+  const band = (x, y) => lerp(hex('#ff6f9f'), hex('#8a5cff'), (x / w + y / 140) / 2);
+  // Coloured above a wavy lower edge: the wave covers what lies below its line, so take the rest.
+  c.fill((x, y) => 1 - wave(h, 128, 6, 75)(x, y), band);
+  c.fill(circle(238, 56, 30), solid([255, 255, 255]), 0.9);
+  c.fill(roundRect(234, 86, 242, 104, 3), solid([255, 255, 255]), 0.7);
+  c.fill(circle(248, 46, 8), solid(hex('#ffe08a')));
+  save('bg_update_version.png', c);
+}
+
 splash();
 tabIcons();
 regSuccess();
+tabNav();
+refreshIcons();
+badgeStills();
+giftStill();
+loginBackground();
+logo();
+defaultAvatar();
+updateVersionBackground();
+
+// Logo of the about page, 200 x 200: a small island under a rising sun on the accent gradient.
+function aboutLogo() {
+  const c = new Canvas(200, 200);
+  c.fill(everywhere, (x, y) => lerp(hex('#ff7aa2'), hex('#fd3778'), (x + y) / 400));
+  c.fill(circle(100, 92, 34), solid(hex('#ffe7a8')));
+  c.fill((x, y) => (y > 112 ? 1 : 0) * roundRect(40, 104, 160, 150, 22)(x, y), solid(hex('#ffffff')), 0.95);
+  c.fill((x, y) => (y > 136 ? wave(200, 146, 5, 40)(x, y) : 0), solid(hex('#ffffff')), 0.5);
+  save('logo3.png', c);
+}
+
+// Phone of the phone-binding page, 160 x 200: a handset with a check on its screen.
+function phoneIllustration() {
+  const c = new Canvas(160, 200);
+  c.fill(circle(80, 104, 78), solid(hex('#ffe3ec')));
+  c.fill(roundRect(44, 20, 116, 184, 14), (x, y) => lerp(hex('#ff6f9f'), hex('#fd3778'), y / 200));
+  c.fill(roundRect(52, 36, 108, 160, 6), solid(hex('#ffffff')));
+  c.fill(roundRect(70, 168, 90, 173, 2.5), solid(hex('#ffffff')), 0.8);
+  const check = (x, y) => {
+    const a = edge(Math.abs(y - 98 - (x - 68) * 0.9) - 3) * (x > 66 && x < 79 ? 1 : 0);
+    const b = edge(Math.abs(y - 108 + (x - 78) * 1.2) - 3) * (x >= 77 && x < 94 ? 1 : 0);
+    return Math.max(a, b);
+  };
+  c.fill(check, solid(hex('#fd3778')));
+  save('phone.png', c);
+}
+
+aboutLogo();
+phoneIllustration();
+
+// ---- authentication centre and its checks ----
+
+/** Saves into assets/images (the result and review pictures of the checks live there). */
+function saveToImages(name, canvas) {
+  const dir = join(out, '..', 'images');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, name), canvas.png());
+}
+
+/** Coverage of a thick line from (x0, y0) to (x1, y1). */
+const segment = (x0, y0, x1, y1, width) => (x, y) => {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
+  return edge(Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) - width / 2);
+};
+
+/** A shield: straight sides down to `mid`, then narrowing to a point at `bottom`. */
+const shield = (cx, top, mid, bottom, halfWidth) => (x, y) => {
+  if (y < top || y > bottom) return 0;
+  const half = y <= mid ? halfWidth : (halfWidth * (bottom - y)) / (bottom - mid);
+  return edge(Math.abs(x - cx) - half) * edge(top - y + 0.5);
+};
+
+// Right edge of the centre's dark header, 360 x 500 (drawn at half size): a faint shield with a
+// check inside a glow.
+function authHeader() {
+  const c = new Canvas(360, 500);
+  c.fill(circle(250, 190, 170), solid(hex('#ffffff')), 0.04);
+  c.fill(circle(250, 190, 120), solid(hex('#ffffff')), 0.05);
+  c.fill(shield(250, 90, 220, 320, 95), (x, y) => lerp(hex('#f6d48b'), hex('#b98a3e'), (y - 90) / 230), 0.55);
+  c.fill(shield(250, 108, 222, 296, 74), solid(hex('#1a1a1a')), 0.55);
+  c.fill(segment(212, 200, 240, 228, 16), solid(hex('#f6d48b')), 0.9);
+  c.fill(segment(240, 228, 292, 168, 16), solid(hex('#f6d48b')), 0.9);
+  save('bg-auth.png', c);
+}
+
+// Outcome pictures of the face check, 200 x 160 (shown 80 high): a green check and a grey cross.
+function authResults() {
+  const ok = new Canvas(200, 160);
+  ok.fill(circle(100, 80, 74), solid(hex('#3ccf7a')), 0.15);
+  ok.fill(circle(100, 80, 58), (x, y) => lerp(hex('#5be39a'), hex('#22b864'), y / 160));
+  ok.fill(segment(72, 82, 92, 102, 12), solid([255, 255, 255]));
+  ok.fill(segment(92, 102, 130, 62, 12), solid([255, 255, 255]));
+  [[30, 36, 6], [170, 44, 5], [160, 128, 7]].forEach(([x, y, r]) => ok.fill(circle(x, y, r), solid(hex('#5be39a')), 0.6));
+  saveToImages('auth_success.png', ok);
+
+  const fail = new Canvas(200, 160);
+  fail.fill(circle(100, 80, 74), solid(hex('#adadad')), 0.15);
+  fail.fill(circle(100, 80, 58), (x, y) => lerp(hex('#c4c4c4'), hex('#9a9a9a'), y / 160));
+  fail.fill(segment(78, 58, 122, 102, 12), solid([255, 255, 255]));
+  fail.fill(segment(122, 58, 78, 102, 12), solid([255, 255, 255]));
+  [[34, 40, 5], [168, 36, 6], [40, 126, 7]].forEach(([x, y, r]) => fail.fill(circle(x, y, r), solid(hex('#c4c4c4')), 0.6));
+  saveToImages('auth_fail.png', fail);
+}
+
+// Under review, 160 x 160: a sheet of paper under a magnifier, in the accent colour.
+function reviewPicture() {
+  const c = new Canvas(160, 160);
+  c.fill(circle(80, 80, 76), solid(hex('#fd3778')), 0.08);
+  c.fill(roundRect(34, 26, 104, 118, 10), solid(hex('#ffffff')));
+  c.fill((x, y) => roundRect(34, 26, 104, 118, 10)(x, y) * (1 - roundRect(38, 30, 100, 114, 7)(x, y)), solid(hex('#ffb3cb')));
+  [46, 60, 74].forEach((y) => c.fill(roundRect(46, y, 90, y + 5, 2.5), solid(hex('#ffb3cb'))));
+  c.fill(ring(98, 96, 22, 9), solid(hex('#fd3778')));
+  c.fill(circle(98, 96, 17), solid(hex('#ffffff')), 0.7);
+  c.fill(segment(114, 112, 134, 132, 11), solid(hex('#fd3778')));
+  saveToImages('search1.png', c);
+}
+
+authHeader();
+authResults();
+reviewPicture();

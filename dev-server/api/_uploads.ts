@@ -42,6 +42,11 @@ const IMAGE_KINDS: readonly ImageKind[] = [
 
 const NAME_PATTERN = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
 
+/** What the bytes are, when they are one of the pictures this module stores. */
+export function imageKindOf(bytes: Uint8Array): { ext: string; type: string } | undefined {
+  return IMAGE_KINDS.find((k) => k.matches(bytes));
+}
+
 // A picture cropped on the web may come without a name extension, so without a specific type.
 function declaresImage(type: string): boolean {
   return type === '' || type === 'application/octet-stream' || type.startsWith('image/');

@@ -28,13 +28,21 @@ export const AboutMeText = {
 const listQuery = z.object({ gender: z.enum(['1', '2'], '请选择你的性别').transform(Number) });
 
 const bad = { error: AboutMeText.badTags };
+// Keys come as "#<id>" (see saveForm), so that the object keeps the order of choosing.
 const chosen = z.record(
-  z.string().regex(/^\d{1,9}$/, bad),
+  z.string().regex(/^#\d{1,9}$/, bad),
   z.object({ id: z.number(bad).int(bad) }, bad).passthrough(),
   bad,
 );
 const tagsShape = z.object({ shape: chosen, advantage: chosen, skill: chosen, preference: chosen }, bad);
-const saveForm = z.object({ tags: jsonText(tagsShape, AboutMeText.badTags) });
+/**
+ * Numeric keys would come out of JSON.parse sorted; a prefix keeps them in the order sent. Inside
+ * JSON strings every quote is escaped, so an unescaped `"123":` is always a key.
+ */
+const keepKeyOrder = (text: string) => text.replace(/"(\d{1,9})"(\s*):/g, '"#$1"$2:');
+const saveForm = z.object({
+  tags: z.string().transform(keepKeyOrder).pipe(jsonText(tagsShape, AboutMeText.badTags)),
+});
 
 type Lists = Record<Category, Tag[]>;
 
@@ -47,7 +55,7 @@ function listsOf(raw: z.output<typeof tagsShape>): Lists | string {
     const tags: Tag[] = [];
     for (const [key, value] of entries) {
       // The key and the object name the same tag; the name is ours, not the client's.
-      const found = Number(key) === value.id ? findTag(category, value.id) : undefined;
+      const found = Number(key.slice(1)) === value.id ? findTag(category, value.id) : undefined;
       if (!found) return AboutMeText.unknownTag;
       tags.push(found);
     }

@@ -118,3 +118,10 @@ describe('about me', () => {
     expect(answer).toMatchObject({ errorCode: 1, errorMsg: '标签格式错误' });
   });
 });
+
+test('about me: the saved lists keep the order in which the tags were chosen', async () => {
+  const [a, b, c] = tagsFor(1).skill;
+  const tags = `{"shape":{},"advantage":{},"skill":{"${c!.id}":${JSON.stringify(c)},"${a!.id}":${JSON.stringify(a)},"${b!.id}":${JSON.stringify(b)}},"preference":{}}`;
+  const answer = await api.post<{ skill: unknown[] }>('/account/update_about_me', { tags }, sess);
+  expect(answer.data.skill).toEqual([c, a, b]);
+});

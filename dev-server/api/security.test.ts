@@ -59,8 +59,16 @@ async function isSignedIn(sess: string): Promise<boolean> {
 
 const enc = (p: string) => encryptPassword(p);
 
+interface ModifyCase {
+  name: string;
+  phone: string;
+  fields: Record<string, string>;
+  msg?: string;
+  refused?: string;
+}
+
 describe('/account/modify_pwd', () => {
-  test.each([
+  test.each<ModifyCase>([
     {
       name: 'change with the right old password',
       phone: MAN_PHONE,

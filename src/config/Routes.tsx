@@ -1,7 +1,25 @@
 import type { ComponentType } from 'react';
 
+import { CompPhoneCodePage } from '../page/components/CompPhoneCodePage';
+import { CompVideoPreviewRoute } from '../page/components/CompVideoPreviewPage';
+import { CompWebViewPage } from '../page/components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
+import { ForgetPwdPage } from '../page/ForgetPwdPage';
 import { LoginPage } from '../page/LoginPage';
+import { MyAboutUsPage } from '../page/mine/MyAboutUsPage';
+import { MyAuthCenterPage } from '../page/mine/MyAuthCenterPage';
+import { MyCancelAccountPage } from '../page/mine/MyCancelAccountPage';
+import { MyEditPwdPage } from '../page/mine/MyEditPwdPage';
+import { MyGoddessAuthPage } from '../page/mine/MyGoddessAuthPage';
+import { MyObtainMsgCodePage } from '../page/mine/MyObtainMsgCodePage';
+import { MyPhoneBindPage } from '../page/mine/MyPhoneBindPage';
+import { MyPrivacyPage } from '../page/mine/MyPrivacyPage';
+import { MyResetPwdPage } from '../page/mine/MyResetPwdPage';
+import { MySafetyPage } from '../page/mine/MySafetyPage';
+import { MySettingPage } from '../page/mine/MySettingPage';
+import { RealAuthPage } from '../page/step/RealAuthPage';
+import { RealAuthResultPage } from '../page/step/RealAuthResultPage';
+import { StepBasicInfoPage } from '../page/step/StepBasicInfoPage';
 
 export interface RouteEntry {
   name: string;
@@ -15,37 +33,37 @@ export const Routes: { pages: readonly RouteEntry[] } = {
   pages: [
     { name: '/', page: EmptyPage },
     { name: '/login', page: LoginPage },
-    placeholder('/web'),
-    placeholder('/forget_pwd'),
-    placeholder('/step/basic_info'),
-    placeholder('/step/real_auth'),
-    placeholder('/step/real_auth_result'),
+    { name: '/web', page: CompWebViewPage },
+    { name: '/forget_pwd', page: ForgetPwdPage },
+    { name: '/step/basic_info', page: StepBasicInfoPage },
+    { name: '/step/real_auth', page: RealAuthPage },
+    { name: '/step/real_auth_result', page: RealAuthResultPage },
     placeholder('/act/detail'),
     placeholder('/user/homepage'),
     placeholder('/mine/edit_info'),
-    placeholder('/mine/setting'),
-    placeholder('/mine/safety'),
+    { name: '/mine/setting', page: MySettingPage },
+    { name: '/mine/safety', page: MySafetyPage },
     placeholder('/msg/notice'),
     placeholder('/msg/chat/detail'),
     placeholder('/msg/notice/system'),
     placeholder('/msg/notice/interact'),
-    placeholder('/mine/phone_bind'),
-    placeholder('/mine/obtain_msg_code'),
-    placeholder('/mine/edit_pwd'),
-    placeholder('/mine/reset_pwd'),
+    { name: '/mine/phone_bind', page: MyPhoneBindPage },
+    { name: '/mine/obtain_msg_code', page: MyObtainMsgCodePage },
+    { name: '/mine/edit_pwd', page: MyEditPwdPage },
+    { name: '/mine/reset_pwd', page: MyResetPwdPage },
     placeholder('/mine/blacklist'),
-    placeholder('/mine/about_us'),
+    { name: '/mine/about_us', page: MyAboutUsPage },
     placeholder('/act/publish'),
     placeholder('/act/custom_location'),
-    placeholder('/video_preview'),
-    placeholder('/mine/cancel_account'),
+    { name: '/video_preview', page: CompVideoPreviewRoute },
+    { name: '/mine/cancel_account', page: MyCancelAccountPage },
     placeholder('/mine/album'),
     placeholder('/mine/album_del'),
     placeholder('/mine/album_burn'),
     placeholder('/mine/activity'),
-    placeholder('/components/phone_code'),
-    placeholder('/mine/auth_center'),
-    placeholder('/mine/goddess_auth'),
+    { name: '/components/phone_code', page: CompPhoneCodePage },
+    { name: '/mine/auth_center', page: MyAuthCenterPage },
+    { name: '/mine/goddess_auth', page: MyGoddessAuthPage },
     placeholder('/user/report'),
     placeholder('/user/album'),
     placeholder('/msg/chat'),
@@ -61,7 +79,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder('/mine/my_exchange_record'),
     placeholder('/mine/join_partner'),
     placeholder('/home/search'),
-    placeholder('/mine/privacy'),
+    { name: '/mine/privacy', page: MyPrivacyPage },
   ],
 };
 

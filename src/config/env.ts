@@ -26,3 +26,30 @@ export function tokenSuffix(): string {
 
 /** The build channel sent in `vesk-channel`. */
 export const CHANNEL = 'h5';
+
+/** Per-platform values of an SDK setting. */
+export interface PlatformPair {
+  android: string;
+  ios: string;
+}
+
+// Development values: the stand-in SDK layers accept any key, so a build for the local
+// services needs none; a release build sets the EXPO_PUBLIC_* values.
+const DEV_ANALYTICS_KEY = '000000000000000000000000';
+const DEV_ONECLICK_SECRET = 'ZGV2LW9uZWNsaWNr';
+
+/** The analytics application keys (24 lowercase hexadecimal characters each). */
+export function analyticsAppKeys(): PlatformPair {
+  return {
+    android: process.env.EXPO_PUBLIC_ANALYTICS_ANDROID_KEY || DEV_ANALYTICS_KEY,
+    ios: process.env.EXPO_PUBLIC_ANALYTICS_IOS_KEY || DEV_ANALYTICS_KEY,
+  };
+}
+
+/** The carrier one-click sign-in SDK's secrets (Base64 texts). */
+export function oneClickSecrets(): PlatformPair {
+  return {
+    android: process.env.EXPO_PUBLIC_ONECLICK_ANDROID_SECRET || DEV_ONECLICK_SECRET,
+    ios: process.env.EXPO_PUBLIC_ONECLICK_IOS_SECRET || DEV_ONECLICK_SECRET,
+  };
+}

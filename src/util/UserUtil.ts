@@ -40,7 +40,8 @@ export type UserCard = Record<string, unknown>;
 /** Yes while a chat page is on screen; the chat page keeps it. */
 export const chatState = { chatPageOpen: false, peerAccid: '' };
 
-function deviceFacts(): Record<string, string | undefined> {
+/** The device facts sent with logins, the activation report and the basic-information step. */
+export function deviceFacts(): Record<string, string | undefined> {
   return {
     oaid: Constant.oaid,
     model: Constant.model,

@@ -1,45 +1,101 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Constant } from '../../config/Constant';
+import { tr } from '../../toolkit/translate';
+import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
+import { type PreviewItem, pictureSourceOf } from './picturePreview/previewItem';
+import { ZoomGallery } from './picturePreview/ZoomGallery';
+
+const CLOSE_ICON = 0xf62a;
 
 export interface CompPicturePreviewPageProps {
-  images: readonly string[];
+  images: readonly PreviewItem[];
   index: number;
+  /** Web addresses get the album image style of the settings appended. */
   needWatermark: boolean;
 }
 
-/** The picture at `index`, fitted on black; a tap closes the preview. */
-export function CompPicturePreviewPage({ images, index }: CompPicturePreviewPageProps) {
-  const current = Math.min(Math.max(0, Math.trunc(index)), images.length - 1);
-  const source = images[current];
+function close(): void {
+  ToastView.getInstance().dismissDefault();
+}
+
+function PreviewPicture({ item, needWatermark, index }: { item: PreviewItem; needWatermark: boolean; index: number }) {
+  const [loading, setLoading] = useState(true);
+  const source = pictureSourceOf(item, needWatermark ? Constant.ossAlbumStyle : undefined);
+  if (!source) {
+    return (
+      <View style={styles.centre} testID={`picture-preview-unavailable-${index}`}>
+        <Text style={styles.unavailable}>{tr('图片无法显示')}</Text>
+      </View>
+    );
+  }
   return (
-    <Pressable
-      style={styles.page}
-      onPress={() => ToastView.getInstance().dismissDefault()}
-      testID="picture-preview"
-    >
-      {source !== undefined && (
-        <Image style={styles.picture} source={{ uri: source }} contentFit="contain" />
+    // The gallery takes every touch; a picture of its own would start the browser's image drag.
+    <View style={styles.fill} pointerEvents="none" testID={`picture-preview-page-${index}`}>
+      <Image
+        style={styles.fill}
+        source={source}
+        contentFit="scale-down"
+        onLoadStart={() => setLoading(true)}
+        onLoad={() => setLoading(false)}
+        onError={() => setLoading(false)}
+      />
+      {loading && (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
+          <ActivityIndicator size={20} color="#fff" />
+        </View>
       )}
+    </View>
+  );
+}
+
+/** Full-screen pictures, one at a time: swipe between them, pinch or double-tap to zoom, tap to close. */
+export function CompPicturePreviewPage({ images, index, needWatermark }: CompPicturePreviewPageProps) {
+  const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, images.length - 1));
+  const [currentIndex, setCurrentIndex] = useState(start);
+  const renderPage = useCallback(
+    (i: number) => <PreviewPicture item={images[i] as PreviewItem} needWatermark={needWatermark} index={i} />,
+    [images, needWatermark],
+  );
+  return (
+    <View style={styles.page} testID="picture-preview">
+      <ZoomGallery
+        pageCount={images.length}
+        initialPage={start}
+        renderPage={renderPage}
+        onPageChange={setCurrentIndex}
+        onTap={close}
+        testID="picture-preview-gallery"
+      />
       {images.length >= 2 && (
-        <Text style={styles.counter}>{`${current + 1}/${images.length}`}</Text>
+        <View style={styles.counterStrip} pointerEvents="none">
+          <Text style={styles.counter} testID="picture-preview-counter">{`${currentIndex + 1}/${images.length}`}</Text>
+        </View>
       )}
-    </Pressable>
+      <Pressable style={styles.close} onPress={close} testID="picture-preview-close" accessibilityRole="button">
+        {Parts.bootIcon(CLOSE_ICON, { color: '#fff', size: 30 })}
+      </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000' },
-  picture: { flex: 1 },
-  counter: {
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { color: '#999', fontSize: 14 },
+  counterStrip: { position: 'absolute', top: 40, left: 0, right: 0, height: 40, justifyContent: 'center' },
+  counter: { color: '#fff', textAlign: 'center', fontSize: 16 },
+  close: {
     position: 'absolute',
     top: 40,
-    left: 0,
-    right: 0,
+    left: 20,
+    width: 40,
     height: 40,
-    lineHeight: 40,
-    color: '#fff',
-    textAlign: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

@@ -1,6 +1,15 @@
+/** What the analytics SDK is started with. */
+export interface AnalyticsConfig {
+  /** One application key per platform; the SDK takes the running platform's. */
+  appKeys: { android: string; ios: string };
+  channel: string;
+  /** The push secret; this app sends none. */
+  pushSecret?: string;
+}
+
 /** The analytics layer: start-up, profile sign-in and sign-off, events. */
 export interface AnalyticsSdk {
-  init(appKey: string, channel: string): void;
+  init(config: AnalyticsConfig): void;
   setAutoPageCollection(on: boolean): void;
   onProfileSignIn(userId: string): void;
   onProfileSignOff(): void;
@@ -24,8 +33,14 @@ class RecordingAnalytics implements AnalyticsSdk {
     if (this.records.length > 500) this.records.shift();
   }
 
-  init(appKey: string, channel: string): void {
-    this.keep('init', appKey.length > 0, channel);
+  // Keys are secrets of the build: only whether they look right is kept.
+  init({ appKeys, channel, pushSecret }: AnalyticsConfig): void {
+    const wellFormed = (key: string) => /^[0-9a-f]{24}$/.test(key);
+    this.keep('init', {
+      keysWellFormed: wellFormed(appKeys.android) && wellFormed(appKeys.ios),
+      channel,
+      pushSecret: pushSecret !== undefined,
+    });
   }
   setAutoPageCollection(on: boolean): void {
     this.keep('pages', on);

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { CompPicturePreviewPage } from '../../page/components/CompPicturePreviewPage';
+import type { PreviewItem } from '../../page/components/picturePreview/previewItem';
 import { argb } from '../../config/Style';
 import { setTipSink } from '../tipSink';
 import { AnimatedPopupPage } from './popup/AnimatedPopupPage';
@@ -220,10 +221,13 @@ export class ToastView {
     });
   }
 
-  /** The full-screen picture preview in the default group; it closes itself. */
+  /**
+   * The full-screen picture preview in the default group; it closes itself. Texts are web
+   * addresses; the user's own picked files come as `localPicture(uri)`.
+   */
   picturePreview(
     index: number,
-    images: readonly string[],
+    images: readonly PreviewItem[],
     { needWatermark = false }: PicturePreviewOptions = {},
   ): void {
     const list = [...images];

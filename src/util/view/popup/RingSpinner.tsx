@@ -1,14 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
 import { Style } from '../../../config/Style';
+import { cssColor, type AppColor } from '../cssColor';
 import { USE_NATIVE_DRIVER } from './popupMotion';
 
-const SIZE = 36;
-const STROKE = 3;
+export interface RingSpinnerProps {
+  /** Logical pixels; 36 unless given. */
+  size?: number;
+  stroke?: number;
+  trackColor?: AppColor;
+  arcColor?: AppColor;
+  testID?: string;
+}
 
-/** A turning accent arc on a white track. */
-export function RingSpinner() {
+/** A turning arc on a ring; by default an accent arc on a white track. */
+export function RingSpinner({
+  size = 36,
+  stroke = 3,
+  trackColor = '#fff',
+  arcColor = Style.color1,
+  testID,
+}: RingSpinnerProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -25,29 +38,28 @@ export function RingSpinner() {
   }, [turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const ring = {
+    position: 'absolute',
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: stroke,
+  } as const;
+  const arc = cssColor(arcColor);
   return (
-    <View style={styles.box}>
-      <View style={styles.track} />
-      <Animated.View style={[styles.arc, { transform: [{ rotate }] }]} />
+    <View style={{ width: size, height: size }} testID={testID}>
+      <View style={[ring, { borderColor: cssColor(trackColor) }]} />
+      <Animated.View
+        style={[
+          ring,
+          {
+            borderColor: 'transparent',
+            borderTopColor: arc,
+            borderRightColor: arc,
+            transform: [{ rotate }],
+          },
+        ]}
+      />
     </View>
   );
 }
-
-const ring = {
-  position: 'absolute',
-  width: SIZE,
-  height: SIZE,
-  borderRadius: SIZE / 2,
-  borderWidth: STROKE,
-} as const;
-
-const styles = StyleSheet.create({
-  box: { width: SIZE, height: SIZE },
-  track: { ...ring, borderColor: '#fff' },
-  arc: {
-    ...ring,
-    borderColor: 'transparent',
-    borderTopColor: Style.color1,
-    borderRightColor: Style.color1,
-  },
-});

@@ -1,0 +1,83 @@
+import { HttpError } from '../../util/HttpError';
+import { CompSingleItemLogic } from './CompSingleItemLogic';
+
+const mockGets: { path: string; params: unknown; ok: (d: unknown) => void; err: (e: HttpError) => void }[] = [];
+const mockShowErrorTip = jest.fn();
+jest.mock('../../util/RequestUtil', () => ({
+  RequestUtil: {
+    getInstance: () => ({
+      get: (path: string, params: unknown, ok: (d: unknown) => void, err: (e: HttpError) => void) =>
+        mockGets.push({ path, params, ok, err }),
+    }),
+    showErrorTip: (e: unknown) => mockShowErrorTip(e),
+  },
+}));
+const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
+jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+
+const LIST = [1, 2, 3, 4, 5].map((id) => ({ id, name: `项${id}` }));
+const close = jest.fn();
+
+function opened(given: { id: number; name: string; [k: string]: unknown }[], answer: unknown = { items: LIST }) {
+  const logic = new CompSingleItemLogic(given, 7, close);
+  logic.load();
+  mockGets.at(-1)!.ok(answer);
+  return logic;
+}
+
+beforeEach(() => {
+  mockGets.length = 0;
+  jest.clearAllMocks();
+});
+
+test('asks for the type as text under the loading indicator', () => {
+  opened([]);
+  expect(mockGets[0]).toMatchObject({ path: '/base/single_item_list', params: { single_item_type: '7' } });
+  expect(mockToast.loading).toHaveBeenCalledTimes(1);
+  expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+});
+
+test('three chosen: a fourth is refused with the limit tip; after a removal it is taken', () => {
+  const logic = opened(LIST.slice(0, 3));
+  logic.toggle(4, '项4');
+  expect(mockToast.tips).toHaveBeenCalledWith('最多只能选择3个');
+  expect(logic.result().map((i) => i.id)).toEqual([1, 2, 3]);
+  logic.toggle(2, '项2');
+  logic.toggle(4, '项4');
+  expect(logic.result().map((i) => i.id)).toEqual([1, 3, 4]);
+});
+
+test('a given item missing from the list stays chosen, counts and keeps its fields', () => {
+  const extra = { id: 99, name: '旧项', icon: 'x.png' };
+  const logic = opened([extra, LIST[0]!]);
+  logic.toggle(2, '项2');
+  logic.toggle(3, '项3');
+  expect(mockToast.tips).toHaveBeenCalledTimes(1);
+  expect(logic.result()).toEqual([extra, LIST[0], { id: 2, name: '项2' }]);
+});
+
+test('nothing changed gives the given list back as it was', () => {
+  const given = [{ id: 3, name: '项3', extra: 1 }];
+  expect(opened(given).result()).toEqual(given);
+});
+
+test.each`
+  case                    | answer                     | tip
+  ${'an empty list'}      | ${{ items: [] }}           | ${'暂无可选项'}
+  ${'an unreadable list'} | ${{ items: [{ id: 'a' }] }} | ${'网络异常，请稍后重试！'}
+`('$case: the tip shows and the sheet closes', ({ answer, tip }) => {
+  const logic = opened([], answer);
+  expect(mockToast.dismiss).toHaveBeenCalled();
+  expect(mockToast.tips).toHaveBeenCalledWith(tip);
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(logic.items).toEqual([]);
+});
+
+test('a failed request shows its message and closes the sheet', () => {
+  const logic = new CompSingleItemLogic([], 2, close);
+  logic.load();
+  const error = new HttpError('网络异常，请稍后重试');
+  mockGets[0]!.err(error);
+  expect(mockShowErrorTip).toHaveBeenCalledWith(error);
+  expect(close).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,130 @@
+import { userInfoFixture } from '../../testing/loginAnswer';
+import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
+import { HttpError } from '../../util/HttpError';
+import { UserLogic } from '../UserLogic';
+import { AuthCenterLogic } from './AuthCenterLogic';
+
+jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
+jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+const mockNav = { to: jest.fn(), push: jest.fn(), offAll: jest.fn() };
+jest.mock('../../toolkit/navigation', () => ({
+  get Nav() {
+    return mockNav;
+  },
+}));
+
+const STATUS = '/account/goddess_auth_status';
+const user = UserLogic.getInstance();
+
+function signIn(overrides: Record<string, unknown> = {}) {
+  user.clear();
+  user.setUserInfo(userInfoFixture({ gender: 2, real_auth: 1, goddess_auth: 1, ...overrides }));
+}
+
+function openCentre(origin: unknown = '') {
+  const logic = new AuthCenterLogic();
+  logic.open(origin);
+  return logic;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRequests();
+  mockNav.to.mockResolvedValue(undefined);
+  signIn();
+});
+
+describe('the goddess status', () => {
+  test('a model that has passed already asks the server nothing', () => {
+    signIn({ goddess_auth: 2 });
+    expect(openCentre().goddessStatus).toBe(2);
+    expect(pendingRequests).toHaveLength(0);
+    expect(mockToast.loading).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, (logic: AuthCenterLogic) => void, number, number]>([
+    ['answered 0', () => requestTo(STATUS).ok({ status: 0 }), 0, 1],
+    ['answered 1', () => requestTo(STATUS).ok({ status: 1 }), 1, 1],
+    ['answered 2', () => requestTo(STATUS).ok({ status: 2 }), 2, 2],
+    ['answered something unreadable', () => requestTo(STATUS).ok({ status: '2' }), 0, 1],
+    ['failed', () => requestTo(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
+  ])('%s', (_name, answer, status, goddessAuth) => {
+    const logic = openCentre();
+    expect(mockToast.loading).toHaveBeenCalledTimes(1);
+    answer(logic);
+    expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+    expect(logic.goddessStatus).toBe(status);
+    expect(user.goddessAuth).toBe(goddessAuth);
+    expect(mockToast.tips).not.toHaveBeenCalled();
+  });
+});
+
+describe('the real-person card', () => {
+  test.each<[string, string, number, number, unknown[] | undefined]>([
+    ['a man at registration', 'reg', 1, 2, ['@mate', { newRegistration: true }]],
+    ['a woman at registration', 'reg', 2, 2, ['@main', { newRegistration: true }]],
+    ['a user of unknown gender at registration', 'reg', 0, 2, ['@main', { newRegistration: true }]],
+    ['a man who left the check without passing', 'reg', 1, 1, undefined],
+    ['a woman passing outside registration', '', 2, 2, undefined],
+    ['any other origin', 'register', 1, 2, undefined],
+  ])('%s', async (_name, origin, gender, realAuthAfter, offAll) => {
+    signIn({ gender });
+    const logic = openCentre(origin);
+    mockNav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: realAuthAfter }));
+    await logic.toRealAuth();
+    expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth');
+    if (offAll) expect(mockNav.offAll).toHaveBeenCalledWith(...offAll);
+    else expect(mockNav.offAll).not.toHaveBeenCalled();
+  });
+
+  test('the gender is read once, when the centre opens', async () => {
+    signIn({ gender: 1 });
+    const logic = openCentre('reg');
+    user.updateUserInfo({ gender: 2 });
+    mockNav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: 2 }));
+    await logic.toRealAuth();
+    expect(mockNav.offAll).toHaveBeenCalledWith('@mate', { newRegistration: true });
+  });
+});
+
+describe('the goddess card', () => {
+  test('before the real-person check it only tips', async () => {
+    const logic = openCentre();
+    requestTo(STATUS).ok({ status: 0 });
+    await logic.toGoddessAuth();
+    expect(mockToast.tips).toHaveBeenCalledWith('请先通过真人认证');
+    expect(mockNav.to).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, number, unknown]>([
+    ['a submission', 1, true],
+    ['leaving without one', 0, undefined],
+  ])('after %s the status is %d', async (_name, status, result) => {
+    signIn({ real_auth: 2 });
+    const logic = openCentre();
+    requestTo(STATUS).ok({ status: 0 });
+    mockNav.to.mockResolvedValue(result);
+    await logic.toGoddessAuth();
+    expect(mockNav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
+    expect(logic.goddessStatus).toBe(status);
+  });
+
+  test('under review it opens nothing', async () => {
+    signIn({ real_auth: 2 });
+    const logic = openCentre();
+    requestTo(STATUS).ok({ status: 1 });
+    await logic.toGoddessAuth();
+    expect(mockNav.to).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [1, 1],
+  [2, 0],
+])('the real-name card with name_auth %p: opened %p time(s)', (nameAuth, opened) => {
+  signIn({ name_auth: nameAuth });
+  openCentre().toNameAuth();
+  expect(mockNav.push).toHaveBeenCalledTimes(opened);
+  if (opened) expect(mockNav.push).toHaveBeenCalledWith('@name_auth');
+});

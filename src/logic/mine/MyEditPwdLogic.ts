@@ -1,0 +1,91 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Nav } from '../../toolkit/navigation';
+import { tr } from '../../toolkit/translate';
+import { RequestUtil } from '../../util/RequestUtil';
+import { ToastView } from '../../util/view/ToastView';
+import { UserLogic } from '../UserLogic';
+import { encryptPasswords } from './encryptPasswords';
+import { editPasswordTip } from './passwordRules';
+
+export const PASSWORD_MAX_LENGTH = 16;
+
+/** Sets the first password of the account or changes it. */
+export class MyEditPwdLogic {
+  oldPassword = '';
+  newPassword = '';
+  repeatPassword = '';
+  /** 1: the account has a password (change mode); read when the page opens. */
+  readonly alreadySetPassword: number;
+  private submitting = false;
+
+  constructor() {
+    this.alreadySetPassword = UserLogic.getInstance().userModel?.already_set_password === 1 ? 1 : 0;
+    makeAutoObservable<MyEditPwdLogic, 'submitting'>(this, { submitting: false }, { autoBind: true });
+  }
+
+  get isSetPassword(): boolean {
+    return this.alreadySetPassword === 0;
+  }
+
+  setOldPassword(text: string): void {
+    this.oldPassword = text.slice(0, PASSWORD_MAX_LENGTH);
+  }
+
+  setNewPassword(text: string): void {
+    this.newPassword = text.slice(0, PASSWORD_MAX_LENGTH);
+  }
+
+  setRepeatPassword(text: string): void {
+    this.repeatPassword = text.slice(0, PASSWORD_MAX_LENGTH);
+  }
+
+  /** "忘记密码": a successful reset closes this page too. */
+  async forgotPassword(): Promise<void> {
+    const reset = await Nav.to<boolean>('/mine/reset_pwd');
+    if (reset === true) Nav.back();
+  }
+
+  async submit(): Promise<void> {
+    const tip = editPasswordTip({
+      hasPassword: !this.isSetPassword,
+      oldPassword: this.oldPassword,
+      newPassword: this.newPassword,
+      repeatPassword: this.repeatPassword,
+    });
+    const toast = ToastView.getInstance();
+    if (tip) return toast.tips(tr(tip));
+    if (this.submitting) return;
+    this.submitting = true;
+    const plain = this.isSetPassword
+      ? [this.newPassword.trim(), this.repeatPassword.trim()]
+      : [this.oldPassword.trim(), this.newPassword.trim(), this.repeatPassword.trim()];
+    const encrypted = await encryptPasswords(plain);
+    if (!encrypted) {
+      this.submitting = false;
+      return;
+    }
+    const [oldCipher, newCipher, repeatCipher] = this.isSetPassword ? ['', ...encrypted] : encrypted;
+    toast.loading();
+    RequestUtil.getInstance().post(
+      '/account/modify_pwd',
+      {
+        old_password: oldCipher,
+        password: newCipher,
+        confirm_password: repeatCipher,
+        already_set_password: String(this.alreadySetPassword),
+      },
+      (_data, msg) => {
+        this.submitting = false;
+        toast.dismiss();
+        UserLogic.getInstance().updateUserInfo({ already_set_password: 1 });
+        if (msg !== '') toast.tips(msg);
+        Nav.back();
+      },
+      (error) => {
+        this.submitting = false;
+        RequestUtil.showErrorTip(error);
+      },
+    );
+  }
+}

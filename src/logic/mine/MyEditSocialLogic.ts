@@ -1,0 +1,69 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Nav } from '../../toolkit/navigation';
+
+/** The contact editor's screen; it is not in the route table. */
+export const EDIT_SOCIAL_SCREEN = '@mine_edit_social';
+
+export interface SocialValues {
+  wechat: string;
+  qq: string;
+  phone_number: string;
+}
+
+const WECHAT_MAX = 20;
+const QQ_MAX = 20;
+const PHONE_MAX = 11;
+
+/** What each input lets through: typing anything else changes nothing. */
+export const socialInput = {
+  wechat: (text: string) => text.replace(/[^A-Za-z0-9_-]/g, '').slice(0, WECHAT_MAX),
+  qq: (text: string) => text.replace(/\D/g, '').slice(0, QQ_MAX),
+  phone: (text: string) => text.replace(/\D/g, '').slice(0, PHONE_MAX),
+};
+
+const textArg = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * Opens the contact editor with the current values; answers the new ones when it is confirmed,
+ * undefined when it is left by its back icon. It sends nothing.
+ */
+export function openEditSocial(current: SocialValues): Promise<SocialValues | undefined> {
+  return Nav.push<SocialValues>(EDIT_SOCIAL_SCREEN, { ...current });
+}
+
+/** The contact editor without saving: three filtered inputs handed back trimmed. */
+export class MyEditSocialLogic {
+  wechat = '';
+  qq = '';
+  phone = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  /** Prefilled as given: the input rules apply to typing, so nothing stored is lost. */
+  init(args: Record<string, unknown>): void {
+    this.wechat = textArg(args.wechat);
+    this.qq = textArg(args.qq);
+    this.phone = textArg(args.phone_number);
+  }
+
+  setWechat(text: string): void {
+    this.wechat = socialInput.wechat(text);
+  }
+
+  setQq(text: string): void {
+    this.qq = socialInput.qq(text);
+  }
+
+  setPhone(text: string): void {
+    this.phone = socialInput.phone(text);
+  }
+
+  /** "确定": nothing is checked, all three may be empty. */
+  confirm(): void {
+    const values: SocialValues = { wechat: this.wechat.trim(), qq: this.qq.trim(), phone_number: this.phone.trim() };
+    Nav.back(values);
+  }
+}

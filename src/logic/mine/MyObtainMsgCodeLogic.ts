@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+
+import { CommonUtil } from '../../util/CommonUtil';
+import { RequestUtil } from '../../util/RequestUtil';
+import { ToastView } from '../../util/view/ToastView';
+import { CodeCountdown } from '../components/CodeCountdown';
+import { UserLogic } from '../UserLogic';
+import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+
+/** Sends a code to the bound phone when it opens and checks the six digits typed. */
+export class MyObtainMsgCodeLogic {
+  code = '';
+  readonly countdown = new CodeCountdown();
+  private opened = false;
+
+  constructor() {
+    makeAutoObservable<MyObtainMsgCodeLogic, 'opened'>(this, { countdown: false, opened: false }, { autoBind: true });
+  }
+
+  get maskedPhone(): string {
+    return CommonUtil.showPhoneNumber(UserLogic.getInstance().phoneNumber);
+  }
+
+  /** Once per page: the first code goes out as soon as the page shows. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.sendMsgCode();
+  }
+
+  sendMsgCode(): void {
+    if (this.countdown.running) return;
+    const user = UserLogic.getInstance().userModel;
+    ToastView.getInstance().loading();
+    CommonUtil.sendMsgCode(
+      user?.phone_code ?? '',
+      user?.phone_number ?? '',
+      (seconds) => {
+        this.countdown.start(seconds, { showAtOnce: false });
+        ToastView.getInstance().dismiss();
+      },
+      { codeType: SmsCodeType.bindPhone },
+    );
+  }
+
+  /** Digits only; the sixth sends the check at once. */
+  setCode(text: string): void {
+    const digits = text.replace(/\D/g, '').slice(0, SMS_CODE_MAX_LENGTH);
+    const completed = digits.length === SMS_CODE_MAX_LENGTH && this.code.length < SMS_CODE_MAX_LENGTH;
+    this.code = digits;
+    if (completed) this.verifyCode(digits);
+  }
+
+  verifyCode(code: string): void {
+    ToastView.getInstance().loading();
+    RequestUtil.getInstance().post(
+      '/sms/verify_change_code',
+      { code },
+      () => ToastView.getInstance().dismiss(),
+      // A refused code stays in the cells, so the user sees what was sent.
+      RequestUtil.showErrorTip,
+    );
+  }
+
+  onClose(): void {
+    this.countdown.stop();
+  }
+}

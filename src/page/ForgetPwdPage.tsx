@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { PASSWORD_MAX_LENGTH } from '../logic/mine/MyEditPwdLogic';
+import { PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { ForgetPwdLogic } from '../logic/user/ForgetPwdLogic';
+import { useLogic } from '../toolkit/hooks';
+import { tr } from '../toolkit/translate';
+import { BaseAppBar } from '../util/view/BaseAppBar';
+import { BasePage } from '../util/view/BasePage';
+import { ButtonView } from '../util/view/ButtonView';
+import { FormInputRow } from '../util/view/FormInputRow';
+import { SmsCodeButton } from '../util/view/SmsCodeButton';
+
+/** A new password for the account of a phone number, proven by a code sent to it. */
+export const ForgetPwdPage = observer(function ForgetPwdPage() {
+  const logic = useLogic(ForgetPwdLogic);
+  return (
+    <BasePage appBar={<BaseAppBar title={tr('重置密码')} />} backgroundColor={0xfff5f5f5} testID="forget-pwd-page">
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.block, styles.top]}>
+          <FormInputRow
+            label={tr('手机号')}
+            placeholder={tr('请输入手机号码')}
+            value={logic.phoneInput}
+            onChangeText={logic.setPhone}
+            kind="phone"
+            maxLength={PHONE_MAX_LENGTH}
+            divider
+            testID="forget-pwd-phone"
+          />
+          <FormInputRow
+            label={tr('新密码')}
+            placeholder={tr('字母数字混合8-16位')}
+            value={logic.newPassword}
+            onChangeText={logic.setNewPassword}
+            kind="password"
+            maxLength={PASSWORD_MAX_LENGTH}
+            divider
+            testID="forget-pwd-new"
+          />
+          <FormInputRow
+            label={tr('重复密码')}
+            placeholder={tr('重复输入一次新密码')}
+            value={logic.repeatPassword}
+            onChangeText={logic.setRepeatPassword}
+            kind="password"
+            maxLength={PASSWORD_MAX_LENGTH}
+            testID="forget-pwd-repeat"
+          />
+        </View>
+        <View style={[styles.block, styles.gap]}>
+          <FormInputRow
+            label={tr('验证码')}
+            placeholder={tr('请输入验证码')}
+            value={logic.code}
+            onChangeText={logic.setCode}
+            kind="code"
+            maxLength={SMS_CODE_MAX_LENGTH}
+            trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="forget-pwd-send" />}
+            testID="forget-pwd-code"
+          />
+        </View>
+        <View style={styles.button}>
+          {ButtonView.primary(tr('确定'), () => void logic.submit(), { height: 90, testID: 'forget-pwd-submit' })}
+        </View>
+      </ScrollView>
+    </BasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 10, backgroundColor: '#fff' },
+  top: { marginTop: 10 },
+  gap: { marginTop: 10 },
+  button: { marginHorizontal: 10, marginVertical: 30 },
+});

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { MyCancelAccountLogic } from '../../logic/mine/MyCancelAccountLogic';
+import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { useLogic } from '../../toolkit/hooks';
+import { tr } from '../../toolkit/translate';
+import { BaseAppBar } from '../../util/view/BaseAppBar';
+import { BasePage } from '../../util/view/BasePage';
+import { ButtonView } from '../../util/view/ButtonView';
+import { FormInputRow } from '../../util/view/FormInputRow';
+import { SmsCodeButton } from '../../util/view/SmsCodeButton';
+
+/** The last step of cancelling the account: the code of the bound phone. */
+export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
+  const logic = useLogic(MyCancelAccountLogic);
+  return (
+    <BasePage appBar={<BaseAppBar title={tr('注销账号')} />} backgroundColor={0xfff5f5f5} testID="cancel-account-page">
+      <View style={styles.block}>
+        <FormInputRow
+          label=""
+          placeholder={tr('请输入验证码')}
+          value={logic.code}
+          onChangeText={logic.setCode}
+          kind="code"
+          maxLength={SMS_CODE_MAX_LENGTH}
+          selectable={false}
+          trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="cancel-account-send" />}
+          testID="cancel-account-code"
+        />
+      </View>
+      <View style={styles.button}>
+        {ButtonView.primary(tr('确定'), logic.submit, { height: 90, testID: 'cancel-account-submit' })}
+      </View>
+    </BasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { marginHorizontal: 10, marginTop: 10, backgroundColor: '#fff' },
+  button: { marginHorizontal: 10, marginVertical: 30 },
+});

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { EDIT_SOCIAL_SCREEN, openEditSocial, type SocialValues } from '../../logic/mine/MyEditSocialLogic';
+import { renderScreens } from '../../testing/renderScreens';
+import { Back } from '../../toolkit/back';
+import { MyEditSocialPage } from './MyEditSocialPage';
+
+const Home = () => <Text testID="home">home</Text>;
+
+async function open(current: SocialValues) {
+  await renderScreens({ '@home': Home, [EDIT_SOCIAL_SCREEN]: MyEditSocialPage });
+  let result: Promise<SocialValues | undefined> | undefined;
+  act(() => {
+    result = openEditSocial(current);
+  });
+  await screen.findByTestId('edit-social-page');
+  return () => result as Promise<SocialValues | undefined>;
+}
+
+test.each([
+  ['social-wechat', 'wx_1-a.b c!', 'wx_1-abc'],
+  ['social-wechat', 'a'.repeat(25), 'a'.repeat(20)],
+  ['social-qq', '12a34 5', '12345'],
+  ['social-qq', '1'.repeat(25), '1'.repeat(20)],
+  ['social-phone', '139-0000-0000-9', '13900000000'],
+])('%s takes %p as %p', async (input, typed, kept) => {
+  await open({ wechat: '', qq: '', phone_number: '' });
+  fireEvent.changeText(screen.getByTestId(input), typed);
+  expect(screen.getByTestId(input).props.value).toBe(kept);
+});
+
+test('"确定" hands back the prefilled and typed values and closes; nothing is checked', async () => {
+  const result = await open({ wechat: ' old_wx ', qq: '', phone_number: '13800000001' });
+  expect(screen.getByTestId('social-wechat').props.value).toBe(' old_wx ');
+  fireEvent.changeText(screen.getByTestId('social-phone'), '');
+  fireEvent.press(screen.getByTestId('social-confirm'));
+  await expect(result()).resolves.toEqual({ wechat: 'old_wx', qq: '', phone_number: '' });
+  expect(await screen.findByTestId('home')).toBeTruthy();
+});
+
+test('the system back is ignored; the app bar back leaves without values', async () => {
+  const result = await open({ wechat: 'a', qq: '', phone_number: '' });
+  await act(() => Back.press());
+  expect(screen.getByTestId('edit-social-page')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+  });
+  await expect(result()).resolves.toBeUndefined();
+});

@@ -1,0 +1,96 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { argb } from '../../config/Style';
+import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
+import { blockBack } from '../step/blockBack';
+import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
+import { tr } from '../../toolkit/translate';
+import { AdaptUtil } from '../../util/AdaptUtil';
+import { BaseAppBar } from '../../util/view/BaseAppBar';
+import { BasePage } from '../../util/view/BasePage';
+import { ButtonView } from '../../util/view/ButtonView';
+
+/** The app bar's back leaves without handing anything back. */
+const leave = () => true;
+
+/** The contact editor: WeChat id, QQ number and phone number. The system back is ignored. */
+export const MyEditSocialPage = observer(function MyEditSocialPage() {
+  const args = useRouteArgs();
+  const logic = useLogic(MyEditSocialLogic, useRoute().key);
+  useState(() => logic.init(args));
+  useWillPop(blockBack);
+
+  return (
+    <BasePage
+      testID="edit-social-page"
+      appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} />}
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Field label={tr('微信')} hint={tr('请输入微信号')} value={logic.wechat} onChange={logic.setWechat} testID="social-wechat" />
+        <Field
+          label="QQ"
+          hint={tr('请输入QQ号')}
+          value={logic.qq}
+          onChange={logic.setQq}
+          keyboardType="number-pad"
+          testID="social-qq"
+        />
+        <Field
+          label={tr('手机号')}
+          hint={tr('请输入手机号码')}
+          value={logic.phone}
+          onChange={logic.setPhone}
+          keyboardType="number-pad"
+          testID="social-phone"
+        />
+        <View style={styles.button}>{ButtonView.primary(tr('确定'), logic.confirm, { testID: 'social-confirm' })}</View>
+        <Text style={styles.note}>{tr('请添加真实有效的联系方式，平台会定期清理无效联系方式')}</Text>
+      </ScrollView>
+    </BasePage>
+  );
+});
+
+interface FieldProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  testID: string;
+}
+
+function Field({ label, hint, value, onChange, keyboardType, testID }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        placeholder={hint}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: AdaptUtil.px(40) },
+  field: { marginBottom: AdaptUtil.px(30) },
+  label: { fontSize: AdaptUtil.px(28), color: '#000', marginBottom: AdaptUtil.px(16) },
+  input: {
+    height: AdaptUtil.px(90),
+    borderRadius: AdaptUtil.px(16),
+    backgroundColor: argb(0xfff7f7f7),
+    paddingHorizontal: AdaptUtil.px(24),
+    fontSize: AdaptUtil.px(28),
+  },
+  button: { marginTop: AdaptUtil.px(40) },
+  note: { marginTop: AdaptUtil.px(24), fontSize: AdaptUtil.px(24), color: argb(0xffadadad) },
+});

@@ -1,0 +1,78 @@
+import { useRoute } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { argb } from '../../config/Style';
+import { ID_NUMBER_MAX_LENGTH, NAME_MAX_LENGTH, NameAuthLogic } from '../../logic/mine/NameAuthLogic';
+import { useLogic } from '../../toolkit/hooks';
+import { tr } from '../../toolkit/translate';
+import { AdaptUtil } from '../../util/AdaptUtil';
+import { BaseAppBar } from '../../util/view/BaseAppBar';
+import { BasePage } from '../../util/view/BasePage';
+import { ButtonView } from '../../util/view/ButtonView';
+
+export { NAME_AUTH_SCREEN } from '../../logic/mine/authRoutes';
+
+/** 50 and 40 logical pixels, in design units for the button. */
+const BUTTON_RADIUS = 50 / AdaptUtil.px(1);
+const BUTTON_HEIGHT = 40 / AdaptUtil.px(1);
+const HINT_GREY = argb(0xffadadad);
+
+/** The real-name check: legal name and identity number. */
+export const MyNameAuthPage = observer(function MyNameAuthPage() {
+  const logic = useLogic(NameAuthLogic, useRoute().key);
+  return (
+    <BasePage
+      testID="name-auth-page"
+      backgroundColor={0xfff8f9fa}
+      appBar={<BaseAppBar title={tr('实名认证')} />}
+    >
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <Text style={styles.label}>{tr('姓名')}</Text>
+          <TextInput
+            style={styles.input}
+            value={logic.name}
+            onChangeText={logic.setName}
+            placeholder={tr('请输入真实姓名')}
+            placeholderTextColor={HINT_GREY}
+            maxLength={NAME_MAX_LENGTH}
+            testID="name-auth-name"
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <Text style={styles.label}>{tr('身份证号')}</Text>
+          <TextInput
+            style={styles.input}
+            value={logic.idNumber}
+            onChangeText={logic.setIdNumber}
+            placeholder={tr('请输入身份证号')}
+            placeholderTextColor={HINT_GREY}
+            maxLength={ID_NUMBER_MAX_LENGTH}
+            autoCorrect={false}
+            autoComplete="off"
+            importantForAutofill="no"
+            testID="name-auth-id"
+          />
+        </View>
+      </View>
+      <View style={styles.button}>
+        {ButtonView.primary(tr('提交认证'), logic.submit, {
+          borderRadius: BUTTON_RADIUS,
+          height: BUTTON_HEIGHT,
+          testID: 'name-auth-submit',
+        })}
+      </View>
+    </BasePage>
+  );
+});
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 12 },
+  label: { width: 70, fontSize: 14, color: '#000' },
+  input: { flex: 1, fontSize: 14, color: '#000', paddingVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffeeeeee), marginLeft: 12 },
+  button: { marginTop: 30, marginHorizontal: 10 },
+});

@@ -1,0 +1,19 @@
+/* Our own still pictures in place of the packaged animations: no SVGA or VAP decoder runs here. */
+import type { ImageSourcePropType } from 'react-native';
+
+const SVGA_STILLS: Record<string, ImageSourcePropType> = {
+  'goddess-auth.svga': require('../../../assets/img/goddess-auth.png'),
+  'icon-svip.svga': require('../../../assets/img/icon-svip.png'),
+  'refresh.svga': require('../../../assets/img/refresh-loading.png'),
+};
+
+/** Every gift animation shows the same still of a wrapped present. */
+export const VAP_STILL: ImageSourcePropType = require('../../../assets/img/vap-gift.png');
+
+/** How long a still stands in for one run of an animation. */
+export const STILL_RUN_MS = 2000;
+
+/** The still of a packaged SVGA animation (its file name under assets/img/), if we drew one. */
+export function svgaStill(name: string): ImageSourcePropType | undefined {
+  return SVGA_STILLS[name];
+}

@@ -1,0 +1,76 @@
+import { createElement } from 'react';
+import { Platform } from 'react-native';
+import { z } from 'zod';
+
+import { Back } from '../../toolkit/back';
+import { RequestUtil } from '../../util/RequestUtil';
+import { appPopups } from '../../util/view/popup/appPopups';
+import { AuthPage } from './AuthPage';
+import {
+  StandInOneClick,
+  type AuthPagePresenter,
+  type OneClickCarrier,
+  type OneClickPlatform,
+} from './standIn';
+import type { OneClickSdk as Sdk } from './types';
+
+export { OneClickCode } from './types';
+export type { AndroidOneClickResult, IosOneClickResult, OneClickAnswer, OneClickSdk } from './types';
+
+const AUTH_PAGE_GROUP = 'oneclick_auth_page';
+const CARRIER_NAME = '中国移动';
+
+const TokenAnswer = z.object({ token: z.string().min(1), number: z.string() });
+
+/** The stand-in carrier: the stand-in API hands out the token of its configured number. */
+const carrier: OneClickCarrier = {
+  requestToken: () =>
+    new Promise((resolve, reject) => {
+      RequestUtil.getInstance().post(
+        '/__oneclick/token',
+        {},
+        (data) => {
+          const parsed = TokenAnswer.safeParse(data);
+          if (parsed.success) resolve({ token: parsed.data.token, maskedNumber: parsed.data.number });
+          else reject(new Error('unreadable token answer'));
+        },
+        (error) => reject(new Error(error.message)),
+      );
+    }),
+  carrierName: () => CARRIER_NAME,
+};
+
+let releaseBack: (() => void) | undefined;
+
+/** The vendor's page lies over the app; the system back closes it as the user's cancel. */
+const presenter: AuthPagePresenter = {
+  show(props) {
+    releaseBack?.();
+    appPopups.show({
+      content: () => createElement(AuthPage, props),
+      groupKey: AUTH_PAGE_GROUP,
+      onlyOne: true,
+      animationMs: 0,
+      closesOnNavigation: true,
+      backBehavior: 'none',
+      tapsBelow: false,
+    });
+    releaseBack = Back.addInterceptor(() => {
+      props.onClose();
+      return true;
+    });
+  },
+  hide() {
+    releaseBack?.();
+    releaseBack = undefined;
+    appPopups.removeGroup(AUTH_PAGE_GROUP);
+  },
+};
+
+const platform = (): OneClickPlatform =>
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : 'other';
+const oneClick: Sdk = new StandInOneClick(carrier, presenter, platform);
+
+export function getOneClick(): Sdk {
+  return oneClick;
+}

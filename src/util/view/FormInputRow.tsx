@@ -1,0 +1,73 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { argb } from '../../config/Style';
+
+/** password: obscured, no corrections; phone and code: number keyboard. */
+export type FormInputKind = 'password' | 'phone' | 'code';
+
+export interface FormInputRowProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  kind: FormInputKind;
+  maxLength: number;
+  /** Stands at the end of the row, e.g. the send button of a code. */
+  trailing?: ReactNode;
+  /** False: no selection menu (code inputs of the account pages). */
+  selectable?: boolean;
+  /** A hairline under the row. */
+  divider?: boolean;
+  testID?: string;
+}
+
+const LABEL_WIDTH = 70;
+
+/** One input of a form: its label in a fixed column, then the input. Logical pixels. */
+export function FormInputRow({
+  label,
+  value,
+  onChangeText,
+  placeholder,
+  kind,
+  maxLength,
+  trailing,
+  selectable = true,
+  divider = false,
+  testID,
+}: FormInputRowProps): ReactElement {
+  const password = kind === 'password';
+  return (
+    <View>
+      <View style={styles.row}>
+        {label !== '' ? <Text style={styles.label}>{label}</Text> : null}
+        <TextInput
+          testID={testID}
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={argb(0xffadadad)}
+          maxLength={maxLength}
+          secureTextEntry={password}
+          keyboardType={password ? 'default' : 'number-pad'}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          autoComplete={password ? 'off' : kind === 'phone' ? 'tel' : 'one-time-code'}
+          contextMenuHidden={!selectable}
+        />
+        {trailing}
+      </View>
+      {divider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
+  label: { width: LABEL_WIDTH, fontSize: 15, color: '#333' },
+  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
+  divider: { height: 0.5, backgroundColor: argb(0xffeeeeee), marginLeft: 10 },
+});

@@ -1,0 +1,61 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../config/Style';
+import { Parts } from './Parts';
+
+/** The forward arrow at the end of a list row. */
+export const FORWARD_ARROW = 62085;
+const GREY = 0xffadadad;
+
+export interface ForwardRowProps {
+  label: string;
+  onPress?: () => void;
+  /** Stands before the arrow, e.g. a value or a switch. */
+  trailing?: ReactNode;
+  /** Unset: the arrow shows. */
+  arrow?: boolean;
+  /** A hairline under the row. */
+  divider?: boolean;
+  /** Unset: 12 above and below. */
+  verticalPadding?: number;
+  testID?: string;
+}
+
+/** A white list row: label on the left, value and forward arrow on the right. Logical pixels. */
+export function ForwardRow({
+  label,
+  onPress,
+  trailing,
+  arrow = true,
+  divider = false,
+  verticalPadding = 12,
+  testID,
+}: ForwardRowProps): ReactElement {
+  return (
+    <View style={styles.white}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={onPress ? 'button' : undefined}
+        onPress={onPress}
+        disabled={!onPress}
+        style={[styles.row, { paddingVertical: verticalPadding }]}
+      >
+        <Text style={styles.label}>{label}</Text>
+        <View style={styles.end}>
+          {trailing}
+          {arrow ? Parts.bootIcon(FORWARD_ARROW, { size: 16, color: GREY }) : null}
+        </View>
+      </Pressable>
+      {divider ? <View style={styles.divider} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#fff' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  label: { flex: 1, fontSize: 15, color: '#333' },
+  end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  divider: { height: 0.5, backgroundColor: argb(0xffeeeeee) },
+});
