@@ -56,7 +56,7 @@ async function pick(page: Page, row: string, values: string[]): Promise<void> {
   await page.getByTestId('picker-sheet').waitFor({ state: 'detached', ...WAIT });
 }
 
-test('a new number: SMS sign-in, then the basic-information step, then the authentication centre', async () => {
+test('a new number: SMS sign-in, the basic-information step with an avatar, the authentication centre', async () => {
   await admin.clearRequests();
   const context = await phoneContext(browser);
   const page = await openApp(context, standIn);
@@ -124,7 +124,9 @@ test('a new number: SMS sign-in, then the basic-information step, then the authe
   await page.getByTestId('basic-height-weight').filter({ hasText: '176cm 66kg' }).waitFor(WAIT);
 
   await page.getByTestId('basic-save').click();
-  await page.getByTestId('placeholder-page').filter({ hasText: '/mine/auth_center' }).waitFor(WAIT);
+  // All pages gave way to the authentication centre, opened for registration.
+  await page.getByTestId('auth-center').waitFor(WAIT);
+  assert.equal(await page.getByTestId('basic-info-page').count(), 0);
 
   const [saved] = await admin.requests('/api/account/modify_info');
   const form = saved!.form;

@@ -5,21 +5,21 @@ import { WebView } from 'react-native-webview';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
-import { CompWebViewTwoPage, parseWebArgs, WebArgsError } from './CompWebViewTwoPage';
+import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
 
 /** One web address in the platform's web view under the app's own bar. */
 export function CompWebViewPage(): ReactElement {
-  const args = parseWebArgs(useRouteArgs());
+  const { title, url } = readWebArgs(useRouteArgs());
   // Once the page reported 100 % the spinner stays away, also when it navigates further.
   const [loaded, setLoaded] = useState(false);
   return (
-    <BasePage appBar={<BaseAppBar title={args?.title ?? ''} />} testID="web-view-page">
-      {args ? (
+    <BasePage appBar={<BaseAppBar title={title} />} testID="web-view-page">
+      {url ? (
         <View style={styles.body}>
           <WebView
             testID="web-view"
             style={styles.body}
-            source={{ uri: args.url }}
+            source={{ uri: url }}
             originWhitelist={['http://*', 'https://*']}
             onLoadProgress={(e) => {
               if (e.nativeEvent.progress >= 1) setLoaded(true);

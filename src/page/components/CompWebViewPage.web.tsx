@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
-import { CompWebViewTwoPage, parseWebArgs, WebArgsError } from './CompWebViewTwoPage';
+import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
 
 /**
  * The framed page gets an origin of its own (no allow-same-origin), so even a page of the app's
@@ -16,17 +16,17 @@ const ISOLATION_ATTRIBUTES: Record<string, string> = { credentialless: '' };
 
 /** The web build's web view: an iframe under the app's own bar. */
 export function CompWebViewPage(): ReactElement {
-  const args = parseWebArgs(useRouteArgs());
+  const { title, url } = readWebArgs(useRouteArgs());
   const [loaded, setLoaded] = useState(false);
   return (
-    <BasePage appBar={<BaseAppBar title={args?.title ?? ''} />} testID="web-view-page">
-      {args ? (
+    <BasePage appBar={<BaseAppBar title={title} />} testID="web-view-page">
+      {url ? (
         <View style={styles.body}>
           <iframe
             {...ISOLATION_ATTRIBUTES}
             data-testid="web-view"
-            title={args.title}
-            src={args.url}
+            title={title}
+            src={url}
             sandbox={SANDBOX}
             referrerPolicy="no-referrer"
             style={frameStyle}

@@ -7,17 +7,19 @@ import { tr } from '../../toolkit/translate';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 
 /** Route "/web": a title for the app bar and the address to show, both texts. */
-const WebArgsSchema = z.object({
-  title: z.string(),
-  // Only web addresses: a script or a local file never reaches the web view.
-  url: z.string().trim().regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i),
-});
+const TitleSchema = z.string().catch('');
+// Only web addresses: a script or a local file never reaches the web view.
+const UrlSchema = z.string().trim().regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i);
 
-export type WebArgs = z.infer<typeof WebArgsSchema>;
+export interface WebArgs {
+  title: string;
+  /** Undefined when the address is missing or not a web address. */
+  url: string | undefined;
+}
 
-export function parseWebArgs(args: RouteArgs): WebArgs | undefined {
-  const parsed = WebArgsSchema.safeParse(args);
-  return parsed.success ? parsed.data : undefined;
+export function readWebArgs(args: RouteArgs): WebArgs {
+  const url = UrlSchema.safeParse(args.url);
+  return { title: TitleSchema.parse(args.title), url: url.success ? url.data : undefined };
 }
 
 /** The small spinner over the web view until its page has loaded. */

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
+import { userInfoFixture } from '../../testing/loginAnswer';
+import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
+import { UserLogic } from '../../logic/UserLogic';
+import { Back } from '../../toolkit/back';
+import { Nav } from '../../toolkit/navigation';
+
+jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+const mockToast = {
+  tips: jest.fn(),
+  loading: jest.fn(),
+  dismiss: jest.fn(),
+  pullUpSelect: jest.fn((callback: (index: number) => void) => callback(1)),
+};
+jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+const mockVideo = {
+  uri: 'file:///me.mp4',
+  width: 720,
+  height: 1280,
+  type: 'video',
+  duration: 9000,
+  fileName: 'me.mp4',
+  mimeType: 'video/mp4',
+};
+jest.mock('../../util/pickOneAsset', () => ({ pickOneAsset: async () => mockVideo }));
+jest.mock('../../util/CommonTwoUtil', () => ({
+  CommonTwoUtil: { mediaStoragePermission: async () => true },
+}));
+
+const STATUS = '/account/goddess_auth_status';
+const user = UserLogic.getInstance();
+
+async function openCentre(info: Record<string, unknown>, origin?: string) {
+  user.clear();
+  user.setUserInfo(userInfoFixture({ real_auth: 1, goddess_auth: 1, name_auth: 1, ...info }));
+  render(<AuthTestApp />);
+  await settle();
+  act(() => {
+    if (origin === 'reg') Nav.offAllNamed('/mine/auth_center', { origin });
+    else void Nav.to('/mine/auth_center');
+  });
+  await screen.findByTestId('auth-center');
+}
+
+const stateOf = (card: string) => screen.getByTestId(`auth-card-${card}-state`);
+  walk(stateOf(card).children);
+  return texts.join('');
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetRequests();
+  resetNavigationForTest();
+});
+
+test.each([
+  ['a man', 1, ['name', 'real']],
+  ['a woman', 2, ['name', 'real', 'goddess']],
+])('%s (gender %d) sees the cards %j', async (_name, gender, cards) => {
+  await openCentre({ gender });
+  requestTo(STATUS).ok({ status: 0 });
+  for (const card of ['name', 'real', 'goddess']) {
+    expect(screen.queryByTestId(`auth-card-${card}`) !== null).toBe(cards.includes(card));
+  }
+});
+
+test('a goddess check passed already shows "已认证" with the badge and asks nothing', async () => {
+  await openCentre({ gender: 2, goddess_auth: 2 });
+  expect(pendingRequests.filter((r) => r.path === STATUS)).toHaveLength(0);
+  expect(stateOf('goddess')).toHaveTextContent('已认证');
+  expect(screen.getByTestId('auth-card-goddess-passed')).toBeTruthy();
+});
+
+test.each([
+  [1, '审核中'],
+  [0, '去认证'],
+])('a goddess status of %p shows %p', async (status, text) => {
+  await openCentre({ gender: 2 });
+  await act(async () => void requestTo(STATUS).ok({ status }));
+  expect(stateOf('goddess')).toHaveTextContent(text);
+});
+
+test('in registration neither the app bar nor the system back leaves the centre', async () => {
+  await openCentre({ gender: 1 }, 'reg');
+  expect(screen.queryByTestId('app-bar-back')).toBeNull();
+  let closesApp = true;
+  await act(async () => void (closesApp = await Back.press()));
+  await settle();
+  expect(closesApp).toBe(false);
+  expect(stackNames()).toEqual(['/mine/auth_center']);
+});
+
+test('on an ordinary visit the back returns to the opener', async () => {
+  await openCentre({ gender: 1 });
+  fireEvent.press(screen.getByTestId('app-bar-back'));
+  await settle();
+  expect(stackNames()).toEqual(['@home']);
+});
+
+test('a passed real-name check flips its card at once', async () => {
+  await openCentre({ gender: 1 });
+  expect(stateOf('name')).toHaveTextContent('去认证');
+  act(() => user.nameAuthPass());
+  expect(stateOf('name')).toHaveTextContent('已认证');
+  expect(screen.getByTestId('auth-card-name-passed')).toBeTruthy();
+});
+
+test('the real-name card opens the check page', async () => {
+  await openCentre({ gender: 1 });
+  fireEvent.press(stateOf('name'));
+  await screen.findByTestId('name-auth-page');
+});
+
+describe('the goddess check, once submitted, shows under review however it is left', () => {
+  test.each<[string, () => Promise<void>]>([
+    ['through "确定"', async () => fireEvent.press(screen.getByTestId('goddess-done'))],
+    ['through the system back', async () => void (await Back.press())],
+    ['through the app bar', async () => fireEvent.press(screen.getByTestId('app-bar-back'))],
+  ])('%s', async (_name, leave) => {
+    await openCentre({ gender: 2, real_auth: 2 });
+    await act(async () => void requestTo(STATUS).ok({ status: 0 }));
+    fireEvent.press(stateOf('goddess'));
+    await screen.findByTestId('goddess-auth-page');
+
+    fireEvent.press(screen.getByTestId('goddess-video-tile'));
+    await settle();
+    fireEvent.press(screen.getByTestId('goddess-submit'));
+    await settle();
+    await act(async () => void requestTo('/user/goddess_auth').ok(null, '提交成功'));
+    await screen.findByTestId('goddess-review');
+
+    await act(leave);
+    await settle();
+    expect(stackNames()).toEqual(['@home', '/mine/auth_center']);
+    expect(stateOf('goddess')).toHaveTextContent('审核中');
+  });
+
+  test('leaving without a submission keeps "去认证"', async () => {
+    await openCentre({ gender: 2, real_auth: 2 });
+    await act(async () => void requestTo(STATUS).ok({ status: 0 }));
+    fireEvent.press(stateOf('goddess'));
+    await screen.findByTestId('goddess-auth-page');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(stackNames()).toEqual(['@home', '/mine/auth_center']);
+    expect(stateOf('goddess')).toHaveTextContent('去认证');
+  });
+});
