@@ -50,7 +50,9 @@ async function openSafety(page: Page): Promise<void> {
 
 /** The newest code the stand-in sent to the phone. */
 async function lastCode(phone: string, codeType: number): Promise<string> {
-  const codes = (await adminClient(standIn.url).smsCodes(phone)).filter((c) => c.code_type === codeType);
+  const codes = (await adminClient(standIn.url).smsCodes(phone)).filter(
+    (c) => c.code_type === codeType,
+  );
   const code = codes[codes.length - 1]?.code;
   assert.ok(code, `a code of type ${codeType} went to ${phone}`);
   return code;
@@ -77,7 +79,10 @@ test('the settings page measures the cache and clears it', async () => {
     for await (const name of root.keys()) names.push(name);
     return names;
   })()`);
-  assert.ok(Array.isArray(stored) && stored.includes('expo-sqlite'), `origin storage: ${JSON.stringify(stored)}`);
+  assert.ok(
+    Array.isArray(stored) && stored.includes('expo-sqlite'),
+    `origin storage: ${JSON.stringify(stored)}`,
+  );
   await page.getByTestId('setting-cache').click();
   await page.getByText('清除成功').waitFor();
   assert.equal(await size.innerText(), '0.00B');
@@ -101,6 +106,21 @@ test('a changed password is the one that signs in afterwards', async () => {
   assert.equal(await passwordLoginWorks(SEEDED.man.phone, seedPassword()), false);
 });
 
+test('the chat notification switch moves once the server has taken the change', async () => {
+  const { page } = await openSettings(SEEDED.man.phone);
+  await openSafety(page);
+  const admin = adminClient(standIn.url);
+  await admin.clearRequests();
+  const toggle = page.getByTestId('safety-notify-switch').getByRole('switch');
+  assert.equal(await toggle.isChecked(), true);
+  await toggle.click();
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="safety-notify-switch"] input')?.matches(':not(:checked)'),
+  );
+  const [request] = await admin.requests('/api/notify/setting');
+  assert.deepEqual([request?.form?.field, request?.form?.value], [['chat'], ['1']]);
+});
+
 test('a new phone number is bound after the code sent to it', async () => {
   const { page } = await openSettings(SEEDED.man.phone);
   await openSafety(page);
@@ -111,7 +131,10 @@ test('a new phone number is bound after the code sent to it', async () => {
 
   await page.getByTestId('phone-bind-phone').fill(` ${FREE_PHONE} `);
   await page.getByTestId('phone-bind-send').click();
-  await page.getByTestId('phone-bind-send').getByText(/^\d+s$/).waitFor();
+  await page
+    .getByTestId('phone-bind-send')
+    .getByText(/^\d+s$/)
+    .waitFor();
   await page.getByTestId('phone-bind-code').fill(await lastCode(FREE_PHONE, 2));
   await page.getByTestId('phone-bind-submit').click();
 
@@ -133,7 +156,10 @@ test('cancelling the account ends on the sign-in page; the old session is refuse
   await page.getByTestId('comp-popups-cancel').click();
   await page.getByTestId('cancel-account-page').waitFor();
   await page.getByTestId('cancel-account-send').click();
-  await page.getByTestId('cancel-account-send').getByText(/^\d+s$/).waitFor();
+  await page
+    .getByTestId('cancel-account-send')
+    .getByText(/^\d+s$/)
+    .waitFor();
   await page.getByTestId('cancel-account-code').fill(await lastCode(SEEDED.woman.phone, 3));
   await page.getByTestId('cancel-account-submit').click();
 
@@ -142,7 +168,11 @@ test('cancelling the account ends on the sign-in page; the old session is refuse
   const form = new FormData();
   form.set('token', sess);
   const answer = (await (
-    await fetch(`${standIn.url}/api/user/auto_login`, { method: 'POST', headers: { token: requestToken() }, body: form })
+    await fetch(`${standIn.url}/api/user/auto_login`, {
+      method: 'POST',
+      headers: { token: requestToken() },
+      body: form,
+    })
   ).json()) as { errorCode: number };
   assert.notEqual(answer.errorCode, 0);
   assert.equal(await passwordLoginWorks(SEEDED.woman.phone, seedPassword()), false);
@@ -156,10 +186,16 @@ test('the about page shows the version and opens the privacy policy in the web v
 
   await page.getByTestId('about-policy').click();
   await page.getByTestId('web-view-page').waitFor();
-  assert.equal(await page.getByTestId('web-view-page').getByTestId('app-bar-title').innerText(), '隐私政策');
+  assert.equal(
+    await page.getByTestId('web-view-page').getByTestId('app-bar-title').innerText(),
+    '隐私政策',
+  );
   const frame = page.getByTestId('web-view');
   assert.equal(await frame.getAttribute('src'), `${standIn.url}/api/web/policy`);
-  await page.frameLocator('[data-testid="web-view"]').locator('h1', { hasText: '隐私政策' }).waitFor();
+  await page
+    .frameLocator('[data-testid="web-view"]')
+    .locator('h1', { hasText: '隐私政策' })
+    .waitFor();
   await page.getByTestId('web-view-spinner').waitFor({ state: 'detached' });
 
   await page.getByTestId('web-view-page').getByTestId('app-bar-back').click();

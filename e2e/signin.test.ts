@@ -38,7 +38,10 @@ async function tipShows(page: Page, text: string): Promise<void> {
 }
 
 /** The sign-in page with the agreement ticked, then the link to the other sign-in. */
-async function otherSignIn(page: Page, link: 'login-sms-link' | 'login-password-link'): Promise<void> {
+async function otherSignIn(
+  page: Page,
+  link: 'login-sms-link' | 'login-password-link',
+): Promise<void> {
   await page.getByTestId('login-page').waitFor(WAIT);
   await page.getByTestId('login-agree').click();
   await page.getByTestId(link).click();
@@ -106,7 +109,10 @@ test('a new number: SMS sign-in, the basic-information step with an avatar, the 
   await page.getByTestId('basic-avatar-image').waitFor(WAIT);
   const [upload] = await admin.requests('/api/account/upload_avatar');
   const file = field(upload!.form, 'file');
-  assert.ok(typeof file === 'object' && file.type === 'image/jpeg' && file.size > 0, 'a JPEG was uploaded');
+  assert.ok(
+    typeof file === 'object' && file.type === 'image/jpeg' && file.size > 0,
+    'a JPEG was uploaded',
+  );
 
   await page.getByTestId('basic-nickname').fill('新屿');
   await page.getByTestId('basic-age-row').click();

@@ -25,10 +25,19 @@ export function meetsPasswordRule(password: string): boolean {
 export type Plain = { ok: true; password: string } | { ok: false; message: string };
 
 /** One encrypted field; `missing` is the refusal of an empty one. */
-export function readPassword(key: PrivateKey, cipher: string, missing: string, nowSeconds: number): Plain {
+export function readPassword(
+  key: PrivateKey,
+  cipher: string,
+  missing: string,
+  nowSeconds: number,
+): Plain {
   if (cipher.trim() === '') return { ok: false, message: missing };
   const check = decryptPassword(key, cipher.trim(), nowSeconds);
-  if (!check.ok) return { ok: false, message: check.problem === 'expired' ? PasswordText.stale : PasswordText.unreadable };
+  if (!check.ok)
+    return {
+      ok: false,
+      message: check.problem === 'expired' ? PasswordText.stale : PasswordText.unreadable,
+    };
   return { ok: true, password: check.password };
 }
 

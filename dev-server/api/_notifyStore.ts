@@ -25,13 +25,19 @@ export function setNotify(db: Db, userId: number, field: NotifyField, value: num
 
 /** `notify_setting` of the login answer. */
 export function notifySettingOf(db: Db, userId: number): Record<NotifyField, number> {
-  const rows = db.prepare('SELECT field, value FROM notify_settings WHERE user_id = ?').all(userId) as {
+  const rows = db
+    .prepare('SELECT field, value FROM notify_settings WHERE user_id = ?')
+    .all(userId) as {
     field: string;
     value: number;
   }[];
-  const setting = Object.fromEntries(NOTIFY_FIELDS.map((f) => [f, NOTIFY_ON])) as Record<NotifyField, number>;
+  const setting = Object.fromEntries(NOTIFY_FIELDS.map((f) => [f, NOTIFY_ON])) as Record<
+    NotifyField,
+    number
+  >;
   for (const row of rows) {
-    if ((NOTIFY_FIELDS as readonly string[]).includes(row.field)) setting[row.field as NotifyField] = row.value;
+    if ((NOTIFY_FIELDS as readonly string[]).includes(row.field))
+      setting[row.field as NotifyField] = row.value;
   }
   return setting;
 }

@@ -30,7 +30,10 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       const account = JSON.parse(user.social_account) as Record<string, unknown>;
       if (!hasContact(account)) return refuse(c, ErrorCode.refused, PrivacyText.noContact);
       const next = { ...account, privacy_status: input.value.status };
-      db.prepare('UPDATE users SET social_account = ? WHERE id = ?').run(JSON.stringify(next), user.id);
+      db.prepare('UPDATE users SET social_account = ? WHERE id = ?').run(
+        JSON.stringify(next),
+        user.id,
+      );
       return ok(c, null, PrivacyText.saved);
     }),
   );

@@ -23,7 +23,11 @@ afterAll(() => standIn.close());
 afterEach(() => admin.resetDatabase());
 
 async function sendCode(phone: string, codeType: number, sess = ''): Promise<string> {
-  const sent = await api.post('/sms/send_code', { phone_code: '86', phone_number: phone, code_type: codeType }, sess);
+  const sent = await api.post(
+    '/sms/send_code',
+    { phone_code: '86', phone_number: phone, code_type: codeType },
+    sess,
+  );
   expect(sent.errorCode).toBe(0);
   const codes = await admin.smsCodes(phone);
   return codes[codes.length - 1].code;
@@ -72,7 +76,11 @@ describe('/account/modify_pwd', () => {
     {
       name: 'change with the right old password',
       phone: MAN_PHONE,
-      fields: { old_password: enc(SEED_PASSWORD), password: enc('newPass123'), confirm_password: enc('newPass123') },
+      fields: {
+        old_password: enc(SEED_PASSWORD),
+        password: enc('newPass123'),
+        confirm_password: enc('newPass123'),
+      },
       msg: '修改成功',
     },
     {
@@ -84,25 +92,41 @@ describe('/account/modify_pwd', () => {
     {
       name: 'change without the old password',
       phone: MAN_PHONE,
-      fields: { old_password: '', password: enc('newPass123'), confirm_password: enc('newPass123') },
+      fields: {
+        old_password: '',
+        password: enc('newPass123'),
+        confirm_password: enc('newPass123'),
+      },
       refused: '请输入旧密码',
     },
     {
       name: 'a wrong old password',
       phone: MAN_PHONE,
-      fields: { old_password: enc('Passw0rd?'), password: enc('newPass123'), confirm_password: enc('newPass123') },
+      fields: {
+        old_password: enc('Passw0rd?'),
+        password: enc('newPass123'),
+        confirm_password: enc('newPass123'),
+      },
       refused: '旧密码错误',
     },
     {
       name: 'two different new passwords',
       phone: MAN_PHONE,
-      fields: { old_password: enc(SEED_PASSWORD), password: enc('newPass123'), confirm_password: enc('newPass124') },
+      fields: {
+        old_password: enc(SEED_PASSWORD),
+        password: enc('newPass123'),
+        confirm_password: enc('newPass124'),
+      },
       refused: '两次密码输入不一致',
     },
     {
       name: 'a new password equal to the old one',
       phone: MAN_PHONE,
-      fields: { old_password: enc(SEED_PASSWORD), password: enc(SEED_PASSWORD), confirm_password: enc(SEED_PASSWORD) },
+      fields: {
+        old_password: enc(SEED_PASSWORD),
+        password: enc(SEED_PASSWORD),
+        confirm_password: enc(SEED_PASSWORD),
+      },
       refused: '新密码不能与旧密码一样',
     },
     ...['short1a', 'onlyletters', '12345678', 'a1234567890123456', 'with space1'].map((pw) => ({
@@ -129,7 +153,11 @@ describe('/account/modify_pwd', () => {
     },
   ])('$name', async ({ phone, fields, msg, refused }) => {
     const sess = await sessionOf(phone);
-    const answer = await api.post('/account/modify_pwd', { ...fields, already_set_password: 1 }, sess);
+    const answer = await api.post(
+      '/account/modify_pwd',
+      { ...fields, already_set_password: 1 },
+      sess,
+    );
     if (refused) {
       expect(answer).toEqual({ errorCode: 1, errorMsg: refused, data: null });
       return;
@@ -139,14 +167,21 @@ describe('/account/modify_pwd', () => {
 
   test('after a change only the new password signs in', async () => {
     const sess = await sessionOf(MAN_PHONE);
-    const fields = { old_password: enc(SEED_PASSWORD), password: enc('newPass123'), confirm_password: enc('newPass123') };
+    const fields = {
+      old_password: enc(SEED_PASSWORD),
+      password: enc('newPass123'),
+      confirm_password: enc('newPass123'),
+    };
     expect((await api.post('/account/modify_pwd', fields, sess)).errorCode).toBe(0);
     expect((await passwordLogin(MAN_PHONE, SEED_PASSWORD)).errorMsg).toBe('账号或密码错误');
     expect((await passwordLogin(MAN_PHONE, 'newPass123')).errorCode).toBe(0);
   });
 
   test('without a session nothing changes', async () => {
-    const answer = await api.post('/account/modify_pwd', { password: enc('newPass123'), confirm_password: enc('newPass123') });
+    const answer = await api.post('/account/modify_pwd', {
+      password: enc('newPass123'),
+      confirm_password: enc('newPass123'),
+    });
     expect(answer.errorCode).toBe(403);
     expect((await passwordLogin(MAN_PHONE, SEED_PASSWORD)).errorCode).toBe(0);
   });
@@ -160,12 +195,20 @@ describe('/account/reset_pwd', () => {
   ])('$name', async ({ code, refused }) => {
     const sess = await sessionOf(MAN_PHONE);
     // The app sends neither country code nor number: the code goes to the account's phone.
-    const sent = await api.post('/sms/send_code', { phone_code: '', phone_number: '', code_type: 4 }, sess);
+    const sent = await api.post(
+      '/sms/send_code',
+      { phone_code: '', phone_number: '', code_type: 4 },
+      sess,
+    );
     expect(sent.errorCode).toBe(0);
     const codes = await admin.smsCodes(MAN_PHONE);
     const answer = await api.post(
       '/account/reset_pwd',
-      { password: enc('resetPw123'), confirm_password: enc('resetPw123'), sms_code: code(codes[codes.length - 1].code) },
+      {
+        password: enc('resetPw123'),
+        confirm_password: enc('resetPw123'),
+        sms_code: code(codes[codes.length - 1].code),
+      },
       sess,
     );
     if (refused) {
@@ -181,7 +224,11 @@ describe('/account/reset_pwd', () => {
     const sess = await sessionOf(MAN_PHONE);
     await api.post('/sms/send_code', { code_type: 4 }, sess);
     const [sent] = (await admin.smsCodes(MAN_PHONE)).filter((c) => c.code_type === 4);
-    const bad = await api.post('/account/reset_pwd', { password: enc('short'), confirm_password: enc('short'), sms_code: sent.code }, sess);
+    const bad = await api.post(
+      '/account/reset_pwd',
+      { password: enc('short'), confirm_password: enc('short'), sms_code: sent.code },
+      sess,
+    );
     expect(bad.errorMsg).toBe('密码须为8-16位字母和数字的组合');
     const good = await api.post(
       '/account/reset_pwd',
@@ -212,10 +259,30 @@ describe('/user/forget_pwd', () => {
   });
 
   test.each([
-    { name: 'a sign-in code', setup: () => sendCode(MAN_PHONE, 1), phone: MAN_PHONE, refused: '验证码错误' },
-    { name: 'a code of another phone', setup: () => sendCode(WOMAN_PHONE, 5), phone: MAN_PHONE, refused: '验证码错误' },
-    { name: 'a phone without an account', setup: () => sendCode(FREE_PHONE, 5), phone: FREE_PHONE, refused: '该手机号未注册' },
-    { name: 'a malformed phone', setup: async () => '123456', phone: '12345', refused: '请输入正确的手机号码' },
+    {
+      name: 'a sign-in code',
+      setup: () => sendCode(MAN_PHONE, 1),
+      phone: MAN_PHONE,
+      refused: '验证码错误',
+    },
+    {
+      name: 'a code of another phone',
+      setup: () => sendCode(WOMAN_PHONE, 5),
+      phone: MAN_PHONE,
+      refused: '验证码错误',
+    },
+    {
+      name: 'a phone without an account',
+      setup: () => sendCode(FREE_PHONE, 5),
+      phone: FREE_PHONE,
+      refused: '该手机号未注册',
+    },
+    {
+      name: 'a malformed phone',
+      setup: async () => '123456',
+      phone: '12345',
+      refused: '请输入正确的手机号码',
+    },
   ])('$name is refused', async ({ setup, phone, refused }) => {
     const answer = await forget(phone, await setup());
     expect(answer).toEqual({ errorCode: 1, errorMsg: refused, data: null });
@@ -232,27 +299,44 @@ describe('/account/bind_phone', () => {
   test('the code of the new phone binds it; the account signs in with it afterwards', async () => {
     const sess = await sessionOf(MAN_PHONE);
     const code = await sendCode(FREE_PHONE, 2);
-    const answer = await api.post('/account/bind_phone', { phone_code: '86', phone_number: ` ${FREE_PHONE} `, sms_code: code }, sess);
+    const answer = await api.post(
+      '/account/bind_phone',
+      { phone_code: '86', phone_number: ` ${FREE_PHONE} `, sms_code: code },
+      sess,
+    );
     expect(answer).toEqual({ errorCode: 0, errorMsg: '绑定成功', data: null });
     expect((await passwordLogin(FREE_PHONE, SEED_PASSWORD)).errorCode).toBe(0);
     expect((await passwordLogin(MAN_PHONE, SEED_PASSWORD)).errorCode).not.toBe(0);
   });
 
   test.each([
-    { name: 'the phone already bound', phone: MAN_PHONE, refused: '新手机号与当前绑定的手机号相同' },
+    {
+      name: 'the phone already bound',
+      phone: MAN_PHONE,
+      refused: '新手机号与当前绑定的手机号相同',
+    },
     { name: "another account's phone", phone: WOMAN_PHONE, refused: '该手机号已被其他账号绑定' },
     { name: 'a code of type 1', phone: FREE_PHONE, codeType: 1, refused: '验证码错误' },
     { name: 'a malformed phone', phone: '2345', refused: '请输入正确的手机号码' },
   ])('$name is refused', async ({ phone, codeType = 2, refused }) => {
     const sess = await sessionOf(MAN_PHONE);
     const code = phone.length === 11 ? await sendCode(phone, codeType) : '123456';
-    const answer = await api.post('/account/bind_phone', { phone_code: '86', phone_number: phone, sms_code: code }, sess);
+    const answer = await api.post(
+      '/account/bind_phone',
+      { phone_code: '86', phone_number: phone, sms_code: code },
+      sess,
+    );
     expect(answer).toEqual({ errorCode: 1, errorMsg: refused, data: null });
   });
 });
 
 test.each([
-  { name: 'the code sent to the bound phone', code: (c: string) => c, errorCode: 0, msg: '验证成功' },
+  {
+    name: 'the code sent to the bound phone',
+    code: (c: string) => c,
+    errorCode: 0,
+    msg: '验证成功',
+  },
   { name: 'a wrong code', code: wrongCode, errorCode: 1, msg: '验证码错误' },
 ])('/sms/verify_change_code: $name', async ({ code, errorCode, msg }) => {
   const sess = await sessionOf(MAN_PHONE);
@@ -288,16 +372,34 @@ describe('/account/cancel_account', () => {
 
 describe('/account/update_privacy_status', () => {
   test.each([
-    { name: 'an account with a WeChat id hides its contacts', phone: MAN_PHONE, status: 2, errorCode: 0, msg: '保存成功' },
-    { name: 'an account without contacts', phone: WOMAN_PHONE, status: 2, errorCode: 1, msg: '您未添加联系方式、无法设置！' },
+    {
+      name: 'an account with a WeChat id hides its contacts',
+      phone: MAN_PHONE,
+      status: 2,
+      errorCode: 0,
+      msg: '保存成功',
+    },
+    {
+      name: 'an account without contacts',
+      phone: WOMAN_PHONE,
+      status: 2,
+      errorCode: 1,
+      msg: '您未添加联系方式、无法设置！',
+    },
     { name: 'an unknown status', phone: MAN_PHONE, status: 5, errorCode: 1, msg: '隐私状态错误' },
   ])('$name', async ({ phone, status, errorCode, msg }) => {
     const sess = await sessionOf(phone);
     const answer = await api.post('/account/update_privacy_status', { status }, sess);
     expect(answer).toEqual({ errorCode, errorMsg: msg, data: null });
     if (errorCode === 0) {
-      const again = await api.post<{ user_info: { social_account: Record<string, unknown> } }>('/user/auto_login', { token: sess });
-      expect(again.data.user_info.social_account).toMatchObject({ wechat: 'linzhou_wx', privacy_status: 2 });
+      const again = await api.post<{ user_info: { social_account: Record<string, unknown> } }>(
+        '/user/auto_login',
+        { token: sess },
+      );
+      expect(again.data.user_info.social_account).toMatchObject({
+        wechat: 'linzhou_wx',
+        privacy_status: 2,
+      });
     }
   });
 });
@@ -307,13 +409,22 @@ test.each([
   { value: 2, chat: 2 },
 ])('/notify/setting chat $value is in the next login answer', async ({ value, chat }) => {
   const sess = await sessionOf(MAN_PHONE);
-  expect(await api.post('/notify/setting', { field: 'chat', value }, sess)).toEqual({ errorCode: 0, errorMsg: '设置成功', data: null });
-  const again = await api.post<{ settings: { notify_setting: Record<string, number> } }>('/user/auto_login', { token: sess });
+  expect(await api.post('/notify/setting', { field: 'chat', value }, sess)).toEqual({
+    errorCode: 0,
+    errorMsg: '设置成功',
+    data: null,
+  });
+  const again = await api.post<{ settings: { notify_setting: Record<string, number> } }>(
+    '/user/auto_login',
+    { token: sess },
+  );
   expect(again.data.settings.notify_setting).toEqual({ interact: 2, system: 2, chat, detail: 2 });
 });
 
 test('/base/phone_code_list answers items of texts', async () => {
-  const answer = await api.get<{ items: { name: string; code: string; initial: string }[] }>('/base/phone_code_list');
+  const answer = await api.get<{ items: { name: string; code: string; initial: string }[] }>(
+    '/base/phone_code_list',
+  );
   expect(answer.errorCode).toBe(0);
   expect(answer.data.items).toContainEqual({ name: '中国', code: '86', initial: 'Z' });
   for (const item of answer.data.items) expect(item.initial).toMatch(/^[A-Z#@]$/);
@@ -332,8 +443,11 @@ describe('documents of the about page', () => {
     expect(await response.text()).toContain(`<h1>${title}</h1>`);
   });
 
-  test.each(['missing', 'constructor', '..%2fpolicy'])('/api/web/%s is not a document', async (name) => {
-    const response = await fetch(`${standIn.url}/api/web/${name}`);
-    expect(response.status).toBe(404);
-  });
+  test.each(['missing', 'constructor', '..%2fpolicy'])(
+    '/api/web/%s is not a document',
+    async (name) => {
+      const response = await fetch(`${standIn.url}/api/web/${name}`);
+      expect(response.status).toBe(404);
+    },
+  );
 });

@@ -39,7 +39,11 @@ const forgetPwdForm = z.object({
   confirm_password: text,
   sms_code: trimmed,
 });
-const bindPhoneForm = z.object({ phone_code: z.string().optional(), phone_number: trimmed, sms_code: trimmed });
+const bindPhoneForm = z.object({
+  phone_code: z.string().optional(),
+  phone_number: trimmed,
+  sms_code: trimmed,
+});
 const codeForm = z.object({ code: trimmed });
 const cancelForm = z.object({ sms_code: trimmed });
 
@@ -70,7 +74,12 @@ function refused(message: string) {
 
 type Step = { ok: true; message: string } | { ok: false; message: string };
 
-function modifyPassword(db: Db, ctx: ApiContext, user: UserRow, form: z.output<typeof modifyPwdForm>): Step {
+function modifyPassword(
+  db: Db,
+  ctx: ApiContext,
+  user: UserRow,
+  form: z.output<typeof modifyPwdForm>,
+): Step {
   const now = nowSeconds();
   // The mode is the account's own, whatever the app believes it is.
   const hasPassword = Boolean(user.password_hash);
@@ -85,10 +94,18 @@ function modifyPassword(db: Db, ctx: ApiContext, user: UserRow, form: z.output<t
   if (!fresh.ok) return fresh;
   if (hasPassword && fresh.password === old) return refused(PasswordText.sameAsOld);
   savePassword(db, user.id, fresh.password);
-  return { ok: true, message: hasPassword ? SecurityText.passwordChanged : SecurityText.passwordSet };
+  return {
+    ok: true,
+    message: hasPassword ? SecurityText.passwordChanged : SecurityText.passwordSet,
+  };
 }
 
-function resetPassword(db: Db, ctx: ApiContext, user: UserRow, form: z.output<typeof resetPwdForm>): Step {
+function resetPassword(
+  db: Db,
+  ctx: ApiContext,
+  user: UserRow,
+  form: z.output<typeof resetPwdForm>,
+): Step {
   const fresh = readNewPassword(ctx.privateKey, form, nowSeconds());
   if (!fresh.ok) return fresh;
   const code = codeRefusal(db, user.phone_number, SmsCodeType.resetPassword, form.sms_code);
@@ -186,7 +203,10 @@ export function register(api: Hono<StandInEnv>, ctx: ApiContext): void {
       const input = await formInput(c, codeForm);
       if (!input.ok) return input.response;
       const refusal = codeRefusal(db, user.phone_number, SmsCodeType.bindPhone, input.value.code);
-      return answer(c, refusal ? refused(refusal) : { ok: true, message: SecurityText.codeChecked });
+      return answer(
+        c,
+        refusal ? refused(refusal) : { ok: true, message: SecurityText.codeChecked },
+      );
     }),
   );
 

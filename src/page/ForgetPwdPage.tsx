@@ -16,7 +16,11 @@ import { SmsCodeButton } from '../util/view/SmsCodeButton';
 export const ForgetPwdPage = observer(function ForgetPwdPage() {
   const logic = useLogic(ForgetPwdLogic);
   return (
-    <BasePage appBar={<BaseAppBar title={tr('重置密码')} />} backgroundColor={0xfff5f5f5} testID="forget-pwd-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('重置密码')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="forget-pwd-page"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.block, styles.top]}>
           <FormInputRow
@@ -57,12 +61,21 @@ export const ForgetPwdPage = observer(function ForgetPwdPage() {
             onChangeText={logic.setCode}
             kind="code"
             maxLength={SMS_CODE_MAX_LENGTH}
-            trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="forget-pwd-send" />}
+            trailing={
+              <SmsCodeButton
+                seconds={logic.countdown.seconds}
+                onPress={logic.sendSmsCode}
+                testID="forget-pwd-send"
+              />
+            }
             testID="forget-pwd-code"
           />
         </View>
         <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), () => void logic.submit(), { height: 90, testID: 'forget-pwd-submit' })}
+          {ButtonView.primary(tr('确定'), () => void logic.submit(), {
+            height: 90,
+            testID: 'forget-pwd-submit',
+          })}
         </View>
       </ScrollView>
     </BasePage>

@@ -19,6 +19,7 @@ const ICON_PHONE = require('../../assets/img/icon-phone.svg');
 const ICON_CODE = require('../../assets/img/icon-code.svg');
 const ICON_LOCK = require('../../assets/img/icon-lock.svg');
 const GREY = argb(0xff908888);
+const PLACEHOLDER = argb(0xffadadad);
 const LOGO_RATIO = 1;
 
 /** SMS-code (type 1) and password (type 2) sign-in; pushed by the sign-in page. */
@@ -40,7 +41,12 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
       appBar={
         <BaseAppBar
           actions={[
-            <Pressable key="switch" onPress={logic.updateLoginType} style={styles.switch} testID="login-switch">
+            <Pressable
+              key="switch"
+              onPress={logic.updateLoginType}
+              style={styles.switch}
+              testID="login-switch"
+            >
               <Text style={styles.switchText}>{sms ? tr('密码登陆') : tr('验证码登陆')}</Text>
             </Pressable>,
           ]}
@@ -60,6 +66,7 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
             value={logic.phoneInput}
             onChangeText={logic.setPhone}
             placeholder={tr('请输入手机号码')}
+            placeholderTextColor={PLACEHOLDER}
             keyboardType="number-pad"
           />
         </Pill>
@@ -74,6 +81,7 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
               onChangeText={logic.setSmsCode}
               maxLength={SMS_CODE_MAX_LENGTH}
               placeholder={tr('请输入验证码')}
+              placeholderTextColor={PLACEHOLDER}
               keyboardType="number-pad"
             />
           </Pill>
@@ -85,6 +93,7 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
               value={logic.password}
               onChangeText={logic.setPassword}
               placeholder={tr('请输入密码')}
+              placeholderTextColor={PLACEHOLDER}
               secureTextEntry
               autoCorrect={false}
               autoCapitalize="none"
@@ -92,7 +101,9 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
             />
           </Pill>
         )}
-        <View style={styles.codeLine}>{sms ? <CodeLine logic={logic} onSend={sendCode} /> : null}</View>
+        <View style={styles.codeLine}>
+          {sms ? <CodeLine logic={logic} onSend={sendCode} /> : null}
+        </View>
         {/* The sign-in label is shown as written. */}
         {ButtonView.primary('登录', logic.login, { testID: 'login-submit' })}
       </ScrollView>
@@ -101,7 +112,13 @@ export const LoginOtherPage = observer(function LoginOtherPage() {
 });
 
 /** `_buildCode`: the send link while the count is 0, else the grey count. */
-const CodeLine = observer(function CodeLine({ logic, onSend }: { logic: LoginOtherLogic; onSend: () => void }) {
+const CodeLine = observer(function CodeLine({
+  logic,
+  onSend,
+}: {
+  logic: LoginOtherLogic;
+  onSend: () => void;
+}) {
   const seconds = logic.countdown.seconds;
   if (seconds > 0) {
     return (
@@ -129,8 +146,16 @@ function Pill({ icon, children }: { icon: number; children: ReactNode }) {
 const styles = StyleSheet.create({
   switch: { marginRight: AdaptUtil.px(24), justifyContent: 'center' },
   switchText: { color: '#000', fontSize: AdaptUtil.px(32) },
-  body: { paddingHorizontal: AdaptUtil.px(48), paddingTop: AdaptUtil.px(30), paddingBottom: AdaptUtil.px(60) },
-  logo: { height: AdaptUtil.px(60), width: AdaptUtil.px(60) * LOGO_RATIO, marginBottom: AdaptUtil.px(40) },
+  body: {
+    paddingHorizontal: AdaptUtil.px(48),
+    paddingTop: AdaptUtil.px(30),
+    paddingBottom: AdaptUtil.px(60),
+  },
+  logo: {
+    height: AdaptUtil.px(60),
+    width: AdaptUtil.px(60) * LOGO_RATIO,
+    marginBottom: AdaptUtil.px(40),
+  },
   heading: { color: '#000', fontSize: AdaptUtil.px(48), fontWeight: '600' },
   hint: { color: GREY, fontSize: AdaptUtil.px(26), marginBottom: AdaptUtil.px(80) },
   pill: {

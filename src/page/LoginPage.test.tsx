@@ -23,13 +23,17 @@ test('Android first start: the overlay covers the page until agreed, then the ro
   jest.replaceProperty(Platform, 'OS', 'android');
   await renderScreens({ '/login': LoginPage });
   expect(await screen.findByTestId('privacy-policy-overlay')).toBeTruthy();
-  expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({ checked: false });
+  expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
 
   await act(async () => {
     fireEvent.press(screen.getByTestId('privacy-agree'));
   });
   expect(screen.queryByTestId('privacy-policy-overlay')).toBeNull();
-  expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('login-agree').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
 });
 
 test('the two links open the web page whether or not the row is ticked', async () => {
@@ -38,6 +42,12 @@ test('the two links open the web page whether or not the row is ticked', async (
   expect(screen.queryByTestId('privacy-policy-overlay')).toBeNull();
   fireEvent.press(screen.getByTestId('login-protocol'));
   fireEvent.press(screen.getByTestId('login-policy'));
-  expect(to).toHaveBeenNthCalledWith(1, '/web', { title: '用户协议', url: expect.stringMatching(/\/web\/protocol$/) });
-  expect(to).toHaveBeenNthCalledWith(2, '/web', { title: '隐私政策', url: expect.stringMatching(/\/web\/policy$/) });
+  expect(to).toHaveBeenNthCalledWith(1, '/web', {
+    title: '用户协议',
+    url: expect.stringMatching(/\/web\/protocol$/),
+  });
+  expect(to).toHaveBeenNthCalledWith(2, '/web', {
+    title: '隐私政策',
+    url: expect.stringMatching(/\/web\/policy$/),
+  });
 });

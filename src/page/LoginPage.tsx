@@ -35,7 +35,9 @@ export const LoginPage = observer(function LoginPage() {
         <View style={[styles.content, { paddingBottom: insets.bottom }]}>
           <View style={styles.upper} />
           {/* The one-click label is shown as written. */}
-          {ButtonView.primary('一键登录', () => void logic.oneClick(), { testID: 'login-oneclick' })}
+          {ButtonView.primary('一键登录', () => void logic.oneClick(), {
+            testID: 'login-oneclick',
+          })}
           <View style={styles.links}>
             <Pressable onPress={() => logic.toOther(2)} testID="login-password-link">
               <Text style={styles.link}>{tr('密码登陆')}</Text>
@@ -77,11 +79,19 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLog
         />
         <Text style={styles.agreeText}>{tr('我已阅读并同意')}</Text>
       </Pressable>
-      <Text style={[styles.agreeText, styles.accent]} onPress={() => logic.openPolicy('protocol')} testID="login-protocol">
+      <Text
+        style={[styles.agreeText, styles.accent]}
+        onPress={() => logic.openPolicy('protocol')}
+        testID="login-protocol"
+      >
         《{tr('用户协议')}》
       </Text>
       <Text style={styles.agreeText}>{tr('和')}</Text>
-      <Text style={[styles.agreeText, styles.accent]} onPress={() => logic.openPolicy('policy')} testID="login-policy">
+      <Text
+        style={[styles.agreeText, styles.accent]}
+        onPress={() => logic.openPolicy('policy')}
+        testID="login-policy"
+      >
         《{tr('隐私政策')}》
       </Text>
     </View>

@@ -15,7 +15,10 @@ const flush = () => act(async () => undefined);
 beforeEach(() => {
   jest.restoreAllMocks();
   UserLogic.getInstance().setUserInfo(
-    userInfoFixture({ phone_number: '13800000001', social_account: { wechat: '', qq: '', phone_number: '' } }),
+    userInfoFixture({
+      phone_number: '13800000001',
+      social_account: { wechat: '', qq: '', phone_number: '' },
+    }),
   );
 });
 
@@ -36,7 +39,9 @@ test('the code-check page sends a code as it opens and counts from the first tic
   const codes = recordCodeRequests();
   recordToasts();
   await openPage('/mine/obtain_msg_code', MyObtainMsgCodePage);
-  expect(screen.getByTestId('obtain-code-phone').props.children).toBe('138****0001，请在5分钟内输入');
+  expect(screen.getByTestId('obtain-code-phone').props.children).toBe(
+    '138****0001，请在5分钟内输入',
+  );
   expect(codes).toHaveLength(1);
   act(() => codes[0]!.sent(60));
   expect(screen.getByText('获取验证码')).toBeTruthy();
@@ -50,7 +55,12 @@ test('the country-code page shows a spinner until the list arrives; a row closes
   const { result } = await openPage('/components/phone_code', CompPhoneCodePage);
   expect(screen.getByTestId('phone-code-loading')).toBeTruthy();
   await act(async () => {
-    requests[0]!.succeed({ items: [{ name: '中国', code: '86', initial: 'Z' }, { name: '英国', code: '44', initial: 'Y' }] });
+    requests[0]!.succeed({
+      items: [
+        { name: '中国', code: '86', initial: 'Z' },
+        { name: '英国', code: '44', initial: 'Y' },
+      ],
+    });
   });
   expect(screen.getByText('英国  +44')).toBeTruthy();
   fireEvent.press(screen.getByTestId('phone-code-row-1'));
@@ -83,5 +93,7 @@ test('without contact accounts the privacy option only explains, and save stays 
   fireEvent.press(screen.getByTestId('privacy-hidden'));
   expect(shown).toEqual(['tip 您未添加联系方式、无法设置！']);
   expect(screen.getByTestId('privacy-hidden-unchecked')).toBeTruthy();
-  expect(screen.getByTestId('privacy-save').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(screen.getByTestId('privacy-save').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
 });

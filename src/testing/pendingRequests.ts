@@ -31,7 +31,7 @@ function send(method: 'get' | 'post') {
 
 const instance = { get: send('get'), post: send('post'), setSessionProvider: () => undefined };
 
-/** For `jest.mock('.../util/RequestUtil', () => require('.../testing/pendingRequests').requestUtilModule)`. */
+/** The module that `jest.mock` puts in place of util/RequestUtil. */
 export const requestUtilModule = {
   RequestUtil: {
     getInstance: () => instance,

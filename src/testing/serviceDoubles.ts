@@ -17,7 +17,8 @@ export interface RecordedRequest {
 export function recordRequests(): RecordedRequest[] {
   const requests: RecordedRequest[] = [];
   const record =
-    (method: 'get' | 'post') => (path: string, params: Params, onSuccess: OnSuccess, onError: OnError) => {
+    (method: 'get' | 'post') =>
+    (path: string, params: Params, onSuccess: OnSuccess, onError: OnError) => {
       requests.push({
         method,
         path,
@@ -55,8 +56,10 @@ export interface CodeRequest {
 /** SMS code requests, recorded; the test decides when a code was sent. */
 export function recordCodeRequests(): CodeRequest[] {
   const requests: CodeRequest[] = [];
-  jest.spyOn(CommonUtil, 'sendMsgCode').mockImplementation((phoneCode, phoneNumber, sent, options) => {
-    requests.push({ phoneCode, phoneNumber, codeType: options?.codeType, sent });
-  });
+  jest
+    .spyOn(CommonUtil, 'sendMsgCode')
+    .mockImplementation((phoneCode, phoneNumber, sent, options) => {
+      requests.push({ phoneCode, phoneNumber, codeType: options?.codeType, sent });
+    });
   return requests;
 }

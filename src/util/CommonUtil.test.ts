@@ -60,5 +60,9 @@ test('vapPlayAsset without a name answers nothing and plays nothing', async () =
 test('sendMsgCode without a code type asks for type 1', () => {
   const post = jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation(() => undefined);
   CommonUtil.sendMsgCode('86', '13800000009', jest.fn());
-  expect(post.mock.calls[0]?.[1]).toEqual({ phone_code: '86', phone_number: '13800000009', code_type: 1 });
+  expect(post.mock.calls[0]?.[1]).toEqual({
+    phone_code: '86',
+    phone_number: '13800000009',
+    code_type: 1,
+  });
 });

@@ -38,7 +38,9 @@ let vapPlayer: VapPlayer = { playAsset: async () => ({}) };
 
 /** Turns the usual date-format letters (yyyy, dd) into dayjs tokens (YYYY, DD). */
 function dayjsPattern(pattern: string): string {
-  return pattern.replace(/y+/g, (run) => 'Y'.repeat(run.length)).replace(/d+/g, (run) => 'D'.repeat(run.length));
+  return pattern
+    .replace(/y+/g, (run) => 'Y'.repeat(run.length))
+    .replace(/d+/g, (run) => 'D'.repeat(run.length));
 }
 
 function errorName(err: unknown): string {

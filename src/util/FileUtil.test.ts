@@ -71,7 +71,11 @@ describe('getTotalSizeOfFilesInDir', () => {
     { name: 'one file given directly', files: [['a.bin', 700]], path: 'a.bin', size: 700 },
     {
       name: 'files at several depths',
-      files: [['a.bin', 100], ['file_cache/b.jpg', 2000], ['file_cache/deep/c.mp4', 30000]],
+      files: [
+        ['a.bin', 100],
+        ['file_cache/b.jpg', 2000],
+        ['file_cache/deep/c.mp4', 30000],
+      ],
       path: '',
       size: 32100,
     },
@@ -135,7 +139,9 @@ describe('clearDirContents', () => {
     write('file_cache/playing.mp4', 4000);
     write('file_cache/old.jpg', 50);
     const busy = new Set(inUse.map((p) => join(root, p)));
-    const util = new FileUtil(nodeFileSystem(new Set(failOn.map((p) => join(root, p)))), (p) => busy.has(p));
+    const util = new FileUtil(nodeFileSystem(new Set(failOn.map((p) => join(root, p)))), (p) =>
+      busy.has(p),
+    );
 
     expect(await util.clearDirContents(root)).toEqual(result);
 

@@ -7,7 +7,9 @@ afterEach(() => jest.useRealTimers());
 function trace(countdown: CodeCountdown, seconds: number): string[] {
   const seen: string[] = [];
   for (let i = 0; i <= seconds; i++) {
-    seen.push(`${countdown.seconds}${countdown.canSend ? ' on' : ''}${countdown.running ? ' running' : ''}`);
+    seen.push(
+      `${countdown.seconds}${countdown.canSend ? ' on' : ''}${countdown.running ? ' running' : ''}`,
+    );
     jest.advanceTimersByTime(1000);
   }
   return seen;

@@ -17,14 +17,18 @@ const ITEMS: PhoneCode[] = [
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-async function opened(): Promise<{ logic: CompPhoneCodeLogic; requests: ReturnType<typeof recordRequests> }> {
+async function opened(): Promise<{
+  logic: CompPhoneCodeLogic;
+  requests: ReturnType<typeof recordRequests>;
+}> {
   const requests = recordRequests();
   const logic = new CompPhoneCodeLogic();
   await logic.load();
   return { logic, requests };
 }
 
-const names = (logic: CompPhoneCodeLogic) => logic.shownRows.map((r) => `${r.header ? '|' : ''}${r.entry.name}`);
+const names = (logic: CompPhoneCodeLogic) =>
+  logic.shownRows.map((r) => `${r.header ? '|' : ''}${r.entry.name}`);
 
 beforeEach(async () => {
   jest.restoreAllMocks();
@@ -36,7 +40,9 @@ test('the first opening asks once and keeps one text per item; the next one asks
   expect(first.requests.map((r) => [r.method, r.path])).toEqual([['get', '/base/phone_code_list']]);
   first.requests[0]!.succeed({ items: ITEMS });
   await flush();
-  const stored = JSON.parse((await AsyncStorage.getItem(PHONE_CODE_LIST_KEY)) ?? 'null') as string[];
+  const stored = JSON.parse(
+    (await AsyncStorage.getItem(PHONE_CODE_LIST_KEY)) ?? 'null',
+  ) as string[];
   expect(stored[0]).toBe('{"name":"中国","code":"86","initial":"Z"}');
   expect(stored).toHaveLength(ITEMS.length);
 
@@ -54,7 +60,10 @@ test('"@" comes first and "#" last; one header per initial; the server order wit
 
 test.each([
   { name: 'an empty list', data: { items: [] } },
-  { name: 'an element whose code is a number', data: { items: [ITEMS[0], { name: 'x', code: 1, initial: 'X' }] } },
+  {
+    name: 'an element whose code is a number',
+    data: { items: [ITEMS[0], { name: 'x', code: 1, initial: 'X' }] },
+  },
   { name: 'no list at all', data: null },
 ])('$name is not kept: an error, and the next opening asks again', async ({ data }) => {
   const shown = recordToasts();
@@ -68,7 +77,10 @@ test.each([
 });
 
 test.each([
-  ['a list with an element that is not JSON', JSON.stringify(['{"name":"中国","code":"86","initial":"Z"}', 'oops'])],
+  [
+    'a list with an element that is not JSON',
+    JSON.stringify(['{"name":"中国","code":"86","initial":"Z"}', 'oops']),
+  ],
   ['an empty list', '[]'],
   ['not a list', '{"a":1}'],
 ])('a stored value that does not read (%s) is dropped and asked for again', async (_name, raw) => {
@@ -120,10 +132,13 @@ describe('searching', () => {
     ['B', 2],
     ['Z', 3],
     ['#', 5],
-  ])('the letter %s jumps to row %d (a letter without entries: the next group)', async (letter, row) => {
-    const logic = await loaded();
-    expect(logic.rowIndexForLetter(letter)).toBe(row);
-  });
+  ])(
+    'the letter %s jumps to row %d (a letter without entries: the next group)',
+    async (letter, row) => {
+      const logic = await loaded();
+      expect(logic.rowIndexForLetter(letter)).toBe(row);
+    },
+  );
 
   test('a tapped row closes the page with its code', async () => {
     const logic = await loaded();

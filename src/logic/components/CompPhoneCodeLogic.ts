@@ -49,7 +49,10 @@ export function parseStoredList(raw: string | null): PhoneCode[] | undefined {
 /** Entries sorted by initial (same initial: as loaded), each first of its group marked. */
 export function groupRows(list: readonly PhoneCode[]): PhoneCodeRow[] {
   const sorted = [...list].sort((a, b) => initialOrder(a.initial, b.initial));
-  return sorted.map((entry, i) => ({ entry, header: i === 0 || sorted[i - 1]?.initial !== entry.initial }));
+  return sorted.map((entry, i) => ({
+    entry,
+    header: i === 0 || sorted[i - 1]?.initial !== entry.initial,
+  }));
 }
 
 /** The country-code list: loaded once and kept, searched by name. */
@@ -87,8 +90,8 @@ export class CompPhoneCodeLogic {
       return;
     }
     const list = parsed.data.items;
-    await AsyncStorage.setItem(PHONE_CODE_LIST_KEY, JSON.stringify(list.map(phoneCodeJson))).catch(() =>
-      LogUtil.error('phone code list: not stored'),
+    await AsyncStorage.setItem(PHONE_CODE_LIST_KEY, JSON.stringify(list.map(phoneCodeJson))).catch(
+      () => LogUtil.error('phone code list: not stored'),
     );
     this.setCodeList(list);
   }
@@ -103,7 +106,10 @@ export class CompPhoneCodeLogic {
   search(text: string): void {
     this.searchText = text;
     const needle = text.toLowerCase();
-    const found = needle === '' ? this.codeList : this.codeList.filter((e) => e.name.toLowerCase().includes(needle));
+    const found =
+      needle === ''
+        ? this.codeList
+        : this.codeList.filter((e) => e.name.toLowerCase().includes(needle));
     this.handleList(found);
   }
 
@@ -118,7 +124,9 @@ export class CompPhoneCodeLogic {
 
   /** The row a letter of the index bar jumps to: its group, else the next group after it. */
   rowIndexForLetter(letter: string): number | undefined {
-    const index = this.shownRows.findIndex((row) => row.header && initialOrder(row.entry.initial, letter) >= 0);
+    const index = this.shownRows.findIndex(
+      (row) => row.header && initialOrder(row.entry.initial, letter) >= 0,
+    );
     if (index >= 0) return index;
     return this.shownRows.length > 0 ? this.shownRows.length - 1 : undefined;
   }

@@ -4,7 +4,9 @@ import { HttpError } from '../../util/HttpError';
 import { GoddessAuthLogic, type VideoSources } from './GoddessAuthLogic';
 import { videoSeconds } from './videoPick';
 
-jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+jest.mock('../../util/RequestUtil', () =>
+  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+);
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), pullUpSelect: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = { to: jest.fn(), back: jest.fn() };

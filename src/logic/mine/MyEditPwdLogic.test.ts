@@ -30,7 +30,12 @@ test.each([
     mode: 'set',
     already: 0,
     inputs: { old: 'ignored', fresh: ' first123 ', repeat: 'first123' },
-    fields: { old_password: '', password: 'rsa(first123)', confirm_password: 'rsa(first123)', already_set_password: '0' },
+    fields: {
+      old_password: '',
+      password: 'rsa(first123)',
+      confirm_password: 'rsa(first123)',
+      already_set_password: '0',
+    },
     order: ['first123', 'first123'],
   },
   {
@@ -45,23 +50,26 @@ test.each([
     },
     order: ['old12345', 'new12345', 'new12399'],
   },
-])('$mode mode sends what the server needs, encrypted in order', async ({ already, inputs, fields, order }) => {
-  signedIn(already);
-  const requests = recordRequests();
-  const shown = recordToasts();
-  const logic = new MyEditPwdLogic();
-  logic.setOldPassword(inputs.old);
-  logic.setNewPassword(inputs.fresh);
-  logic.setRepeatPassword(inputs.repeat);
-  await logic.submit();
+])(
+  '$mode mode sends what the server needs, encrypted in order',
+  async ({ already, inputs, fields, order }) => {
+    signedIn(already);
+    const requests = recordRequests();
+    const shown = recordToasts();
+    const logic = new MyEditPwdLogic();
+    logic.setOldPassword(inputs.old);
+    logic.setNewPassword(inputs.fresh);
+    logic.setRepeatPassword(inputs.repeat);
+    await logic.submit();
 
-  expect(encrypted).toEqual(order);
-  expect(requests.map((r) => [r.path, r.params])).toEqual([['/account/modify_pwd', fields]]);
-  requests[0]!.succeed(null, '修改成功');
-  expect(user.userModel?.already_set_password).toBe(1);
-  expect(shown).toEqual(['loading', 'dismiss', 'tip 修改成功']);
-  expect(Nav.back).toHaveBeenCalledWith();
-});
+    expect(encrypted).toEqual(order);
+    expect(requests.map((r) => [r.path, r.params])).toEqual([['/account/modify_pwd', fields]]);
+    requests[0]!.succeed(null, '修改成功');
+    expect(user.userModel?.already_set_password).toBe(1);
+    expect(shown).toEqual(['loading', 'dismiss', 'tip 修改成功']);
+    expect(Nav.back).toHaveBeenCalledWith();
+  },
+);
 
 test('a refusal keeps the page, its inputs and the mode', async () => {
   signedIn(1);
@@ -74,7 +82,11 @@ test('a refusal keeps the page, its inputs and the mode', async () => {
   await logic.submit();
   requests[0]!.refuse('旧密码错误');
   expect(shown).toEqual(['loading', 'dismiss', 'tip 旧密码错误']);
-  expect([logic.oldPassword, logic.newPassword, logic.repeatPassword]).toEqual(['wrong123', 'new12345', 'new12345']);
+  expect([logic.oldPassword, logic.newPassword, logic.repeatPassword]).toEqual([
+    'wrong123',
+    'new12345',
+    'new12345',
+  ]);
   expect(user.userModel?.already_set_password).toBe(1);
   expect(Nav.back).not.toHaveBeenCalled();
 });

@@ -21,7 +21,11 @@ export class MyEditPwdLogic {
 
   constructor() {
     this.alreadySetPassword = UserLogic.getInstance().userModel?.already_set_password === 1 ? 1 : 0;
-    makeAutoObservable<MyEditPwdLogic, 'submitting'>(this, { submitting: false }, { autoBind: true });
+    makeAutoObservable<MyEditPwdLogic, 'submitting'>(
+      this,
+      { submitting: false },
+      { autoBind: true },
+    );
   }
 
   get isSetPassword(): boolean {
@@ -65,7 +69,9 @@ export class MyEditPwdLogic {
       this.submitting = false;
       return;
     }
-    const [oldCipher, newCipher, repeatCipher] = this.isSetPassword ? ['', ...encrypted] : encrypted;
+    const [oldCipher, newCipher, repeatCipher] = this.isSetPassword
+      ? ['', ...encrypted]
+      : encrypted;
     toast.loading();
     RequestUtil.getInstance().post(
       '/account/modify_pwd',

@@ -63,7 +63,11 @@ export class MyEditSocialLogic {
 
   /** "确定": nothing is checked, all three may be empty. */
   confirm(): void {
-    const values: SocialValues = { wechat: this.wechat.trim(), qq: this.qq.trim(), phone_number: this.phone.trim() };
+    const values: SocialValues = {
+      wechat: this.wechat.trim(),
+      qq: this.qq.trim(),
+      phone_number: this.phone.trim(),
+    };
     Nav.back(values);
   }
 }

@@ -14,7 +14,11 @@ export class MyObtainMsgCodeLogic {
   private opened = false;
 
   constructor() {
-    makeAutoObservable<MyObtainMsgCodeLogic, 'opened'>(this, { countdown: false, opened: false }, { autoBind: true });
+    makeAutoObservable<MyObtainMsgCodeLogic, 'opened'>(
+      this,
+      { countdown: false, opened: false },
+      { autoBind: true },
+    );
   }
 
   get maskedPhone(): string {
@@ -46,7 +50,8 @@ export class MyObtainMsgCodeLogic {
   /** Digits only; the sixth sends the check at once. */
   setCode(text: string): void {
     const digits = text.replace(/\D/g, '').slice(0, SMS_CODE_MAX_LENGTH);
-    const completed = digits.length === SMS_CODE_MAX_LENGTH && this.code.length < SMS_CODE_MAX_LENGTH;
+    const completed =
+      digits.length === SMS_CODE_MAX_LENGTH && this.code.length < SMS_CODE_MAX_LENGTH;
     this.code = digits;
     if (completed) this.verifyCode(digits);
   }

@@ -40,9 +40,14 @@ export class MyPhoneBindLogic {
   sendSmsCode(): void {
     if (this.phoneNumber === '') return ToastView.getInstance().tips(tr('请输入手机号码'));
     if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(this.phoneCode, this.phoneNumber, (seconds) => this.countdown.start(seconds), {
-      codeType: SmsCodeType.bindPhone,
-    });
+    CommonUtil.sendMsgCode(
+      this.phoneCode,
+      this.phoneNumber,
+      (seconds) => this.countdown.start(seconds),
+      {
+        codeType: SmsCodeType.bindPhone,
+      },
+    );
   }
 
   submit(): void {

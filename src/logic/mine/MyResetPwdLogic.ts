@@ -21,7 +21,11 @@ export class MyResetPwdLogic {
   private submitting = false;
 
   constructor() {
-    makeAutoObservable<MyResetPwdLogic, 'submitting'>(this, { submitting: false, countdown: false }, { autoBind: true });
+    makeAutoObservable<MyResetPwdLogic, 'submitting'>(
+      this,
+      { submitting: false, countdown: false },
+      { autoBind: true },
+    );
   }
 
   get maskedPhone(): string {

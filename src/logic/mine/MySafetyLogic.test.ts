@@ -14,18 +14,23 @@ describe('chat notifications', () => {
   test.each([
     { turnOn: false, value: 1 },
     { turnOn: true, value: 2 },
-  ])('turning the switch to $turnOn sends $value; the switch moves only on success', ({ turnOn, value }) => {
-    user.chatNotify = !turnOn;
-    const requests = recordRequests();
-    const shown = recordToasts();
-    const logic = new MySafetyLogic();
-    logic.notifySetting(turnOn);
-    expect(requests.map((r) => [r.path, r.params])).toEqual([['/notify/setting', { field: 'chat', value }]]);
-    expect(logic.chatNotify).toBe(!turnOn);
-    requests[0]!.succeed(null, '设置成功');
-    expect(logic.chatNotify).toBe(turnOn);
-    expect(shown).toEqual(['loading', 'dismiss']);
-  });
+  ])(
+    'turning the switch to $turnOn sends $value; the switch moves only on success',
+    ({ turnOn, value }) => {
+      user.chatNotify = !turnOn;
+      const requests = recordRequests();
+      const shown = recordToasts();
+      const logic = new MySafetyLogic();
+      logic.notifySetting(turnOn);
+      expect(requests.map((r) => [r.path, r.params])).toEqual([
+        ['/notify/setting', { field: 'chat', value }],
+      ]);
+      expect(logic.chatNotify).toBe(!turnOn);
+      requests[0]!.succeed(null, '设置成功');
+      expect(logic.chatNotify).toBe(turnOn);
+      expect(shown).toEqual(['loading', 'dismiss']);
+    },
+  );
 
   test('a failure leaves the switch where it was', () => {
     user.chatNotify = true;
@@ -44,11 +49,27 @@ describe('contact privacy', () => {
   }
 
   test.each([
-    { name: 'a WeChat id', social: { wechat: 'wx', qq: '', phone_number: '', privacy_status: 1 }, have: true },
-    { name: 'only a phone', social: { wechat: '', qq: '', phone_number: '138', privacy_status: 0 }, have: true },
-    { name: 'three empty accounts', social: { wechat: '', qq: '', phone_number: '', privacy_status: 1 }, have: false },
+    {
+      name: 'a WeChat id',
+      social: { wechat: 'wx', qq: '', phone_number: '', privacy_status: 1 },
+      have: true,
+    },
+    {
+      name: 'only a phone',
+      social: { wechat: '', qq: '', phone_number: '138', privacy_status: 0 },
+      have: true,
+    },
+    {
+      name: 'three empty accounts',
+      social: { wechat: '', qq: '', phone_number: '', privacy_status: 1 },
+      have: false,
+    },
     { name: 'no accounts at all', social: { privacy_status: 1 }, have: false },
-    { name: 'accounts that are not texts', social: { wechat: null, qq: 5, privacy_status: 1 }, have: false },
+    {
+      name: 'accounts that are not texts',
+      social: { wechat: null, qq: 5, privacy_status: 1 },
+      have: false,
+    },
   ])('$name: contact accounts on record $have', ({ social, have }) => {
     signedIn(social);
     const shown = recordToasts();
@@ -66,18 +87,25 @@ describe('contact privacy', () => {
     expect([logic.selected, logic.canSave]).toEqual([2, false]);
   });
 
-  test('a saved status is the user\'s, and the next opening shows it without a request', () => {
+  test("a saved status is the user's, and the next opening shows it without a request", () => {
     signedIn({ wechat: 'wx', qq: '', phone_number: '', privacy_status: 1 });
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyPrivacyLogic();
     logic.selectHidden();
     logic.save();
-    expect(requests.map((r) => [r.path, r.params])).toEqual([['/account/update_privacy_status', { status: 2 }]]);
+    expect(requests.map((r) => [r.path, r.params])).toEqual([
+      ['/account/update_privacy_status', { status: 2 }],
+    ]);
     requests[0]!.succeed(null, '保存成功');
     expect(shown).toEqual(['loading', 'dismiss', 'tip 保存成功']);
     expect(logic.canSave).toBe(false);
-    expect(user.userModel?.social_account).toEqual({ wechat: 'wx', qq: '', phone_number: '', privacy_status: 2 });
+    expect(user.userModel?.social_account).toEqual({
+      wechat: 'wx',
+      qq: '',
+      phone_number: '',
+      privacy_status: 2,
+    });
     expect(new MyPrivacyLogic().selected).toBe(2);
     expect(requests).toHaveLength(1);
   });

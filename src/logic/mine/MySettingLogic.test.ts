@@ -38,8 +38,22 @@ test('a tap before the folder is known does nothing: no loading box, no tip', as
   expect(logic.cacheSize).toBe('');
 });
 
-test.each<{ name: string; undeletable: string[]; inUse: string[]; tip: string; size: string; result: ClearResult }>([
-  { name: 'everything goes', undeletable: [], inUse: [], tip: 'tip 清除成功', size: '0.00B', result: { failed: 0, skipped: 0 } },
+test.each<{
+  name: string;
+  undeletable: string[];
+  inUse: string[];
+  tip: string;
+  size: string;
+  result: ClearResult;
+}>([
+  {
+    name: 'everything goes',
+    undeletable: [],
+    inUse: [],
+    tip: 'tip 清除成功',
+    size: '0.00B',
+    result: { failed: 0, skipped: 0 },
+  },
   {
     name: 'a file in use stays and is shown',
     undeletable: [],

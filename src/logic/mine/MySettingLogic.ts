@@ -39,7 +39,8 @@ export class MySettingLogic {
     toast.loadingText(tr('清除中'));
     const result = await this.files.clearDirContents(dir);
     // What could not go is shown as it is, not as 0.
-    const left = result.failed > 0 || result.skipped > 0 ? await this.files.getTotalSizeOfFilesInDir(dir) : 0;
+    const left =
+      result.failed > 0 || result.skipped > 0 ? await this.files.getTotalSizeOfFilesInDir(dir) : 0;
     this.setClearing(false);
     toast.dismiss();
     if (this.closed) return;

@@ -4,7 +4,9 @@ import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { NameAuthLogic } from './NameAuthLogic';
 
-jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+jest.mock('../../util/RequestUtil', () =>
+  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+);
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = { back: jest.fn() };

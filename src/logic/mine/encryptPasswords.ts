@@ -4,7 +4,9 @@ import { LogUtil } from '../../util/LogUtil';
 import { ToastView } from '../../util/view/ToastView';
 
 /** Encrypts the passwords one after the other; undefined (and a tip) when that is not possible. */
-export async function encryptPasswords(passwords: readonly string[]): Promise<string[] | undefined> {
+export async function encryptPasswords(
+  passwords: readonly string[],
+): Promise<string[] | undefined> {
   const out: string[] = [];
   try {
     for (const password of passwords) out.push(await EncryptUtil.encryptPassword(password));

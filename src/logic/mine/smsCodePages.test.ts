@@ -10,8 +10,12 @@ import { MyObtainMsgCodeLogic } from './MyObtainMsgCodeLogic';
 import { MyPhoneBindLogic } from './MyPhoneBindLogic';
 import { MyResetPwdLogic } from './MyResetPwdLogic';
 
-jest.mock('../../toolkit/navigation', () => ({ Nav: { back: jest.fn(), to: jest.fn(async () => undefined) } }));
-jest.mock('../sessionEnd', () => ({ sessionEnd: { logout: jest.fn(), forceLogout: jest.fn(async () => undefined) } }));
+jest.mock('../../toolkit/navigation', () => ({
+  Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
+}));
+jest.mock('../sessionEnd', () => ({
+  sessionEnd: { logout: jest.fn(), forceLogout: jest.fn(async () => undefined) },
+}));
 
 const user = UserLogic.getInstance();
 
@@ -35,7 +39,9 @@ describe('the code-check page', () => {
     const logic = new MyObtainMsgCodeLogic();
     logic.open();
     logic.open();
-    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['+86', '13800000001', 2]]);
+    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
+      ['+86', '13800000001', 2],
+    ]);
 
     codes[0]!.sent(60);
     expect(shown).toEqual(['loading', 'dismiss']);
@@ -54,19 +60,37 @@ describe('the code-check page', () => {
 
   test.each([
     { name: 'five digits send nothing', typed: ['1', '12', '123', '1234', '12345'], checks: [] },
-    { name: 'the sixth digit sends the check at once', typed: ['12345', '123456'], checks: ['123456'] },
-    { name: 'letters and a seventh digit are dropped', typed: ['12a3456', '1234567'], checks: ['123456'] },
+    {
+      name: 'the sixth digit sends the check at once',
+      typed: ['12345', '123456'],
+      checks: ['123456'],
+    },
+    {
+      name: 'letters and a seventh digit are dropped',
+      typed: ['12a3456', '1234567'],
+      checks: ['123456'],
+    },
   ])('$name', ({ typed, checks }) => {
     recordCodeRequests();
     const requests = recordRequests();
     const logic = new MyObtainMsgCodeLogic();
     for (const text of typed) logic.setCode(text);
-    expect(requests.map((r) => [r.path, r.params.code])).toEqual(checks.map((c) => ['/sms/verify_change_code', c]));
+    expect(requests.map((r) => [r.path, r.params.code])).toEqual(
+      checks.map((c) => ['/sms/verify_change_code', c]),
+    );
   });
 
   test.each([
-    { name: 'a correct code only closes the loading indicator', answer: 'ok', shown: ['loading', 'dismiss'] },
-    { name: 'a refused code shows why and stays in the cells', answer: '验证码错误', shown: ['loading', 'dismiss', 'tip 验证码错误'] },
+    {
+      name: 'a correct code only closes the loading indicator',
+      answer: 'ok',
+      shown: ['loading', 'dismiss'],
+    },
+    {
+      name: 'a refused code shows why and stays in the cells',
+      answer: '验证码错误',
+      shown: ['loading', 'dismiss', 'tip 验证码错误'],
+    },
   ])('$name', ({ answer, shown }) => {
     recordCodeRequests();
     const requests = recordRequests();
@@ -106,14 +130,20 @@ describe('phone binding', () => {
     logic.setPhone('  13900000009 ');
 
     logic.sendSmsCode();
-    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['86', '13900000009', 2]]);
+    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
+      ['86', '13900000009', 2],
+    ]);
     codes[0]!.sent(60);
     logic.sendSmsCode();
     expect(codes).toHaveLength(1);
 
     logic.setCode('654321 ');
     logic.submit();
-    expect(requests[0]!.params).toEqual({ phone_code: '86', phone_number: '13900000009', sms_code: '654321' });
+    expect(requests[0]!.params).toEqual({
+      phone_code: '86',
+      phone_number: '13900000009',
+      sms_code: '654321',
+    });
     requests[0]!.succeed(null, '绑定成功');
     expect(user.phoneNumber).toBe('13900000009');
     expect(user.userModel).toMatchObject({ phone_code: '86', phone_number: '13900000009' });
@@ -132,7 +162,11 @@ describe('phone binding', () => {
     logic.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
-    expect([logic.phoneInput, logic.code, logic.countdown.seconds]).toEqual(['13900000009', '111111', 60]);
+    expect([logic.phoneInput, logic.code, logic.countdown.seconds]).toEqual([
+      '13900000009',
+      '111111',
+      60,
+    ]);
     expect(user.phoneNumber).toBe('13800000001');
     logic.onClose();
     expect(jest.getTimerCount()).toBe(0);
@@ -146,7 +180,9 @@ describe('passwords proven by an SMS code', () => {
     const logic = new ForgetPwdLogic();
     logic.setPhone(' 13800000002 ');
     logic.sendSmsCode();
-    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['86', '13800000002', 5]]);
+    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
+      ['86', '13800000002', 5],
+    ]);
     logic.setNewPassword(' abc12345 ');
     logic.setRepeatPassword('abc12345');
     logic.setCode('123456');
@@ -173,7 +209,11 @@ describe('passwords proven by an SMS code', () => {
     logic.setCode('12345678');
     await logic.submit();
     await settle();
-    expect(requests[0]!.params).toEqual({ password: 'rsa(abc12345)', confirm_password: 'rsa(abc12345)', sms_code: '123456' });
+    expect(requests[0]!.params).toEqual({
+      password: 'rsa(abc12345)',
+      confirm_password: 'rsa(abc12345)',
+      sms_code: '123456',
+    });
     requests[0]!.succeed(null, '');
     expect(Nav.back).toHaveBeenCalledWith(true);
   });
@@ -183,7 +223,9 @@ describe('account cancellation', () => {
   test('the code goes to the bound phone with 86 and type 3', () => {
     const codes = recordCodeRequests();
     new MyCancelAccountLogic().sendSmsCode();
-    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['86', '13800000001', 3]]);
+    expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
+      ['86', '13800000001', 3],
+    ]);
   });
 
   test('an empty code is refused before anything is sent', () => {
@@ -205,8 +247,12 @@ describe('account cancellation', () => {
     codes[0]!.sent(60);
     logic.setCode('246810');
     logic.submit();
-    expect(requests.map((r) => [r.path, r.params])).toEqual([['/account/cancel_account', { sms_code: '246810' }]]);
-    jest.mocked(sessionEnd.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
+    expect(requests.map((r) => [r.path, r.params])).toEqual([
+      ['/account/cancel_account', { sms_code: '246810' }],
+    ]);
+    jest
+      .mocked(sessionEnd.forceLogout)
+      .mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
     expect(jest.getTimerCount()).toBe(0);

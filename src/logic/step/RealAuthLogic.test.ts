@@ -6,7 +6,9 @@ import { UserLogic } from '../UserLogic';
 import { RealAuthLogic } from './RealAuthLogic';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
 
-jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+jest.mock('../../util/RequestUtil', () =>
+  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+);
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), pullUpSelect: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = {

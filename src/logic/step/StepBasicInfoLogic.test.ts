@@ -17,10 +17,16 @@ const toast = ToastView.getInstance();
 const user = UserLogic.getInstance();
 const calls: string[] = [];
 let tips: jest.SpyInstance;
-let post: { path: string; params: Record<string, unknown>; ok: OnSuccess; err: OnError } | undefined;
+let post:
+  { path: string; params: Record<string, unknown>; ok: OnSuccess; err: OnError } | undefined;
 
 /** Everything a man needs; each case takes away or changes what it tests. */
-function filledIn(changes: Partial<Record<'nickname' | 'age' | 'height' | 'weight', string>> & { gender?: 1 | 2; profession?: boolean } = {}) {
+function filledIn(
+  changes: Partial<Record<'nickname' | 'age' | 'height' | 'weight', string>> & {
+    gender?: 1 | 2;
+    profession?: boolean;
+  } = {},
+) {
   const logic = new StepBasicInfoLogic();
   logic.updateGender(changes.gender ?? 1);
   logic.setNickname(changes.nickname ?? '小屿');
@@ -34,7 +40,9 @@ beforeEach(() => {
   post = undefined;
   calls.length = 0;
   Constant.androidLayout = false;
-  user.setUserInfo(userInfoFixture({ user_id: 10003, avatar: 'https://cdn/a.jpg', setting_step: 1 }));
+  user.setUserInfo(
+    userInfoFixture({ user_id: 10003, avatar: 'https://cdn/a.jpg', setting_step: 1 }),
+  );
   Constant.oaid = '';
   Constant.model = 'web';
   Constant.iosMachine = undefined;
@@ -46,7 +54,9 @@ beforeEach(() => {
   jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation((path, params, ok, err) => {
     post = { path, params, ok, err };
   });
-  jest.spyOn(Nav, 'offAllNamed').mockImplementation((name, args) => calls.push(`offAll ${name} ${JSON.stringify(args)}`));
+  jest
+    .spyOn(Nav, 'offAllNamed')
+    .mockImplementation((name, args) => calls.push(`offAll ${name} ${JSON.stringify(args)}`));
   jest.mocked(showPicker).mockClear();
 });
 
@@ -125,10 +135,22 @@ test('a saved answer updates the user, reports the event and leaves for the auth
   const logic = filledIn({ gender: 2 });
   logic.socialAccountCallback('wx_1', '', '');
   logic.save();
-  expect(JSON.parse(String(post?.params.social_account))).toEqual({ wechat: 'wx_1', qq: '', phone_number: '' });
-  post?.ok({ nickname: '小屿', gender: 2, height: 178, setting_step: 0, real_auth: 'bad', hobby: [] }, '');
+  expect(JSON.parse(String(post?.params.social_account))).toEqual({
+    wechat: 'wx_1',
+    qq: '',
+    phone_number: '',
+  });
+  post?.ok(
+    { nickname: '小屿', gender: 2, height: 178, setting_step: 0, real_auth: 'bad', hobby: [] },
+    '',
+  );
 
-  expect(user.userModel).toMatchObject({ nickname: '小屿', gender: 2, height: 178, setting_step: 0 });
+  expect(user.userModel).toMatchObject({
+    nickname: '小屿',
+    gender: 2,
+    height: 178,
+    setting_step: 0,
+  });
   expect(user.userModel?.real_auth).toBe(2);
   expect(event).toHaveBeenCalledWith('info_completed', { userid: 10003, nickname: '小屿' });
   expect(calls).toEqual(['loading', `offAll ${AUTH_CENTER_ROUTE} {"origin":"reg"}`, 'dismiss']);
@@ -150,7 +172,9 @@ describe('the pickers', () => {
     ['height and weight', (l: StepBasicInfoLogic) => l.openHeightWeight(), undefined],
     ['profession', (l: StepBasicInfoLogic) => l.openProfession(), 'popupPro'],
   ] as const)('the %s row wants a gender first', (_name, open, helper) => {
-    const spy = helper ? jest.spyOn(CommonView, helper).mockImplementation(() => undefined) : undefined;
+    const spy = helper
+      ? jest.spyOn(CommonView, helper).mockImplementation(() => undefined)
+      : undefined;
     open(new StepBasicInfoLogic());
     expect(tips).toHaveBeenCalledWith('请选择你的性别');
     expect(showPicker).not.toHaveBeenCalled();
@@ -166,19 +190,22 @@ describe('the pickers', () => {
   test.each([
     [1, ['170cm', '70kg']],
     [2, ['160cm', '50kg']],
-  ] as const)('height and weight for gender %d start at %p, then at the chosen values', (gender, starts) => {
-    const logic = new StepBasicInfoLogic();
-    logic.updateGender(gender);
-    expect(heightWeightStarts(logic)).toEqual(starts);
-    const options = jest.mocked(showPicker).mock.calls.at(-1)?.[0] as ShowPickerOptions;
-    expect(options.columns.map((c) => [c.values[0], c.values.at(-1)])).toEqual([
-      ['140', '230'],
-      ['30', '180'],
-    ]);
-    options.onConfirm(['181', '77'], [41, 47]);
-    expect(`${logic.height}/${logic.weight}`).toBe('181/77');
-    expect(heightWeightStarts(logic)).toEqual(['181cm', '77kg']);
-  });
+  ] as const)(
+    'height and weight for gender %d start at %p, then at the chosen values',
+    (gender, starts) => {
+      const logic = new StepBasicInfoLogic();
+      logic.updateGender(gender);
+      expect(heightWeightStarts(logic)).toEqual(starts);
+      const options = jest.mocked(showPicker).mock.calls.at(-1)?.[0] as ShowPickerOptions;
+      expect(options.columns.map((c) => [c.values[0], c.values.at(-1)])).toEqual([
+        ['140', '230'],
+        ['30', '180'],
+      ]);
+      options.onConfirm(['181', '77'], [41, 47]);
+      expect(`${logic.height}/${logic.weight}`).toBe('181/77');
+      expect(heightWeightStarts(logic)).toEqual(['181cm', '77kg']);
+    },
+  );
 
   test('the profession picker gets the gender and the chosen name', () => {
     const popupPro = jest.spyOn(CommonView, 'popupPro').mockImplementation(() => undefined);

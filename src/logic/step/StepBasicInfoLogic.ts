@@ -129,11 +129,20 @@ export class StepBasicInfoLogic {
   /** `popupHeightAge`: the two wheels of height and weight. */
   openHeightWeight(): void {
     if (this.gender === 0) return void this.genderChosen();
-    const [height, weight] = this.height === '' ? HEIGHT_WEIGHT_START[this.gender] : [this.height, this.weight];
+    const [height, weight] =
+      this.height === '' ? HEIGHT_WEIGHT_START[this.gender] : [this.height, this.weight];
     showPicker({
       columns: [
-        { values: HEIGHT_VALUES, start: startIndex(HEIGHT_VALUES, height, HEIGHT_WEIGHT_START[this.gender][0]), suffix: 'cm' },
-        { values: WEIGHT_VALUES, start: startIndex(WEIGHT_VALUES, weight, HEIGHT_WEIGHT_START[this.gender][1]), suffix: 'kg' },
+        {
+          values: HEIGHT_VALUES,
+          start: startIndex(HEIGHT_VALUES, height, HEIGHT_WEIGHT_START[this.gender][0]),
+          suffix: 'cm',
+        },
+        {
+          values: WEIGHT_VALUES,
+          start: startIndex(WEIGHT_VALUES, weight, HEIGHT_WEIGHT_START[this.gender][1]),
+          suffix: 'kg',
+        },
       ],
       style: CommonView.pickersDefaultStyle({ title: tr('身高/体重') }),
       onConfirm: ([h, w]) => {
@@ -144,7 +153,9 @@ export class StepBasicInfoLogic {
 
   openProfession(): boolean {
     if (this.gender === 0) return this.genderChosen();
-    CommonView.popupPro(this.proCallback, this.gender, this.professionName, { title: tr('选择职业') });
+    CommonView.popupPro(this.proCallback, this.gender, this.professionName, {
+      title: tr('选择职业'),
+    });
     return true;
   }
 
@@ -204,7 +215,10 @@ export class StepBasicInfoLogic {
     const info = parsed.success ? parsed.data : {};
     const user = UserLogic.getInstance();
     user.updateUserInfo(info);
-    CommonUtil.umengEvent('info_completed', { userid: user.userModel?.user_id, nickname: info.nickname });
+    CommonUtil.umengEvent('info_completed', {
+      userid: user.userModel?.user_id,
+      nickname: info.nickname,
+    });
     Nav.offAllNamed(AUTH_CENTER_ROUTE, { origin: 'reg' });
     ToastView.getInstance().dismiss();
   }

@@ -9,7 +9,12 @@ import { CodeCountdown } from '../components/CodeCountdown';
 import { encryptPasswords } from '../mine/encryptPasswords';
 import { PASSWORD_MAX_LENGTH } from '../mine/MyEditPwdLogic';
 import { forgetPasswordTip } from '../mine/passwordRules';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
+import {
+  DEFAULT_PHONE_CODE,
+  PHONE_MAX_LENGTH,
+  SMS_CODE_MAX_LENGTH,
+  SmsCodeType,
+} from '../mine/smsCode';
 
 /** A new password for the account of a phone number, from the signed-out side. */
 export class ForgetPwdLogic {
@@ -22,7 +27,11 @@ export class ForgetPwdLogic {
   private submitting = false;
 
   constructor() {
-    makeAutoObservable<ForgetPwdLogic, 'submitting'>(this, { countdown: false, submitting: false }, { autoBind: true });
+    makeAutoObservable<ForgetPwdLogic, 'submitting'>(
+      this,
+      { countdown: false, submitting: false },
+      { autoBind: true },
+    );
   }
 
   /** The number as both requests send it. */
@@ -49,9 +58,14 @@ export class ForgetPwdLogic {
   sendSmsCode(): void {
     if (this.phoneNumber === '') return ToastView.getInstance().tips(tr('请输入手机号码'));
     if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(this.phoneCode, this.phoneNumber, (seconds) => this.countdown.start(seconds), {
-      codeType: SmsCodeType.forgotPassword,
-    });
+    CommonUtil.sendMsgCode(
+      this.phoneCode,
+      this.phoneNumber,
+      (seconds) => this.countdown.start(seconds),
+      {
+        codeType: SmsCodeType.forgotPassword,
+      },
+    );
   }
 
   async submit(): Promise<void> {

@@ -108,7 +108,11 @@ describe('first start on Android', () => {
     expect(activationReports()[0]?.params).toMatchObject({ device_id: 'device-1', oaid: '' });
     // A fact without a value is left out of the form by the request layer.
     expect(activationReports()[0]?.params.ios_machine).toBeUndefined();
-    expect(getAnalytics().records.filter((r) => r.kind === 'init').at(-1)?.args[0]).toMatchObject({
+    expect(
+      getAnalytics()
+        .records.filter((r) => r.kind === 'init')
+        .at(-1)?.args[0],
+    ).toMatchObject({
       keysWellFormed: true,
       channel: 'h5',
     });
@@ -154,7 +158,13 @@ describe('first start on iOS', () => {
 
 test('the stored version record offers the update card', () => {
   const card = jest.spyOn(toast, 'loadAnimationPage').mockImplementation(() => undefined);
-  Constant.appVersionUpdate = { update: 1, latest: '1.2.0', notes: 'n', url: 'https://x', force: 1 };
+  Constant.appVersionUpdate = {
+    update: 1,
+    latest: '1.2.0',
+    notes: 'n',
+    url: 'https://x',
+    force: 1,
+  };
   new LoginLogic().checkoutVersion();
   expect(card).toHaveBeenCalledWith(expect.anything(), { groupKey: 'update_version_page_key' });
 

@@ -4,7 +4,11 @@ import { BackHandler, Dimensions, Platform } from 'react-native';
 import { Constant } from '../../config/Constant';
 import { apiBaseUrl } from '../../config/env';
 import { getDevice } from '../../sdk/device';
-import { getOneClick, type AndroidOneClickResult, type IosOneClickResult } from '../../sdk/oneclick';
+import {
+  getOneClick,
+  type AndroidOneClickResult,
+  type IosOneClickResult,
+} from '../../sdk/oneclick';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -177,7 +181,12 @@ export class LoginLogic {
   reportActivation(): void {
     if (this.activationSent) return;
     this.activationSent = true;
-    RequestUtil.getInstance().post('/ad_callback/activation', deviceFacts(), () => undefined, () => undefined);
+    RequestUtil.getInstance().post(
+      '/ad_callback/activation',
+      deviceFacts(),
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private recordFirstOpen(): void {

@@ -54,7 +54,10 @@ describe('sending the code', () => {
     logic.getSmsCode();
     expect(send).toHaveBeenCalledWith('86', '13800000009', expect.any(Function), { codeType: 1 });
     logic.login();
-    expect(login).toHaveBeenCalledWith(true, expect.objectContaining({ phoneNumber: '13800000009' }));
+    expect(login).toHaveBeenCalledWith(
+      true,
+      expect.objectContaining({ phoneNumber: '13800000009' }),
+    );
   });
 
   test('the countdown runs down to the link; a tap in its last second sends nothing', () => {
@@ -117,20 +120,39 @@ describe('signing in', () => {
 
   test.each([
     // The password type takes any non-empty number: the format is checked only for the code.
-    [2, ' 12 ', '', ' secret ', { phoneNumber: '12', smsCode: '', password: 'secret', loginType: 2 }],
-    [1, '13800000009', ' 1234 ', 'typed before', { smsCode: '1234', password: 'typed before', loginType: 1 }],
+    [
+      2,
+      ' 12 ',
+      '',
+      ' secret ',
+      { phoneNumber: '12', smsCode: '', password: 'secret', loginType: 2 },
+    ],
+    [
+      1,
+      '13800000009',
+      ' 1234 ',
+      'typed before',
+      { smsCode: '1234', password: 'typed before', loginType: 1 },
+    ],
     // Spaces only pass this page's check; the login refuses them with the same tip.
     [1, '   ', '1', '', { phoneNumber: '', loginType: 1 }],
-  ] as const)('type %d with %p sends the trimmed inputs', (type, phone, code, password, sentInput) => {
-    logicWith(type, phone, code, password).login();
-    expect(login).toHaveBeenCalledWith(true, expect.objectContaining(sentInput));
-  });
+  ] as const)(
+    'type %d with %p sends the trimmed inputs',
+    (type, phone, code, password, sentInput) => {
+      logicWith(type, phone, code, password).login();
+      expect(login).toHaveBeenCalledWith(true, expect.objectContaining(sentInput));
+    },
+  );
 
   test('a seventh digit of the code is cut off; switching keeps every input', () => {
     const logic = logicWith(1, '13800000009', '1234567', 'pw');
     expect(logic.smsCode).toBe('123456');
     logic.updateLoginType();
     expect(logic.type).toBe(2);
-    expect([logic.phoneInput, logic.smsCode, logic.password]).toEqual(['13800000009', '123456', 'pw']);
+    expect([logic.phoneInput, logic.smsCode, logic.password]).toEqual([
+      '13800000009',
+      '123456',
+      'pw',
+    ]);
   });
 });

@@ -56,9 +56,14 @@ export class LoginOtherLogic {
     if (this.phoneInput === '') return toast.tips(tr('请输入手机号码'));
     if (!MOBILE_NUMBER.test(this.phoneNumber)) return toast.tips(tr('请输入正确的手机号码'));
     if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(this.phoneCode, this.phoneNumber, (seconds) => this.countdown.start(seconds), {
-      codeType: SmsCodeType.login,
-    });
+    CommonUtil.sendMsgCode(
+      this.phoneCode,
+      this.phoneNumber,
+      (seconds) => this.countdown.start(seconds),
+      {
+        codeType: SmsCodeType.login,
+      },
+    );
   }
 
   /** "登录": the page's own checks, then the login with the trimmed inputs. */

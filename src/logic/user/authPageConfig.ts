@@ -7,7 +7,15 @@ const ACCENT = 0xfffd3778;
 const PAGE_HEIGHT = 290;
 
 /** Parts of the SDK page that stay visible on both platforms. */
-const VISIBLE = ['statusBar', 'titleBar', 'closeItem', 'logo', 'slogan', 'checkBox', 'switchButton'];
+const VISIBLE = [
+  'statusBar',
+  'titleBar',
+  'closeItem',
+  'logo',
+  'slogan',
+  'checkBox',
+  'switchButton',
+];
 
 /**
  * The description of the SDK's authorisation page for a screen of `width` by `height`

@@ -1,4 +1,9 @@
-import { AGREE_TERMS_TIP, androidReaction, iosReaction, ONE_CLICK_FAILED_TIP } from './oneClickReaction';
+import {
+  AGREE_TERMS_TIP,
+  androidReaction,
+  iosReaction,
+  ONE_CLICK_FAILED_TIP,
+} from './oneClickReaction';
 
 const nothing = { closeLoading: false, closePage: false };
 const loadingOnly = { closeLoading: true, closePage: false };

@@ -55,6 +55,7 @@ export function iosReaction({ resultCode, token, isChecked }: IosOneClickResult)
   if (resultCode === '600000') {
     return token ? { ...NOTHING, closePage: true, loginToken: token } : LOADING_ONLY;
   }
-  if (resultCode === '700002') return isChecked === true ? NOTHING : { ...NOTHING, tip: AGREE_TERMS_TIP };
+  if (resultCode === '700002')
+    return isChecked === true ? NOTHING : { ...NOTHING, tip: AGREE_TERMS_TIP };
   return common(resultCode);
 }

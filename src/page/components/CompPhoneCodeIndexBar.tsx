@@ -14,7 +14,11 @@ export interface CompPhoneCodeIndexBarProps {
 }
 
 /** The letters at the right edge of the list; touching or sliding over one jumps to its group. */
-export function CompPhoneCodeIndexBar({ touched, onTouch, onRelease }: CompPhoneCodeIndexBarProps): ReactElement {
+export function CompPhoneCodeIndexBar({
+  touched,
+  onTouch,
+  onRelease,
+}: CompPhoneCodeIndexBarProps): ReactElement {
   const last = useRef<string | undefined>(undefined);
   const letterAt = (e: GestureResponderEvent): string => {
     const i = Math.floor(e.nativeEvent.locationY / LETTER_HEIGHT);
@@ -60,11 +64,26 @@ export function CompPhoneCodeIndexBar({ touched, onTouch, onRelease }: CompPhone
 }
 
 const styles = StyleSheet.create({
-  wrap: { position: 'absolute', top: 0, bottom: 0, right: 0, justifyContent: 'center', flexDirection: 'row', alignItems: 'center' },
+  wrap: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   bar: { width: 24 },
   cell: { height: LETTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 12, color: argb(0xff666666) },
-  touchedDot: { width: 16, height: 16, borderRadius: 8, backgroundColor: argb(0xff333333), alignItems: 'center', justifyContent: 'center' },
+  touchedDot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: argb(0xff333333),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   touchedText: { fontSize: 12, color: '#fff' },
   hint: {
     position: 'absolute',

@@ -89,7 +89,11 @@ export const CompPhoneCodePage = observer(function CompPhoneCodePage() {
                 </View>
               ))}
             </ScrollView>
-            <CompPhoneCodeIndexBar touched={touched} onTouch={jump} onRelease={() => setTouched(undefined)} />
+            <CompPhoneCodeIndexBar
+              touched={touched}
+              onTouch={jump}
+              onRelease={() => setTouched(undefined)}
+            />
           </View>
         </SafeAreaView>
       )}
@@ -110,7 +114,12 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   searchInput: { flex: 1, fontSize: 14, paddingVertical: 8, color: '#333' },
-  header: { height: 40, justifyContent: 'center', paddingLeft: 16, backgroundColor: argb(0xfff3f4f5) },
+  header: {
+    height: 40,
+    justifyContent: 'center',
+    paddingLeft: 16,
+    backgroundColor: argb(0xfff3f4f5),
+  },
   headerText: { fontSize: 14, color: argb(0xff666666) },
   row: { paddingVertical: 14, paddingLeft: 16, paddingRight: 32 },
   rowText: { fontSize: 15, color: '#333' },

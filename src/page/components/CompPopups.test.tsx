@@ -12,7 +12,12 @@ function run(ms = 0): void {
   });
 }
 
-const card = { title: '永久注销账号', content: '注销账号操作后无法恢复', okLabel: '我再想想', cancelLabel: '仍然注销' };
+const card = {
+  title: '永久注销账号',
+  content: '注销账号操作后无法恢复',
+  okLabel: '我再想想',
+  cancelLabel: '仍然注销',
+};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -20,7 +20,14 @@ export interface CompPopupsProps {
 }
 
 /** The larger confirm card for destructive steps: bold title, explanation, two buttons. */
-export function CompPopups({ title, content, okLabel, cancelLabel, onOk, onCancel }: CompPopupsProps): ReactElement {
+export function CompPopups({
+  title,
+  content,
+  okLabel,
+  cancelLabel,
+  onOk,
+  onCancel,
+}: CompPopupsProps): ReactElement {
   const px = AdaptUtil.px;
   // One tap closes every card of the group, then runs the button's action in the same turn.
   const close = (then?: () => void) => () => {

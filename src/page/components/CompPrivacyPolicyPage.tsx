@@ -61,7 +61,12 @@ const styles = StyleSheet.create({
     padding: AdaptUtil.px(40),
     gap: AdaptUtil.px(30),
   },
-  body: { color: '#000', fontWeight: '300', fontSize: AdaptUtil.px(28), lineHeight: AdaptUtil.px(44) },
+  body: {
+    color: '#000',
+    fontWeight: '300',
+    fontSize: AdaptUtil.px(28),
+    lineHeight: AdaptUtil.px(44),
+  },
   link: { color: Style.color1 },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   gap: { width: AdaptUtil.px(100) },

@@ -32,7 +32,12 @@ export function CompUpdateVersionPage({ latest, notes, url, cancellable }: Updat
     <View style={styles.page} testID="update-version-page">
       <View style={styles.wrap}>
         <View style={styles.card}>
-          <Image source={BACKGROUND} contentFit="cover" contentPosition="top center" style={StyleSheet.absoluteFill} />
+          <Image
+            source={BACKGROUND}
+            contentFit="cover"
+            contentPosition="top center"
+            style={StyleSheet.absoluteFill}
+          />
           <Text style={styles.heading}>{tr('版本更新')}</Text>
           <Text style={styles.version} testID="update-latest">
             V{latest}

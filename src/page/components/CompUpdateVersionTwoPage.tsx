@@ -23,7 +23,12 @@ export const CompUpdateVersionTwoPage = {
 
   declineText(onClose: () => void) {
     return (
-      <Pressable testID="update-later" accessibilityRole="button" onPress={onClose} style={styles.later}>
+      <Pressable
+        testID="update-later"
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.later}
+      >
         <Text style={styles.laterText}>{tr('暂不升级')}</Text>
       </Pressable>
     );

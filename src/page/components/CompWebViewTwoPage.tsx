@@ -9,7 +9,10 @@ import { RingSpinner } from '../../util/view/popup/RingSpinner';
 /** Route "/web": a title for the app bar and the address to show, both texts. */
 const TitleSchema = z.string().catch('');
 // Only web addresses: a script or a local file never reaches the web view.
-const UrlSchema = z.string().trim().regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i);
+const UrlSchema = z
+  .string()
+  .trim()
+  .regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i);
 
 export interface WebArgs {
   title: string;
@@ -41,7 +44,14 @@ export function WebArgsError(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingVertical: 30 },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    paddingVertical: 30,
+  },
   error: { flex: 1, alignItems: 'center', paddingTop: 60 },
   errorText: { fontSize: 14, color: '#999' },
 });

@@ -20,11 +20,18 @@ const DOCUMENTS = [
 /** The logo, the installed version and the three documents. */
 export function MyAboutUsPage() {
   return (
-    <BasePage appBar={<BaseAppBar title={tr('关于澄屿')} />} backgroundColor={0xfff5f5f5} testID="about-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('关于澄屿')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="about-page"
+    >
       <ScrollView>
         <View style={styles.head}>
           <Image source={LOGO} style={styles.logo} contentFit="cover" />
-          <Text style={styles.version} testID="about-version">{`澄屿 V${Constant.aboutVersion ?? ''}`}</Text>
+          <Text
+            style={styles.version}
+            testID="about-version"
+          >{`澄屿 V${Constant.aboutVersion ?? ''}`}</Text>
         </View>
         {DOCUMENTS.map((doc, i) => (
           <ForwardRow

@@ -7,7 +7,9 @@ import { UserLogic } from '../../logic/UserLogic';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+jest.mock('../../util/RequestUtil', () =>
+  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+);
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -45,9 +47,6 @@ async function openCentre(info: Record<string, unknown>, origin?: string) {
 }
 
 const stateOf = (card: string) => screen.getByTestId(`auth-card-${card}-state`);
-  walk(stateOf(card).children);
-  return texts.join('');
-};
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -15,7 +15,11 @@ import { SmsCodeButton } from '../../util/view/SmsCodeButton';
 export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
   const logic = useLogic(MyCancelAccountLogic);
   return (
-    <BasePage appBar={<BaseAppBar title={tr('注销账号')} />} backgroundColor={0xfff5f5f5} testID="cancel-account-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('注销账号')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="cancel-account-page"
+    >
       <View style={styles.block}>
         <FormInputRow
           label=""
@@ -25,12 +29,21 @@ export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
           kind="code"
           maxLength={SMS_CODE_MAX_LENGTH}
           selectable={false}
-          trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="cancel-account-send" />}
+          trailing={
+            <SmsCodeButton
+              seconds={logic.countdown.seconds}
+              onPress={logic.sendSmsCode}
+              testID="cancel-account-send"
+            />
+          }
           testID="cancel-account-code"
         />
       </View>
       <View style={styles.button}>
-        {ButtonView.primary(tr('确定'), logic.submit, { height: 90, testID: 'cancel-account-submit' })}
+        {ButtonView.primary(tr('确定'), logic.submit, {
+          height: 90,
+          testID: 'cancel-account-submit',
+        })}
       </View>
     </BasePage>
   );

@@ -56,7 +56,11 @@ export const MyEditPwdPage = observer(function MyEditPwdPage() {
         </View>
         {setMode ? null : (
           <View style={[styles.block, styles.gap]}>
-            <ForwardRow label={tr('忘记密码')} onPress={() => void logic.forgotPassword()} testID="edit-pwd-forgot" />
+            <ForwardRow
+              label={tr('忘记密码')}
+              onPress={() => void logic.forgotPassword()}
+              testID="edit-pwd-forgot"
+            />
           </View>
         )}
         <View style={styles.button}>

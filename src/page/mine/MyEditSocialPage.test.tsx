@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EDIT_SOCIAL_SCREEN, openEditSocial, type SocialValues } from '../../logic/mine/MyEditSocialLogic';
+import {
+  EDIT_SOCIAL_SCREEN,
+  openEditSocial,
+  type SocialValues,
+} from '../../logic/mine/MyEditSocialLogic';
 import { renderScreens } from '../../testing/renderScreens';
 import { Back } from '../../toolkit/back';
 import { MyEditSocialPage } from './MyEditSocialPage';

@@ -1,7 +1,14 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
@@ -13,6 +20,7 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 
+const PLACEHOLDER = argb(0xffadadad);
 /** The app bar's back leaves without handing anything back. */
 const leave = () => true;
 
@@ -29,7 +37,13 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
       appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} />}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Field label={tr('微信')} hint={tr('请输入微信号')} value={logic.wechat} onChange={logic.setWechat} testID="social-wechat" />
+        <Field
+          label={tr('微信')}
+          hint={tr('请输入微信号')}
+          value={logic.wechat}
+          onChange={logic.setWechat}
+          testID="social-wechat"
+        />
         <Field
           label="QQ"
           hint={tr('请输入QQ号')}
@@ -46,8 +60,12 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
           keyboardType="number-pad"
           testID="social-phone"
         />
-        <View style={styles.button}>{ButtonView.primary(tr('确定'), logic.confirm, { testID: 'social-confirm' })}</View>
-        <Text style={styles.note}>{tr('请添加真实有效的联系方式，平台会定期清理无效联系方式')}</Text>
+        <View style={styles.button}>
+          {ButtonView.primary(tr('确定'), logic.confirm, { testID: 'social-confirm' })}
+        </View>
+        <Text style={styles.note}>
+          {tr('请添加真实有效的联系方式，平台会定期清理无效联系方式')}
+        </Text>
       </ScrollView>
     </BasePage>
   );
@@ -72,6 +90,7 @@ function Field({ label, hint, value, onChange, keyboardType, testID }: FieldProp
         value={value}
         onChangeText={onChange}
         placeholder={hint}
+        placeholderTextColor={PLACEHOLDER}
         keyboardType={keyboardType}
         autoCapitalize="none"
         autoCorrect={false}

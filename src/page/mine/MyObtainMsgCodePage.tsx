@@ -23,7 +23,10 @@ export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {
     <BasePage appBar={<BaseAppBar />} testID="obtain-code-page">
       <View style={styles.body}>
         <Text style={styles.title}>{tr('验证码将发送至')}</Text>
-        <Text style={styles.phone} testID="obtain-code-phone">{`${logic.maskedPhone}，${tr('请在5分钟内输入')}`}</Text>
+        <Text
+          style={styles.phone}
+          testID="obtain-code-phone"
+        >{`${logic.maskedPhone}，${tr('请在5分钟内输入')}`}</Text>
         <PinCodeField
           value={logic.code}
           onChangeText={logic.setCode}

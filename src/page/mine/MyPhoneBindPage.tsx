@@ -18,11 +18,18 @@ const PHONE_PICTURE = require('../../../assets/img/phone.png') as number;
 export const MyPhoneBindPage = observer(function MyPhoneBindPage() {
   const logic = useLogic(MyPhoneBindLogic);
   return (
-    <BasePage appBar={<BaseAppBar title={tr('手机绑定')} />} backgroundColor={0xfff5f5f5} testID="phone-bind-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('手机绑定')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="phone-bind-page"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.head}>
           <Image source={PHONE_PICTURE} style={styles.picture} contentFit="contain" />
-          <Text style={styles.bound} testID="phone-bind-current">{`${tr('已绑定手机号')}：${logic.maskedPhone}`}</Text>
+          <Text
+            style={styles.bound}
+            testID="phone-bind-current"
+          >{`${tr('已绑定手机号')}：${logic.maskedPhone}`}</Text>
         </View>
         <View style={styles.block}>
           <FormInputRow
@@ -43,12 +50,21 @@ export const MyPhoneBindPage = observer(function MyPhoneBindPage() {
             kind="code"
             maxLength={SMS_CODE_MAX_LENGTH}
             selectable={false}
-            trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="phone-bind-send" />}
+            trailing={
+              <SmsCodeButton
+                seconds={logic.countdown.seconds}
+                onPress={logic.sendSmsCode}
+                testID="phone-bind-send"
+              />
+            }
             testID="phone-bind-code"
           />
         </View>
         <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), logic.submit, { height: 90, testID: 'phone-bind-submit' })}
+          {ButtonView.primary(tr('确定'), logic.submit, {
+            height: 90,
+            testID: 'phone-bind-submit',
+          })}
         </View>
       </ScrollView>
     </BasePage>

@@ -22,7 +22,9 @@ export const MyPrivacyPage = observer(function MyPrivacyPage() {
   return (
     <BasePage appBar={<BaseAppBar title={tr('隐私设置')} />} testID="privacy-page">
       <View style={{ paddingHorizontal: px(24) }}>
-        <Text style={[styles.caption, { fontSize: px(24), marginTop: px(24) }]}>{tr('微信号/QQ号/手机号')}</Text>
+        <Text style={[styles.caption, { fontSize: px(24), marginTop: px(24) }]}>
+          {tr('微信号/QQ号/手机号')}
+        </Text>
         <Pressable
           style={[styles.option, { paddingVertical: px(30) }]}
           onPress={logic.selectHidden}
@@ -38,7 +40,10 @@ export const MyPrivacyPage = observer(function MyPrivacyPage() {
           />
         </Pressable>
         <View style={{ height: 30 }} />
-        {ButtonView.primary(tr('保存'), logic.save, { disabled: !logic.canSave, testID: 'privacy-save' })}
+        {ButtonView.primary(tr('保存'), logic.save, {
+          disabled: !logic.canSave,
+          testID: 'privacy-save',
+        })}
       </View>
     </BasePage>
   );

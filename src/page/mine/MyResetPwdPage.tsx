@@ -17,9 +17,16 @@ import { SmsCodeButton } from '../../util/view/SmsCodeButton';
 export const MyResetPwdPage = observer(function MyResetPwdPage() {
   const logic = useLogic(MyResetPwdLogic);
   return (
-    <BasePage appBar={<BaseAppBar title={tr('重置密码')} />} backgroundColor={0xfff5f5f5} testID="reset-pwd-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('重置密码')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="reset-pwd-page"
+    >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Text style={styles.phone} testID="reset-pwd-phone">{`${tr('手机号')}：${logic.maskedPhone}`}</Text>
+        <Text
+          style={styles.phone}
+          testID="reset-pwd-phone"
+        >{`${tr('手机号')}：${logic.maskedPhone}`}</Text>
         <View style={styles.block}>
           <FormInputRow
             label={tr('新密码')}
@@ -49,7 +56,13 @@ export const MyResetPwdPage = observer(function MyResetPwdPage() {
             onChangeText={logic.setCode}
             kind="code"
             maxLength={SMS_CODE_MAX_LENGTH}
-            trailing={<SmsCodeButton seconds={logic.countdown.seconds} onPress={logic.sendSmsCode} testID="reset-pwd-send" />}
+            trailing={
+              <SmsCodeButton
+                seconds={logic.countdown.seconds}
+                onPress={logic.sendSmsCode}
+                testID="reset-pwd-send"
+              />
+            }
             testID="reset-pwd-code"
           />
         </View>

@@ -25,7 +25,11 @@ export const MySafetyPage = observer(function MySafetyPage() {
     });
 
   return (
-    <BasePage appBar={<BaseAppBar title={tr('账户与安全')} />} backgroundColor={0xfff5f5f5} testID="safety-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('账户与安全')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="safety-page"
+    >
       <ScrollView>
         <ForwardRow
           label={tr('手机绑定')}
@@ -63,7 +67,12 @@ export const MySafetyPage = observer(function MySafetyPage() {
           divider
           testID="safety-notify"
         />
-        <ForwardRow label={tr('隐私设置')} onPress={logic.openPrivacy} divider testID="safety-privacy" />
+        <ForwardRow
+          label={tr('隐私设置')}
+          onPress={logic.openPrivacy}
+          divider
+          testID="safety-privacy"
+        />
         <ForwardRow label={tr('注销账号')} onPress={warnCancellation} testID="safety-cancel" />
       </ScrollView>
     </BasePage>

@@ -24,7 +24,13 @@ export const MySettingPage = observer(function MySettingPage() {
 
   const cacheSize =
     logic.cacheSize === '' ? (
-      <RingSpinner size={15} stroke={1} trackColor={GREY} arcColor="#fff" testID="setting-cache-loading" />
+      <RingSpinner
+        size={15}
+        stroke={1}
+        trackColor={GREY}
+        arcColor="#fff"
+        testID="setting-cache-loading"
+      />
     ) : (
       <Text style={styles.value} testID="setting-cache-size">
         {logic.cacheSize}
@@ -32,10 +38,24 @@ export const MySettingPage = observer(function MySettingPage() {
     );
 
   return (
-    <BasePage appBar={<BaseAppBar title={tr('设置')} />} backgroundColor={0xfff5f5f5} testID="setting-page">
+    <BasePage
+      appBar={<BaseAppBar title={tr('设置')} />}
+      backgroundColor={0xfff5f5f5}
+      testID="setting-page"
+    >
       <ScrollView>
-        <ForwardRow label={tr('账户与安全')} onPress={logic.openSafety} divider testID="setting-safety" />
-        <ForwardRow label={tr('黑名单')} onPress={logic.openBlacklist} divider testID="setting-blacklist" />
+        <ForwardRow
+          label={tr('账户与安全')}
+          onPress={logic.openSafety}
+          divider
+          testID="setting-safety"
+        />
+        <ForwardRow
+          label={tr('黑名单')}
+          onPress={logic.openBlacklist}
+          divider
+          testID="setting-blacklist"
+        />
         <View style={styles.gap} />
         <ForwardRow
           label={tr('清除缓存')}
@@ -46,7 +66,10 @@ export const MySettingPage = observer(function MySettingPage() {
         />
         <ForwardRow label={tr('关于澄屿')} onPress={logic.openAbout} testID="setting-about" />
         <View style={styles.logout}>
-          {ButtonView.primary(tr('退出登录'), logic.logout, { height: 80, testID: 'setting-logout' })}
+          {ButtonView.primary(tr('退出登录'), logic.logout, {
+            height: 80,
+            testID: 'setting-logout',
+          })}
         </View>
       </ScrollView>
     </BasePage>

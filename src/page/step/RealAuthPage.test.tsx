@@ -7,7 +7,9 @@ import { requestTo, resetRequests } from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock('../../util/RequestUtil', () => require('../../testing/pendingRequests').requestUtilModule);
+jest.mock('../../util/RequestUtil', () =>
+  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+);
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),

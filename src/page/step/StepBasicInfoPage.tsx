@@ -35,7 +35,10 @@ export const StepBasicInfoPage = observer(function StepBasicInfoPage() {
   };
 
   return (
-    <BasePage testID="basic-info-page" appBar={<BaseAppBar title={tr('注册')} enableBack={false} />}>
+    <BasePage
+      testID="basic-info-page"
+      appBar={<BaseAppBar title={tr('注册')} enableBack={false} />}
+    >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {StepBasicInfoTwoPage.build(avatar, logic.choosePhoto)}
         <View style={styles.form}>
@@ -63,12 +66,17 @@ export const StepBasicInfoPage = observer(function StepBasicInfoPage() {
             })}
           </Field>
           <Field caption={tr('选择身高体重')}>
-            {item(logic.height === '' ? tr('请选择你的身高体重') : `${logic.height}cm ${logic.weight}kg`, {
-              contentType: 2,
-              selected: logic.height !== '',
-              onPress: logic.openHeightWeight,
-              testID: 'basic-height-weight',
-            })}
+            {item(
+              logic.height === ''
+                ? tr('请选择你的身高体重')
+                : `${logic.height}cm ${logic.weight}kg`,
+              {
+                contentType: 2,
+                selected: logic.height !== '',
+                onPress: logic.openHeightWeight,
+                testID: 'basic-height-weight',
+              },
+            )}
           </Field>
           <Field caption={tr('选择职业')}>
             {item(logic.professionName === '' ? tr('请选择你的职业') : logic.professionName, {
@@ -78,7 +86,10 @@ export const StepBasicInfoPage = observer(function StepBasicInfoPage() {
               testID: 'basic-profession',
             })}
           </Field>
-          <Field caption={`${tr('社交账号')}${logic.gender === 2 ? '' : tr('(选填)')}`} testID="basic-social-caption">
+          <Field
+            caption={`${tr('社交账号')}${logic.gender === 2 ? '' : tr('(选填)')}`}
+            testID="basic-social-caption"
+          >
             {item(logic.socialAccountIsEmpty ? tr('请输入你的社交账号') : logic.socialAccountText, {
               contentType: 2,
               selected: !logic.socialAccountIsEmpty,
@@ -104,7 +115,15 @@ export const StepBasicInfoPage = observer(function StepBasicInfoPage() {
   );
 });
 
-function Field({ caption, children, testID }: { caption: string; children: ReactNode; testID?: string }) {
+function Field({
+  caption,
+  children,
+  testID,
+}: {
+  caption: string;
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.field}>
       <Text style={styles.caption} testID={testID}>
@@ -115,7 +134,13 @@ function Field({ caption, children, testID }: { caption: string; children: React
   );
 }
 
-const GenderTile = observer(function GenderTile({ logic, value }: { logic: StepBasicInfoLogic; value: 1 | 2 }) {
+const GenderTile = observer(function GenderTile({
+  logic,
+  value,
+}: {
+  logic: StepBasicInfoLogic;
+  value: 1 | 2;
+}) {
   const chosen = logic.gender === value;
   const man = value === 1;
   const colour = chosen ? '#fff' : CAPTION_GREY;
@@ -128,12 +153,16 @@ const GenderTile = observer(function GenderTile({ logic, value }: { logic: StepB
         accessibilityState={{ selected: chosen }}
         testID={man ? 'basic-gender-man' : 'basic-gender-woman'}
       >
-        {chosen ? <GradientFill colors={man ? [0xfffa5364, 0xffff2385] : [0xffff2385, 0xfffa5364]} /> : null}
+        {chosen ? (
+          <GradientFill colors={man ? [0xfffa5364, 0xffff2385] : [0xffff2385, 0xfffa5364]} />
+        ) : null}
         <Image source={man ? ICON_MALE : ICON_FEMALE} tintColor={colour} style={styles.tileIcon} />
         <Text style={[styles.tileText, { color: colour }]}>{man ? tr('男性') : tr('女性')}</Text>
       </Pressable>
       {chosen ? (
-        <Text style={styles.recommend}>{man ? tr('为你推荐高颜值女性') : tr('为你推荐高净值男性')}</Text>
+        <Text style={styles.recommend}>
+          {man ? tr('为你推荐高颜值女性') : tr('为你推荐高净值男性')}
+        </Text>
       ) : null}
     </View>
   );
@@ -141,7 +170,11 @@ const GenderTile = observer(function GenderTile({ logic, value }: { logic: StepB
 
 const styles = StyleSheet.create({
   body: { paddingBottom: AdaptUtil.px(60) },
-  form: { marginHorizontal: AdaptUtil.px(40), marginTop: AdaptUtil.px(40), backgroundColor: '#fff' },
+  form: {
+    marginHorizontal: AdaptUtil.px(40),
+    marginTop: AdaptUtil.px(40),
+    backgroundColor: '#fff',
+  },
   field: { marginBottom: AdaptUtil.px(30) },
   caption: { color: CAPTION_GREY, fontSize: AdaptUtil.px(26), marginBottom: AdaptUtil.px(16) },
   genders: { flexDirection: 'row' },
@@ -157,6 +190,11 @@ const styles = StyleSheet.create({
   },
   tileIcon: { width: AdaptUtil.px(32), height: AdaptUtil.px(32), marginRight: AdaptUtil.px(10) },
   tileText: { fontSize: AdaptUtil.px(28) },
-  recommend: { marginTop: AdaptUtil.px(8), textAlign: 'center', fontSize: AdaptUtil.px(20), color: RED },
+  recommend: {
+    marginTop: AdaptUtil.px(8),
+    textAlign: 'center',
+    fontSize: AdaptUtil.px(20),
+    color: RED,
+  },
   save: { marginTop: AdaptUtil.px(40) },
 });

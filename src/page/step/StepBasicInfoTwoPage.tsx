@@ -35,7 +35,9 @@ export const StepBasicInfoTwoPage = {
           style={styles.avatarImage}
           testID={avatar === '' ? 'basic-avatar-default' : 'basic-avatar-image'}
         />
-        <View style={styles.badge}>{Parts.bootIcon(BADGE_ICON, { color: 0xffffffff, size: AdaptUtil.px(24) })}</View>
+        <View style={styles.badge}>
+          {Parts.bootIcon(BADGE_ICON, { color: 0xffffffff, size: AdaptUtil.px(24) })}
+        </View>
       </Pressable>
     );
   },
@@ -43,7 +45,15 @@ export const StepBasicInfoTwoPage = {
   /** One light-grey row: an input with `text` as its hint, or `text` as a label. */
   generateItem(
     text: string,
-    { contentType = 1, selected = false, showArrow = true, value, onChangeText, onPress, testID }: ItemOptions = {},
+    {
+      contentType = 1,
+      selected = false,
+      showArrow = true,
+      value,
+      onChangeText,
+      onPress,
+      testID,
+    }: ItemOptions = {},
   ): ReactElement {
     const content =
       contentType === 1 ? (
@@ -53,16 +63,23 @@ export const StepBasicInfoTwoPage = {
           value={value}
           onChangeText={onChangeText}
           placeholder={text}
+          placeholderTextColor={PROMPT_GREY}
         />
       ) : (
-        <Text style={[styles.label, !selected && { color: PROMPT_GREY }]} numberOfLines={1} testID={testID}>
+        <Text
+          style={[styles.label, !selected && { color: PROMPT_GREY }]}
+          numberOfLines={1}
+          testID={testID}
+        >
           {text}
         </Text>
       );
     const row = (
       <>
         {content}
-        {showArrow ? Parts.bootIcon(ARROW_ICON, { color: PROMPT_GREY, size: AdaptUtil.px(28) }) : null}
+        {showArrow
+          ? Parts.bootIcon(ARROW_ICON, { color: PROMPT_GREY, size: AdaptUtil.px(28) })
+          : null}
       </>
     );
     if (!onPress) return <View style={styles.row}>{row}</View>;

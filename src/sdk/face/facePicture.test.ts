@@ -1,8 +1,13 @@
 import { captureFacePicture, centreCrop } from './facePicture';
 
 const mockSave = jest.fn();
+interface FakeContext {
+  crop(): FakeContext;
+  resize(): FakeContext;
+  renderAsync(): Promise<{ saveAsync(options: unknown): unknown }>;
+}
 jest.mock('expo-image-manipulator', () => {
-  const context = {
+  const context: FakeContext = {
     crop: jest.fn(() => context),
     resize: jest.fn(() => context),
     renderAsync: jest.fn(async () => ({ saveAsync: (options: unknown) => mockSave(options) })),

@@ -70,7 +70,10 @@ export function AuthPage({
               setAskAgree(false);
               onCheckBox();
             }}
-            style={[styles.box, checked && { backgroundColor: argb(accent), borderColor: argb(accent) }]}
+            style={[
+              styles.box,
+              checked && { backgroundColor: argb(accent), borderColor: argb(accent) },
+            ]}
           />
           <Text style={{ color: argb(base), fontSize: 12 }}>
             {ui.privacyPrefix}

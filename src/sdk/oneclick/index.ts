@@ -15,7 +15,12 @@ import {
 import type { OneClickSdk as Sdk } from './types';
 
 export { OneClickCode } from './types';
-export type { AndroidOneClickResult, IosOneClickResult, OneClickAnswer, OneClickSdk } from './types';
+export type {
+  AndroidOneClickResult,
+  IosOneClickResult,
+  OneClickAnswer,
+  OneClickSdk,
+} from './types';
 
 const AUTH_PAGE_GROUP = 'oneclick_auth_page';
 const CARRIER_NAME = '中国移动';
@@ -31,8 +36,8 @@ const carrier: OneClickCarrier = {
         {},
         (data) => {
           const parsed = TokenAnswer.safeParse(data);
-          if (parsed.success) resolve({ token: parsed.data.token, maskedNumber: parsed.data.number });
-          else reject(new Error('unreadable token answer'));
+          if (!parsed.success) return reject(new Error('unreadable token answer'));
+          resolve({ token: parsed.data.token, maskedNumber: parsed.data.number });
         },
         (error) => reject(new Error(error.message)),
       );

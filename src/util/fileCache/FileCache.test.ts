@@ -6,7 +6,11 @@ import { cacheFileName, FileCache, type CacheFileStore } from './FileCache';
 function fakeStore() {
   const files = new Map<string, number>();
   let finish: (() => void) | undefined;
-  const store: CacheFileStore & { files: Map<string, number>; holdDownloads: boolean; finish(): void } = {
+  const store: CacheFileStore & {
+    files: Map<string, number>;
+    holdDownloads: boolean;
+    finish(): void;
+  } = {
     files,
     holdDownloads: false,
     pathFor: (url) => `/cache/file_cache/${cacheFileName(url)}`,

@@ -11,8 +11,18 @@ beforeEach(() => {
 });
 afterEach(() => runner.close());
 
-const picture = { url: 'https://img.test/a.jpg', path: '/cache/file_cache/a.jpg', size: 2048, lastUsed: 10 };
-const video = { url: 'https://img.test/v.mp4', path: '/cache/file_cache/v.mp4', size: 1_000_000, lastUsed: 5 };
+const picture = {
+  url: 'https://img.test/a.jpg',
+  path: '/cache/file_cache/a.jpg',
+  size: 2048,
+  lastUsed: 10,
+};
+const video = {
+  url: 'https://img.test/v.mp4',
+  path: '/cache/file_cache/v.mp4',
+  size: 1_000_000,
+  lastUsed: 5,
+};
 
 test('records are found by address and by path, and listed oldest use first', async () => {
   await index.put(picture);
@@ -26,8 +36,19 @@ test('records are found by address and by path, and listed oldest use first', as
 test.each([
   { name: 'an empty index', puts: [], total: 0 },
   { name: 'two files', puts: [picture, video], total: 1_002_048 },
-  { name: 'a new save of the same address', puts: [picture, { ...picture, size: 4096, lastUsed: 20 }], total: 4096 },
-  { name: 'a fractional or negative size', puts: [{ ...picture, size: 10.7 }, { ...video, size: -5 }], total: 10 },
+  {
+    name: 'a new save of the same address',
+    puts: [picture, { ...picture, size: 4096, lastUsed: 20 }],
+    total: 4096,
+  },
+  {
+    name: 'a fractional or negative size',
+    puts: [
+      { ...picture, size: 10.7 },
+      { ...video, size: -5 },
+    ],
+    total: 10,
+  },
 ])('total size of $name', async ({ puts, total }) => {
   for (const entry of puts) await index.put(entry);
   expect(await index.totalSize()).toBe(total);
@@ -44,7 +65,12 @@ test('a used record moves to the end; a removed path is forgotten', async () => 
 });
 
 test('addresses with quotes and SQL in them are stored as they are', async () => {
-  const odd = { url: "https://img.test/x.jpg?q=1'; DROP TABLE cache_entries;--", path: '/cache/o.jpg', size: 1, lastUsed: 1 };
+  const odd = {
+    url: "https://img.test/x.jpg?q=1'; DROP TABLE cache_entries;--",
+    path: '/cache/o.jpg',
+    size: 1,
+    lastUsed: 1,
+  };
   await index.put(odd);
   expect(await index.find(odd.url)).toEqual(odd);
   expect(await index.totalSize()).toBe(1);

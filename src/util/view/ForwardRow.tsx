@@ -32,21 +32,28 @@ export function ForwardRow({
   verticalPadding = 12,
   testID,
 }: ForwardRowProps): ReactElement {
+  const content = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.end}>
+        {trailing}
+        {arrow ? Parts.bootIcon(FORWARD_ARROW, { size: 16, color: GREY }) : null}
+      </View>
+    </>
+  );
+  const rowStyle = [styles.row, { paddingVertical: verticalPadding }];
   return (
     <View style={styles.white}>
-      <Pressable
-        testID={testID}
-        accessibilityRole={onPress ? 'button' : undefined}
-        onPress={onPress}
-        disabled={!onPress}
-        style={[styles.row, { paddingVertical: verticalPadding }]}
-      >
-        <Text style={styles.label}>{label}</Text>
-        <View style={styles.end}>
-          {trailing}
-          {arrow ? Parts.bootIcon(FORWARD_ARROW, { size: 16, color: GREY }) : null}
+      {onPress ? (
+        <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={rowStyle}>
+          {content}
+        </Pressable>
+      ) : (
+        // A row without its own tap leaves its controls (a switch) to themselves.
+        <View testID={testID} style={rowStyle}>
+          {content}
         </View>
-      </Pressable>
+      )}
       {divider ? <View style={styles.divider} /> : null}
     </View>
   );

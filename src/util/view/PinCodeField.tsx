@@ -26,7 +26,13 @@ function Digit({ digit }: { digit: string }): ReactElement {
  * One digit per underlined cell. The digits go into one input laid over the cells, so the
  * keyboard, deleting and one-time-code filling behave as in any input; it offers no menu.
  */
-export function PinCodeField({ value, onChangeText, length, autoFocus = false, testID }: PinCodeFieldProps): ReactElement {
+export function PinCodeField({
+  value,
+  onChangeText,
+  length,
+  autoFocus = false,
+  testID,
+}: PinCodeFieldProps): ReactElement {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(autoFocus);
   const active = Math.min(value.length, length - 1);
@@ -38,7 +44,10 @@ export function PinCodeField({ value, onChangeText, length, autoFocus = false, t
         return (
           <View
             key={i}
-            style={[styles.cell, { borderBottomColor: highlighted || digit ? Style.color1 : argb(0xffadadad) }]}
+            style={[
+              styles.cell,
+              { borderBottomColor: highlighted || digit ? Style.color1 : argb(0xffadadad) },
+            ]}
           >
             {digit ? <Digit key={`${i}-${digit}`} digit={digit} /> : null}
           </View>
@@ -66,7 +75,21 @@ export function PinCodeField({ value, onChangeText, length, autoFocus = false, t
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: { width: CELL, height: CELL, borderBottomWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    width: CELL,
+    height: CELL,
+    borderBottomWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digit: { fontSize: 22, color: '#000' },
-  input: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent' },
+  input: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.01,
+    color: 'transparent',
+  },
 });

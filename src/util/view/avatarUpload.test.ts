@@ -9,7 +9,11 @@ jest.mock('../../logic/UserLogic', () => ({
   UserLogic: { getInstance: () => ({ uploadAvatar: (...args: unknown[]) => mockUpload(...args) }) },
 }));
 
-const asset = { uri: 'file:///photos/p1.heic', width: 1200, height: 900 } as ImagePicker.ImagePickerAsset;
+const asset = {
+  uri: 'file:///photos/p1.heic',
+  width: 1200,
+  height: 900,
+} as ImagePicker.ImagePickerAsset;
 const upload = mockUpload;
 let cropper: jest.SpyInstance;
 let library: jest.SpyInstance;
@@ -37,7 +41,9 @@ test('one picture, cropped, is uploaded; onDone goes to the upload', async () =>
   const onDone = jest.fn();
   await updateAvatar(onDone);
   await Promise.resolve();
-  expect(library).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }));
+  expect(library).toHaveBeenCalledWith(
+    expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }),
+  );
   expect(cropper).toHaveBeenCalledWith({ uri: asset.uri, width: 1200, height: 900 });
   expect(upload).toHaveBeenCalledWith('file:///cache/crop/c1.jpg', 'c1.jpg', onDone);
 });

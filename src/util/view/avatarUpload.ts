@@ -21,9 +21,11 @@ export async function updateAvatar(onDone: () => void): Promise<void> {
     (assets) => {
       const asset = assets?.[0];
       if (!asset) return;
-      void cropPicture({ uri: asset.uri, width: asset.width, height: asset.height }).then((path) => {
-        if (path) UserLogic.getInstance().uploadAvatar(path, uploadFileName(path), onDone);
-      });
+      void cropPicture({ uri: asset.uri, width: asset.width, height: asset.height }).then(
+        (path) => {
+          if (path) UserLogic.getInstance().uploadAvatar(path, uploadFileName(path), onDone);
+        },
+      );
     },
     1,
     { requestType: 'image' },

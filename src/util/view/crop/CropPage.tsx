@@ -67,7 +67,10 @@ export function CropPage({ uri, width, height, onCrop, onCancel }: CropPageProps
   };
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="crop-page">
+    <View
+      style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      testID="crop-page"
+    >
       <View style={styles.bar}>
         <Pressable onPress={() => finish(false)} style={styles.barButton} testID="crop-cancel">
           <Text style={styles.barText}>{tr('取消')}</Text>
@@ -91,7 +94,9 @@ export function CropPage({ uri, width, height, onCrop, onCancel }: CropPageProps
             <Draggable
               style={styles.handle}
               onStart={() => setDragStart(frame)}
-              onDrag={(dx, dy) => dragTo((start, pic) => resizeFrame(start, dx, dy, pic, MIN_FRAME))}
+              onDrag={(dx, dy) =>
+                dragTo((start, pic) => resizeFrame(start, dx, dy, pic, MIN_FRAME))
+              }
               testID="crop-handle"
             />
           </Draggable>

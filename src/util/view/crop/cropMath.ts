@@ -6,7 +6,12 @@ export interface Rect {
 }
 
 /** The picture shown whole ("contain") and centred in the area. */
-export function fitRect(imageWidth: number, imageHeight: number, areaWidth: number, areaHeight: number): Rect {
+export function fitRect(
+  imageWidth: number,
+  imageHeight: number,
+  areaWidth: number,
+  areaHeight: number,
+): Rect {
   const scale = Math.min(areaWidth / imageWidth, areaHeight / imageHeight);
   const width = imageWidth * scale;
   const height = imageHeight * scale;
@@ -47,7 +52,12 @@ export function resizeFrame(start: Rect, dx: number, dy: number, picture: Rect, 
 }
 
 /** The frame in the picture's own pixels: whole numbers, inside the image, at least 1 by 1. */
-export function toImageRect(frame: Rect, picture: Rect, imageWidth: number, imageHeight: number): Rect {
+export function toImageRect(
+  frame: Rect,
+  picture: Rect,
+  imageWidth: number,
+  imageHeight: number,
+): Rect {
   const scale = imageWidth / picture.width;
   const x = clamp(Math.round((frame.x - picture.x) * scale), 0, imageWidth - 1);
   const y = clamp(Math.round((frame.y - picture.y) * scale), 0, imageHeight - 1);
@@ -60,7 +70,14 @@ export function toImageRect(frame: Rect, picture: Rect, imageWidth: number, imag
 }
 
 /** The saved size: at most `max` by `max`, keeping the proportions, never enlarged. */
-export function outputSize(width: number, height: number, max = 800): { width: number; height: number } {
+export function outputSize(
+  width: number,
+  height: number,
+  max = 800,
+): { width: number; height: number } {
   const scale = Math.min(1, max / width, max / height);
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+  return {
+    width: Math.max(1, Math.round(width * scale)),
+    height: Math.max(1, Math.round(height * scale)),
+  };
 }

@@ -92,10 +92,7 @@ export function WheelColumn({ values, suffix = '', index, onChange, testID }: Wh
           </Pressable>
         ))}
       </ScrollView>
-      <View
-        pointerEvents="none"
-        style={[styles.band, { top: rowHeight * 2, height: rowHeight }]}
-      />
+      <View pointerEvents="none" style={[styles.band, { top: rowHeight * 2, height: rowHeight }]} />
     </View>
   );
 }

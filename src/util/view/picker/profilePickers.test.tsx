@@ -47,15 +47,18 @@ test.each([
   ['height', '182', '140cm', '230cm', 91, '182', popupHeight],
   ['weight', '', '30kg', '180kg', 151, '50', popupWeight],
   ['weight', '999', '30kg', '180kg', 151, '50', popupWeight],
-])('the %s wheel opened at %p: %s to %s, %d values, starts at %s', (_n, current, first, last, count, start, open) => {
-  open(jest.fn(), current);
-  showLast();
-  const all = rowElements();
-  expect(all).toHaveLength(count);
-  expect(all[0]).toHaveTextContent(first);
-  expect(all[count - 1]).toHaveTextContent(last);
-  expect(selected()).toBe(start);
-});
+])(
+  'the %s wheel opened at %p: %s to %s, %d values, starts at %s',
+  (_n, current, first, last, count, start, open) => {
+    open(jest.fn(), current);
+    showLast();
+    const all = rowElements();
+    expect(all).toHaveLength(count);
+    expect(all[0]).toHaveTextContent(first);
+    expect(all[count - 1]).toHaveTextContent(last);
+    expect(selected()).toBe(start);
+  },
+);
 
 test('confirming hands back the value without its suffix; cancelling calls nothing', () => {
   const callback = jest.fn();
@@ -84,11 +87,20 @@ describe('the profession wheel', () => {
     });
   });
 
-  test('loads the gender\'s list anew and hands back the third item\'s id as text', () => {
+  test("loads the gender's list anew and hands back the third item's id as text", () => {
     const callback = jest.fn();
     popupPro(callback, 2, '', { title: '选择职业' });
     expect(request?.params).toEqual({ gender: '2' });
-    request?.ok({ items: [{ id: 3, name: '教师' }, { id: 7, name: '设计师' }, { id: 12, name: '模特' }] }, '');
+    request?.ok(
+      {
+        items: [
+          { id: 3, name: '教师' },
+          { id: 7, name: '设计师' },
+          { id: 12, name: '模特' },
+        ],
+      },
+      '',
+    );
     showLast();
     expect(selected()).toBe('教师');
     fireEvent.press(screen.getByTestId('picker-column-0-row-模特'));
@@ -96,7 +108,15 @@ describe('the profession wheel', () => {
     expect(callback).toHaveBeenCalledWith({ id: '12', name: '模特' });
 
     popupPro(callback, 2, '设计师');
-    request?.ok({ items: [{ id: 3, name: '教师' }, { id: 7, name: '设计师' }] }, '');
+    request?.ok(
+      {
+        items: [
+          { id: 3, name: '教师' },
+          { id: 7, name: '设计师' },
+        ],
+      },
+      '',
+    );
     showLast();
     expect(selected()).toBe('设计师');
   });

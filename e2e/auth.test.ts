@@ -1,0 +1,209 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import type { StandIn } from '../dev-server/server';
+import { adminClient, type AdminClient } from '../dev-server/testing';
+import { generatedFaceBase64 } from '../src/sdk/face/generatedFace';
+import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
+
+const WAIT = { timeout: 15_000 };
+const ID_NUMBER = '11010519491231002X';
+
+let browser: Browser;
+let standIn: StandIn;
+let admin: AdminClient;
+let files: string;
+let facePicture: string;
+const avatarPicture = join(__dirname, '..', 'assets', 'img', 'logo1.png');
+
+before(async () => {
+  standIn = await freshStandIn();
+  admin = adminClient(standIn.url);
+  browser = await launchBrowser();
+  files = mkdtempSync(join(tmpdir(), 'auth-e2e-'));
+  facePicture = join(files, 'face.png');
+  writeFileSync(facePicture, Buffer.from(generatedFaceBase64(), 'base64'));
+});
+
+after(async () => {
+  await browser?.close();
+  await standIn?.close();
+  if (files) rmSync(files, { recursive: true, force: true });
+});
+
+async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
+  return { context, page: await openApp(context, standIn) };
+}
+
+async function tipShows(page: Page, text: string): Promise<void> {
+  await page.getByTestId('toast-tip').filter({ hasText: text }).waitFor(WAIT);
+}
+
+/** Answers the next file chooser the page opens with `file`, after `open` is done. */
+async function chooseFile(page: Page, file: string, open: () => Promise<void>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+async function signInWithSmsCode(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('login-page').waitFor(WAIT);
+  await page.getByTestId('login-agree').click();
+  await page.getByTestId('login-sms-link').click();
+  await page.getByTestId('login-other-page').waitFor(WAIT);
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-send-code').click();
+  await page.getByTestId('login-countdown').filter({ hasText: '秒后重新发送' }).waitFor(WAIT);
+  const [sent] = await admin.smsCodes(phone);
+  assert.ok(sent, `a code was sent to ${phone}`);
+  await page.getByTestId('login-code').fill(sent.code);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('basic-info-page').waitFor(WAIT);
+}
+
+async function pick(page: Page, row: string, values: string[]): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId('picker-sheet').waitFor(WAIT);
+  for (const [column, value] of values.entries()) {
+    await page.getByTestId(`picker-column-${column}-row-${value}`).click();
+  }
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('picker-sheet').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** The basic-information step, ending in the authentication centre opened for registration. */
+async function fillBasicInfo(page: Page, gender: 'man' | 'woman', nickname: string): Promise<void> {
+  await chooseFile(page, avatarPicture, () => page.getByTestId('basic-avatar').click());
+  await page.getByTestId('crop-done').click();
+  await page.getByTestId('basic-avatar-image').waitFor(WAIT);
+  await page.getByTestId('basic-nickname').fill(nickname);
+  await page.getByTestId(`basic-gender-${gender}`).click();
+  await pick(page, 'basic-age-row', ['26']);
+  await pick(page, 'basic-height-weight-row', gender === 'man' ? ['178', '70'] : ['165', '48']);
+  await pick(page, 'basic-profession-row', []);
+  await page.getByTestId('basic-social-row').click();
+  await page.getByTestId('edit-social-page').waitFor(WAIT);
+  await page.getByTestId('social-wechat').fill(`${gender}_wx`);
+  await page.getByTestId('social-confirm').click();
+  await page.getByTestId('basic-save').click();
+  await page.getByTestId('auth-center').waitFor(WAIT);
+  assert.equal(await page.getByTestId('app-bar-back').count(), 0, 'registration offers no way back');
+}
+
+/** Picks the reference photo from the library, crops it and waits for the face check. */
+async function chooseReferencePhoto(page: Page): Promise<void> {
+  await page.getByTestId('real-auth-photo').click();
+  await chooseFile(page, facePicture, () => page.getByTestId('toast-sheet-row-1').click());
+  await page.getByTestId('crop-done').click();
+  await page.getByTestId('real-auth-photo-image').waitFor(WAIT);
+  await page.getByTestId('toast-loading').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** "开始认证", the three liveness prompts, then the live picture from the file chooser. */
+async function runCapture(page: Page): Promise<void> {
+  await page.getByTestId('real-auth-start').click();
+  await page.getByTestId('face-capture').waitFor(WAIT);
+  const prompts = new Set<string>();
+  for (let step = 0; step < 3; step++) {
+    prompts.add(await page.getByTestId('face-prompt').innerText());
+    const next = page.getByTestId('face-next');
+    if (step < 2) await next.click(WAIT);
+    else await chooseFile(page, facePicture, () => next.click(WAIT));
+  }
+  assert.deepEqual([...prompts].sort(), ['请向右缓慢转头', '请向左缓慢转头', '请眨眨眼'].sort());
+}
+
+async function passRealPersonCheck(page: Page): Promise<void> {
+  await page.getByTestId('auth-card-real-state').click();
+  await page.getByTestId('real-auth-page').waitFor(WAIT);
+  await chooseReferencePhoto(page);
+  await runCapture(page);
+  await page.getByTestId('real-auth-success').waitFor(WAIT);
+  await page.getByTestId('real-auth-ok').click();
+}
+
+test('a new woman: SMS sign-in, basic information, real-name and face checks, then the invite code', async () => {
+  const phone = '13900000101';
+  const { context, page } = await newPhone();
+  await signInWithSmsCode(page, phone);
+  await fillBasicInfo(page, 'woman', '晚晴');
+  await page.getByTestId('auth-card-goddess').waitFor(WAIT);
+
+  // The goddess check waits for the face check.
+  await page.getByTestId('auth-card-goddess-state').click();
+  await tipShows(page, '请先通过真人认证');
+
+  // The real-name check: the card turns at once; the stand-in logs the number only as stars.
+  await admin.clearRequests();
+  await page.getByTestId('auth-card-name-state').click();
+  await page.getByTestId('name-auth-page').waitFor(WAIT);
+  await page.getByTestId('name-auth-name').fill(' 林晚晴 ');
+  await page.getByTestId('name-auth-id').fill(`${ID_NUMBER}9`);
+  assert.equal(await page.getByTestId('name-auth-id').inputValue(), ID_NUMBER);
+  await page.getByTestId('name-auth-submit').click();
+  await page.getByTestId('auth-card-name-passed').waitFor(WAIT);
+  const [nameAuth] = await admin.requests('/api/account/name_auth');
+  assert.deepEqual(nameAuth?.form.name, ['林晚晴']);
+  assert.deepEqual(nameAuth?.form.id_number, ['*'.repeat(18)]);
+
+  await passRealPersonCheck(page);
+  await page.getByTestId('main-page').waitFor(WAIT);
+  await page.getByTestId('registration-overlay').waitFor(WAIT);
+  assert.equal(await page.getByTestId('auth-center').count(), 0, 'no earlier page remains');
+  await page.getByTestId('invite-copy').click();
+  await tipShows(page, '复制成功');
+
+  const [compare] = await admin.requests('/api/v2/user/face_compare');
+  assert.ok(compare?.form.original_photo?.[0] && compare.form.camera_photo?.[0], 'both pictures were sent');
+  await context.close();
+});
+
+test('a new man ends on the match screen once his face check has passed', async () => {
+  const { context, page } = await newPhone();
+  await signInWithSmsCode(page, '13900000102');
+  await fillBasicInfo(page, 'man', '远山');
+  assert.equal(await page.getByTestId('auth-card-goddess').count(), 0, 'men have no goddess check');
+  await passRealPersonCheck(page);
+  await page.getByTestId('mate-page').waitFor(WAIT);
+  assert.equal(await page.getByTestId('auth-center').count(), 0);
+  await context.close();
+});
+
+test('a refused comparison shows the failure page; a retry with a new photo passes', async () => {
+  const { context, page } = await newPhone();
+  await signInWithSmsCode(page, '13900000103');
+  await fillBasicInfo(page, 'man', '青禾');
+  const armed = await fetch(`${standIn.url}/__admin/face`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ refuseNext: 1 }),
+  });
+  assert.equal(armed.status, 200);
+
+  await page.getByTestId('auth-card-real-state').click();
+  await page.getByTestId('real-auth-page').waitFor(WAIT);
+  await chooseReferencePhoto(page);
+  await runCapture(page);
+  await page.getByTestId('real-auth-fail').waitFor(WAIT);
+  await page.getByTestId('real-auth-reason').filter({ hasText: '人脸比对未通过' }).waitFor(WAIT);
+
+  await page.getByTestId('real-auth-retry').click();
+  await page.getByTestId('real-auth-page').waitFor(WAIT);
+  assert.equal(await page.getByTestId('real-auth-photo-image').count(), 0, 'the photo is cleared');
+  await page.getByTestId('real-auth-start').click();
+  await tipShows(page, '请上传一张本人照片');
+
+  await chooseReferencePhoto(page);
+  await runCapture(page);
+  await page.getByTestId('real-auth-success').waitFor(WAIT);
+  await page.getByTestId('real-auth-ok').click();
+  await page.getByTestId('mate-page').waitFor(WAIT);
+  await context.close();
+});
