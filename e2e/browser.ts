@@ -7,7 +7,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { startStandIn, type StandIn } from '../dev-server/server';
 
 const ROOT = join(__dirname, '..');
-export const DIST_DIR = join(ROOT, 'dist');
+export const DIST_DIR = process.env.E2E_DIST_DIR ?? join(ROOT, 'dist');
 export const PHONE = { width: 375, height: 812 };
 
 /** Chromium from CHROMIUM_PATH or PATH; browser tests never download a browser. */

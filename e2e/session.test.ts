@@ -46,6 +46,29 @@ test('a stored session starts into the main page; a message from another account
   await context.close();
 });
 
+test('logout asks first, then lands on the sign-in page with the stored session gone', async () => {
+  const context = await phoneContext(browser);
+  await storeSession(context, await apiLogin(standIn, SEEDED.man.phone));
+  const page = await openApp(context, standIn);
+  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('mine-setting').click();
+  await page.getByTestId('setting-logout').click();
+
+  const question = page.getByTestId('toast-confirm');
+  await question.waitFor();
+  assert.match(await question.innerText(), /确定退出账号吗？/);
+  await page.getByTestId('toast-confirm-cancel').click();
+  await question.waitFor({ state: 'detached' });
+  assert.ok(await page.getByTestId('setting-page').isVisible());
+
+  await page.getByTestId('setting-logout').click();
+  await page.getByTestId('toast-confirm-ok').click();
+  await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
+  assert.equal(await readStoredSession(context), '');
+  await context.close();
+});
+
 test('the same account signing in elsewhere sends the first browser to the sign-in page', async () => {
   const first = await phoneContext(browser);
   await storeSession(first, await apiLogin(standIn, SEEDED.woman.phone));

@@ -123,7 +123,7 @@ function tabIcons() {
   const icons = {
     home: (c, col) => {
       c.fill((x, y) => (y > 52 && y < 92 && x > 30 && x < 82 ? 1 : 0), solid(col));
-      c.fill((x, y) => edge(Math.abs(x - 56) + (y - 16) * 1.0 - 40) * (y < 56 ? 1 : 0), solid(col));
+      c.fill((x, y) => (y > 14 && y < 58 ? edge(Math.abs(x - 56) - (y - 14) * 1.1) : 0), solid(col));
       c.fill(roundRect(48, 66, 64, 92, 3), solid([255, 255, 255]));
     },
     moment: (c, col) => {
@@ -336,10 +336,10 @@ function authHeader() {
   const c = new Canvas(360, 500);
   c.fill(circle(250, 190, 170), solid(hex('#ffffff')), 0.04);
   c.fill(circle(250, 190, 120), solid(hex('#ffffff')), 0.05);
-  c.fill(shield(250, 90, 220, 320, 95), (x, y) => lerp(hex('#f6d48b'), hex('#b98a3e'), (y - 90) / 230), 0.55);
-  c.fill(shield(250, 108, 222, 296, 74), solid(hex('#1a1a1a')), 0.55);
-  c.fill(segment(212, 200, 240, 228, 16), solid(hex('#f6d48b')), 0.9);
-  c.fill(segment(240, 228, 292, 168, 16), solid(hex('#f6d48b')), 0.9);
+  c.fill(shield(250, 90, 220, 320, 95), (x, y) => lerp(hex('#f6d48b'), hex('#b98a3e'), (y - 90) / 230), 0.3);
+  c.fill(shield(250, 108, 222, 296, 74), solid(hex('#1a1a1a')), 0.3);
+  c.fill(segment(212, 200, 240, 228, 16), solid(hex('#f6d48b')), 0.45);
+  c.fill(segment(240, 228, 292, 168, 16), solid(hex('#f6d48b')), 0.45);
   save('bg-auth.png', c);
 }
 
