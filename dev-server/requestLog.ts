@@ -81,7 +81,7 @@ function parseCookies(header: string | undefined): Record<string, string> {
 }
 
 /** Fields that hold personal secrets: the log keeps only their length, never the value. */
-const SECRET_FIELDS = new Set(['id_number']);
+const SECRET_FIELDS = new Set(['id_number', 'password', 'old_password', 'confirm_password']);
 
 function keptText(name: string, value: string): string {
   return SECRET_FIELDS.has(name) ? '*'.repeat(value.length) : value;

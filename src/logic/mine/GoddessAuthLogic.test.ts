@@ -9,7 +9,7 @@ jest.mock('../../util/RequestUtil', () =>
 );
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), pullUpSelect: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-const mockNav = { to: jest.fn(), back: jest.fn() };
+const mockNav = { back: jest.fn() };
 jest.mock('../../toolkit/navigation', () => ({
   get Nav() {
     return mockNav;
@@ -181,9 +181,4 @@ test.each<[string, unknown, boolean]>([
   }
   logic.leave();
   expect(mockNav.back).toHaveBeenCalledWith(result);
-});
-
-test('the play icon opens the preview on the selected video', () => {
-  withVideo().preview();
-  expect(mockNav.to).toHaveBeenCalledWith('/video_preview', { url: 'file:///v10.mp4' });
 });

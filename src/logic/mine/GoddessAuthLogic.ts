@@ -18,8 +18,6 @@ import {
   type SelectedVideo,
 } from './videoPick';
 
-export const VIDEO_PREVIEW_ROUTE = '/video_preview';
-
 export interface VideoSources {
   record(): Promise<ImagePickerAsset | undefined>;
   pick(): Promise<ImagePickerAsset | undefined>;
@@ -93,10 +91,6 @@ export class GoddessAuthLogic {
       return ToastView.getInstance().tips(tr('请上传15秒内的视频'));
     }
     this.video = video;
-  }
-
-  preview(): void {
-    if (this.video) void Nav.to(VIDEO_PREVIEW_ROUTE, { url: this.video.uri });
   }
 
   async submit(): Promise<void> {

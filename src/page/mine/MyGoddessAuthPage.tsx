@@ -13,6 +13,7 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { showLocalVideo } from './LocalVideoViewer';
 import { VideoThumb } from './VideoThumb';
 
 const REVIEW_PICTURE = require('../../../assets/images/search1.png') as ImageSource;
@@ -71,7 +72,7 @@ const UploadView = observer(function UploadView({ logic }: { logic: GoddessAuthL
           <>
             <VideoThumb uri={video.uri} />
             <View style={styles.icons}>
-              <Pressable onPress={logic.preview} hitSlop={8} testID="goddess-play">
+              <Pressable onPress={() => showLocalVideo(video.uri)} hitSlop={8} testID="goddess-play">
                 {Parts.bootIcon(PLAY_ICON, { color: 0xffffffff, size: 24 })}
               </Pressable>
               <View style={styles.iconGap} />

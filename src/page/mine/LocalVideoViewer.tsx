@@ -1,0 +1,50 @@
+import { VideoView, useVideoPlayer } from 'expo-video';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ToastView } from '../../util/view/ToastView';
+import { Parts } from '../../util/view/Parts';
+
+const VIEWER_GROUP_KEY = 'local_video_viewer';
+const CLOSE_ICON = 0xf62a;
+const THEME = 0xfff2223a;
+
+/** A picked video, full screen with the player's controls; the close icon or back ends it. */
+function LocalVideoViewer({ uri, onClose }: { uri: string; onClose: () => void }) {
+  const insets = useSafeAreaInsets();
+  const player = useVideoPlayer(uri, (p) => {
+    p.loop = true;
+    p.play();
+  });
+  return (
+    <View style={styles.page} testID="local-video-viewer">
+      <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls />
+      <Pressable
+        onPress={onClose}
+        style={[styles.close, { top: insets.top + 12 }]}
+        hitSlop={8}
+        testID="local-video-close"
+      >
+        {Parts.bootIcon(CLOSE_ICON, { color: THEME, size: 28 })}
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The shared preview page plays web addresses from the file cache; a video still on the device
+ * is shown here instead.
+ */
+export function showLocalVideo(uri: string): void {
+  const toast = ToastView.getInstance();
+  toast.loadAnimationPage(
+    <LocalVideoViewer uri={uri} onClose={() => toast.dismissDefault(VIEWER_GROUP_KEY)} />,
+    { groupKey: VIEWER_GROUP_KEY, slide: false, backBehavior: 'close', boxDecorationColor: '#000' },
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  close: { position: 'absolute', left: 16, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
