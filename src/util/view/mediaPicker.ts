@@ -54,6 +54,7 @@ export async function chooseMultiPhoto(
     return;
   }
   if (result.canceled) return onPicked(undefined);
-  const chosen = [...selectedAssets, ...result.assets].slice(0, maxAssets);
+  // Past the limit the newest picks win: with one slot, a new pick replaces the current one.
+  const chosen = [...selectedAssets, ...result.assets].slice(-maxAssets);
   onPicked(specialPickerType === 'moment' ? momentPick(chosen) : chosen);
 }
