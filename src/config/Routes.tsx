@@ -6,6 +6,14 @@ import { CompWebViewPage } from '../page/components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
 import { ForgetPwdPage } from '../page/ForgetPwdPage';
 import { LoginPage } from '../page/LoginPage';
+import {
+  ActDetailPage,
+  MgChatDetailPage,
+  MgChatPage,
+  MgChatSearchPage,
+  UserHomepagePage,
+  UserReportPage,
+} from '../page/pendingPages';
 import { MyAboutUsPage } from '../page/mine/MyAboutUsPage';
 import { MyAuthCenterPage } from '../page/mine/MyAuthCenterPage';
 import { MyCancelAccountPage } from '../page/mine/MyCancelAccountPage';
@@ -38,13 +46,13 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: '/step/basic_info', page: StepBasicInfoPage },
     { name: '/step/real_auth', page: RealAuthPage },
     { name: '/step/real_auth_result', page: RealAuthResultPage },
-    placeholder('/act/detail'),
-    placeholder('/user/homepage'),
+    { name: '/act/detail', page: ActDetailPage },
+    { name: '/user/homepage', page: UserHomepagePage },
     placeholder('/mine/edit_info'),
     { name: '/mine/setting', page: MySettingPage },
     { name: '/mine/safety', page: MySafetyPage },
     placeholder('/msg/notice'),
-    placeholder('/msg/chat/detail'),
+    { name: '/msg/chat/detail', page: MgChatDetailPage },
     placeholder('/msg/notice/system'),
     placeholder('/msg/notice/interact'),
     { name: '/mine/phone_bind', page: MyPhoneBindPage },
@@ -64,10 +72,10 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: '/components/phone_code', page: CompPhoneCodePage },
     { name: '/mine/auth_center', page: MyAuthCenterPage },
     { name: '/mine/goddess_auth', page: MyGoddessAuthPage },
-    placeholder('/user/report'),
+    { name: '/user/report', page: UserReportPage },
     placeholder('/user/album'),
-    placeholder('/msg/chat'),
-    placeholder('/msg/chat/search'),
+    { name: '/msg/chat', page: MgChatPage },
+    { name: '/msg/chat/search', page: MgChatSearchPage },
     placeholder('/mine/visitor'),
     placeholder('/mine/fans'),
     placeholder('/mine/follow'),

@@ -21,7 +21,8 @@ jest.mock('../sdk/im', () => {
     removeConversationListener: jest.fn(),
     getTotalUnreadMessageCount: jest.fn(async () => ({ code: 0, data: 0 })),
   };
-  return { getImSdk: () => ({ getConversationManager: () => manager }) };
+  const messages = { addAdvancedMsgListener: jest.fn(), removeAdvancedMsgListener: jest.fn() };
+  return { getImSdk: () => ({ getConversationManager: () => manager, getMessageManager: () => messages }) };
 });
 
 class PageLogic {

@@ -3,11 +3,17 @@ import { sessionEnd } from '../logic/sessionEnd';
 import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
 import { HttpError } from './HttpError';
-import { UserUtil } from './UserUtil';
+import { Nav } from '../toolkit/navigation';
+import { chatState, UserUtil } from './UserUtil';
 
 const mockLog: string[] = [];
 const mockIm: { callback?: (ok: boolean) => void } = {};
-const mockPosts: { path: string; params: Record<string, unknown>; ok: (d: unknown) => void; err: (e: HttpError) => void }[] = [];
+const mockPosts: {
+  path: string;
+  params: Record<string, unknown>;
+  ok: (d: unknown) => void;
+  err: (e: HttpError) => void;
+}[] = [];
 
 jest.mock('../logic/Im', () => ({
   Im: {
@@ -15,18 +21,24 @@ jest.mock('../logic/Im', () => ({
     initChannel: jest.fn(async () => {
       mockLog.push('initChannel');
     }),
-    login: jest.fn(async (_appId: number, _accid: string, _sig: string, cb: (ok: boolean) => void) => {
-      mockLog.push('imLogin');
-      mockIm.callback = cb;
-    }),
+    login: jest.fn(
+      async (_appId: number, _accid: string, _sig: string, cb: (ok: boolean) => void) => {
+        mockLog.push('imLogin');
+        mockIm.callback = cb;
+      },
+    ),
     logout: jest.fn(async () => undefined),
   },
 }));
 
 jest.mock('./RequestUtil', () => {
   const instance = {
-    post: (path: string, params: Record<string, unknown>, ok: (d: unknown) => void, err: (e: unknown) => void) =>
-      mockPosts.push({ path, params, ok, err }),
+    post: (
+      path: string,
+      params: Record<string, unknown>,
+      ok: (d: unknown) => void,
+      err: (e: unknown) => void,
+    ) => mockPosts.push({ path, params, ok, err }),
     get: jest.fn(),
     reset: () => mockLog.push('reset'),
     setSessionProvider: jest.fn(),
@@ -39,16 +51,33 @@ jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast
 
 const mockOffAll = jest.fn();
 jest.mock('../toolkit/navigation', () => ({
-  Nav: { offAll: (...a: unknown[]) => mockOffAll(...a), resolve: (n: string) => n, to: jest.fn() },
+  Nav: {
+    offAll: (...a: unknown[]) => mockOffAll(...a),
+    resolve: (n: string) => n,
+    to: jest.fn(async () => undefined),
+    backUntil: jest.fn(),
+    replace: jest.fn(),
+  },
 }));
 
 jest.mock('../logic/message/MsgIndexLogic', () => {
-  const m = { init: jest.fn(async () => undefined), removeConversationListener: jest.fn(), clear: jest.fn() };
+  const m = {
+    init: jest.fn(async () => undefined),
+    removeConversationListener: jest.fn(),
+    clear: jest.fn(),
+  };
   return { MsgIndexLogic: { getInstance: () => m } };
 });
 
+jest.mock('./Amap', () => ({
+  Amap: { getInstance: () => ({ reportLocation: async () => true }), locationReporting: false },
+}));
+
 jest.mock('../logic/sessionEnd', () => ({
-  sessionEnd: { forceLogout: jest.fn(async () => undefined), logout: jest.fn(async () => undefined) },
+  sessionEnd: {
+    forceLogout: jest.fn(async () => undefined),
+    logout: jest.fn(async () => undefined),
+  },
 }));
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -75,7 +104,11 @@ describe('UserUtil.login input', () => {
     [{ phoneNumber: '' }, true, '请输入手机号码'],
     [{ phoneNumber: '138', loginType: 1, smsCode: '' }, true, '请输入验证码'],
     [{ phoneNumber: '138', loginType: 2, password: '' }, true, '请输入密码'],
-    [{ phoneNumber: '138', loginType: 2, password: 'x' }, false, '请仔细阅读并同意用户协议和隐私政策'],
+    [
+      { phoneNumber: '138', loginType: 2, password: 'x' },
+      false,
+      '请仔细阅读并同意用户协议和隐私政策',
+    ],
   ])('%j (agreed %s) → %s, nothing sent', async (input, agreed, tip) => {
     await UserUtil.getInstance().login(agreed, input);
     expect(mockToast.tips).toHaveBeenCalledWith(tip);
@@ -110,13 +143,16 @@ describe('applying a login answer', () => {
     [0, '1.0.0', true],
     [1, '9.9.9', true],
     [0, '9.9.9', false],
-  ])('switch is_open %d, version %s: review layout %s on the running platform only', async (isOpen, version, on) => {
-    await loginWith(loginAnswerFixture({ settings: { switch: { is_open: isOpen, version } } }));
-    // jest-expo runs as iOS.
-    expect(Constant.iosLayout).toBe(on);
-    expect(Constant.androidLayout).toBe(false);
-    expect(Constant.activityCarousel).toHaveLength(on ? 1 : 2);
-  });
+  ])(
+    'switch is_open %d, version %s: review layout %s on the running platform only',
+    async (isOpen, version, on) => {
+      await loginWith(loginAnswerFixture({ settings: { switch: { is_open: isOpen, version } } }));
+      // jest-expo runs as iOS.
+      expect(Constant.iosLayout).toBe(on);
+      expect(Constant.androidLayout).toBe(false);
+      expect(Constant.activityCarousel).toHaveLength(on ? 1 : 2);
+    },
+  );
 
   test.each([
     [{ user_info: { setting_step: 1 }, show_mate: 1 }, false, ['/step/basic_info']],
@@ -174,7 +210,10 @@ describe('silent login', () => {
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
     expect(force).not.toHaveBeenCalled();
-    expect(mockToast.popups).toHaveBeenCalledWith('网络异常，请稍后重试', expect.objectContaining({ okLabel: '重试' }));
+    expect(mockToast.popups).toHaveBeenCalledWith(
+      '网络异常，请稍后重试',
+      expect.objectContaining({ okLabel: '重试' }),
+    );
 
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[1]!.err(new HttpError('登录已失效', true));
@@ -192,4 +231,51 @@ describe('silent login', () => {
     await flush();
     expect(completion).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('toChat', () => {
+  const her = { user_id: 2, im_accid: 'cy_2', gender: 2 };
+  const him = { user_id: 3, im_accid: 'cy_3', gender: 1 };
+
+  beforeEach(() => {
+    Constant.iosLayout = false;
+    Constant.androidLayout = false;
+    chatState.chatPageOpen = false;
+    chatState.peerAccid = '';
+  });
+
+  test.each([
+    ['a woman to a woman', 2, her, 'tip'],
+    ['a woman to a man', 2, him, 'open'],
+    ['a man to a woman', 1, her, 'open'],
+    ['the own card', 1, { ...him, user_id: 10001 }, 'nothing'],
+  ])('%s', async (_name, ownGender, card, outcome) => {
+    UserLogic.getInstance().setUserInfo(
+      loginAnswerFixture({ user_info: { gender: ownGender } }).user_info,
+    );
+    await UserUtil.getInstance().toChat(card);
+    expect(mockToast.tips.mock.calls.length > 0).toBe(outcome === 'tip');
+    expect((Nav.to as jest.Mock).mock.calls.length > 0).toBe(outcome === 'open');
+    if (outcome === 'open')
+      expect(Nav.to).toHaveBeenCalledWith('/msg/chat', {
+        im_accid: card.im_accid,
+        user_info: card,
+      });
+  });
+
+  test.each([
+    ['the same peer', 'cy_3', false],
+    ['another peer', 'cy_9', true],
+  ])(
+    'with a chat open with %s it goes back to it (replaced: %s)',
+    async (_name, openPeer, replaced) => {
+      UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
+      chatState.chatPageOpen = true;
+      chatState.peerAccid = openPeer;
+      await UserUtil.getInstance().toChat(him);
+      expect(Nav.backUntil).toHaveBeenCalledWith('/msg/chat');
+      expect((Nav.replace as jest.Mock).mock.calls.length > 0).toBe(replaced);
+      expect(Nav.to).not.toHaveBeenCalled();
+    },
+  );
 });

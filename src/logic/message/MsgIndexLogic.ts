@@ -2,7 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Constant } from '../../config/Constant';
 import { getImSdk } from '../../sdk/im';
-import type { ImConversation, ImConversationListener } from '../../sdk/im/types';
+import type {
+  ImAdvancedMsgListener,
+  ImConversation,
+  ImConversationListener,
+} from '../../sdk/im/types';
+import { systemPushMessage } from './systemPush';
 
 const FIRST_UNREAD_FETCH_MS = 2000;
 
@@ -27,14 +32,14 @@ export class MsgIndexLogic {
   readonly userCache = new Map<string, UserCard>();
 
   private conversationListener: ImConversationListener | undefined;
+  private messageListener: ImAdvancedMsgListener | undefined;
   private unreadTimer: ReturnType<typeof setTimeout> | undefined;
 
   private constructor() {
-    makeAutoObservable<MsgIndexLogic, 'conversationListener' | 'unreadTimer'>(this, {
-      userCache: false,
-      conversationListener: false,
-      unreadTimer: false,
-    });
+    makeAutoObservable<MsgIndexLogic, 'conversationListener' | 'messageListener' | 'unreadTimer'>(
+      this,
+      { userCache: false, conversationListener: false, messageListener: false, unreadTimer: false },
+    );
   }
 
   /** Starts following the IM conversations; safe to call again (the old listener goes). */
@@ -54,6 +59,15 @@ export class MsgIndexLogic {
     };
     this.conversationListener = listener;
     getImSdk().getConversationManager().addConversationListener(listener);
+    const messageListener: ImAdvancedMsgListener = {
+      onRecvNewMessage: (message) => {
+        if (Constant.imSystemAccount && message.userID === Constant.imSystemAccount) {
+          void systemPushMessage(message);
+        }
+      },
+    };
+    this.messageListener = messageListener;
+    getImSdk().getMessageManager().addAdvancedMsgListener(messageListener);
     this.unreadTimer = setTimeout(() => void this.fetchTotalUnread(), FIRST_UNREAD_FETCH_MS);
   }
 
@@ -61,6 +75,10 @@ export class MsgIndexLogic {
     if (this.conversationListener) {
       getImSdk().getConversationManager().removeConversationListener(this.conversationListener);
       this.conversationListener = undefined;
+    }
+    if (this.messageListener) {
+      getImSdk().getMessageManager().removeAdvancedMsgListener(this.messageListener);
+      this.messageListener = undefined;
     }
     if (this.unreadTimer) clearTimeout(this.unreadTimer);
     this.unreadTimer = undefined;

@@ -1,8 +1,33 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useRouteArgs } from '../../toolkit/hooks';
+import { Nav, type RouteArgs } from '../../toolkit/navigation';
+import { tr } from '../../toolkit/translate';
+import { ToastView } from '../../util/view/ToastView';
+
+export interface PlaceholderOptions {
+  /** The page closes itself at once when its arguments do not pass this test. */
+  accepts?: (args: RouteArgs) => boolean;
+  /** Shown when the page closes for want of arguments. */
+  missingTip?: string;
+  /** Runs while the page is open; answers its clean-up. */
+  whileOpen?: (args: RouteArgs) => () => void;
+}
+
 /** Stands in for a page that is not built yet: shows the route's name. */
-export function makePlaceholderPage(routeName: string) {
+export function makePlaceholderPage(routeName: string, options: PlaceholderOptions = {}) {
   function PlaceholderPage() {
+    const args = useRouteArgs();
+    const accepted = options.accepts ? options.accepts(args) : true;
+    useEffect(() => {
+      if (!accepted) {
+        if (options.missingTip) ToastView.getInstance().tips(tr(options.missingTip));
+        Nav.back();
+        return undefined;
+      }
+      return options.whileOpen?.(args);
+    }, [accepted, args]);
     return (
       <View style={styles.box} testID="placeholder-page">
         <Text style={styles.text}>{routeName}</Text>

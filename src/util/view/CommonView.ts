@@ -1,7 +1,17 @@
+import { createElement, type ReactElement } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { readInstalledVersion } from '../appInfo';
 import { RequestUtil } from '../RequestUtil';
 import { updateAvatar } from './avatarUpload';
+import type { AppColor } from './cssColor';
+import { GaussianBlur } from './GaussianBlur';
+import { LoadMoreFooter } from './LoadMoreFooter';
+import { LocationTips } from './LocationTips';
+import { type MediaItem, MediaTile } from './MediaTile';
 import { chooseMultiPhoto } from './mediaPicker';
+import { OutlineTag } from './OutlineTag';
 import { pickersDefaultStyle } from './picker/pickerStyle';
 import { popupAge, popupHeight, popupPro, popupWeight } from './picker/profilePickers';
 import { showUpdateCard, updateOfferOf } from './versionCheck';
@@ -21,6 +31,49 @@ export const CommonView = {
         () => undefined,
       );
     });
+  },
+
+  /** The tile of item `index` of an activity's media: a picture, or an inline video. */
+  buildImage(
+    images: readonly MediaItem[],
+    index: number,
+    size: number,
+    listIndex: number,
+    videoListenerLogic: VideoListenerLogic,
+    { listenerTag, videoPageTag }: { listenerTag?: string; videoPageTag?: string } = {},
+  ): ReactElement {
+    return createElement(MediaTile, {
+      images,
+      index,
+      size,
+      listIndex,
+      videoListenerLogic,
+      listenerTag,
+      videoPageTag,
+    });
+  },
+
+  /** The footer of a paged list. */
+  buildMore(
+    hasMore: boolean,
+    loading: boolean,
+    { padding, textStyle }: { padding?: number; textStyle?: StyleProp<TextStyle> } = {},
+  ): ReactElement {
+    return createElement(LoadMoreFooter, { hasMore, loading, padding, textStyle });
+  },
+
+  /** A blurred cover to lay over a photo in a stack. */
+  gaussianBlur(radius: number, sigma: number): ReactElement {
+    return createElement(GaussianBlur, { radius, sigma });
+  },
+
+  buildTag(text: string, color: AppColor): ReactElement {
+    return createElement(OutlineTag, { text, color });
+  },
+
+  /** The notice in place of a feed while no location is known. */
+  locationTips(onRefresh: () => void): ReactElement {
+    return createElement(LocationTips, { onRefresh });
   },
 
   chooseMultiPhoto,

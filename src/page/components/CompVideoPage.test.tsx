@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { VideoPlayer } from 'expo-video';
+
+import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
+import { Registry } from '../../toolkit/registry';
+import { CompVideoPage } from './CompVideoPage';
+
+const mockFetch = jest.fn<Promise<string>, [string]>();
+const mockRelease = jest.fn();
+jest.mock('../../util/fileCache/FileCache', () => ({
+  FileCache: { getInstance: () => ({ fetch: mockFetch, hold: () => mockRelease }) },
+}));
+const mockTo = jest.fn();
+jest.mock('../../toolkit/navigation', () => ({
+  Nav: { to: (...args: unknown[]) => mockTo(...args) },
+}));
+
+const URL = 'https://media.example.test/v/2.mp4';
+const THUMB = 'https://media.example.test/v/2.jpg';
+const KEY = 'video_2';
+
+let logic: VideoListenerLogic;
+
+/** What the tile's watcher would report. */
+function scrollTo(visibleFraction: number) {
+  return act(async () => logic.handleVisibilityChanged(KEY, { key: KEY, visibleFraction }));
+}
+
+/** `tag: null` shows the view without a listener tag. */
+function show({ tag = 'feed', url = URL }: { tag?: string | null; url?: string } = {}) {
+  return render(
+    <CompVideoPage videoKey={KEY} listenerTag={tag ?? undefined} thumb={THUMB} url={url} />,
+  );
+}
+
+const player = () => screen.queryByTestId('comp-video-player');
+const spinner = () => screen.queryByTestId('comp-video-loading');
+const cover = () => screen.queryByTestId('comp-video-cover');
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await Registry.deleteAll();
+  logic = Registry.put(VideoListenerLogic, new VideoListenerLogic(), 'feed');
+  mockFetch.mockResolvedValue('file:///cache/2.mp4');
+});
+
+test.each([0, 0.5, 299 / 300])('at a visible fraction of %s nothing loads or plays', async (f) => {
+  show();
+  await scrollTo(f);
+  expect(mockFetch).not.toHaveBeenCalled();
+  expect(player()).toBeNull();
+  expect(cover()).toBeTruthy();
+});
+
+test('wholly visible it plays the cached file, with a spinner until the player says it plays', async () => {
+  let onPlaying: ((e: { isPlaying: boolean }) => void) | undefined;
+  jest.spyOn(VideoPlayer.prototype, 'addListener').mockImplementation((_name, fn) => {
+    onPlaying = fn as typeof onPlaying;
+    return { remove() {} };
+  });
+  show();
+  await scrollTo(1);
+  expect(mockFetch).toHaveBeenCalledWith(URL);
+  expect(player()).toBeTruthy();
+  expect(spinner()).toBeTruthy();
+  expect(cover()).toBeNull();
+  act(() => onPlaying?.({ isPlaying: true }));
+  expect(spinner()).toBeNull();
+});
+
+test('one hidden row lets the player go; wholly visible again it plays the file loaded before', async () => {
+  show();
+  await scrollTo(1);
+  expect(player()).toBeTruthy();
+  await scrollTo(299 / 300);
+  expect(player()).toBeNull();
+  expect(cover()).toBeTruthy();
+  await scrollTo(1);
+  expect(player()).toBeTruthy();
+  expect(mockFetch).toHaveBeenCalledTimes(1);
+});
+
+test.each`
+  case                   | fetch                                         | url
+  ${'a failed download'} | ${() => Promise.reject(new Error('offline'))} | ${URL}
+  ${'a non-web address'} | ${() => Promise.resolve('x')}                 | ${'file:///data/secret.mp4'}
+`('$case leaves the cover with its play glyph and no spinner', async ({ fetch, url }) => {
+  mockFetch.mockImplementation(fetch);
+  show({ url });
+  await scrollTo(1);
+  expect(player()).toBeNull();
+  expect(spinner()).toBeNull();
+  expect(cover()).toBeTruthy();
+});
+
+test('the untagged registry serves a view without a tag, and removal ends the registration', async () => {
+  logic = Registry.put(VideoListenerLogic, new VideoListenerLogic());
+  const view = show({ tag: null });
+  await scrollTo(1);
+  expect(player()).toBeTruthy();
+  const remove = jest.spyOn(logic, 'remove');
+  view.unmount();
+  expect(remove).toHaveBeenCalledWith(KEY);
+  expect(mockRelease).toHaveBeenCalledTimes(1);
+});
+
+test('a tap opens the video preview with the address', () => {
+  show();
+  fireEvent.press(screen.getByTestId('comp-video'));
+  expect(mockTo).toHaveBeenCalledWith('/video_preview', { url: URL });
+});

@@ -1,0 +1,45 @@
+import { MsgIndexLogic, type UserCard } from '../logic/message/MsgIndexLogic';
+import type { RouteArgs } from '../toolkit/navigation';
+import { chatState } from '../util/UserUtil';
+import { makePlaceholderPage } from './components/PlaceholderPage';
+
+const hasMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const hasArgs = (args: RouteArgs) => Object.keys(args).some((k) => !k.startsWith('__'));
+
+/** The chat page: needs a peer that the conversation cache knows or that the route gives. */
+export const MgChatPage = makePlaceholderPage('/msg/chat', {
+  accepts: (args) => {
+    const accid = args.im_accid;
+    if (typeof accid !== 'string' || accid === '') return false;
+    return hasMap(args.user_info) || MsgIndexLogic.getInstance().userCache.has(accid);
+  },
+  whileOpen: (args) => {
+    const accid = args.im_accid as string;
+    if (hasMap(args.user_info))
+      MsgIndexLogic.getInstance().userCache.set(accid, args.user_info as UserCard);
+    chatState.chatPageOpen = true;
+    chatState.peerAccid = accid;
+    return () => {
+      chatState.chatPageOpen = false;
+      chatState.peerAccid = '';
+    };
+  },
+});
+
+export const MgChatDetailPage = makePlaceholderPage('/msg/chat/detail', {
+  accepts: (args) => hasMap(args.user_info),
+});
+
+export const MgChatSearchPage = makePlaceholderPage('/msg/chat/search', {
+  accepts: (args) => hasMap(args.user_info),
+});
+
+export const UserHomepagePage = makePlaceholderPage('/user/homepage', { accepts: hasArgs });
+
+export const UserReportPage = makePlaceholderPage('/user/report', { accepts: hasArgs });
+
+export const ActDetailPage = makePlaceholderPage('/act/detail', {
+  accepts: (args) => typeof args.id === 'number',
+  missingTip: '加载失败',
+});
