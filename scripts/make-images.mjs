@@ -378,3 +378,25 @@ function reviewPicture() {
 authHeader();
 authResults();
 reviewPicture();
+
+// ---- feeds ----
+
+// Location off, 360 x 360 (shown px180 high): a grey map pin on a pale disc, struck through.
+function noLocation() {
+  const c = new Canvas(360, 360);
+  c.fill(circle(180, 180, 170), solid(hex('#f3f3f3')));
+  c.fill(roundRect(90, 262, 270, 282, 10), solid(hex('#e2e2e2')));
+  // The pin: a round head that narrows to a point.
+  const pin = (x, y) => {
+    const head = circle(180, 140, 70)(x, y);
+    const tail = y > 140 && y < 272 ? edge(Math.abs(x - 180) - (70 * (272 - y)) / 132) : 0;
+    return Math.max(head, tail);
+  };
+  c.fill(pin, (x, y) => lerp(hex('#d0d0d0'), hex('#a8a8a8'), y / 360));
+  c.fill(circle(180, 140, 28), solid(hex('#f3f3f3')));
+  c.fill(segment(96, 84, 264, 268, 26), solid(hex('#f3f3f3')));
+  c.fill(segment(100, 80, 268, 264, 14), solid(hex('#fd3778')), 0.85);
+  save('no-open-location.png', c);
+}
+
+noLocation();

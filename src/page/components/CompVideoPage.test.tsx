@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { VideoPlayer } from 'expo-video';
 
 import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { Registry } from '../../toolkit/registry';
@@ -14,6 +13,14 @@ const mockTo = jest.fn();
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { to: (...args: unknown[]) => mockTo(...args) },
 }));
+
+type PlayingListener = (e: { isPlaying: boolean }) => void;
+/** The player class of the expo-video mock in jest.setup.ts. */
+const { VideoPlayer: MockPlayer } = jest.requireMock<{
+  VideoPlayer: {
+    prototype: { addListener(name: string, fn: PlayingListener): { remove(): void } };
+  };
+}>('expo-video');
 
 const URL = 'https://media.example.test/v/2.mp4';
 const THUMB = 'https://media.example.test/v/2.jpg';
@@ -54,10 +61,10 @@ test.each([0, 0.5, 299 / 300])('at a visible fraction of %s nothing loads or pla
   expect(cover()).toBeTruthy();
 });
 
-test('wholly visible it plays the cached file, with a spinner until the player says it plays', async () => {
-  let onPlaying: ((e: { isPlaying: boolean }) => void) | undefined;
-  jest.spyOn(VideoPlayer.prototype, 'addListener').mockImplementation((_name, fn) => {
-    onPlaying = fn as typeof onPlaying;
+test('wholly visible it plays the cached file, with a spinner each time until the player plays', async () => {
+  let onPlaying: PlayingListener | undefined;
+  jest.spyOn(MockPlayer.prototype, 'addListener').mockImplementation((_name, fn) => {
+    onPlaying = fn;
     return { remove() {} };
   });
   show();
@@ -68,6 +75,9 @@ test('wholly visible it plays the cached file, with a spinner until the player s
   expect(cover()).toBeNull();
   act(() => onPlaying?.({ isPlaying: true }));
   expect(spinner()).toBeNull();
+  await scrollTo(0.5);
+  await scrollTo(1);
+  expect(spinner()).toBeTruthy();
 });
 
 test('one hidden row lets the player go; wholly visible again it plays the file loaded before', async () => {

@@ -105,7 +105,12 @@ export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPa
     if (!registry) return undefined;
     registry.add(
       videoKey,
-      (info) => setInView(info.visibleFraction === 1),
+      ({ visibleFraction }) => {
+        const whole = visibleFraction === 1;
+        setInView(whole);
+        // The player goes with the view; the next one shows the spinner until it plays.
+        if (!whole) setPlaying(false);
+      },
       () => undefined,
     );
     return () => registry.remove(videoKey);
