@@ -18,5 +18,7 @@ module.exports = {
     require.resolve('react-native-gesture-handler/jestSetup.js'),
   ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // Cold runs (a fresh clone, no transform cache) make the first screen tests slow.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
 };

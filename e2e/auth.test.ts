@@ -94,7 +94,11 @@ async function fillBasicInfo(page: Page, gender: 'man' | 'woman', nickname: stri
   await page.getByTestId('social-confirm').click();
   await page.getByTestId('basic-save').click();
   await page.getByTestId('auth-center').waitFor(WAIT);
-  assert.equal(await page.getByTestId('app-bar-back').count(), 0, 'registration offers no way back');
+  assert.equal(
+    await page.getByTestId('app-bar-back').count(),
+    0,
+    'registration offers no way back',
+  );
 }
 
 /** Picks the reference photo from the library, crops it and waits for the face check. */
@@ -161,7 +165,10 @@ test('a new woman: SMS sign-in, basic information, real-name and face checks, th
   await tipShows(page, '复制成功');
 
   const [compare] = await admin.requests('/api/v2/user/face_compare');
-  assert.ok(compare?.form.original_photo?.[0] && compare.form.camera_photo?.[0], 'both pictures were sent');
+  assert.ok(
+    compare?.form.original_photo?.[0] && compare.form.camera_photo?.[0],
+    'both pictures were sent',
+  );
   await context.close();
 });
 

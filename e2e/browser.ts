@@ -50,7 +50,12 @@ export async function freshStandIn(): Promise<StandIn> {
 
 /** A phone-sized browser context with its own storage. */
 export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  return browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
 }
 
 export async function openApp(context: BrowserContext, standIn: StandIn): Promise<Page> {

@@ -68,9 +68,13 @@ test('about-me editor: the tags saved come back after a reload', async () => {
   await page.getByTestId('about-me-tab-2').click();
   const skills = page.locator('[data-testid^="about-me-tag-skill-"]');
   await skills.first().waitFor();
-  const ids = await skills.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  const ids = await skills.evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid') ?? ''),
+  );
   const held = await chosenTags(page);
-  const unchosen = ids.filter((id) => !held.includes(id.replace('about-me-tag-', 'about-me-chosen-')));
+  const unchosen = ids.filter(
+    (id) => !held.includes(id.replace('about-me-tag-', 'about-me-chosen-')),
+  );
   // Two more skills make three; a fourth is refused.
   await page.getByTestId(unchosen[0]!).click();
   await page.getByTestId(unchosen[1]!).click();
@@ -92,7 +96,9 @@ test('about-me editor: the tags saved come back after a reload', async () => {
 
 test('picture preview: swipes between the three album pictures', async () => {
   const album = PICTURES.map((name, i) => ({ id: i + 1, url: `${standIn.url}/uploads/${name}` }));
-  standIn.db.prepare('UPDATE users SET album = ? WHERE id = ?').run(JSON.stringify({ count: 3, items: album }), SEED_USERS.man);
+  standIn.db
+    .prepare('UPDATE users SET album = ? WHERE id = ?')
+    .run(JSON.stringify({ count: 3, items: album }), SEED_USERS.man);
   const page = await openMineTab();
   await page.getByTestId('mine-album-0').click();
   const counter = page.getByTestId('picture-preview-counter');
@@ -109,15 +115,21 @@ test('picture preview: swipes between the three album pictures', async () => {
     await page.mouse.up();
   };
   await swipe(300, 60);
-  await page.waitForFunction(() => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '2/3');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '2/3',
+  );
   await swipe(300, 60);
-  await page.waitForFunction(() => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '3/3');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '3/3',
+  );
   // Past the last picture the edge gives way and springs back.
   await swipe(300, 60);
   await page.waitForTimeout(400);
   assert.equal(await counter.textContent(), '3/3');
   await swipe(60, 300);
-  await page.waitForFunction(() => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '2/3');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="picture-preview-counter"]')?.textContent === '2/3',
+  );
 
   await page.getByTestId('picture-preview-close').click();
   await page.getByTestId('picture-preview').waitFor({ state: 'detached' });

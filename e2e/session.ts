@@ -25,7 +25,11 @@ export function seedPassword(): string {
 }
 
 /** Signs a seeded user in through the API, as the app's password sign-in would; answers `sess`. */
-export async function apiLogin(standIn: StandIn, phone: string, password = seedPassword()): Promise<string> {
+export async function apiLogin(
+  standIn: StandIn,
+  phone: string,
+  password = seedPassword(),
+): Promise<string> {
   const form = new FormData();
   form.set('phone_code', '86');
   form.set('phone_number', phone);
@@ -36,7 +40,11 @@ export async function apiLogin(standIn: StandIn, phone: string, password = seedP
     headers: { token: requestToken() },
     body: form,
   });
-  const body = (await response.json()) as { errorCode: number; errorMsg: string; data?: { user_info?: { sess?: string } } };
+  const body = (await response.json()) as {
+    errorCode: number;
+    errorMsg: string;
+    data?: { user_info?: { sess?: string } };
+  };
   const sess = body.data?.user_info?.sess;
   if (body.errorCode !== 0 || !sess) throw new Error(`login of ${phone} refused: ${body.errorMsg}`);
   return sess;

@@ -87,13 +87,15 @@ const vertical = (h, top, bottom) => (_x, y) => lerp(hex(top), hex(bottom), y / 
 // Anti-aliased shapes: coverage from the signed distance to the edge.
 const edge = (d) => Math.max(0, Math.min(1, 0.5 - d));
 const circle = (cx, cy, r) => (x, y) => edge(Math.hypot(x - cx, y - cy) - r);
-const ring = (cx, cy, r, width) => (x, y) => edge(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
+const ring = (cx, cy, r, width) => (x, y) =>
+  edge(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
 const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
   const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
   return edge(Math.hypot(dx, dy) - r);
 };
-const wave = (h, baseY, amp, period) => (x, y) => edge(baseY + amp * Math.sin((x / period) * 2 * Math.PI) - y);
+const wave = (h, baseY, amp, period) => (x, y) =>
+  edge(baseY + amp * Math.sin((x / period) * 2 * Math.PI) - y);
 
 function save(name, canvas) {
   mkdirSync(out, { recursive: true });
@@ -109,7 +111,11 @@ function splash() {
   c.fill(circle(w / 2, 330, 70), solid(hex('#ffe7a8')), 0.95);
   c.fill(circle(w / 2, 330, 110), solid(hex('#ffffff')), 0.12);
   c.fill(roundRect(95, 390, 280, 450, 30), solid(hex('#3b2f7a')), 0.9);
-  c.fill((x, y) => (y > 420 ? wave(h, 430, 6, 60)(x, y) : 0), vertical(h, '#5a8dff', '#2d3f9e'), 0.9);
+  c.fill(
+    (x, y) => (y > 420 ? wave(h, 430, 6, 60)(x, y) : 0),
+    vertical(h, '#5a8dff', '#2d3f9e'),
+    0.9,
+  );
   c.fill((x, y) => (y > 440 ? 1 : 0), vertical(h, '#4f6fe0', '#2a2f7e'), 0.85);
   c.fill(roundRect(120, 560, 255, 566, 3), solid(hex('#ffffff')), 0.6);
   c.fill(roundRect(150, 580, 225, 584, 2), solid(hex('#ffffff')), 0.4);
@@ -123,7 +129,10 @@ function tabIcons() {
   const icons = {
     home: (c, col) => {
       c.fill((x, y) => (y > 52 && y < 92 && x > 30 && x < 82 ? 1 : 0), solid(col));
-      c.fill((x, y) => (y > 14 && y < 58 ? edge(Math.abs(x - 56) - (y - 14) * 1.1) : 0), solid(col));
+      c.fill(
+        (x, y) => (y > 14 && y < 58 ? edge(Math.abs(x - 56) - (y - 14) * 1.1) : 0),
+        solid(col),
+      );
       c.fill(roundRect(48, 66, 64, 92, 3), solid([255, 255, 255]));
     },
     moment: (c, col) => {
@@ -137,11 +146,17 @@ function tabIcons() {
     },
     mine: (c, col) => {
       c.fill(circle(56, 40, 20), solid(col));
-      c.fill((x, y) => (y > 66 ? roundRect(20, 66, 92, 120, 30)(x, y) : 0) * (y < 96 ? 1 : 0), solid(col));
+      c.fill(
+        (x, y) => (y > 66 ? roundRect(20, 66, 92, 120, 30)(x, y) : 0) * (y < 96 ? 1 : 0),
+        solid(col),
+      );
     },
   };
   for (const [name, draw] of Object.entries(icons)) {
-    for (const [suffix, col] of [['', grey], ['-active', accent]]) {
+    for (const [suffix, col] of [
+      ['', grey],
+      ['-active', accent],
+    ]) {
       const c = new Canvas(112, 112);
       draw(c, col);
       save(`icon-bottom-${name}${suffix}.png`, c);
@@ -164,9 +179,15 @@ function regSuccess() {
 // The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, white for
 // the homepage header).
 function tabNav() {
-  for (const [name, col] of [['icon-tab-nav.png', '#fd3778'], ['homepage-tab-nav.png', '#ffffff']]) {
+  for (const [name, col] of [
+    ['icon-tab-nav.png', '#fd3778'],
+    ['homepage-tab-nav.png', '#ffffff'],
+  ]) {
     const c = new Canvas(40, 12);
-    c.fill((x, y) => edge(Math.abs(Math.hypot(x - 20, y + 14) - 22) - 2.5) * (y > 2 ? 1 : 0), solid(hex(col)));
+    c.fill(
+      (x, y) => edge(Math.abs(Math.hypot(x - 20, y + 14) - 22) - 2.5) * (y > 2 ? 1 : 0),
+      solid(hex(col)),
+    );
     save(name, c);
   }
 }
@@ -177,11 +198,18 @@ function refreshIcons() {
   const pull = new Canvas(150, 60);
   pull.fill(wave(60, 44, 4, 50), vertical(60, '#ffb3cb', '#fd3778'), 0.5);
   pull.fill(circle(75, 26, 12), solid(hex('#fd3778')));
-  pull.fill((x, y) => edge(Math.abs(x - 75) - (26 - y) * 0.55) * (y < 26 && y > 6 ? 1 : 0), solid(hex('#fd3778')));
+  pull.fill(
+    (x, y) => edge(Math.abs(x - 75) - (26 - y) * 0.55) * (y < 26 && y > 6 ? 1 : 0),
+    solid(hex('#fd3778')),
+  );
   save('refresh.png', pull);
   const busy = new Canvas(150, 60);
   busy.fill(wave(60, 44, 4, 50), vertical(60, '#ffb3cb', '#fd3778'), 0.5);
-  [[51, 0.45], [75, 0.75], [99, 1]].forEach(([cx, a]) => busy.fill(circle(cx, 26, 9), solid(hex('#fd3778')), a));
+  [
+    [51, 0.45],
+    [75, 0.75],
+    [99, 1],
+  ].forEach(([cx, a]) => busy.fill(circle(cx, 26, 9), solid(hex('#fd3778')), a));
   save('refresh-loading.png', busy);
 }
 
@@ -190,7 +218,11 @@ function refreshIcons() {
 function badgeStills() {
   const svip = new Canvas(180, 70);
   svip.fill(roundRect(4, 8, 176, 62, 27), (x) => lerp(hex('#ffd36e'), hex('#f08a24'), x / 180));
-  svip.fill((x, y) => (y > 20 && y < 46 && x > 24 && x < 68 && y > 46 - (x % 22) * 1.2 ? 1 : 0), solid([255, 255, 255]), 0.95);
+  svip.fill(
+    (x, y) => (y > 20 && y < 46 && x > 24 && x < 68 && y > 46 - (x % 22) * 1.2 ? 1 : 0),
+    solid([255, 255, 255]),
+    0.95,
+  );
   svip.fill(roundRect(80, 26, 160, 44, 9), solid([255, 255, 255]), 0.9);
   save('icon-svip.png', svip);
   const goddess = new Canvas(160, 60);
@@ -228,16 +260,26 @@ function loginBackground() {
   c.fill(circle(320, 60, 70), solid(hex('#7a5cff')), 0.07);
   c.fill(circle(w / 2, 250, 46), solid(hex('#ffe7a8')), 0.9);
   c.fill(roundRect(118, 280, 257, 320, 22), solid(hex('#fd3778')), 0.55);
-  c.fill((x, y) => (y > 300 ? wave(h, 310, 5, 52)(x, y) : 0) * (y < 360 ? 1 : 0), solid(hex('#ff8fb1')), 0.35);
+  c.fill(
+    (x, y) => (y > 300 ? wave(h, 310, 5, 52)(x, y) : 0) * (y < 360 ? 1 : 0),
+    solid(hex('#ff8fb1')),
+    0.35,
+  );
   save('bg-login.png', c);
 }
 
 // The wordless logo, 120 x 120: an island and a wave in a rounded accent square.
 function logo() {
   const c = new Canvas(120, 120);
-  c.fill(roundRect(0, 0, 120, 120, 28), (x, y) => lerp(hex('#fa5364'), hex('#ff2385'), (x + y) / 240));
+  c.fill(roundRect(0, 0, 120, 120, 28), (x, y) =>
+    lerp(hex('#fa5364'), hex('#ff2385'), (x + y) / 240),
+  );
   c.fill((x, y) => circle(60, 74, 30)(x, y) * (y < 74 ? 1 : 0), solid([255, 255, 255]));
-  c.fill((x, y) => wave(120, 84, 4, 30)(x, y) * (y < 96 ? 1 : 0) * roundRect(18, 70, 102, 100, 8)(x, y), solid([255, 255, 255]), 0.8);
+  c.fill(
+    (x, y) => wave(120, 84, 4, 30)(x, y) * (y < 96 ? 1 : 0) * roundRect(18, 70, 102, 100, 8)(x, y),
+    solid([255, 255, 255]),
+    0.8,
+  );
   save('logo1.png', c);
 }
 
@@ -282,7 +324,11 @@ function aboutLogo() {
   const c = new Canvas(200, 200);
   c.fill(everywhere, (x, y) => lerp(hex('#ff7aa2'), hex('#fd3778'), (x + y) / 400));
   c.fill(circle(100, 92, 34), solid(hex('#ffe7a8')));
-  c.fill((x, y) => (y > 112 ? 1 : 0) * roundRect(40, 104, 160, 150, 22)(x, y), solid(hex('#ffffff')), 0.95);
+  c.fill(
+    (x, y) => (y > 112 ? 1 : 0) * roundRect(40, 104, 160, 150, 22)(x, y),
+    solid(hex('#ffffff')),
+    0.95,
+  );
   c.fill((x, y) => (y > 136 ? wave(200, 146, 5, 40)(x, y) : 0), solid(hex('#ffffff')), 0.5);
   save('logo3.png', c);
 }
@@ -336,7 +382,11 @@ function authHeader() {
   const c = new Canvas(360, 500);
   c.fill(circle(250, 190, 170), solid(hex('#ffffff')), 0.04);
   c.fill(circle(250, 190, 120), solid(hex('#ffffff')), 0.05);
-  c.fill(shield(250, 90, 220, 320, 95), (x, y) => lerp(hex('#f6d48b'), hex('#b98a3e'), (y - 90) / 230), 0.3);
+  c.fill(
+    shield(250, 90, 220, 320, 95),
+    (x, y) => lerp(hex('#f6d48b'), hex('#b98a3e'), (y - 90) / 230),
+    0.3,
+  );
   c.fill(shield(250, 108, 222, 296, 74), solid(hex('#1a1a1a')), 0.3);
   c.fill(segment(212, 200, 240, 228, 16), solid(hex('#f6d48b')), 0.45);
   c.fill(segment(240, 228, 292, 168, 16), solid(hex('#f6d48b')), 0.45);
@@ -350,7 +400,11 @@ function authResults() {
   ok.fill(circle(100, 80, 58), (x, y) => lerp(hex('#5be39a'), hex('#22b864'), y / 160));
   ok.fill(segment(72, 82, 92, 102, 12), solid([255, 255, 255]));
   ok.fill(segment(92, 102, 130, 62, 12), solid([255, 255, 255]));
-  [[30, 36, 6], [170, 44, 5], [160, 128, 7]].forEach(([x, y, r]) => ok.fill(circle(x, y, r), solid(hex('#5be39a')), 0.6));
+  [
+    [30, 36, 6],
+    [170, 44, 5],
+    [160, 128, 7],
+  ].forEach(([x, y, r]) => ok.fill(circle(x, y, r), solid(hex('#5be39a')), 0.6));
   saveToImages('auth_success.png', ok);
 
   const fail = new Canvas(200, 160);
@@ -358,7 +412,11 @@ function authResults() {
   fail.fill(circle(100, 80, 58), (x, y) => lerp(hex('#c4c4c4'), hex('#9a9a9a'), y / 160));
   fail.fill(segment(78, 58, 122, 102, 12), solid([255, 255, 255]));
   fail.fill(segment(122, 58, 78, 102, 12), solid([255, 255, 255]));
-  [[34, 40, 5], [168, 36, 6], [40, 126, 7]].forEach(([x, y, r]) => fail.fill(circle(x, y, r), solid(hex('#c4c4c4')), 0.6));
+  [
+    [34, 40, 5],
+    [168, 36, 6],
+    [40, 126, 7],
+  ].forEach(([x, y, r]) => fail.fill(circle(x, y, r), solid(hex('#c4c4c4')), 0.6));
   saveToImages('auth_fail.png', fail);
 }
 
@@ -367,7 +425,10 @@ function reviewPicture() {
   const c = new Canvas(160, 160);
   c.fill(circle(80, 80, 76), solid(hex('#fd3778')), 0.08);
   c.fill(roundRect(34, 26, 104, 118, 10), solid(hex('#ffffff')));
-  c.fill((x, y) => roundRect(34, 26, 104, 118, 10)(x, y) * (1 - roundRect(38, 30, 100, 114, 7)(x, y)), solid(hex('#ffb3cb')));
+  c.fill(
+    (x, y) => roundRect(34, 26, 104, 118, 10)(x, y) * (1 - roundRect(38, 30, 100, 114, 7)(x, y)),
+    solid(hex('#ffb3cb')),
+  );
   [46, 60, 74].forEach((y) => c.fill(roundRect(46, y, 90, y + 5, 2.5), solid(hex('#ffb3cb'))));
   c.fill(ring(98, 96, 22, 9), solid(hex('#fd3778')));
   c.fill(circle(98, 96, 17), solid(hex('#ffffff')), 0.7);

@@ -25,8 +25,16 @@ describe('handleLifecycle', () => {
     ['logged in', {}, ['foreground', 'report', 'feeds', 'verify']],
     ['nobody logged in', { isLoggedIn: () => false }, ['foreground']],
     ['a location report under way', { isLocationReporting: () => true }, ['foreground']],
-    ['home tab never opened', { homeFeedUpdater: () => undefined }, ['foreground', 'report', 'verify']],
-    ['location refused', { checkLocationPermission: async () => false }, ['foreground', 'feeds', 'verify']],
+    [
+      'home tab never opened',
+      { homeFeedUpdater: () => undefined },
+      ['foreground', 'report', 'verify'],
+    ],
+    [
+      'location refused',
+      { checkLocationPermission: async () => false },
+      ['foreground', 'feeds', 'verify'],
+    ],
   ])('resume when %s', async (_name, overrides, expected) => {
     const { d, calls } = deps(overrides);
     await handleLifecycle('resumed', d);
@@ -37,7 +45,11 @@ describe('handleLifecycle', () => {
   test.each<[string, Partial<LifecycleDeps>, string[]]>([
     ['IM logged in', {}, ['background:7', 'badge:7']],
     ['IM not logged in', { imLoggedIn: () => false }, []],
-    ['unread count unknown', { getTotalUnreadCount: async () => undefined }, ['background:undefined']],
+    [
+      'unread count unknown',
+      { getTotalUnreadCount: async () => undefined },
+      ['background:undefined'],
+    ],
   ])('pause when %s', async (_name, overrides, expected) => {
     const { d, calls } = deps(overrides);
     await handleLifecycle('paused', d);

@@ -17,4 +17,7 @@ export const facePhotoField = z
   .max(Math.ceil(MAX_FACE_PHOTO_BYTES / 3) * 4, PHOTO_TOO_LARGE)
   .refine((text) => text.length % 4 === 0 && BASE64.test(text), NO_FACE)
   // The stand-in's face finder: any picture it can recognise counts as showing a face.
-  .refine((text) => imageKindOf(new Uint8Array(Buffer.from(text, 'base64'))) !== undefined, NO_FACE);
+  .refine(
+    (text) => imageKindOf(new Uint8Array(Buffer.from(text, 'base64'))) !== undefined,
+    NO_FACE,
+  );

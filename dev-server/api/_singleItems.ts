@@ -14,7 +14,16 @@ export const SingleItemType = {
 
 const LISTS: Record<number, readonly string[]> = {
   [SingleItemType.friendPurpose]: ['交朋友', '找对象', '一起玩', '聊聊天', '结伴旅行', '线下约会'],
-  [SingleItemType.appointment]: ['吃饭', '看电影', '看展', '逛街', '运动', '旅行', '唱歌', '喝咖啡'],
+  [SingleItemType.appointment]: [
+    '吃饭',
+    '看电影',
+    '看展',
+    '逛街',
+    '运动',
+    '旅行',
+    '唱歌',
+    '喝咖啡',
+  ],
   [SingleItemType.likedByMan]: ['温柔', '可爱', '知性', '活泼', '御姐', '文艺', '运动', '高冷'],
   [SingleItemType.likedByWoman]: ['成熟', '阳光', '幽默', '稳重', '暖男', '文艺', '运动', '霸气'],
 };

@@ -14,12 +14,14 @@ const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0): boole
 
 /** MP4 and QuickTime carry "ftyp" at byte 4; WebM and Matroska start with the EBML mark. */
 export function videoExtensionOf(bytes: Uint8Array): string | undefined {
-  if (startsWith(bytes, ascii('ftyp'), 4)) return startsWith(bytes, ascii('qt  '), 8) ? 'mov' : 'mp4';
+  if (startsWith(bytes, ascii('ftyp'), 4))
+    return startsWith(bytes, ascii('qt  '), 8) ? 'mov' : 'mp4';
   if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return 'webm';
   return undefined;
 }
 
-export type SavedVideo = { ok: true; name: string } | { ok: false; problem: 'too large' | 'not a video' };
+export type SavedVideo =
+  { ok: true; name: string } | { ok: false; problem: 'too large' | 'not a video' };
 
 export async function saveVideo(file: File): Promise<SavedVideo> {
   if (file.size > MAX_VIDEO_BYTES) return { ok: false, problem: 'too large' };

@@ -34,7 +34,10 @@ const chosen = z.record(
   z.object({ id: z.number(bad).int(bad) }, bad).passthrough(),
   bad,
 );
-const tagsShape = z.object({ shape: chosen, advantage: chosen, skill: chosen, preference: chosen }, bad);
+const tagsShape = z.object(
+  { shape: chosen, advantage: chosen, skill: chosen, preference: chosen },
+  bad,
+);
 /**
  * Numeric keys would come out of JSON.parse sorted; a prefix keeps them in the order sent. Inside
  * JSON strings every quote is escaped, so an unescaped `"123":` is always a key.
@@ -75,8 +78,9 @@ function tagsOfNames(category: Category, stored: string): string {
 }
 
 export function seed(db: Db): void {
-  const rows = db.prepare('SELECT id, shape, advantage, skill, preference FROM users').all() as
-    (Record<Category, string> & { id: number })[];
+  const rows = db
+    .prepare('SELECT id, shape, advantage, skill, preference FROM users')
+    .all() as (Record<Category, string> & { id: number })[];
   const update = db.prepare(
     'UPDATE users SET shape = @shape, advantage = @advantage, skill = @skill, preference = @preference WHERE id = @id',
   );

@@ -69,9 +69,17 @@ describe('real-person check', () => {
     ['no picture', '', NO_FACE],
     ['text that is not Base64', 'not*base64', NO_FACE],
     ['Base64 of something other than a picture', Buffer.from('<html>').toString('base64'), NO_FACE],
-    ['a picture over 5 MB', Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64'), PHOTO_TOO_LARGE],
+    [
+      'a picture over 5 MB',
+      Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]).toString('base64'),
+      PHOTO_TOO_LARGE,
+    ],
   ])('face detect with %s', async (_name, photo, refusal) => {
-    const answer = await api.post('/user/face_detect', { original_photo: photo }, sessOf(SEED_USERS.newcomer));
+    const answer = await api.post(
+      '/user/face_detect',
+      { original_photo: photo },
+      sessOf(SEED_USERS.newcomer),
+    );
     expect(answer.errorMsg).toBe(refusal);
     expect(answer.errorCode).toBe(refusal ? 1 : 0);
   });
@@ -122,7 +130,11 @@ describe('goddess check', () => {
   ])('%s goes under review and is stored under a new name', async (_name, bytes, ext) => {
     const sess = sessOf(woman);
     expect(await status(sess)).toBe(0);
-    const answer = await api.post('/user/goddess_auth', { goddess_photo: video(bytes, 'video/x', '../../x.sh') }, sess);
+    const answer = await api.post(
+      '/user/goddess_auth',
+      { goddess_photo: video(bytes, 'video/x', '../../x.sh') },
+      sess,
+    );
     expect(answer).toEqual({ errorCode: 0, errorMsg: SUBMITTED, data: null });
     expect(await status(sess)).toBe(1);
     const stored = readdirSync(join(uploads, 'videos'));
@@ -146,9 +158,19 @@ describe('goddess check', () => {
       video(MP4),
       '请先通过真人认证',
     ],
-    ['a file that is not a video', async () => sessOf(woman), video(PNG, 'video/mp4'), '请上传视频文件'],
+    [
+      'a file that is not a video',
+      async () => sessOf(woman),
+      video(PNG, 'video/mp4'),
+      '请上传视频文件',
+    ],
     ['no file', async () => sessOf(woman), undefined, '请上传本人视频'],
-    ['a video over 50 MB', async () => sessOf(woman), video(Buffer.concat([MP4, Buffer.alloc(50 * 1024 * 1024)])), '视频不能超过50MB'],
+    [
+      'a video over 50 MB',
+      async () => sessOf(woman),
+      video(Buffer.concat([MP4, Buffer.alloc(50 * 1024 * 1024)])),
+      '视频不能超过50MB',
+    ],
   ])('refuses %s', async (_name, session, file, message) => {
     const sess = await session();
     const answer = await api.post('/user/goddess_auth', file ? { goddess_photo: file } : {}, sess);
@@ -178,7 +200,11 @@ describe('real-name check', () => {
     expect(user(SEED_USERS.newcomer)?.name_auth).toBe(2);
     const stored = standIn.db.prepare('SELECT * FROM name_auth').all();
     expect(stored).toEqual([
-      expect.objectContaining({ user_id: SEED_USERS.newcomer, name: '林舟', id_number_masked: '1****************X' }),
+      expect.objectContaining({
+        user_id: SEED_USERS.newcomer,
+        name: '林舟',
+        id_number_masked: '1****************X',
+      }),
     ]);
     const logged = JSON.stringify(await admin.requests('/api/account/name_auth'));
     expect(logged).not.toContain('110105');
@@ -192,14 +218,22 @@ describe('real-name check', () => {
     ['林舟', '1101051949123100', '请输入正确的身份证号'],
     ['林舟', '11010519491231002Y', '请输入正确的身份证号'],
   ])('refuses the name %p with the number %p', async (name, idNumber, message) => {
-    const answer = await api.post('/account/name_auth', { name, id_number: idNumber }, sessOf(SEED_USERS.newcomer));
+    const answer = await api.post(
+      '/account/name_auth',
+      { name, id_number: idNumber },
+      sessOf(SEED_USERS.newcomer),
+    );
     expect(answer).toEqual({ errorCode: 1, errorMsg: message, data: null });
     expect(user(SEED_USERS.newcomer)?.name_auth).toBe(1);
   });
 
   test('an account that passed already is refused', async () => {
     await adminClient(standIn.url).setUser(SEED_USERS.newcomer, { name_auth: 2 });
-    const answer = await api.post('/account/name_auth', { name: '林舟', id_number: ID_NUMBER }, sessOf(SEED_USERS.newcomer));
+    const answer = await api.post(
+      '/account/name_auth',
+      { name: '林舟', id_number: ID_NUMBER },
+      sessOf(SEED_USERS.newcomer),
+    );
     expect(answer.errorMsg).toBe('您已通过实名认证');
   });
 });
@@ -209,5 +243,8 @@ test('the album listing answers the count and the items of the album', async () 
     .prepare('UPDATE users SET album = ? WHERE id = ?')
     .run(JSON.stringify({ count: 2, items: [{ id: 1 }, { id: 2 }] }), SEED_USERS.man);
   const answer = await api.get('/album/listing', {}, sessOf(SEED_USERS.man));
-  expect(answer).toMatchObject({ errorCode: 0, data: { total_count: 2, items: [{ id: 1 }, { id: 2 }] } });
+  expect(answer).toMatchObject({
+    errorCode: 0,
+    data: { total_count: 2, items: [{ id: 1 }, { id: 2 }] },
+  });
 });

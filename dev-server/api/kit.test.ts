@@ -38,7 +38,11 @@ test.each`
 describe('report_location', () => {
   test('keeps the last position of the user', async () => {
     await api.post('/account/report_location', { lng: '113.9', lat: '22.5' }, sess);
-    const answer = await api.post('/account/report_location', { lng: '121.47', lat: '31.23' }, sess);
+    const answer = await api.post(
+      '/account/report_location',
+      { lng: '121.47', lat: '31.23' },
+      sess,
+    );
     expect(answer.errorCode).toBe(0);
     expect(positionOf(standIn.db, SEED_USERS.man)).toMatchObject({ lng: 121.47, lat: 31.23 });
   });
@@ -56,9 +60,17 @@ describe('report_location', () => {
 });
 
 test('city list: provinces in order, each with its cities', async () => {
-  const answer = await api.get<{ items: { id: number; name: string; items: unknown[] }[] }>('/base/city_list', {}, sess);
+  const answer = await api.get<{ items: { id: number; name: string; items: unknown[] }[] }>(
+    '/base/city_list',
+    {},
+    sess,
+  );
   expect(answer.data.items.length).toBeGreaterThanOrEqual(30);
-  expect(answer.data.items[0]).toEqual({ id: 110000, name: '北京', items: [{ id: 110100, name: '北京' }] });
+  expect(answer.data.items[0]).toEqual({
+    id: 110000,
+    name: '北京',
+    items: [{ id: 110100, name: '北京' }],
+  });
   expect(answer.data.items.every((p) => p.items.length > 0)).toBe(true);
 });
 
@@ -69,7 +81,11 @@ test.each`
   ${'5'}   | ${1}      | ${undefined}
   ${'two'} | ${1}      | ${undefined}
 `('single items of type $type', async ({ type, errorCode, first }) => {
-  const answer = await api.get<{ items: unknown[] } | null>('/base/single_item_list', { single_item_type: type }, sess);
+  const answer = await api.get<{ items: unknown[] } | null>(
+    '/base/single_item_list',
+    { single_item_type: type },
+    sess,
+  );
   expect(answer.errorCode).toBe(errorCode);
   if (first) expect(answer.data?.items[0]).toEqual(first);
 });
@@ -80,34 +96,52 @@ describe('about me', () => {
     Object.fromEntries(chosen.map((t) => [String(t.id), t]));
 
   test('the list answers the four categories of the gender', async () => {
-    const answer = await api.get<{ items: Record<string, unknown[]> }>('/single_item/about_me_list', { gender: 2 }, sess);
+    const answer = await api.get<{ items: Record<string, unknown[]> }>(
+      '/single_item/about_me_list',
+      { gender: 2 },
+      sess,
+    );
     expect(Object.keys(answer.data.items)).toEqual(['shape', 'advantage', 'skill', 'preference']);
     expect(answer.data.items.shape).toEqual(tagsFor(2).shape);
   });
 
   test('seeded users hold their tags as tag objects', async () => {
-    const row = standIn.db.prepare('SELECT shape FROM users WHERE id = ?').get(SEED_USERS.man) as { shape: string };
+    const row = standIn.db.prepare('SELECT shape FROM users WHERE id = ?').get(SEED_USERS.man) as {
+      shape: string;
+    };
     expect(JSON.parse(row.shape)).toEqual([tags.shape.find((t) => t.name === '匀称')]);
   });
 
   test('a save stores the lists, with our names, and answers them', async () => {
     const skill = { ...tags.skill[1]!, name: '改过的名字' };
-    const body = { shape: pick(tags.shape[0]!), advantage: {}, skill: pick(skill, tags.skill[2]!), preference: {} };
+    const body = {
+      shape: pick(tags.shape[0]!),
+      advantage: {},
+      skill: pick(skill, tags.skill[2]!),
+      preference: {},
+    };
     const answer = await api.post('/account/update_about_me', { tags: JSON.stringify(body) }, sess);
     expect(answer).toMatchObject({ errorCode: 0 });
-    const lists = { shape: [tags.shape[0]], advantage: [], skill: [tags.skill[1], tags.skill[2]], preference: [] };
+    const lists = {
+      shape: [tags.shape[0]],
+      advantage: [],
+      skill: [tags.skill[1], tags.skill[2]],
+      preference: [],
+    };
     expect(answer.data).toEqual(lists);
-    const row = standIn.db.prepare('SELECT skill FROM users WHERE id = ?').get(SEED_USERS.man) as { skill: string };
+    const row = standIn.db.prepare('SELECT skill FROM users WHERE id = ?').get(SEED_USERS.man) as {
+      skill: string;
+    };
     expect(JSON.parse(row.skill)).toEqual(lists.skill);
   });
 
   test.each`
-    case                  | body                                                                                               | msg
-    ${'two in all'}       | ${{ shape: pick(tags.shape[0]!, tags.shape[1]!), advantage: {}, skill: {}, preference: {} }}      | ${'最少需选择3个'}
-    ${'four in one'}      | ${{ shape: pick(...tags.shape.slice(0, 4)), advantage: {}, skill: {}, preference: {} }}          | ${'单项最多可选择3个'}
+    case                  | body                                                                                                              | msg
+    ${'two in all'}       | ${{ shape: pick(tags.shape[0]!, tags.shape[1]!), advantage: {}, skill: {}, preference: {} }}                      | ${'最少需选择3个'}
+    ${'four in one'}      | ${{ shape: pick(...tags.shape.slice(0, 4)), advantage: {}, skill: {}, preference: {} }}                           | ${'单项最多可选择3个'}
     ${'unknown id'}       | ${{ shape: pick(...tags.shape.slice(0, 2), { id: 99999, name: 'x' }), advantage: {}, skill: {}, preference: {} }} | ${'标签不存在'}
-    ${'another category'} | ${{ shape: pick(tags.skill[0]!, ...tags.shape.slice(0, 2)), advantage: {}, skill: {}, preference: {} }} | ${'标签不存在'}
-    ${'missing category'} | ${{ shape: pick(...tags.shape.slice(0, 3)), advantage: {}, skill: {} }}                          | ${'标签格式错误'}
+    ${'another category'} | ${{ shape: pick(tags.skill[0]!, ...tags.shape.slice(0, 2)), advantage: {}, skill: {}, preference: {} }}           | ${'标签不存在'}
+    ${'missing category'} | ${{ shape: pick(...tags.shape.slice(0, 3)), advantage: {}, skill: {} }}                                           | ${'标签格式错误'}
   `('refuses $case', async ({ body, msg }) => {
     const answer = await api.post('/account/update_about_me', { tags: JSON.stringify(body) }, sess);
     expect(answer).toMatchObject({ errorCode: 1, errorMsg: msg });

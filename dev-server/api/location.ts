@@ -35,8 +35,9 @@ export interface ReportedPosition {
 }
 
 export function positionOf(db: Db, userId: number): ReportedPosition | undefined {
-  return db.prepare('SELECT lng, lat, reported_at FROM user_locations WHERE user_id = ?').get(userId) as
-    ReportedPosition | undefined;
+  return db
+    .prepare('SELECT lng, lat, reported_at FROM user_locations WHERE user_id = ?')
+    .get(userId) as ReportedPosition | undefined;
 }
 
 export function schema(db: Db): void {

@@ -62,7 +62,11 @@ test.each([
   ['', 'chat'],
 ])('maker %j takes the channel id %s', async (maker, channel) => {
   Constant.pushDevice = maker;
-  await Im.initChannel({ channel_id: 'chat', mi: { channel_id: 'mi-chat', buz_id: '12' }, hw: { buz_id: 'x' } });
+  await Im.initChannel({
+    channel_id: 'chat',
+    mi: { channel_id: 'mi-chat', buz_id: '12' },
+    hw: { buz_id: 'x' },
+  });
   expect(Constant.pushChannelId).toBe(channel);
   expect(Im.pushAppInfo?.xiaomiBuzId).toBe(12);
   expect(Im.pushAppInfo?.huaweiBuzId).toBe(0);
@@ -119,7 +123,10 @@ test('after a logout the next login initialises again; events of the old SDK are
   await flush();
   await Im.logout();
   expect(Im.imLoggedIn).toBe(false);
-  expect(mockPush.current!.calls).toContainEqual({ kind: 'setOfflinePushMode', mode: { mode: 'background', unreadCount: 0 } });
+  expect(mockPush.current!.calls).toContainEqual({
+    kind: 'setOfflinePushMode',
+    mode: { mode: 'background', unreadCount: 0 },
+  });
   const answers: boolean[] = [];
   await Im.login(1400, 'u1', 'sig', (ok) => answers.push(ok));
   expect(mockSdk.initSDK).toHaveBeenCalledTimes(2);

@@ -4,7 +4,12 @@ import { z } from 'zod';
 
 import { Constant } from '../config/Constant';
 import { getImSdk, getPushPlugin } from '../sdk/im';
-import type { ImNotificationData, ImPushAppInfo, ImPushPlugin, ImSdkListener } from '../sdk/im/types';
+import type {
+  ImNotificationData,
+  ImPushAppInfo,
+  ImPushPlugin,
+  ImSdkListener,
+} from '../sdk/im/types';
 import { LogUtil } from '../util/LogUtil';
 import { UserLogic } from './UserLogic';
 
@@ -12,12 +17,17 @@ const CHANNEL_STORED_KEY = 'cy_push_channel_id_3';
 const TOKEN_UPLOAD_DELAY_MS = 3000;
 const XIAOMI_MAKERS = ['xiaomi', 'mi', 'blackshark'];
 
-const textOrNull = z.string().nullish().transform((v) => v ?? null);
+const textOrNull = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? null);
 const vendor = z.object({ buz_id: z.union([z.string(), z.number()]).nullish() }).passthrough();
 const PushChannel = z
   .object({
     channel_id: z.string().nullish(),
-    mi: vendor.extend({ app_id: textOrNull, app_key: textOrNull, channel_id: z.string().nullish() }).nullish(),
+    mi: vendor
+      .extend({ app_id: textOrNull, app_key: textOrNull, channel_id: z.string().nullish() })
+      .nullish(),
     oppo: vendor.extend({ app_key: textOrNull, app_secret: textOrNull }).nullish(),
     hw: vendor.nullish(),
     vivo: vendor.nullish(),
@@ -96,7 +106,12 @@ export class Im {
    * yes for this and every later reconnection, and no for every failure, until a newer
    * login or a logout supersedes it.
    */
-  static async login(appId: number, accid: string, userSig: string, callback: LoginCallback): Promise<void> {
+  static async login(
+    appId: number,
+    accid: string,
+    userSig: string,
+    callback: LoginCallback,
+  ): Promise<void> {
     const session: ImSession = { generation: ++Im.generation, accid, userSig, callback };
     Im.session = session;
     if (Im.imInitialized) {
@@ -148,7 +163,10 @@ export class Im {
     const push = Im.getPush();
     if (!Im.pushAppInfo) await Im.initChannel({});
     const pushAppInfo = Im.pushAppInfo as ImPushAppInfo;
-    await push.init({ pushAppInfo, onNotificationClicked: (data) => void Im.handleClickNotification(data) });
+    await push.init({
+      pushAppInfo,
+      onNotificationClicked: (data) => void Im.handleClickNotification(data),
+    });
     if (!current()) return;
     if (Platform.OS === 'android') await Im.createChannelOnce(push);
     setTimeout(() => {

@@ -16,7 +16,9 @@ jest.mock('../util/CommonTwoUtil', () => ({
 function withPlatform(os: string, run: () => Promise<void>): Promise<void> {
   const before = Platform.OS;
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-  return run().finally(() => Object.defineProperty(Platform, 'OS', { value: before, configurable: true }));
+  return run().finally(() =>
+    Object.defineProperty(Platform, 'OS', { value: before, configurable: true }),
+  );
 }
 
 beforeEach(async () => {
@@ -50,9 +52,25 @@ describe('the check-in offer', () => {
 
   test.each<[string, () => Promise<void> | void, number]>([
     ['not checked in, not shown today', () => undefined, 1],
-    ['checked in already', () => UserLogic.getInstance().updateUserInfo({ today_checked_in: 1 }), 0],
-    ['closed earlier today', () => AsyncStorage.setItem('popup_check_in_date', dayjs().format('YYYY-MM-DD')), 0],
-    ['closed yesterday', () => AsyncStorage.setItem('popup_check_in_date', dayjs().subtract(1, 'day').format('YYYY-MM-DD')), 1],
+    [
+      'checked in already',
+      () => UserLogic.getInstance().updateUserInfo({ today_checked_in: 1 }),
+      0,
+    ],
+    [
+      'closed earlier today',
+      () => AsyncStorage.setItem('popup_check_in_date', dayjs().format('YYYY-MM-DD')),
+      0,
+    ],
+    [
+      'closed yesterday',
+      () =>
+        AsyncStorage.setItem(
+          'popup_check_in_date',
+          dayjs().subtract(1, 'day').format('YYYY-MM-DD'),
+        ),
+      1,
+    ],
   ])('%s', async (_name, setup, shown) => {
     await run(setup);
     expect(mockToast.loadAnimationPage).toHaveBeenCalledTimes(shown);
@@ -99,7 +117,10 @@ test('a tap on the current tab does nothing; the overlay closes for good', async
   expect(CommonTwoUtil.checkLocationPermission).not.toHaveBeenCalled();
   await logic.setPageIndex(1);
   await logic.setPageIndex(0);
-  expect(CommonTwoUtil.checkLocationPermission.mock.calls).toEqual([[{ apply: true }], [{ apply: false }]]);
+  expect(CommonTwoUtil.checkLocationPermission.mock.calls).toEqual([
+    [{ apply: true }],
+    [{ apply: false }],
+  ]);
   expect(logic.showOverlay).toBe(true);
   logic.closeOverlay();
   expect(logic.showOverlay).toBe(false);

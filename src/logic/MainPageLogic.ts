@@ -30,7 +30,11 @@ export class MainPageLogic {
   private lastBackAt: number | undefined = undefined;
 
   constructor(readonly newRegistration: boolean) {
-    makeAutoObservable<MainPageLogic, 'lastBackAt'>(this, { lastBackAt: false }, { autoBind: true });
+    makeAutoObservable<MainPageLogic, 'lastBackAt'>(
+      this,
+      { lastBackAt: false },
+      { autoBind: true },
+    );
   }
 
   /** On creation: log in silently when no user is in memory. */
@@ -43,7 +47,10 @@ export class MainPageLogic {
     this.loading = false;
     this.msgIndexLogic = MsgIndexLogic.getInstance();
     const sess = UserLogic.getInstance().userModel?.sess;
-    if (sess !== undefined) void UserUtil.getInstance().setLocalToken(sess).catch(() => undefined);
+    if (sess !== undefined)
+      void UserUtil.getInstance()
+        .setLocalToken(sess)
+        .catch(() => undefined);
     CommonView.checkoutVersion();
     Constant.mainPageInitTime = Math.ceil(Date.now() / 1000);
     const offerCheckIn =

@@ -13,10 +13,15 @@ jest.mock('../util/RequestUtil', () => ({
 }));
 const mockPopups = jest.fn();
 jest.mock('../util/view/ToastView', () => ({
-  ToastView: { getInstance: () => ({ popups: mockPopups, loading: jest.fn(), dismiss: jest.fn() }) },
+  ToastView: {
+    getInstance: () => ({ popups: mockPopups, loading: jest.fn(), dismiss: jest.fn() }),
+  },
 }));
 jest.mock('./sessionEnd', () => ({
-  sessionEnd: { logout: jest.fn(async () => undefined), forceLogout: jest.fn(async () => undefined) },
+  sessionEnd: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+  },
 }));
 
 const user = UserLogic.getInstance();
@@ -53,7 +58,11 @@ describe('updateUserInfo', () => {
     [{ album_photo_items: [{ id: 9 }] }, () => user.albumItems, [{ id: 9 }]],
     [{ album_photo_count: 3 }, () => user.albumItems, [{ id: 1 }]],
     [{ balance: null }, () => user.balance, 5],
-    [{ avatar: 'https://a/b.png' }, () => [user.avatar, user.userModel?.avatar], ['https://a/b.png', 'https://a/b.png']],
+    [
+      { avatar: 'https://a/b.png' },
+      () => [user.avatar, user.userModel?.avatar],
+      ['https://a/b.png', 'https://a/b.png'],
+    ],
   ])('%j', (update, read, expected) => {
     user.setUserInfo(loginAnswerFixture().user_info);
     user.updateUserInfo(update);

@@ -52,7 +52,13 @@ export interface UserInfoUpdate {
 }
 
 /** Keys that only exist on the server or are not kept: accepted and ignored. */
-const IGNORED = new Set(['album_photo_count', 'birthday', 'constellation', 'hobby', 'album_photo_items']);
+const IGNORED = new Set([
+  'album_photo_count',
+  'birthday',
+  'constellation',
+  'hobby',
+  'album_photo_items',
+]);
 
 /** `user_info` key → the reactive copy that pages show. */
 const MIRRORS = {

@@ -22,7 +22,9 @@ jest.mock('../sdk/im', () => {
     getTotalUnreadMessageCount: jest.fn(async () => ({ code: 0, data: 0 })),
   };
   const messages = { addAdvancedMsgListener: jest.fn(), removeAdvancedMsgListener: jest.fn() };
-  return { getImSdk: () => ({ getConversationManager: () => manager, getMessageManager: () => messages }) };
+  return {
+    getImSdk: () => ({ getConversationManager: () => manager, getMessageManager: () => messages }),
+  };
 });
 
 class PageLogic {
@@ -35,7 +37,13 @@ class PageLogic {
 async function signedInState() {
   const user = UserLogic.getInstance();
   user.setUserInfo(loginAnswerFixture().user_info);
-  user.applyCounters({ fans_count: 9, follow_count: 8, visitor_count: 7, invite_count: 6, burned_count: 5 });
+  user.applyCounters({
+    fans_count: 9,
+    follow_count: 8,
+    visitor_count: 7,
+    invite_count: 6,
+    burned_count: 5,
+  });
   const msg = MsgIndexLogic.getInstance();
   await msg.init();
   msg.totalUnreadCount = 4;

@@ -8,7 +8,9 @@ const map = z.record(z.string(), z.unknown());
 /** The server's settings that a login applies; every key read is required with its type. */
 export const LoginSettingsSchema = z
   .object({
-    notify_setting: z.object({ interact: z.unknown(), system: z.unknown(), chat: z.unknown() }).passthrough(),
+    notify_setting: z
+      .object({ interact: z.unknown(), system: z.unknown(), chat: z.unknown() })
+      .passthrough(),
     wx_app_id: z.string(),
     wx_universal_link: z.string(),
     system_im: z

@@ -1,7 +1,15 @@
 import * as Clipboard from 'expo-clipboard';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { StartPicture } from './components/StartPicture';
 import { argb } from '../config/Style';
@@ -91,7 +99,10 @@ const TabScreen = observer(function TabScreen({ logic }: { logic: MainPageLogic 
       <View style={styles.body}>
         {TABS.map((tab, i) =>
           visited.has(i) ? (
-            <View key={tab.label} style={[styles.tabPage, i !== logic.currentIndex && styles.hidden]}>
+            <View
+              key={tab.label}
+              style={[styles.tabPage, i !== logic.currentIndex && styles.hidden]}
+            >
               {tab.page()}
             </View>
           ) : null,
@@ -106,7 +117,15 @@ const TabScreen = observer(function TabScreen({ logic }: { logic: MainPageLogic 
   );
 });
 
-const TabItem = observer(function TabItem({ tab, index, logic }: { tab: Tab; index: number; logic: MainPageLogic }) {
+const TabItem = observer(function TabItem({
+  tab,
+  index,
+  logic,
+}: {
+  tab: Tab;
+  index: number;
+  logic: MainPageLogic;
+}) {
   const selected = index === logic.currentIndex;
   const badge = index === MSG_TAB ? badgeText(logic.badgeCount) : undefined;
   return (
@@ -132,7 +151,11 @@ const TabItem = observer(function TabItem({ tab, index, logic }: { tab: Tab; ind
   );
 });
 
-const RegistrationOverlay = observer(function RegistrationOverlay({ onClose }: { onClose: () => void }) {
+const RegistrationOverlay = observer(function RegistrationOverlay({
+  onClose,
+}: {
+  onClose: () => void;
+}) {
   const inviteCode = UserLogic.getInstance().userModel?.invite_code ?? '';
   const copy = async () => {
     await Clipboard.setStringAsync(inviteCode);
@@ -192,7 +215,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: AdaptUtil.px(24),
   },
-  card: { height: AdaptUtil.px(650), alignItems: 'center', justifyContent: 'flex-end', paddingBottom: AdaptUtil.px(40) },
+  card: {
+    height: AdaptUtil.px(650),
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: AdaptUtil.px(40),
+  },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: AdaptUtil.px(50) },
   inviteCode: { fontSize: AdaptUtil.px(40), fontWeight: 'bold', color: argb(0xffb7ff70) },
   copyChip: {

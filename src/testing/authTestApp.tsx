@@ -27,7 +27,13 @@ const Home = () => <Landing name="home" />;
 const Main = () => <Landing name="main" />;
 const Mate = () => <Landing name="mate" />;
 
-const ROUTES = ['/', '/mine/auth_center', '/step/real_auth', '/step/real_auth_result', '/mine/goddess_auth'];
+const ROUTES = [
+  '/',
+  '/mine/auth_center',
+  '/step/real_auth',
+  '/step/real_auth_result',
+  '/mine/goddess_auth',
+];
 
 export function resetNavigationForTest(): void {
   Nav.resetForTest();

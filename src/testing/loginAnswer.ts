@@ -88,12 +88,14 @@ export function settingsFixture(overrides: Record<string, unknown> = {}): Record
   };
 }
 
-export function loginAnswerFixture(overrides: {
-  user_info?: Record<string, unknown>;
-  settings?: Record<string, unknown>;
-  first_login?: number;
-  show_mate?: number;
-} = {}): Record<string, unknown> {
+export function loginAnswerFixture(
+  overrides: {
+    user_info?: Record<string, unknown>;
+    settings?: Record<string, unknown>;
+    first_login?: number;
+    show_mate?: number;
+  } = {},
+): Record<string, unknown> {
   return {
     user_info: userInfoFixture(overrides.user_info),
     settings: settingsFixture(overrides.settings),

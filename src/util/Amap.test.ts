@@ -93,9 +93,15 @@ test('with permission: one lng/lat report per fix, the city set before the reque
   const { client, amap } = setup('granted');
   const done = jest.fn();
   Amap.locationReporting = true;
-  await expect(amap.reportLocation({ showPopup: false, successCallback: done })).resolves.toBe(true);
+  await expect(amap.reportLocation({ showPopup: false, successCallback: done })).resolves.toBe(
+    true,
+  );
   expect(client.starts).toBe(1);
-  expect(client.options).toMatchObject({ onceLocation: true, needAddress: true, distanceFilter: -1 });
+  expect(client.options).toMatchObject({
+    onceLocation: true,
+    needAddress: true,
+    distanceFilter: -1,
+  });
 
   client.deliver(GOOD_FIX);
   expect(UserLogic.currentCity.name).toBe('深圳市');
@@ -143,7 +149,10 @@ test.each`
 test('the settings card names the location text and opens the settings on its OK', async () => {
   const { perms, amap } = setup('permanentlyDenied');
   await amap.reportLocation();
-  const [text, options] = mockToast.popups.mock.calls[0] as [string, { okLabel: string; cancelLabel: string; okCallback: () => void }];
+  const [text, options] = mockToast.popups.mock.calls[0] as [
+    string,
+    { okLabel: string; cancelLabel: string; okCallback: () => void },
+  ];
   expect(text).toBe('定位权限获取失败，需要前往设置界面手动设置');
   expect([options.cancelLabel, options.okLabel]).toEqual(['以后再说', '去开启']);
   options.okCallback();

@@ -2,7 +2,12 @@ import { runInAction } from 'mobx';
 import { z } from 'zod';
 
 import { UserLogic } from '../logic/UserLogic';
-import { createLocationClient, type LocationClient, type LocationFix, type LocationOptions } from '../sdk/location';
+import {
+  createLocationClient,
+  type LocationClient,
+  type LocationFix,
+  type LocationOptions,
+} from '../sdk/location';
 import { tr } from '../toolkit/translate';
 import { LogUtil } from './LogUtil';
 import { type PermissionService, Permissions } from './permissions';
@@ -68,7 +73,10 @@ export class Amap {
   }
 
   /** True when a fix was asked for (or nothing needs reporting); false without permission. */
-  async reportLocation({ showPopup = true, successCallback }: ReportOptions = {}): Promise<boolean> {
+  async reportLocation({
+    showPopup = true,
+    successCallback,
+  }: ReportOptions = {}): Promise<boolean> {
     // Onboarding is not done yet: nothing to report.
     if ((UserLogic.getInstance().userModel?.nickname ?? '') === '') return true;
     const status = await this.permissions.status('location');

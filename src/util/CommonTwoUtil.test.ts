@@ -28,7 +28,10 @@ beforeEach(() => {
 type Helper = 'cameraPermission' | 'microphonePermission' | 'photosPermission';
 const cards: Record<Helper, [string, string]> = {
   cameraPermission: ['camera', '需要授予澄屿相机权限，以正常使用照片拍摄、视频拍摄、音视频等功能'],
-  microphonePermission: ['microphone', '需要授予澄屿麦克风权限，以正常使用发送语音消息、视频拍摄、音视频等功能'],
+  microphonePermission: [
+    'microphone',
+    '需要授予澄屿麦克风权限，以正常使用发送语音消息、视频拍摄、音视频等功能',
+  ],
   photosPermission: ['photos', '需要授予澄屿相册权限，以正常使用相册功能'],
 };
 
@@ -45,17 +48,23 @@ test.each`
   ${'photosPermission'}     | ${'denied'}  | ${'limited'}           | ${true}  | ${true}  | ${false}
   ${'photosPermission'}     | ${'limited'} | ${'limited'}           | ${true}  | ${true}  | ${false}
   ${'photosPermission'}     | ${'denied'}  | ${'permanentlyDenied'} | ${false} | ${true}  | ${true}
-`('$helper: status $status, answer $answer → $result', async ({ helper, status, answer, result, prompt, card }) => {
-  const [kind, text] = cards[helper as Helper];
-  statuses[kind] = status;
-  answers[kind] = answer;
-  await expect(CommonTwoUtil[helper as Helper]()).resolves.toBe(result);
-  expect(asked).toEqual(prompt ? [kind] : []);
-  expect(mockToast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
-  if (card) {
-    expect(mockToast.popups).toHaveBeenCalledWith(text, expect.objectContaining({ cancelLabel: '以后再说', okLabel: '去开启' }));
-  }
-});
+`(
+  '$helper: status $status, answer $answer → $result',
+  async ({ helper, status, answer, result, prompt, card }) => {
+    const [kind, text] = cards[helper as Helper];
+    statuses[kind] = status;
+    answers[kind] = answer;
+    await expect(CommonTwoUtil[helper as Helper]()).resolves.toBe(result);
+    expect(asked).toEqual(prompt ? [kind] : []);
+    expect(mockToast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
+    if (card) {
+      expect(mockToast.popups).toHaveBeenCalledWith(
+        text,
+        expect.objectContaining({ cancelLabel: '以后再说', okLabel: '去开启' }),
+      );
+    }
+  },
+);
 
 test('the card’s OK opens the system settings', async () => {
   await CommonTwoUtil.cameraPermission();
@@ -85,7 +94,9 @@ describe('mediaStoragePermission', () => {
   test('android shows the storage card on a refusal', async () => {
     Platform.OS = 'android';
     await CommonTwoUtil.mediaStoragePermission();
-    expect(mockToast.popups.mock.calls[0]![0]).toBe('需要授予澄屿存储权限，以正常使用照片拍摄、视频拍摄功能');
+    expect(mockToast.popups.mock.calls[0]![0]).toBe(
+      '需要授予澄屿存储权限，以正常使用照片拍摄、视频拍摄功能',
+    );
   });
 });
 
@@ -104,7 +115,10 @@ describe('checkLocationPermission', () => {
 
   test('the consent card’s OK starts a report with its defaults', async () => {
     await CommonTwoUtil.checkLocationPermission({ apply: true });
-    const [text, options] = mockToast.popups.mock.calls[0] as [string, { okLabel: string; okCallback: () => void }];
+    const [text, options] = mockToast.popups.mock.calls[0] as [
+      string,
+      { okLabel: string; okCallback: () => void },
+    ];
     expect(text).toBe('澄屿需要定位权限，以便于您查看附近用户来进行即时消息沟通与美好生活动态分享');
     expect(options.okLabel).toBe('授予');
     expect(mockReport).not.toHaveBeenCalled();
@@ -114,12 +128,15 @@ describe('checkLocationPermission', () => {
 });
 
 test.each`
-  answer                                                                         | state
-  ${{ status: 'granted', granted: true, canAskAgain: true }}                     | ${'granted'}
+  answer                                                                                  | state
+  ${{ status: 'granted', granted: true, canAskAgain: true }}                              | ${'granted'}
   ${{ status: 'granted', granted: true, canAskAgain: true, accessPrivileges: 'limited' }} | ${'limited'}
-  ${{ status: 'undetermined', granted: false, canAskAgain: true }}               | ${'denied'}
-  ${{ status: 'denied', granted: false, canAskAgain: true }}                     | ${'denied'}
-  ${{ status: 'denied', granted: false, canAskAgain: false }}                    | ${'permanentlyDenied'}
-`('the system answer $answer.status (ask again: $answer.canAskAgain) is $state', ({ answer, state }) => {
-  expect(stateOf(answer)).toBe(state);
-});
+  ${{ status: 'undetermined', granted: false, canAskAgain: true }}                        | ${'denied'}
+  ${{ status: 'denied', granted: false, canAskAgain: true }}                              | ${'denied'}
+  ${{ status: 'denied', granted: false, canAskAgain: false }}                             | ${'permanentlyDenied'}
+`(
+  'the system answer $answer.status (ask again: $answer.canAskAgain) is $state',
+  ({ answer, state }) => {
+    expect(stateOf(answer)).toBe(state);
+  },
+);

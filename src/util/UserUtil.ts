@@ -138,7 +138,8 @@ export class UserUtil {
     await Im.initChannel(settings.push_channel);
     user.applyCounters(settings);
     if (!silent) Constant.activityCarousel = settings.activity_carousel;
-    const underReview = settings.switch.is_open === 1 || settings.switch.version === Constant.appVersion;
+    const underReview =
+      settings.switch.is_open === 1 || settings.switch.version === Constant.appVersion;
     Constant.iosLayout = Platform.OS === 'ios' && underReview;
     Constant.androidLayout = Platform.OS === 'android' && underReview;
     CommonUtil.filterActivityCarousel();

@@ -4,8 +4,16 @@ import { Platform } from 'react-native';
 import { Permissions } from './permissions';
 
 jest.mock('expo-image-picker', () => ({
-  getMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false, canAskAgain: false })),
+  getMediaLibraryPermissionsAsync: jest.fn(async () => ({
+    status: 'denied',
+    granted: false,
+    canAskAgain: false,
+  })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({
+    status: 'denied',
+    granted: false,
+    canAskAgain: false,
+  })),
   getCameraPermissionsAsync: jest.fn(async () => {
     throw new Error('no camera service');
   }),
@@ -19,7 +27,11 @@ afterEach(() => {
 
 function onAndroid(version: number): void {
   Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true, writable: true });
-  Object.defineProperty(Platform, 'Version', { value: version, configurable: true, writable: true });
+  Object.defineProperty(Platform, 'Version', {
+    value: version,
+    configurable: true,
+    writable: true,
+  });
 }
 
 // Android 13 always refuses the old storage permission; the system photo picker needs none.

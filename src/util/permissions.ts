@@ -37,7 +37,9 @@ export function stateOf(answer: ExpoPermission): PermissionState {
  * goes through the system photo picker, which needs no permission at all.
  */
 function usesSystemPhotoPicker(): boolean {
-  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 33;
+  return (
+    Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 33
+  );
 }
 
 type Pair = { read: () => Promise<ExpoPermission>; ask: () => Promise<ExpoPermission> };
@@ -77,7 +79,9 @@ async function ask(kind: PermissionKind, how: keyof Pair): Promise<PermissionSta
     return stateOf(await pairOf(kind)[how]());
   } catch (err) {
     // A service that cannot answer gives no permission, and no card either: settings would not help.
-    LogUtil.error(`permission ${kind} ${how} failed: ${err instanceof Error ? err.name : 'unknown'}`);
+    LogUtil.error(
+      `permission ${kind} ${how} failed: ${err instanceof Error ? err.name : 'unknown'}`,
+    );
     return 'restricted';
   }
 }

@@ -53,11 +53,11 @@ test('first opening: asks, keeps every province as a JSON text, selects nothing'
 });
 
 test.each`
-  case                          | answer
-  ${'an empty list'}            | ${{ items: [] }}
+  case                                | answer
+  ${'an empty list'}                  | ${{ items: [] }}
   ${'a province without cities list'} | ${{ items: [province(1), { id: 2, name: '省2' }] }}
-  ${'a city without an id'}     | ${{ items: [{ id: 1, name: '省1', items: [{ name: '市' }] }] }}
-  ${'no items at all'}          | ${null}
+  ${'a city without an id'}           | ${{ items: [{ id: 1, name: '省1', items: [{ name: '市' }] }] }}
+  ${'no items at all'}                | ${null}
 `('$case is not stored, so the next opening asks again', async ({ answer }) => {
   await firstOpening(answer);
   expect(await stored()).toBeNull();
@@ -72,23 +72,29 @@ test('an answer that does not read shows the error tip', async () => {
 });
 
 test.each`
-  current              | selected | scrollPx | cities
-  ${{ name: '省10' }}  | ${10}    | ${680}   | ${['全部', '市10a', '市10b']}
-  ${{ name: '省30' }}  | ${30}    | ${1768}  | ${['全部', '市30a', '市30b']}
-  ${{ name: '别处' }}  | ${0}     | ${0}     | ${[]}
-  ${undefined}         | ${0}     | ${0}     | ${[]}
-`('later opening with $current: no request, province $selected, scrolls to px$scrollPx', async ({ current, selected, scrollPx, cities }) => {
-  await AsyncStorage.setItem(CITY_LIST_KEY, JSON.stringify(THIRTY.map((p) => JSON.stringify(p))));
-  const logic = new CompCitySelectLogic(current);
-  await logic.load();
-  expect(mockGets).toHaveLength(0);
-  expect(logic.selectedIndex).toBe(selected);
-  expect(logic.cities.map((c) => c.name)).toEqual(cities);
-  expect(logic.scrollY).toBeCloseTo(AdaptUtil.px(scrollPx));
-});
+  current             | selected | scrollPx | cities
+  ${{ name: '省10' }} | ${10}    | ${680}   | ${['全部', '市10a', '市10b']}
+  ${{ name: '省30' }} | ${30}    | ${1768}  | ${['全部', '市30a', '市30b']}
+  ${{ name: '别处' }} | ${0}     | ${0}     | ${[]}
+  ${undefined}        | ${0}     | ${0}     | ${[]}
+`(
+  'later opening with $current: no request, province $selected, scrolls to px$scrollPx',
+  async ({ current, selected, scrollPx, cities }) => {
+    await AsyncStorage.setItem(CITY_LIST_KEY, JSON.stringify(THIRTY.map((p) => JSON.stringify(p))));
+    const logic = new CompCitySelectLogic(current);
+    await logic.load();
+    expect(mockGets).toHaveLength(0);
+    expect(logic.selectedIndex).toBe(selected);
+    expect(logic.cities.map((c) => c.name)).toEqual(cities);
+    expect(logic.scrollY).toBeCloseTo(AdaptUtil.px(scrollPx));
+  },
+);
 
 test('a stored list that does not read is dropped and asked for again', async () => {
-  await AsyncStorage.setItem(CITY_LIST_KEY, JSON.stringify([JSON.stringify(province(1)), '{broken']));
+  await AsyncStorage.setItem(
+    CITY_LIST_KEY,
+    JSON.stringify([JSON.stringify(province(1)), '{broken']),
+  );
   await new CompCitySelectLogic(undefined).load();
   expect(mockGets).toHaveLength(1);
   expect(await stored()).toBeNull();
@@ -99,6 +105,12 @@ test('choices: "全部" of the provinces, a city, and "全部" of a province', a
   expect(logic.tapProvince(0)).toEqual({ countryInfo: { id: 0, name: '全部' } });
   expect(logic.tapProvince(2)).toBeUndefined();
   expect(logic.selectedIndex).toBe(2);
-  expect(logic.tapCity(2)).toEqual({ countryInfo: { id: 20000, name: '省2' }, cityInfo: { id: 20200, name: '市2b' } });
-  expect(logic.tapCity(0)).toEqual({ countryInfo: { id: 20000, name: '省2' }, cityInfo: { id: 0, name: '全部' } });
+  expect(logic.tapCity(2)).toEqual({
+    countryInfo: { id: 20000, name: '省2' },
+    cityInfo: { id: 20200, name: '市2b' },
+  });
+  expect(logic.tapCity(0)).toEqual({
+    countryInfo: { id: 20000, name: '省2' },
+    cityInfo: { id: 0, name: '全部' },
+  });
 });

@@ -21,7 +21,9 @@ const StoredSchema = z.array(z.string()).min(1);
 export function parseStoredProvinces(raw: string | null): Province[] | undefined {
   if (raw === null) return undefined;
   try {
-    return StoredSchema.parse(JSON.parse(raw)).map((text) => ProvinceSchema.parse(JSON.parse(text)));
+    return StoredSchema.parse(JSON.parse(raw)).map((text) =>
+      ProvinceSchema.parse(JSON.parse(text)),
+    );
   } catch {
     return undefined;
   }
@@ -42,7 +44,11 @@ export class CompCitySelectLogic {
   scrollTick = 0;
 
   constructor(private readonly current: Partial<City> | undefined) {
-    makeAutoObservable<CompCitySelectLogic, 'current'>(this, { current: false }, { autoBind: true });
+    makeAutoObservable<CompCitySelectLogic, 'current'>(
+      this,
+      { current: false },
+      { autoBind: true },
+    );
   }
 
   async load(): Promise<void> {
@@ -73,7 +79,10 @@ export class CompCitySelectLogic {
     const province = this.provinces[this.selectedIndex];
     const city = this.cities[index];
     if (!province || !city) return undefined;
-    return { countryInfo: { id: province.id, name: province.name }, cityInfo: { id: city.id, name: city.name } };
+    return {
+      countryInfo: { id: province.id, name: province.name },
+      cityInfo: { id: city.id, name: city.name },
+    };
   }
 
   async received(data: unknown): Promise<void> {
@@ -88,9 +97,10 @@ export class CompCitySelectLogic {
     this.scrollTo(0);
     // An empty list is shown as it came but not kept: the next opening asks again.
     if (items.length === 0) return;
-    await AsyncStorage.setItem(CITY_LIST_KEY, JSON.stringify(items.map((p) => JSON.stringify(p)))).catch(
-      () => undefined,
-    );
+    await AsyncStorage.setItem(
+      CITY_LIST_KEY,
+      JSON.stringify(items.map((p) => JSON.stringify(p))),
+    ).catch(() => undefined);
   }
 
   private showStored(list: Province[]): void {

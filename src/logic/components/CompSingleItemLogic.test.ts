@@ -1,7 +1,12 @@
 import { HttpError } from '../../util/HttpError';
 import { CompSingleItemLogic } from './CompSingleItemLogic';
 
-const mockGets: { path: string; params: unknown; ok: (d: unknown) => void; err: (e: HttpError) => void }[] = [];
+const mockGets: {
+  path: string;
+  params: unknown;
+  ok: (d: unknown) => void;
+  err: (e: HttpError) => void;
+}[] = [];
 const mockShowErrorTip = jest.fn();
 jest.mock('../../util/RequestUtil', () => ({
   RequestUtil: {
@@ -18,7 +23,10 @@ jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => 
 const LIST = [1, 2, 3, 4, 5].map((id) => ({ id, name: `项${id}` }));
 const close = jest.fn();
 
-function opened(given: { id: number; name: string; [k: string]: unknown }[], answer: unknown = { items: LIST }) {
+function opened(
+  given: { id: number; name: string; [k: string]: unknown }[],
+  answer: unknown = { items: LIST },
+) {
   const logic = new CompSingleItemLogic(given, 7, close);
   logic.load();
   mockGets.at(-1)!.ok(answer);
@@ -32,7 +40,10 @@ beforeEach(() => {
 
 test('asks for the type as text under the loading indicator', () => {
   opened([]);
-  expect(mockGets[0]).toMatchObject({ path: '/base/single_item_list', params: { single_item_type: '7' } });
+  expect(mockGets[0]).toMatchObject({
+    path: '/base/single_item_list',
+    params: { single_item_type: '7' },
+  });
   expect(mockToast.loading).toHaveBeenCalledTimes(1);
   expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
 });
@@ -62,8 +73,8 @@ test('nothing changed gives the given list back as it was', () => {
 });
 
 test.each`
-  case                    | answer                     | tip
-  ${'an empty list'}      | ${{ items: [] }}           | ${'暂无可选项'}
+  case                    | answer                      | tip
+  ${'an empty list'}      | ${{ items: [] }}            | ${'暂无可选项'}
   ${'an unreadable list'} | ${{ items: [{ id: 'a' }] }} | ${'网络异常，请稍后重试！'}
 `('$case: the tip shows and the sheet closes', ({ answer, tip }) => {
   const logic = opened([], answer);

@@ -4,8 +4,12 @@ import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { AuthCenterLogic } from './AuthCenterLogic';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));

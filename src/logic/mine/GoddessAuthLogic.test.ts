@@ -1,13 +1,27 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
-import { pendingRequests, requestTo, resetRequests, showErrorTip } from '../../testing/pendingRequests';
+import {
+  pendingRequests,
+  requestTo,
+  resetRequests,
+  showErrorTip,
+} from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
 import { GoddessAuthLogic, type VideoSources } from './GoddessAuthLogic';
 import { videoSeconds } from './videoPick';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), pullUpSelect: jest.fn() };
+const mockToast = {
+  tips: jest.fn(),
+  loading: jest.fn(),
+  dismiss: jest.fn(),
+  pullUpSelect: jest.fn(),
+};
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = { back: jest.fn() };
 jest.mock('../../toolkit/navigation', () => ({
@@ -93,7 +107,14 @@ describe('choosing a video', () => {
     expect(logic.video?.uri).toBe('file:///a.mp4');
   });
 
-  test.each<[string, (l: GoddessAuthLogic) => Promise<void>, keyof typeof mockPermissions, keyof VideoSources]>([
+  test.each<
+    [
+      string,
+      (l: GoddessAuthLogic) => Promise<void>,
+      keyof typeof mockPermissions,
+      keyof VideoSources,
+    ]
+  >([
     ['recording without the camera', (l) => l.fromCamera(), 'cameraPermission', 'record'],
     ['recording without the microphone', (l) => l.fromCamera(), 'microphonePermission', 'record'],
     ['picking without storage', (l) => l.fromLibrary(), 'mediaStoragePermission', 'pick'],

@@ -1,11 +1,20 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, requestTo, resetRequests, showErrorTip } from '../../testing/pendingRequests';
+import {
+  pendingRequests,
+  requestTo,
+  resetRequests,
+  showErrorTip,
+} from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { NameAuthLogic } from './NameAuthLogic';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));

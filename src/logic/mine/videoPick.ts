@@ -29,12 +29,16 @@ export function videoSeconds(duration: number | null | undefined, os: string): n
 }
 
 /** The asset as a file to send, with a name whose extension tells its type. */
-export function videoFileOf(asset: ImagePicker.ImagePickerAsset, os: string): SelectedVideo | undefined {
+export function videoFileOf(
+  asset: ImagePicker.ImagePickerAsset,
+  os: string,
+): SelectedVideo | undefined {
   const seconds = videoSeconds(asset.duration, os);
   if (seconds === undefined) return undefined;
   const mimeType = asset.mimeType || 'video/mp4';
   const fallbackName = `video.${EXTENSION_BY_TYPE[mimeType] ?? 'mp4'}`;
-  const fileName = asset.fileName && /\.[A-Za-z0-9]{2,4}$/.test(asset.fileName) ? asset.fileName : fallbackName;
+  const fileName =
+    asset.fileName && /\.[A-Za-z0-9]{2,4}$/.test(asset.fileName) ? asset.fileName : fallbackName;
   return { uri: asset.uri, fileName, mimeType, seconds };
 }
 

@@ -1,15 +1,29 @@
 import type { FaceCaptureResult, FaceSdk } from '../../sdk/face';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, requestTo, resetRequests, showErrorTip } from '../../testing/pendingRequests';
+import {
+  pendingRequests,
+  requestTo,
+  resetRequests,
+  showErrorTip,
+} from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { RealAuthLogic } from './RealAuthLogic';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), pullUpSelect: jest.fn() };
+const mockToast = {
+  tips: jest.fn(),
+  loading: jest.fn(),
+  dismiss: jest.fn(),
+  pullUpSelect: jest.fn(),
+};
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = {
   to: jest.fn(),
@@ -28,7 +42,11 @@ const COMPARE = '/v2/user/face_compare';
 const ALBUM = '/album/listing';
 const user = UserLogic.getInstance();
 
-const captured = (faceImage: string): FaceCaptureResult => ({ faceImage, sourceImage: '', error: '' });
+const captured = (faceImage: string): FaceCaptureResult => ({
+  faceImage,
+  sourceImage: '',
+  error: '',
+});
 
 function fakeSdk(capture: FaceCaptureResult = captured('live')) {
   return {
@@ -38,7 +56,10 @@ function fakeSdk(capture: FaceCaptureResult = captured('live')) {
   } satisfies FaceSdk;
 }
 
-const photos = { take: jest.fn(async () => 'camera' as string | undefined), pick: jest.fn(async () => 'album' as string | undefined) };
+const photos = {
+  take: jest.fn(async () => 'camera' as string | undefined),
+  pick: jest.fn(async () => 'album' as string | undefined),
+};
 
 function withPhoto(sdk = fakeSdk(), photo = 'ref') {
   const logic = new RealAuthLogic(sdk, photos);
@@ -111,7 +132,12 @@ describe('the reference photo', () => {
 
   test.each<[string, (r: ReturnType<typeof requestTo>) => void, string, string | undefined]>([
     ['accepted', (r) => r.ok(), 'ref', undefined],
-    ['rejected', (r) => r.fail(new HttpError('未检测到人脸，请重新上传', true)), '', '未检测到人脸，请重新上传'],
+    [
+      'rejected',
+      (r) => r.fail(new HttpError('未检测到人脸，请重新上传', true)),
+      '',
+      '未检测到人脸，请重新上传',
+    ],
   ])('a photo the server %s', (_name, answer, photoAfter, tip) => {
     const logic = new RealAuthLogic(fakeSdk(), photos);
     logic.doFaceDetect('ref');

@@ -3,12 +3,21 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { HttpError } from '../../util/HttpError';
 import { StepAboutMeLogic } from './StepAboutMeLogic';
 
-type Call = { path: string; params: Record<string, unknown>; ok: (d: unknown) => void; err: (e: HttpError) => void };
+type Call = {
+  path: string;
+  params: Record<string, unknown>;
+  ok: (d: unknown) => void;
+  err: (e: HttpError) => void;
+};
 const mockCalls: Call[] = [];
 const mockShowErrorTip = jest.fn();
 jest.mock('../../util/RequestUtil', () => {
-  const send = (path: string, params: Record<string, unknown>, ok: (d: unknown) => void, err: (e: HttpError) => void) =>
-    mockCalls.push({ path, params, ok, err });
+  const send = (
+    path: string,
+    params: Record<string, unknown>,
+    ok: (d: unknown) => void,
+    err: (e: HttpError) => void,
+  ) => mockCalls.push({ path, params, ok, err });
   return {
     RequestUtil: {
       getInstance: () => ({ get: send, post: send, setSessionProvider: () => undefined }),
@@ -28,7 +37,9 @@ const LIST = {
 };
 
 function editor(user: Record<string, unknown> = {}) {
-  UserLogic.getInstance().setUserInfo(userInfoFixture({ gender: 2, shape: [held], skill: [], ...user }));
+  UserLogic.getInstance().setUserInfo(
+    userInfoFixture({ gender: 2, shape: [held], skill: [], ...user }),
+  );
   const logic = new StepAboutMeLogic();
   logic.loadData();
   return logic;
@@ -109,7 +120,12 @@ test('three tags in three categories: the fourth is an empty object; order of ch
   expect(tags.indexOf('"301"')).toBeLessThan(tags.indexOf('"303"'));
   expect(mockToast.loading).toHaveBeenCalledTimes(1);
 
-  const saved = { shape: [held], advantage: [{ id: 201, name: '幽默' }], skill: [{ id: 301, name: '技能1' }], preference: [] };
+  const saved = {
+    shape: [held],
+    advantage: [{ id: 201, name: '幽默' }],
+    skill: [{ id: 301, name: '技能1' }],
+    preference: [],
+  };
   request.ok(saved);
   expect(UserLogic.getInstance().userModel?.advantage).toEqual(saved.advantage);
   expect(mockToast.dismiss).toHaveBeenCalledTimes(1);

@@ -33,7 +33,12 @@ const ListAnswer = z.object({
     preference: tagList.catch([]),
   }),
 });
-const SaveAnswer = z.object({ shape: tagList, advantage: tagList, skill: tagList, preference: tagList });
+const SaveAnswer = z.object({
+  shape: tagList,
+  advantage: tagList,
+  skill: tagList,
+  preference: tagList,
+});
 
 type Lists = Record<AboutMeCategory, AboutMeTag[]>;
 

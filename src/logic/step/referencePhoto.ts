@@ -48,7 +48,11 @@ export async function pickReferencePhoto(): Promise<string | undefined> {
   if (!(await CommonTwoUtil.mediaStoragePermission())) return undefined;
   const picked = await pickOneAsset('image');
   if (!picked) return undefined;
-  const cropped = await cropPicture({ uri: picked.uri, width: picked.width, height: picked.height });
+  const cropped = await cropPicture({
+    uri: picked.uri,
+    width: picked.width,
+    height: picked.height,
+  });
   if (!cropped) return undefined;
   try {
     return (await readBase64(cropped)) || undefined;

@@ -21,7 +21,17 @@ export interface CompCitySelectPageProps {
   current?: Partial<City>;
 }
 
-function Row({ name, highlighted, onPress, testID }: { name: string; highlighted?: boolean; onPress(): void; testID: string }) {
+function Row({
+  name,
+  highlighted,
+  onPress,
+  testID,
+}: {
+  name: string;
+  highlighted?: boolean;
+  onPress(): void;
+  testID: string;
+}) {
   return (
     <View style={styles.row}>
       <Pressable onPress={onPress} style={styles.rowTap} testID={testID}>
@@ -32,12 +42,17 @@ function Row({ name, highlighted, onPress, testID }: { name: string; highlighted
 }
 
 /** A bottom sheet: a province, then one of its cities, or "全部" at either level. */
-export const CompCitySelectPage = observer(function CompCitySelectPage({ groupKey, onSelect, current }: CompCitySelectPageProps) {
+export const CompCitySelectPage = observer(function CompCitySelectPage({
+  groupKey,
+  onSelect,
+  current,
+}: CompCitySelectPageProps) {
   const [logic] = useState(() => new CompCitySelectLogic(current));
   const provinceColumn = useRef<ScrollView>(null);
   useEffect(() => void logic.load(), [logic]);
   useEffect(() => {
-    if (logic.scrollTick > 0) provinceColumn.current?.scrollTo({ y: logic.scrollY, animated: true });
+    if (logic.scrollTick > 0)
+      provinceColumn.current?.scrollTo({ y: logic.scrollY, animated: true });
   }, [logic.scrollTick, logic.scrollY]);
 
   const close = () => ToastView.getInstance().dismissDefault(groupKey);
@@ -71,7 +86,12 @@ export const CompCitySelectPage = observer(function CompCitySelectPage({ groupKe
           </ScrollView>
           <ScrollView style={styles.column} bounces>
             {logic.cities.map((c, j) => (
-              <Row key={`${c.id}-${j}`} name={c.name} onPress={() => choose(logic.tapCity(j))} testID={`city-city-${j}`} />
+              <Row
+                key={`${c.id}-${j}`}
+                name={c.name}
+                onPress={() => choose(logic.tapCity(j))}
+                testID={`city-city-${j}`}
+              />
             ))}
           </ScrollView>
         </View>
@@ -81,7 +101,10 @@ export const CompCitySelectPage = observer(function CompCitySelectPage({ groupKe
 });
 
 /** Opens the picker over the current page. */
-export function showCitySelect(onSelect: (choice: CityChoice) => void, current?: Partial<City>): void {
+export function showCitySelect(
+  onSelect: (choice: CityChoice) => void,
+  current?: Partial<City>,
+): void {
   ToastView.getInstance().loadAnimationPage(
     <CompCitySelectPage groupKey={CITY_SELECT_KEY} onSelect={onSelect} current={current} />,
     { groupKey: CITY_SELECT_KEY, boxDecorationColor: 'transparent', backBehavior: 'close' },
@@ -90,8 +113,20 @@ export function showCitySelect(onSelect: (choice: CityChoice) => void, current?:
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: argb(0x40000000) },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: argb(0x40000000),
+  },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    overflow: 'hidden',
+  },
   header: {
     height: 50,
     paddingHorizontal: 5,
@@ -100,7 +135,14 @@ const styles = StyleSheet.create({
     borderBottomColor: HAIRLINE,
   },
   title: { fontSize: 16, textAlign: 'center' },
-  closeTap: { position: 'absolute', right: 5, top: 0, bottom: 0, justifyContent: 'center', padding: 5 },
+  closeTap: {
+    position: 'absolute',
+    right: 5,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    padding: 5,
+  },
   columns: { flex: 1, flexDirection: 'row' },
   column: { flex: 1 },
   divider: { borderRightWidth: 0.5, borderRightColor: HAIRLINE },

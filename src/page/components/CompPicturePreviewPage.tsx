@@ -22,7 +22,15 @@ function close(): void {
   ToastView.getInstance().dismissDefault();
 }
 
-function PreviewPicture({ item, needWatermark, index }: { item: PreviewItem; needWatermark: boolean; index: number }) {
+function PreviewPicture({
+  item,
+  needWatermark,
+  index,
+}: {
+  item: PreviewItem;
+  needWatermark: boolean;
+  index: number;
+}) {
   const [loading, setLoading] = useState(true);
   const source = pictureSourceOf(item, needWatermark ? Constant.ossAlbumStyle : undefined);
   if (!source) {
@@ -53,11 +61,17 @@ function PreviewPicture({ item, needWatermark, index }: { item: PreviewItem; nee
 }
 
 /** Full-screen pictures, one at a time: swipe between them, pinch or double-tap to zoom, tap to close. */
-export function CompPicturePreviewPage({ images, index, needWatermark }: CompPicturePreviewPageProps) {
+export function CompPicturePreviewPage({
+  images,
+  index,
+  needWatermark,
+}: CompPicturePreviewPageProps) {
   const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, images.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
   const renderPage = useCallback(
-    (i: number) => <PreviewPicture item={images[i] as PreviewItem} needWatermark={needWatermark} index={i} />,
+    (i: number) => (
+      <PreviewPicture item={images[i] as PreviewItem} needWatermark={needWatermark} index={i} />
+    ),
     [images, needWatermark],
   );
   return (
@@ -72,10 +86,18 @@ export function CompPicturePreviewPage({ images, index, needWatermark }: CompPic
       />
       {images.length >= 2 && (
         <View style={styles.counterStrip} pointerEvents="none">
-          <Text style={styles.counter} testID="picture-preview-counter">{`${currentIndex + 1}/${images.length}`}</Text>
+          <Text
+            style={styles.counter}
+            testID="picture-preview-counter"
+          >{`${currentIndex + 1}/${images.length}`}</Text>
         </View>
       )}
-      <Pressable style={styles.close} onPress={close} testID="picture-preview-close" accessibilityRole="button">
+      <Pressable
+        style={styles.close}
+        onPress={close}
+        testID="picture-preview-close"
+        accessibilityRole="button"
+      >
         {Parts.bootIcon(CLOSE_ICON, { color: '#fff', size: 30 })}
       </Pressable>
     </View>
@@ -87,7 +109,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   unavailable: { color: '#999', fontSize: 14 },
-  counterStrip: { position: 'absolute', top: 40, left: 0, right: 0, height: 40, justifyContent: 'center' },
+  counterStrip: {
+    position: 'absolute',
+    top: 40,
+    left: 0,
+    right: 0,
+    height: 40,
+    justifyContent: 'center',
+  },
   counter: { color: '#fff', textAlign: 'center', fontSize: 16 },
   close: {
     position: 'absolute',

@@ -22,7 +22,12 @@ function close(): void {
 }
 
 /** A sheet of choice chips: up to three items of one list, handed back on "完成". */
-export const CompSingleItemPage = observer(function CompSingleItemPage({ onDone, chosen, itemType, title }: CompSingleItemPageProps) {
+export const CompSingleItemPage = observer(function CompSingleItemPage({
+  onDone,
+  chosen,
+  itemType,
+  title,
+}: CompSingleItemPageProps) {
   const [logic] = useState(() => new CompSingleItemLogic(chosen, itemType, close));
   const { width } = useWindowDimensions();
   useEffect(() => logic.load(), [logic]);
@@ -52,7 +57,10 @@ export const CompSingleItemPage = observer(function CompSingleItemPage({ onDone,
               <Pressable
                 key={item.id}
                 onPress={() => logic.toggle(item.id, item.name)}
-                style={[styles.chip, { width: chipWidth, borderColor: on ? Style.color1 : argb(0xffefefef) }]}
+                style={[
+                  styles.chip,
+                  { width: chipWidth, borderColor: on ? Style.color1 : argb(0xffefefef) },
+                ]}
                 testID={`single-item-chip-${item.id}`}
                 accessibilityState={{ selected: on }}
               >
@@ -89,6 +97,19 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16 },
   action: { fontSize: 15, color: '#333' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 8, paddingTop: 20, paddingHorizontal: 10 },
-  chip: { height: 35, borderWidth: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 10,
+    rowGap: 8,
+    paddingTop: 20,
+    paddingHorizontal: 10,
+  },
+  chip: {
+    height: 35,
+    borderWidth: 1,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

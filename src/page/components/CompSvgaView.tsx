@@ -11,7 +11,10 @@ export interface CompSvgaViewProps {
 }
 
 /** The controller's current animation, fitted into the box; empty once the controller stops. */
-export const CompSvgaView = observer(function CompSvgaView({ controller, testID }: CompSvgaViewProps) {
+export const CompSvgaView = observer(function CompSvgaView({
+  controller,
+  testID,
+}: CompSvgaViewProps) {
   // Removing the view stops its controller; the owner disposes of it.
   useEffect(() => () => controller.stop(), [controller]);
   const still = controller.running ? controller.movie?.still : undefined;

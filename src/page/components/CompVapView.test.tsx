@@ -6,7 +6,13 @@ import { CompVapView, VAP_START_DELAY_MS } from './CompVapView';
 
 const mockDismissDefault = jest.fn();
 jest.mock('../../util/view/ToastView', () => ({
-  ToastView: { getInstance: () => ({ dismissDefault: mockDismissDefault, tips: jest.fn(), dismiss: jest.fn() }) },
+  ToastView: {
+    getInstance: () => ({
+      dismissDefault: mockDismissDefault,
+      tips: jest.fn(),
+      dismiss: jest.fn(),
+    }),
+  },
 }));
 jest.mock('../../logic/Im', () => ({ Im: {} }));
 
@@ -19,9 +25,9 @@ afterEach(() => jest.useRealTimers());
 const flush = () => act(async () => undefined);
 
 test.each`
-  name           | closesAfterMs
-  ${''}          | ${VAP_START_DELAY_MS}
-  ${'rose.mp4'}  | ${VAP_START_DELAY_MS + 2000}
+  name          | closesAfterMs
+  ${''}         | ${VAP_START_DELAY_MS}
+  ${'rose.mp4'} | ${VAP_START_DELAY_MS + 2000}
 `('"$name" closes its group $closesAfterMs ms after it opened', async ({ name, closesAfterMs }) => {
   render(<CompVapView groupKey="comp_vap_view_page_key" name={name} bottom={40} />);
   await act(async () => jest.advanceTimersByTime(closesAfterMs - 1));
@@ -51,5 +57,9 @@ test('svgaPlay runs a packaged animation once, then clears it and calls back', a
   expect(controller.movie?.still).toBeDefined();
   jest.advanceTimersByTime(2000);
   await played;
-  expect([controller.running, controller.movie, callback.mock.calls.length]).toEqual([false, undefined, 1]);
+  expect([controller.running, controller.movie, callback.mock.calls.length]).toEqual([
+    false,
+    undefined,
+    1,
+  ]);
 });

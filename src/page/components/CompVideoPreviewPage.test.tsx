@@ -26,9 +26,9 @@ test('plays the cached copy, holds it while shown and lets it go when the page e
 });
 
 test.each`
-  case                     | fetch                                        | url
-  ${'a failed download'}   | ${() => Promise.reject(new Error('offline'))} | ${URL}
-  ${'a non-web address'}   | ${() => Promise.resolve('x')}                | ${'file:///data/secret.mp4'}
+  case                   | fetch                                         | url
+  ${'a failed download'} | ${() => Promise.reject(new Error('offline'))} | ${URL}
+  ${'a non-web address'} | ${() => Promise.resolve('x')}                 | ${'file:///data/secret.mp4'}
 `('$case leaves the page black, and a tap still leaves', async ({ fetch, url }) => {
   mockFetch.mockImplementation(fetch);
   render(<CompVideoPreviewPage url={url} />);

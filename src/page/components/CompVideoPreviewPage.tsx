@@ -23,7 +23,9 @@ function Player({ path }: { path: string }) {
     p.loop = true;
     p.play();
   });
-  return <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} />;
+  return (
+    <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} />
+  );
 }
 
 /** The local copy of a video, from the file cache (downloaded on first use); undefined until then. */

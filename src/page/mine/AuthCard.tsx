@@ -27,7 +27,14 @@ export interface AuthCardProps {
 }
 
 /** One check of the centre: icon (badged once passed), title, description and its state pill. */
-export function AuthCard({ icon, title, description, state, onOpen, testID }: AuthCardProps): ReactElement {
+export function AuthCard({
+  icon,
+  title,
+  description,
+  state,
+  onOpen,
+  testID,
+}: AuthCardProps): ReactElement {
   const open = state === 'open';
   return (
     <View style={styles.card} testID={testID}>

@@ -7,8 +7,12 @@ import { UserLogic } from '../../logic/UserLogic';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
 const mockToast = {
   tips: jest.fn(),

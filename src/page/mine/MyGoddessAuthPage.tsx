@@ -72,7 +72,11 @@ const UploadView = observer(function UploadView({ logic }: { logic: GoddessAuthL
           <>
             <VideoThumb uri={video.uri} />
             <View style={styles.icons}>
-              <Pressable onPress={() => showLocalVideo(video.uri)} hitSlop={8} testID="goddess-play">
+              <Pressable
+                onPress={() => showLocalVideo(video.uri)}
+                hitSlop={8}
+                testID="goddess-play"
+              >
                 {Parts.bootIcon(PLAY_ICON, { color: 0xffffffff, size: 24 })}
               </Pressable>
               <View style={styles.iconGap} />

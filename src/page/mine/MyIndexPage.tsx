@@ -24,7 +24,9 @@ function albumUrls(items: readonly unknown[]): string[] {
 
 function cityLabel(choice: CityChoice | undefined): string {
   if (!choice) return '';
-  return choice.cityInfo ? `${choice.countryInfo.name} ${choice.cityInfo.name}` : choice.countryInfo.name;
+  return choice.cityInfo
+    ? `${choice.countryInfo.name} ${choice.cityInfo.name}`
+    : choice.countryInfo.name;
 }
 
 /** The mine tab: the user's name, album, about-me tags, a city and the way to the settings. */
@@ -53,10 +55,7 @@ export const MyIndexPage = observer(function MyIndexPage() {
       <Pressable onPress={() => openAboutMe(() => undefined)} testID="mine-about-me">
         <Text style={styles.row}>{tr('关于我')}</Text>
       </Pressable>
-      <Pressable
-        onPress={() => showCitySelect(setCity, city?.countryInfo)}
-        testID="mine-city"
-      >
+      <Pressable onPress={() => showCitySelect(setCity, city?.countryInfo)} testID="mine-city">
         <Text style={styles.row}>
           {tr('选择城市')}
           {city && <Text testID="mine-city-value">{` ${cityLabel(city)}`}</Text>}

@@ -3,7 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../config/Style';
-import { ID_NUMBER_MAX_LENGTH, NAME_MAX_LENGTH, NameAuthLogic } from '../../logic/mine/NameAuthLogic';
+import {
+  ID_NUMBER_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  NameAuthLogic,
+} from '../../logic/mine/NameAuthLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';

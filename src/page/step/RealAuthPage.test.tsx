@@ -7,8 +7,12 @@ import { requestTo, resetRequests } from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock('../../util/RequestUtil', () =>
-  jest.requireActual<typeof import('../../testing/pendingRequests')>('../../testing/pendingRequests').requestUtilModule,
+jest.mock(
+  '../../util/RequestUtil',
+  () =>
+    jest.requireActual<typeof import('../../testing/pendingRequests')>(
+      '../../testing/pendingRequests',
+    ).requestUtilModule,
 );
 const mockToast = {
   tips: jest.fn(),
@@ -40,7 +44,8 @@ async function registeringAs(gender: number) {
   await settle();
   act(() => Nav.offAllNamed('/mine/auth_center', { origin: 'reg' }));
   await screen.findByTestId('auth-center');
-  if (gender !== 1) await act(async () => void requestTo('/account/goddess_auth_status').ok({ status: 0 }));
+  if (gender !== 1)
+    await act(async () => void requestTo('/account/goddess_auth_status').ok({ status: 0 }));
   fireEvent.press(screen.getByTestId('auth-card-real-state'));
   await screen.findByTestId('real-auth-page');
 }
@@ -69,21 +74,26 @@ beforeEach(() => {
 test.each([
   ['a man', '@mate', 1],
   ['a woman', '@main', 2],
-])('%s who passes at registration lands alone on %s, as a new user', async (_name, screenName, gender) => {
-  await registeringAs(gender);
-  await choosePhotoAndStart();
-  await passComparison();
-  fireEvent.press(screen.getByTestId('real-auth-ok'));
-  await settle();
-  expect(stackNames()).toEqual([screenName]);
-  expect(Nav.top?.args).toMatchObject({ newRegistration: true });
-  expect(mockSdk.release).toHaveBeenCalled();
-});
+])(
+  '%s who passes at registration lands alone on %s, as a new user',
+  async (_name, screenName, gender) => {
+    await registeringAs(gender);
+    await choosePhotoAndStart();
+    await passComparison();
+    fireEvent.press(screen.getByTestId('real-auth-ok'));
+    await settle();
+    expect(stackNames()).toEqual([screenName]);
+    expect(Nav.top?.args).toMatchObject({ newRegistration: true });
+    expect(mockSdk.release).toHaveBeenCalled();
+  },
+);
 
 test('a refused comparison shows the failure page with the reason; a retry passes', async () => {
   await registeringAs(2);
   await choosePhotoAndStart();
-  await act(async () => void requestTo('/v2/user/face_compare').fail(new HttpError('人脸比对未通过', true)));
+  await act(
+    async () => void requestTo('/v2/user/face_compare').fail(new HttpError('人脸比对未通过', true)),
+  );
   expect(await screen.findByTestId('real-auth-reason')).toHaveTextContent('人脸比对未通过');
   expect(screen.getByText('·照片有遮挡，无法识别清晰五官')).toBeTruthy();
 
@@ -102,7 +112,9 @@ test('a refused comparison shows the failure page with the reason; a retry passe
 test('a transport failure of the comparison keeps the check page and its photo', async () => {
   await registeringAs(1);
   await choosePhotoAndStart();
-  await act(async () => void requestTo('/v2/user/face_compare').fail(new HttpError('网络异常，请稍后重试')));
+  await act(
+    async () => void requestTo('/v2/user/face_compare').fail(new HttpError('网络异常，请稍后重试')),
+  );
   await settle();
   expect(stackNames()).toEqual(['/mine/auth_center', '/step/real_auth']);
   expect(screen.getByTestId('real-auth-photo-image')).toBeTruthy();

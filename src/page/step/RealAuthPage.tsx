@@ -86,7 +86,12 @@ function DashedFrame({ side }: { side: number }) {
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: AdaptUtil.px(40), paddingBottom: AdaptUtil.px(40) },
-  headline: { marginTop: AdaptUtil.px(40), fontSize: AdaptUtil.px(48), fontWeight: 'bold', color: '#000' },
+  headline: {
+    marginTop: AdaptUtil.px(40),
+    fontSize: AdaptUtil.px(48),
+    fontWeight: 'bold',
+    color: '#000',
+  },
   description: {
     marginTop: AdaptUtil.px(20),
     color: argb(0xffbfbfbf),
@@ -101,6 +106,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: { width: '100%', height: '100%' },
-  upload: { marginTop: AdaptUtil.px(20), color: '#000', fontSize: AdaptUtil.px(30), fontWeight: '500' },
+  upload: {
+    marginTop: AdaptUtil.px(20),
+    color: '#000',
+    fontSize: AdaptUtil.px(30),
+    fontWeight: '500',
+  },
   button: { marginTop: AdaptUtil.px(40) },
 });

@@ -90,7 +90,10 @@ function FailView({ faceExists, reason }: { faceExists: boolean; reason: string 
         )}
       </View>
       <View style={styles.failButton}>
-        {ButtonView.primary(tr('重新认证'), goBack, { height: BUTTON_HEIGHT, testID: 'real-auth-retry' })}
+        {ButtonView.primary(tr('重新认证'), goBack, {
+          height: BUTTON_HEIGHT,
+          testID: 'real-auth-retry',
+        })}
       </View>
     </View>
   );

@@ -44,7 +44,11 @@ export function openAboutMe(onDone: () => void): void {
 
 const ChosenBox = observer(function ChosenBox({ logic }: { logic: StepAboutMeLogic }) {
   return (
-    <ScrollView style={[styles.chosenBox, { height: px(400) }]} contentContainerStyle={styles.chipWrap} testID="about-me-chosen">
+    <ScrollView
+      style={[styles.chosenBox, { height: px(400) }]}
+      contentContainerStyle={styles.chipWrap}
+      testID="about-me-chosen"
+    >
       {logic.chosenTags.map(({ category, tag }) => (
         <Pressable
           key={`${category}-${tag.id}`}
@@ -53,7 +57,9 @@ const ChosenBox = observer(function ChosenBox({ logic }: { logic: StepAboutMeLog
           testID={`about-me-chosen-${category}-${tag.id}`}
         >
           <Text style={styles.chosenText}>{tag.name}</Text>
-          <View style={styles.removeMark}>{Parts.bootIcon(REMOVE_MARK, { color: Style.color1, size: px(26) })}</View>
+          <View style={styles.removeMark}>
+            {Parts.bootIcon(REMOVE_MARK, { color: Style.color1, size: px(26) })}
+          </View>
         </Pressable>
       ))}
     </ScrollView>
@@ -71,7 +77,11 @@ const CategoryPage = observer(function CategoryPage({
 }) {
   const tags = logic.items?.[category] ?? [];
   return (
-    <ScrollView style={{ width }} contentContainerStyle={styles.chipWrap} testID={`about-me-page-${category}`}>
+    <ScrollView
+      style={{ width }}
+      contentContainerStyle={styles.chipWrap}
+      testID={`about-me-page-${category}`}
+    >
       {tags.map((tag) => {
         const on = logic.isSelected(category, tag.id);
         const color = on ? Style.color1 : GREY_TAG;
@@ -107,7 +117,8 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (pageWidth <= 0) return;
     const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    if (index !== logic.tabIndex && index >= 0 && index < ABOUT_ME_CATEGORIES.length) logic.setTab(index);
+    if (index !== logic.tabIndex && index >= 0 && index < ABOUT_ME_CATEGORIES.length)
+      logic.setTab(index);
   };
   const onLayout = (e: LayoutChangeEvent) => setPageWidth(e.nativeEvent.layout.width);
 
@@ -119,9 +130,18 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
           {CATEGORY_TITLES.map((title, i) => {
             const on = i === logic.tabIndex;
             return (
-              <Pressable key={title} onPress={() => showTab(i)} style={[styles.header, { width: headerWidth }]} testID={`about-me-tab-${i}`}>
-                <Text style={{ color: on ? Style.color1 : '#000', fontSize: px(28) }}>{tr(title)}</Text>
-                <View style={[styles.bar, { backgroundColor: on ? Style.color1 : 'transparent' }]} />
+              <Pressable
+                key={title}
+                onPress={() => showTab(i)}
+                style={[styles.header, { width: headerWidth }]}
+                testID={`about-me-tab-${i}`}
+              >
+                <Text style={{ color: on ? Style.color1 : '#000', fontSize: px(28) }}>
+                  {tr(title)}
+                </Text>
+                <View
+                  style={[styles.bar, { backgroundColor: on ? Style.color1 : 'transparent' }]}
+                />
               </Pressable>
             );
           })}
@@ -141,7 +161,9 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
           ))}
         </ScrollView>
         <View style={{ paddingHorizontal: px(80) }}>
-          {ButtonView.primary(tr('确定'), () => logic.save(() => Nav.back(true)), { testID: 'about-me-save' })}
+          {ButtonView.primary(tr('确定'), () => logic.save(() => Nav.back(true)), {
+            testID: 'about-me-save',
+          })}
         </View>
       </View>
     </BasePage>
@@ -162,7 +184,12 @@ const styles = StyleSheet.create({
   },
   chosenText: { color: '#000', fontSize: px(26) },
   removeMark: { position: 'absolute', top: -px(10), right: -px(6) },
-  headers: { flexDirection: 'row', justifyContent: 'center', backgroundColor: GREY_BOX, paddingTop: px(16) },
+  headers: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: GREY_BOX,
+    paddingTop: px(16),
+  },
   header: { alignItems: 'center' },
   bar: { width: px(50), height: px(4), marginTop: px(10), borderRadius: px(2) },
   pages: { flex: 1 },

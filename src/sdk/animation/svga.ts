@@ -16,7 +16,11 @@ export interface SvgaMovie {
  */
 export function svgaMovie(source: string, name: string): SvgaMovie | undefined {
   if (name === '') return undefined;
-  return { name, still: source === 'local' ? svgaStill(name) : undefined, durationMs: STILL_RUN_MS };
+  return {
+    name,
+    still: source === 'local' ? svgaStill(name) : undefined,
+    durationMs: STILL_RUN_MS,
+  };
 }
 
 /** The decoding step of a real player; ours has nothing to wait for. */
@@ -35,7 +39,11 @@ export class SvgaController {
   private finish: (() => void) | undefined;
 
   constructor() {
-    makeAutoObservable<SvgaController, 'run' | 'timer' | 'finish'>(this, { run: false, timer: false, finish: false });
+    makeAutoObservable<SvgaController, 'run' | 'timer' | 'finish'>(this, {
+      run: false,
+      timer: false,
+      finish: false,
+    });
   }
 
   setMovie(movie: SvgaMovie | undefined): void {
@@ -46,7 +54,12 @@ export class SvgaController {
   async load(source: { asset: string } | { url: string }): Promise<void> {
     const movie =
       'asset' in source
-        ? await decodeSvga('local', source.asset.startsWith(ASSET_DIR) ? source.asset.slice(ASSET_DIR.length) : source.asset)
+        ? await decodeSvga(
+            'local',
+            source.asset.startsWith(ASSET_DIR)
+              ? source.asset.slice(ASSET_DIR.length)
+              : source.asset,
+          )
         : await decodeSvga('url', source.url);
     this.setMovie(movie);
   }

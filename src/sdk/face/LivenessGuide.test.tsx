@@ -9,7 +9,12 @@ function guide() {
   const onDone = jest.fn();
   const onCancel = jest.fn();
   const view = render(
-    <LivenessGuide actions={['HeadRight', 'Eye']} stepSeconds={2} onDone={onDone} onCancel={onCancel} />,
+    <LivenessGuide
+      actions={['HeadRight', 'Eye']}
+      stepSeconds={2}
+      onDone={onDone}
+      onCancel={onCancel}
+    />,
   );
   return { onDone, onCancel, view };
 }
@@ -39,7 +44,10 @@ test('each action is held for its countdown before "下一步" moves on; the las
 });
 
 test.each([
-  ['"取消"', (view: ReturnType<typeof guide>['view']) => fireEvent.press(view.getByTestId('face-cancel'))],
+  [
+    '"取消"',
+    (view: ReturnType<typeof guide>['view']) => fireEvent.press(view.getByTestId('face-cancel')),
+  ],
   ['closing the screen', (view: ReturnType<typeof guide>['view']) => view.unmount()],
 ])('%s cancels', (_name, leave) => {
   const { onDone, onCancel, view } = guide();

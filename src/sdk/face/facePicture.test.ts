@@ -31,13 +31,19 @@ test.each([
 
 test('the picture is cut to the crop size as JPEG', async () => {
   mockSave.mockResolvedValue({ base64: 'CUT' });
-  expect(await captureFacePicture(CROP, async () => PICTURE)).toEqual({ face: 'CUT', source: 'SOURCE' });
+  expect(await captureFacePicture(CROP, async () => PICTURE)).toEqual({
+    face: 'CUT',
+    source: 'SOURCE',
+  });
   expect(mockSave).toHaveBeenCalledWith(expect.objectContaining({ format: 'jpeg', base64: true }));
 });
 
 test('a picture that cannot be cut is handed on whole', async () => {
   mockSave.mockRejectedValue(new Error('no canvas'));
-  expect(await captureFacePicture(CROP, async () => PICTURE)).toEqual({ face: 'SOURCE', source: 'SOURCE' });
+  expect(await captureFacePicture(CROP, async () => PICTURE)).toEqual({
+    face: 'SOURCE',
+    source: 'SOURCE',
+  });
 });
 
 test('no picture taken is no face', async () => {

@@ -39,7 +39,10 @@ export const pickFacePicture: PicturePicker = async () => {
   const result =
     Platform.OS === 'web'
       ? await ImagePicker.launchImageLibraryAsync(options)
-      : await ImagePicker.launchCameraAsync({ ...options, cameraType: ImagePicker.CameraType.front });
+      : await ImagePicker.launchCameraAsync({
+          ...options,
+          cameraType: ImagePicker.CameraType.front,
+        });
   return result.canceled ? undefined : result.assets[0];
 };
 
@@ -61,7 +64,11 @@ async function cutFace(picture: PickedPicture, crop: CropSize): Promise<string> 
     .crop(centreCrop(picture.width, picture.height, crop))
     .resize({ width: crop.width, height: crop.height })
     .renderAsync();
-  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: JPEG_QUALITY, base64: true });
+  const saved = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: JPEG_QUALITY,
+    base64: true,
+  });
   return saved.base64 ?? '';
 }
 

@@ -90,7 +90,14 @@ export function generatedFaceBase64(): string {
   }
   const header = [...u32(WIDTH), ...u32(HEIGHT), 8, 3, 0, 0, 0];
   const png = [
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...chunk('IHDR', header),
     ...chunk('PLTE', PALETTE.flat()),
     ...chunk('IDAT', storedZlib(raw)),

@@ -21,8 +21,17 @@ const popupScreen: LivenessScreen = (actions) =>
       resolve(done);
     };
     toast.loadAnimationPage(
-      <LivenessGuide actions={actions} onDone={() => finish(true)} onCancel={() => finish(false)} />,
-      { groupKey: CAPTURE_GROUP_KEY, slide: false, backBehavior: 'close', boxDecorationColor: '#000' },
+      <LivenessGuide
+        actions={actions}
+        onDone={() => finish(true)}
+        onCancel={() => finish(false)}
+      />,
+      {
+        groupKey: CAPTURE_GROUP_KEY,
+        slide: false,
+        backBehavior: 'close',
+        boxDecorationColor: '#000',
+      },
     );
   });
 

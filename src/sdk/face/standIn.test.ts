@@ -17,7 +17,11 @@ function sdk(overrides: Partial<StandInFaceDeps> = {}) {
 test('answers the cut face and its picture after every action was done', async () => {
   const { face, deps } = sdk();
   expect(await face.init(SETUP)).toBeUndefined();
-  expect(await face.capture(buildFaceConfig())).toEqual({ faceImage: 'FACE', sourceImage: 'SRC', error: '' });
+  expect(await face.capture(buildFaceConfig())).toEqual({
+    faceImage: 'FACE',
+    sourceImage: 'SRC',
+    error: '',
+  });
   expect(deps.picture).toHaveBeenCalledWith({ width: 480, height: 640 });
 });
 

@@ -50,7 +50,10 @@ export class StandInFaceSdk implements FaceSdk {
         ? shuffled(config.livenessTypes, this.deps.random ?? Math.random)
         : [...config.livenessTypes];
       if (!(await this.deps.screen(actions))) return { ...NOTHING, error: 'cancelled' };
-      const picture = await this.deps.picture({ width: config.cropWidth, height: config.cropHeight });
+      const picture = await this.deps.picture({
+        width: config.cropWidth,
+        height: config.cropHeight,
+      });
       if (!picture) return { ...NOTHING, error: 'no face captured' };
       return { faceImage: picture.face, sourceImage: picture.source, error: '' };
     } finally {

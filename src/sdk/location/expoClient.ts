@@ -1,7 +1,12 @@
 import * as Location from 'expo-location';
 
 import { FixStream } from './listeners';
-import { type LocationClient, LocationErrorCode, type LocationFix, type LocationOptions } from './types';
+import {
+  type LocationClient,
+  LocationErrorCode,
+  type LocationFix,
+  type LocationOptions,
+} from './types';
 
 const ACCURACY: Record<LocationOptions['desiredAccuracy'], Location.LocationAccuracy> = {
   best: Location.Accuracy.Highest,
@@ -44,19 +49,24 @@ export class ExpoLocationClient implements LocationClient {
   }
 
   private async locate(): Promise<LocationFix> {
-    if (!this.agreed) return { errorCode: LocationErrorCode.privacyNotAgreed, errorInfo: 'privacy not agreed' };
+    if (!this.agreed)
+      return { errorCode: LocationErrorCode.privacyNotAgreed, errorInfo: 'privacy not agreed' };
     const options = this.options;
     try {
       const position = await Location.getCurrentPositionAsync({
         accuracy: ACCURACY[options?.desiredAccuracy ?? 'best'],
-        distanceInterval: options && options.distanceFilter > 0 ? options.distanceFilter : undefined,
+        distanceInterval:
+          options && options.distanceFilter > 0 ? options.distanceFilter : undefined,
       });
       const { longitude, latitude, accuracy } = position.coords;
       const fix: LocationFix = { longitude, latitude, accuracy, callbackTime: position.timestamp };
       if (options?.needAddress !== false) fix.city = await cityOf(longitude, latitude);
       return fix;
     } catch (err) {
-      return { errorCode: LocationErrorCode.noFix, errorInfo: err instanceof Error ? err.message : 'no fix' };
+      return {
+        errorCode: LocationErrorCode.noFix,
+        errorInfo: err instanceof Error ? err.message : 'no fix',
+      };
     }
   }
 }

@@ -1,5 +1,10 @@
 import { FixStream } from './listeners';
-import { type LocationClient, LocationErrorCode, type LocationFix, type LocationOptions } from './types';
+import {
+  type LocationClient,
+  LocationErrorCode,
+  type LocationFix,
+  type LocationOptions,
+} from './types';
 
 export interface FixedPosition {
   longitude: number;
@@ -16,7 +21,10 @@ export function fixedPositionFrom(setting: string | undefined): FixedPosition {
   const longitude = Number(lng);
   const latitude = Number(lat);
   const valid =
-    Number.isFinite(longitude) && Math.abs(longitude) <= 180 && Number.isFinite(latitude) && Math.abs(latitude) <= 90;
+    Number.isFinite(longitude) &&
+    Math.abs(longitude) <= 180 &&
+    Number.isFinite(latitude) &&
+    Math.abs(latitude) <= 90;
   if (!valid || lng?.trim() === '' || lat?.trim() === '') return DEFAULT_POSITION;
   return { longitude, latitude, city: city.join(',').trim() };
 }
@@ -49,7 +57,10 @@ export class FixedLocationClient implements LocationClient {
     this.pending = setTimeout(() => {
       this.pending = undefined;
       if (!this.agreed) {
-        this.stream.emit({ errorCode: LocationErrorCode.privacyNotAgreed, errorInfo: 'privacy not agreed' });
+        this.stream.emit({
+          errorCode: LocationErrorCode.privacyNotAgreed,
+          errorInfo: 'privacy not agreed',
+        });
         return;
       }
       const { longitude, latitude, city } = this.position;

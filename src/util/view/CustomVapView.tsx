@@ -12,7 +12,9 @@ CommonUtil.setVapPlayer(VapPlayer);
 const VapSurface = observer(function VapSurface() {
   return (
     <View style={styles.fill} pointerEvents="none" testID="vap-view">
-      {VapPlayer.playing !== undefined && <Image style={styles.still} source={VAP_STILL} contentFit="contain" />}
+      {VapPlayer.playing !== undefined && (
+        <Image style={styles.still} source={VAP_STILL} contentFit="contain" />
+      )}
     </View>
   );
 });

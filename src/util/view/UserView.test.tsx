@@ -7,10 +7,19 @@ import { UserView } from './UserView';
 
 jest.mock('../../logic/Im', () => ({ Im: {} }));
 const mockTo = jest.fn();
-jest.mock('../../toolkit/navigation', () => ({ Nav: { to: (...args: unknown[]) => mockTo(...args) } }));
+jest.mock('../../toolkit/navigation', () => ({
+  Nav: { to: (...args: unknown[]) => mockTo(...args) },
+}));
 
 const view = UserView.getInstance();
-const BADGES = ['badge-goddess', 'badge-real-auth', 'badge-real-auth-female', 'badge-svip', 'badge-vip', 'badge-vip-big'];
+const BADGES = [
+  'badge-goddess',
+  'badge-real-auth',
+  'badge-real-auth-female',
+  'badge-svip',
+  'badge-vip',
+  'badge-vip-big',
+];
 
 function shown(): string[] {
   return BADGES.filter((id) => screen.queryByTestId(id) !== null);
@@ -30,27 +39,33 @@ test.each`
   ${2}     | ${1}        | ${2}   | ${['badge-real-auth-female']}
   ${2}     | ${1}        | ${1}   | ${['badge-real-auth']}
   ${1}     | ${1}        | ${2}   | ${[]}
-`('auth: real $realAuth, goddess $goddessAuth, gender $gender → $badges', ({ realAuth, goddessAuth, gender, badges }) => {
-  render(view.buildAuth(realAuth, goddessAuth, gender));
-  expect(shown()).toEqual(badges);
-});
+`(
+  'auth: real $realAuth, goddess $goddessAuth, gender $gender → $badges',
+  ({ realAuth, goddessAuth, gender, badges }) => {
+    render(view.buildAuth(realAuth, goddessAuth, gender));
+    expect(shown()).toEqual(badges);
+  },
+);
 
 test.each`
-  isVip | annual | ownVip | small                | big
-  ${1}  | ${2}   | ${0}   | ${['badge-svip']}    | ${['badge-svip']}
-  ${1}  | ${1}   | ${0}   | ${['badge-vip']}     | ${['badge-vip-big']}
-  ${0}  | ${2}   | ${1}   | ${[]}                | ${[]}
-  ${-1} | ${2}   | ${1}   | ${['badge-svip']}    | ${['badge-svip']}
-  ${-1} | ${1}   | ${1}   | ${['badge-vip']}     | ${['badge-vip-big']}
-  ${-1} | ${2}   | ${0}   | ${[]}                | ${[]}
-`('vip: is_vip $isVip, annual $annual, own is_vip $ownVip', ({ isVip, annual, ownVip, small, big }) => {
-  UserLogic.getInstance().setUserInfo(userInfoFixture({ is_vip: ownVip }));
-  const first = render(view.buildVip(isVip, annual));
-  expect(shown()).toEqual(small);
-  first.unmount();
-  render(view.buildVipBig(isVip, annual));
-  expect(shown()).toEqual(big);
-});
+  isVip | annual | ownVip | small             | big
+  ${1}  | ${2}   | ${0}   | ${['badge-svip']} | ${['badge-svip']}
+  ${1}  | ${1}   | ${0}   | ${['badge-vip']}  | ${['badge-vip-big']}
+  ${0}  | ${2}   | ${1}   | ${[]}             | ${[]}
+  ${-1} | ${2}   | ${1}   | ${['badge-svip']} | ${['badge-svip']}
+  ${-1} | ${1}   | ${1}   | ${['badge-vip']}  | ${['badge-vip-big']}
+  ${-1} | ${2}   | ${0}   | ${[]}             | ${[]}
+`(
+  'vip: is_vip $isVip, annual $annual, own is_vip $ownVip',
+  ({ isVip, annual, ownVip, small, big }) => {
+    UserLogic.getInstance().setUserInfo(userInfoFixture({ is_vip: ownVip }));
+    const first = render(view.buildVip(isVip, annual));
+    expect(shown()).toEqual(small);
+    first.unmount();
+    render(view.buildVipBig(isVip, annual));
+    expect(shown()).toEqual(big);
+  },
+);
 
 test.each`
   online   | today | pill     | dot      | activity
@@ -66,20 +81,25 @@ test.each`
 });
 
 test.each`
-  account                                               | switchOn | review   | row               | value
-  ${{ wechat: '', qq: '12345', phone_number: '138' }}   | ${1}     | ${false} | ${'social-qq'}    | ${'12345'}
-  ${{ wechat: 'wx_a', qq: '12345' }}                    | ${1}     | ${false} | ${'social-wechat'} | ${'wx_a'}
-  ${{ wechat: '', qq: '', phone_number: '' }}           | ${1}     | ${false} | ${undefined}      | ${undefined}
-  ${{ wechat: 'wx_a' }}                                 | ${0}     | ${false} | ${undefined}      | ${undefined}
-  ${{ wechat: 'wx_a' }}                                 | ${1}     | ${true}  | ${undefined}      | ${undefined}
-`('social account $account (switch $switchOn, review $review)', ({ account, switchOn, review, row, value }) => {
-  Constant.testSwitch = { social_account: switchOn };
-  Constant.androidLayout = review;
-  render(view.buildSocialAccount(account));
-  const rows = ['social-wechat', 'social-qq', 'social-phone_number'].filter((id) => screen.queryByTestId(id));
-  expect(rows).toEqual(row ? [row] : []);
-  if (value) expect(screen.getByText(value)).toBeTruthy();
-});
+  account                                             | switchOn | review   | row                | value
+  ${{ wechat: '', qq: '12345', phone_number: '138' }} | ${1}     | ${false} | ${'social-qq'}     | ${'12345'}
+  ${{ wechat: 'wx_a', qq: '12345' }}                  | ${1}     | ${false} | ${'social-wechat'} | ${'wx_a'}
+  ${{ wechat: '', qq: '', phone_number: '' }}         | ${1}     | ${false} | ${undefined}       | ${undefined}
+  ${{ wechat: 'wx_a' }}                               | ${0}     | ${false} | ${undefined}       | ${undefined}
+  ${{ wechat: 'wx_a' }}                               | ${1}     | ${true}  | ${undefined}       | ${undefined}
+`(
+  'social account $account (switch $switchOn, review $review)',
+  ({ account, switchOn, review, row, value }) => {
+    Constant.testSwitch = { social_account: switchOn };
+    Constant.androidLayout = review;
+    render(view.buildSocialAccount(account));
+    const rows = ['social-wechat', 'social-qq', 'social-phone_number'].filter((id) =>
+      screen.queryByTestId(id),
+    );
+    expect(rows).toEqual(row ? [row] : []);
+    if (value) expect(screen.getByText(value)).toBeTruthy();
+  },
+);
 
 const card = {
   avatar: 'https://img.example.test/a.png',

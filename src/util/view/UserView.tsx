@@ -50,14 +50,24 @@ const authorCard = z.object({
   gender: int,
   age: z.number().int().positive().optional().catch(undefined),
   height: z.number().int().positive().optional().catch(undefined),
-  profession: z.object({ name: z.string().optional().catch(undefined) }).passthrough().optional().catch(undefined),
+  profession: z
+    .object({ name: z.string().optional().catch(undefined) })
+    .passthrough()
+    .optional()
+    .catch(undefined),
 });
 
 function nothing(testID?: string): ReactElement {
   return <View testID={testID} />;
 }
 
-function picture(source: number, height: number, ratio: number, testID: string, marginLeft = 0): ReactElement {
+function picture(
+  source: number,
+  height: number,
+  ratio: number,
+  testID: string,
+  marginLeft = 0,
+): ReactElement {
   return (
     <Image
       source={source}
@@ -94,7 +104,12 @@ export class UserView {
 
   buildGender(gender: number, { size = 24 }: { size?: number } = {}): ReactElement {
     const male = gender === 1;
-    return picture(male ? PICTURES.male : PICTURES.female, px(size), RATIO.square, male ? 'badge-male' : 'badge-female');
+    return picture(
+      male ? PICTURES.male : PICTURES.female,
+      px(size),
+      RATIO.square,
+      male ? 'badge-male' : 'badge-female',
+    );
   }
 
   /** The goddess check wins over the real-person check. */
@@ -106,7 +121,11 @@ export class UserView {
       : picture(PICTURES.realAuth, px(26), RATIO.realAuth, 'badge-real-auth');
   }
 
-  buildVip(isVip: number, annualFeeVip: number, { distance = 4 }: { distance?: number } = {}): ReactElement {
+  buildVip(
+    isVip: number,
+    annualFeeVip: number,
+    { distance = 4 }: { distance?: number } = {},
+  ): ReactElement {
     if (UserUtil.getInstance().isAnnualFeeVip(isVip, annualFeeVip)) {
       return animation('icon-svip.svga', px(90), px(35), 'badge-svip');
     }
@@ -141,7 +160,10 @@ export class UserView {
       <View style={styles.row} testID="badge-activity">
         {todayOnline === 1 && (
           <View
-            style={[styles.dot, { width: px(16), height: px(16), marginRight: px(8), backgroundColor: ONLINE_GREEN }]}
+            style={[
+              styles.dot,
+              { width: px(16), height: px(16), marginRight: px(8), backgroundColor: ONLINE_GREEN },
+            ]}
             testID="badge-today-online"
           />
         )}
@@ -213,7 +235,13 @@ export class UserView {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', borderRadius: 30, backgroundColor: ONLINE_GREEN },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 30,
+    backgroundColor: ONLINE_GREEN,
+  },
   dot: { borderRadius: 999 },
   avatarBox: { overflow: 'hidden', backgroundColor: argb(0xffeeeeee) },
 });

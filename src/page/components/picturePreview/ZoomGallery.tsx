@@ -34,10 +34,26 @@ interface Zoom {
   y: SharedValue<number>;
 }
 
-function ZoomPage({ index, width, zoom, children }: { index: number; width: number; zoom: Zoom; children: ReactNode }) {
+function ZoomPage({
+  index,
+  width,
+  zoom,
+  children,
+}: {
+  index: number;
+  width: number;
+  zoom: Zoom;
+  children: ReactNode;
+}) {
   const style = useAnimatedStyle(() =>
     zoom.page.get() === index
-      ? { transform: [{ translateX: zoom.x.get() }, { translateY: zoom.y.get() }, { scale: zoom.scale.get() }] }
+      ? {
+          transform: [
+            { translateX: zoom.x.get() },
+            { translateY: zoom.y.get() },
+            { scale: zoom.scale.get() },
+          ],
+        }
       : { transform: [{ scale: 1 }] },
   );
   return (
@@ -48,7 +64,14 @@ function ZoomPage({ index, width, zoom, children }: { index: number; width: numb
 }
 
 /** Pages side by side: swipe to turn, pinch or double-tap to zoom the page on show. */
-export function ZoomGallery({ pageCount, initialPage, renderPage, onPageChange, onTap, testID }: ZoomGalleryProps) {
+export function ZoomGallery({
+  pageCount,
+  initialPage,
+  renderPage,
+  onPageChange,
+  onTap,
+  testID,
+}: ZoomGalleryProps) {
   const window = useWindowDimensions();
   const [size, setSize] = useState({ width: window.width, height: window.height });
   const width = size.width;
@@ -101,7 +124,8 @@ export function ZoomGallery({ pageCount, initialPage, renderPage, onPageChange, 
         return;
       }
       const current = page.get();
-      const pastEdge = (current === 0 && e.translationX > 0) || (current === last && e.translationX < 0);
+      const pastEdge =
+        (current === 0 && e.translationX > 0) || (current === last && e.translationX < 0);
       stripX.set(-current * width + e.translationX * (pastEdge ? EDGE_RESISTANCE : 1));
     })
     .onEnd((e) => {
@@ -112,8 +136,10 @@ export function ZoomGallery({ pageCount, initialPage, renderPage, onPageChange, 
       }
       const current = page.get();
       let target = current;
-      if (e.translationX < -width * PAGE_TURN_FRACTION || e.velocityX < -FLING_VELOCITY) target = current + 1;
-      else if (e.translationX > width * PAGE_TURN_FRACTION || e.velocityX > FLING_VELOCITY) target = current - 1;
+      if (e.translationX < -width * PAGE_TURN_FRACTION || e.velocityX < -FLING_VELOCITY)
+        target = current + 1;
+      else if (e.translationX > width * PAGE_TURN_FRACTION || e.velocityX > FLING_VELOCITY)
+        target = current - 1;
       target = Math.min(last, Math.max(0, target));
       page.set(target);
       stripX.set(withTiming(-target * width, { duration: SETTLE_MS }));
@@ -136,7 +162,10 @@ export function ZoomGallery({ pageCount, initialPage, renderPage, onPageChange, 
 
   const singleTap = Gesture.Tap().onEnd(() => runOnJS(tapped)());
 
-  const gesture = Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
+  const gesture = Gesture.Race(
+    Gesture.Simultaneous(pinch, pan),
+    Gesture.Exclusive(doubleTap, singleTap),
+  );
 
   const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }));
   const zoom: Zoom = { page, scale, x, y };

@@ -25,7 +25,10 @@ const WEB_ADDRESS = /^https?:\/\//i;
  * What a preview page shows, or undefined when the item cannot be shown: an address that is
  * not http(s) is never read as a path on the device.
  */
-export function pictureSourceOf(item: PreviewItem, watermarkStyle: string | undefined): PictureSource | undefined {
+export function pictureSourceOf(
+  item: PreviewItem,
+  watermarkStyle: string | undefined,
+): PictureSource | undefined {
   if (typeof item !== 'string') return { uri: item.uri };
   if (!WEB_ADDRESS.test(item)) return undefined;
   const uri = watermarkStyle ? `${item}${watermarkStyle}` : item;

@@ -44,7 +44,12 @@ export interface ImageTabIndicatorProps {
 }
 
 /** The picture under the selected tab of a tab bar. */
-export function ImageTabIndicator({ image, box, deviation = 0, radius = 20 }: ImageTabIndicatorProps) {
+export function ImageTabIndicator({
+  image,
+  box,
+  deviation = 0,
+  radius = 20,
+}: ImageTabIndicatorProps) {
   const rect = indicatorRect(box, image, deviation, radius);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="tab-indicator">

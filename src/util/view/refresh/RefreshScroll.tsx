@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { SvgaLoopView } from '../../../page/components/CompSvgaView';
@@ -35,12 +42,23 @@ const HeaderIcon = observer(function HeaderIcon({ state }: { state: IndicatorSta
   const width = AdaptUtil.px(150);
   const running = headerIcon(state.mode, state.result) === 'running';
   return (
-    <View style={[styles.header, { height: state.offset }]} pointerEvents="none" testID="refresh-header">
-      <View style={{ width, height: width * 0.4 }} testID={running ? 'refresh-header-running' : 'refresh-header-rest'}>
+    <View
+      style={[styles.header, { height: state.offset }]}
+      pointerEvents="none"
+      testID="refresh-header"
+    >
+      <View
+        style={{ width, height: width * 0.4 }}
+        testID={running ? 'refresh-header-running' : 'refresh-header-rest'}
+      >
         {running ? (
           <SvgaLoopView name="refresh.svga" />
         ) : (
-          <Image style={styles.fill} source={require('../../../../assets/img/refresh.png')} contentFit="contain" />
+          <Image
+            style={styles.fill}
+            source={require('../../../../assets/img/refresh.png')}
+            contentFit="contain"
+          />
         )}
       </View>
     </View>
@@ -118,7 +136,20 @@ export const RefreshScroll = observer(function RefreshScroll(props: RefreshScrol
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  footer: { height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  footer: {
+    height: FOOTER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 8,
+  },
   footerText: { fontSize: 14, color: '#999' },
 });

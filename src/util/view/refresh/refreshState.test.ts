@@ -21,21 +21,24 @@ const settle = () => Promise.resolve().then(() => undefined);
 
 describe('header', () => {
   test.each`
-    distance | mode         | refreshes
-    ${59}    | ${'drag'}    | ${false}
-    ${60}    | ${'armed'}   | ${true}
-    ${140}   | ${'armed'}   | ${true}
-  `('a pull of $distance is $mode; release refreshes: $refreshes', ({ distance, mode, refreshes }) => {
-    const head = new IndicatorState(CustomRefreshHeader());
-    const { task } = deferred();
-    head.pull(distance);
-    expect(head.mode).toBe(mode);
-    expect(head.release(task)).toBe(refreshes);
-    expect(task).toHaveBeenCalledTimes(refreshes ? 1 : 0);
-    expect(head.mode).toBe(refreshes ? 'processing' : 'inactive');
-    expect(head.offset).toBe(refreshes ? 60 : 0);
-    if (refreshes) expect(headerIcon(head.mode, head.result)).toBe('running');
-  });
+    distance | mode       | refreshes
+    ${59}    | ${'drag'}  | ${false}
+    ${60}    | ${'armed'} | ${true}
+    ${140}   | ${'armed'} | ${true}
+  `(
+    'a pull of $distance is $mode; release refreshes: $refreshes',
+    ({ distance, mode, refreshes }) => {
+      const head = new IndicatorState(CustomRefreshHeader());
+      const { task } = deferred();
+      head.pull(distance);
+      expect(head.mode).toBe(mode);
+      expect(head.release(task)).toBe(refreshes);
+      expect(task).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      expect(head.mode).toBe(refreshes ? 'processing' : 'inactive');
+      expect(head.offset).toBe(refreshes ? 60 : 0);
+      if (refreshes) expect(headerIcon(head.mode, head.result)).toBe('running');
+    },
+  );
 
   test('after the end the animation stays one second, then the header closes', async () => {
     const head = new IndicatorState(CustomRefreshHeader());
@@ -56,11 +59,11 @@ describe('header', () => {
   });
 
   test.each`
-    mode            | result      | icon
-    ${'drag'}       | ${'none'}   | ${'rest'}
-    ${'armed'}      | ${'none'}   | ${'rest'}
-    ${'processing'} | ${'none'}   | ${'running'}
-    ${'processing'} | ${'noMore'} | ${'rest'}
+    mode            | result       | icon
+    ${'drag'}       | ${'none'}    | ${'rest'}
+    ${'armed'}      | ${'none'}    | ${'rest'}
+    ${'processing'} | ${'none'}    | ${'running'}
+    ${'processing'} | ${'noMore'}  | ${'rest'}
     ${'done'}       | ${'success'} | ${'running'}
   `('icon while $mode after $result is $icon', ({ mode, result, icon }) => {
     expect(headerIcon(mode, result)).toBe(icon);
@@ -91,13 +94,13 @@ describe('footer', () => {
   });
 
   test.each`
-    mode            | result       | text
-    ${'drag'}       | ${'none'}    | ${'上拉加载'}
-    ${'armed'}      | ${'none'}    | ${'释放加载'}
-    ${'ready'}      | ${'none'}    | ${'加载中....'}
-    ${'processed'}  | ${'success'} | ${'加载完成'}
-    ${'processed'}  | ${'fail'}    | ${'Failed'}
-    ${'inactive'}   | ${'noMore'}  | ${'已加载全部内容'}
+    mode           | result       | text
+    ${'drag'}      | ${'none'}    | ${'上拉加载'}
+    ${'armed'}     | ${'none'}    | ${'释放加载'}
+    ${'ready'}     | ${'none'}    | ${'加载中....'}
+    ${'processed'} | ${'success'} | ${'加载完成'}
+    ${'processed'} | ${'fail'}    | ${'Failed'}
+    ${'inactive'}  | ${'noMore'}  | ${'已加载全部内容'}
   `('$mode after $result reads "$text"', ({ mode, result, text }) => {
     expect(footerText(mode, result)).toBe(text);
   });
@@ -111,6 +114,10 @@ test('tab indicator: a picture 12 high centres 12 below the middle of the box', 
   expect(rect.top + rect.height / 2).toBe(22 + 12);
   expect(rect.width).toBe(side);
   expect(rect.height).toBeCloseTo((side * 12) / 40);
-  const shifted = indicatorRect({ x: 0, y: 0, width: 80, height: 44 }, { width: 40, height: 12 }, 3);
+  const shifted = indicatorRect(
+    { x: 0, y: 0, width: 80, height: 44 },
+    { width: 40, height: 12 },
+    3,
+  );
   expect(shifted.top + shifted.height / 2).toBe(22 + 12 + 3);
 });

@@ -3,7 +3,8 @@ import { makeAutoObservable } from 'mobx';
 import { tr } from '../../../toolkit/translate';
 
 /** The states of a refresh indicator, as a pull-to-refresh list goes through them. */
-export type IndicatorMode = 'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
+export type IndicatorMode =
+  'inactive' | 'drag' | 'armed' | 'ready' | 'processing' | 'processed' | 'done';
 /** How the owner's last refresh or load ended. */
 export type IndicatorResult = 'none' | 'success' | 'fail' | 'noMore';
 
@@ -26,7 +27,11 @@ export class IndicatorState {
   private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly config: IndicatorConfig) {
-    makeAutoObservable<IndicatorState, 'holdTimer'>(this, { config: false, holdTimer: false }, { autoBind: true });
+    makeAutoObservable<IndicatorState, 'holdTimer'>(
+      this,
+      { config: false, holdTimer: false },
+      { autoBind: true },
+    );
   }
 
   get busy(): boolean {
@@ -54,7 +59,8 @@ export class IndicatorState {
   /** The end of the list came within the infinite offset: load without a pull. */
   nearEnd(distanceToEnd: number, task: () => Promise<IndicatorResult>): boolean {
     const offset = this.config.infiniteOffset;
-    if (offset === undefined || this.busy || this.result === 'noMore' || distanceToEnd > offset) return false;
+    if (offset === undefined || this.busy || this.result === 'noMore' || distanceToEnd > offset)
+      return false;
     this.run(task);
     return true;
   }
@@ -116,7 +122,8 @@ export function headerIcon(mode: IndicatorMode, result: IndicatorResult): 'rest'
 
 /** The footer's line for its state. */
 export function footerText(mode: IndicatorMode, result: IndicatorResult): string {
-  if (result === 'noMore' && (mode === 'inactive' || mode === 'processed')) return tr('已加载全部内容');
+  if (result === 'noMore' && (mode === 'inactive' || mode === 'processed'))
+    return tr('已加载全部内容');
   switch (mode) {
     case 'drag':
       return tr('上拉加载');
