@@ -24,7 +24,6 @@ import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
 import { AdaptUtil } from './src/util/AdaptUtil';
-import { removeWebFocusRing } from './src/util/webFocusStyle';
 import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
@@ -53,7 +52,6 @@ let observersInstalled = false;
 function installNavigatorObservers(): void {
   if (observersInstalled) return;
   observersInstalled = true;
-  removeWebFocusRing();
   Nav.setRouteNames(routeNames);
   Nav.addObserver(NavObsUtil.get());
   Nav.addObserver(popupNavObserver);

@@ -4,6 +4,7 @@ import { handleLifecycle, lifecycleStateOf, type LifecycleDeps } from './AppLife
 import { Constant } from './config/Constant';
 import { readInstalledVersion } from './util/appInfo';
 import { requestNotificationPermission } from './util/notificationPermission';
+import { removeWebFocusRing } from './util/webFocusStyle';
 
 /** The application object's state: start-up steps, lifecycle handler, dispose. */
 export class AppStateController {
@@ -17,6 +18,7 @@ export class AppStateController {
       const state = lifecycleStateOf(next);
       if (state) void handleLifecycle(state, this.deps);
     });
+    removeWebFocusRing();
     void this.loadVersion();
     void requestNotificationPermission().catch(() => undefined);
   }
