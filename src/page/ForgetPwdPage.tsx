@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PASSWORD_MAX_LENGTH } from '../logic/mine/MyEditPwdLogic';
-import { PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { PHONE_MAX_LENGTH } from '../logic/mine/smsCode';
 import { ForgetPwdLogic } from '../logic/user/ForgetPwdLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
@@ -10,7 +9,8 @@ import { BaseAppBar } from '../util/view/BaseAppBar';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
 import { FormInputRow } from '../util/view/FormInputRow';
-import { SmsCodeButton } from '../util/view/SmsCodeButton';
+import { NewPasswordRows } from '../util/view/NewPasswordRows';
+import { SmsCodeRow } from '../util/view/SmsCodeRow';
 
 /** A new password for the account of a phone number, proven by a code sent to it. */
 export const ForgetPwdPage = observer(function ForgetPwdPage() {
@@ -33,43 +33,10 @@ export const ForgetPwdPage = observer(function ForgetPwdPage() {
             divider
             testID="forget-pwd-phone"
           />
-          <FormInputRow
-            label={tr('新密码')}
-            placeholder={tr('字母数字混合8-16位')}
-            value={logic.newPassword}
-            onChangeText={logic.setNewPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            divider
-            testID="forget-pwd-new"
-          />
-          <FormInputRow
-            label={tr('重复密码')}
-            placeholder={tr('重复输入一次新密码')}
-            value={logic.repeatPassword}
-            onChangeText={logic.setRepeatPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            testID="forget-pwd-repeat"
-          />
+          <NewPasswordRows form={logic} testIDPrefix="forget-pwd" />
         </View>
         <View style={[styles.block, styles.gap]}>
-          <FormInputRow
-            label={tr('验证码')}
-            placeholder={tr('请输入验证码')}
-            value={logic.code}
-            onChangeText={logic.setCode}
-            kind="code"
-            maxLength={SMS_CODE_MAX_LENGTH}
-            trailing={
-              <SmsCodeButton
-                seconds={logic.countdown.seconds}
-                onPress={logic.sendSmsCode}
-                testID="forget-pwd-send"
-              />
-            }
-            testID="forget-pwd-code"
-          />
+          <SmsCodeRow form={logic} label={tr('验证码')} testIDPrefix="forget-pwd" />
         </View>
         <View style={styles.button}>
           {ButtonView.primary(tr('确定'), () => void logic.submit(), {

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../toolkit/translate';
-import { CommonUtil } from '../../util/CommonUtil';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
+import { sendCodeWithCountdown } from './sendSmsCode';
 import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
 
 /** The last step of cancelling the account: a code to the bound phone, then the forced logout. */
@@ -23,11 +23,8 @@ export class MyCancelAccountLogic {
   }
 
   sendSmsCode(): void {
-    if (this.countdown.running) return;
     const phone = UserLogic.getInstance().userModel?.phone_number ?? '';
-    CommonUtil.sendMsgCode(this.phoneCode, phone, (seconds) => this.countdown.start(seconds), {
-      codeType: SmsCodeType.cancelAccount,
-    });
+    sendCodeWithCountdown(this.countdown, this.phoneCode, phone, SmsCodeType.cancelAccount);
   }
 
   submit(): void {

@@ -7,6 +7,7 @@ import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
+import { sendCodeToTypedPhone } from './sendSmsCode';
 import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
 
 /** Binds a new phone number, proven by a code sent to it. */
@@ -38,16 +39,7 @@ export class MyPhoneBindLogic {
   }
 
   sendSmsCode(): void {
-    if (this.phoneNumber === '') return ToastView.getInstance().tips(tr('请输入手机号码'));
-    if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(
-      this.phoneCode,
-      this.phoneNumber,
-      (seconds) => this.countdown.start(seconds),
-      {
-        codeType: SmsCodeType.bindPhone,
-      },
-    );
+    sendCodeToTypedPhone(this.countdown, this.phoneCode, this.phoneNumber, SmsCodeType.bindPhone);
   }
 
   submit(): void {

@@ -3,13 +3,13 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
-import { encryptPasswords } from './encryptPasswords';
 import { PASSWORD_MAX_LENGTH } from './MyEditPwdLogic';
+import { NewPasswordRequest } from './NewPasswordRequest';
 import { resetPasswordTip } from './passwordRules';
+import { sendCodeWithCountdown } from './sendSmsCode';
 import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
 
 /** A new password proven by an SMS code to the bound phone; closes with true when done. */
@@ -18,12 +18,12 @@ export class MyResetPwdLogic {
   repeatPassword = '';
   code = '';
   readonly countdown = new CodeCountdown();
-  private submitting = false;
+  private readonly request = new NewPasswordRequest('/account/reset_pwd');
 
   constructor() {
-    makeAutoObservable<MyResetPwdLogic, 'submitting'>(
+    makeAutoObservable<MyResetPwdLogic, 'request'>(
       this,
-      { submitting: false, countdown: false },
+      { request: false, countdown: false },
       { autoBind: true },
     );
   }
@@ -46,39 +46,13 @@ export class MyResetPwdLogic {
 
   /** The server sends the code to the account's own phone: no number leaves the app. */
   sendSmsCode(): void {
-    if (this.countdown.running) return;
-    CommonUtil.sendMsgCode('', '', (seconds) => this.countdown.start(seconds), {
-      codeType: SmsCodeType.resetPassword,
-    });
+    sendCodeWithCountdown(this.countdown, '', '', SmsCodeType.resetPassword);
   }
 
   async submit(): Promise<void> {
-    const toast = ToastView.getInstance();
     const tip = resetPasswordTip(this);
-    if (tip) return toast.tips(tr(tip));
-    if (this.submitting) return;
-    this.submitting = true;
-    const encrypted = await encryptPasswords([this.newPassword.trim(), this.repeatPassword.trim()]);
-    if (!encrypted) {
-      this.submitting = false;
-      return;
-    }
-    const [password, confirm] = encrypted;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/reset_pwd',
-      { password, confirm_password: confirm, sms_code: this.code.trim() },
-      (_data, msg) => {
-        this.submitting = false;
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-        Nav.back(true);
-      },
-      (error) => {
-        this.submitting = false;
-        RequestUtil.showErrorTip(error);
-      },
-    );
+    if (tip) return ToastView.getInstance().tips(tr(tip));
+    await this.request.send(this, () => Nav.back(true));
   }
 
   onClose(): void {

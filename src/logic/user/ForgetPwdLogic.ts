@@ -2,13 +2,12 @@ import { makeAutoObservable } from 'mobx';
 
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
-import { encryptPasswords } from '../mine/encryptPasswords';
 import { PASSWORD_MAX_LENGTH } from '../mine/MyEditPwdLogic';
+import { NewPasswordRequest } from '../mine/NewPasswordRequest';
 import { forgetPasswordTip } from '../mine/passwordRules';
+import { sendCodeToTypedPhone } from '../mine/sendSmsCode';
 import {
   DEFAULT_PHONE_CODE,
   PHONE_MAX_LENGTH,
@@ -24,12 +23,12 @@ export class ForgetPwdLogic {
   repeatPassword = '';
   code = '';
   readonly countdown = new CodeCountdown();
-  private submitting = false;
+  private readonly request = new NewPasswordRequest('/user/forget_pwd');
 
   constructor() {
-    makeAutoObservable<ForgetPwdLogic, 'submitting'>(
+    makeAutoObservable<ForgetPwdLogic, 'request'>(
       this,
-      { countdown: false, submitting: false },
+      { countdown: false, request: false },
       { autoBind: true },
     );
   }
@@ -56,55 +55,26 @@ export class ForgetPwdLogic {
   }
 
   sendSmsCode(): void {
-    if (this.phoneNumber === '') return ToastView.getInstance().tips(tr('请输入手机号码'));
-    if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(
+    sendCodeToTypedPhone(
+      this.countdown,
       this.phoneCode,
       this.phoneNumber,
-      (seconds) => this.countdown.start(seconds),
-      {
-        codeType: SmsCodeType.forgotPassword,
-      },
+      SmsCodeType.forgotPassword,
     );
   }
 
   async submit(): Promise<void> {
-    const toast = ToastView.getInstance();
     const tip = forgetPasswordTip({
       phone: this.phoneNumber,
       newPassword: this.newPassword,
       repeatPassword: this.repeatPassword,
       code: this.code,
     });
-    if (tip) return toast.tips(tr(tip));
-    if (this.submitting) return;
-    this.submitting = true;
-    const encrypted = await encryptPasswords([this.newPassword.trim(), this.repeatPassword.trim()]);
-    if (!encrypted) {
-      this.submitting = false;
-      return;
-    }
-    const [password, confirm] = encrypted;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/user/forget_pwd',
-      {
-        phone_code: this.phoneCode,
-        phone_number: this.phoneNumber,
-        password,
-        confirm_password: confirm,
-        sms_code: this.code.trim(),
-      },
-      (_data, msg) => {
-        this.submitting = false;
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-        Nav.back();
-      },
-      (error) => {
-        this.submitting = false;
-        RequestUtil.showErrorTip(error);
-      },
+    if (tip) return ToastView.getInstance().tips(tr(tip));
+    await this.request.send(
+      this,
+      () => Nav.back(),
+      () => ({ phone_code: this.phoneCode, phone_number: this.phoneNumber }),
     );
   }
 

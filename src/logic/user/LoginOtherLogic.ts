@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
 import { tr } from '../../toolkit/translate';
-import { CommonUtil } from '../../util/CommonUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
+import { sendCodeWithCountdown } from '../mine/sendSmsCode';
 import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
 import type { LoginType } from './LoginLogic';
 
@@ -55,15 +55,7 @@ export class LoginOtherLogic {
     const toast = ToastView.getInstance();
     if (this.phoneInput === '') return toast.tips(tr('请输入手机号码'));
     if (!MOBILE_NUMBER.test(this.phoneNumber)) return toast.tips(tr('请输入正确的手机号码'));
-    if (this.countdown.running) return;
-    CommonUtil.sendMsgCode(
-      this.phoneCode,
-      this.phoneNumber,
-      (seconds) => this.countdown.start(seconds),
-      {
-        codeType: SmsCodeType.login,
-      },
-    );
+    sendCodeWithCountdown(this.countdown, this.phoneCode, this.phoneNumber, SmsCodeType.login);
   }
 
   /** "登录": the page's own checks, then the login with the trimmed inputs. */

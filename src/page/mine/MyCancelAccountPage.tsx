@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { MyCancelAccountLogic } from '../../logic/mine/MyCancelAccountLogic';
-import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { FormInputRow } from '../../util/view/FormInputRow';
-import { SmsCodeButton } from '../../util/view/SmsCodeButton';
+import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 
 /** The last step of cancelling the account: the code of the bound phone. */
 export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
@@ -21,23 +19,7 @@ export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
       testID="cancel-account-page"
     >
       <View style={styles.block}>
-        <FormInputRow
-          label=""
-          placeholder={tr('请输入验证码')}
-          value={logic.code}
-          onChangeText={logic.setCode}
-          kind="code"
-          maxLength={SMS_CODE_MAX_LENGTH}
-          selectable={false}
-          trailing={
-            <SmsCodeButton
-              seconds={logic.countdown.seconds}
-              onPress={logic.sendSmsCode}
-              testID="cancel-account-send"
-            />
-          }
-          testID="cancel-account-code"
-        />
+        <SmsCodeRow form={logic} label="" selectable={false} testIDPrefix="cancel-account" />
       </View>
       <View style={styles.button}>
         {ButtonView.primary(tr('确定'), logic.submit, {

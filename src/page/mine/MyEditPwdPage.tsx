@@ -9,6 +9,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { FormInputRow } from '../../util/view/FormInputRow';
 import { ForwardRow } from '../../util/view/ForwardRow';
+import { NewPasswordRows } from '../../util/view/NewPasswordRows';
 
 /** Sets the first password ("set" mode) or changes it. */
 export const MyEditPwdPage = observer(function MyEditPwdPage() {
@@ -34,25 +35,7 @@ export const MyEditPwdPage = observer(function MyEditPwdPage() {
               testID="edit-pwd-old"
             />
           )}
-          <FormInputRow
-            label={tr('新密码')}
-            placeholder={tr('字母数字混合8-16位')}
-            value={logic.newPassword}
-            onChangeText={logic.setNewPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            divider
-            testID="edit-pwd-new"
-          />
-          <FormInputRow
-            label={tr('重复密码')}
-            placeholder={tr('重复输入一次新密码')}
-            value={logic.repeatPassword}
-            onChangeText={logic.setRepeatPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            testID="edit-pwd-repeat"
-          />
+          <NewPasswordRows form={logic} testIDPrefix="edit-pwd" />
         </View>
         {setMode ? null : (
           <View style={[styles.block, styles.gap]}>

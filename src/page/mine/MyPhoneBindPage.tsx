@@ -3,14 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MyPhoneBindLogic } from '../../logic/mine/MyPhoneBindLogic';
-import { PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { PHONE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { FormInputRow } from '../../util/view/FormInputRow';
-import { SmsCodeButton } from '../../util/view/SmsCodeButton';
+import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 
 const PHONE_PICTURE = require('../../../assets/img/phone.png') as number;
 
@@ -42,23 +42,7 @@ export const MyPhoneBindPage = observer(function MyPhoneBindPage() {
             divider
             testID="phone-bind-phone"
           />
-          <FormInputRow
-            label=""
-            placeholder={tr('请输入验证码')}
-            value={logic.code}
-            onChangeText={logic.setCode}
-            kind="code"
-            maxLength={SMS_CODE_MAX_LENGTH}
-            selectable={false}
-            trailing={
-              <SmsCodeButton
-                seconds={logic.countdown.seconds}
-                onPress={logic.sendSmsCode}
-                testID="phone-bind-send"
-              />
-            }
-            testID="phone-bind-code"
-          />
+          <SmsCodeRow form={logic} label="" selectable={false} testIDPrefix="phone-bind" />
         </View>
         <View style={styles.button}>
           {ButtonView.primary(tr('确定'), logic.submit, {

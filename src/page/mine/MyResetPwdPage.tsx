@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
-import { PASSWORD_MAX_LENGTH } from '../../logic/mine/MyEditPwdLogic';
 import { MyResetPwdLogic } from '../../logic/mine/MyResetPwdLogic';
-import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { FormInputRow } from '../../util/view/FormInputRow';
-import { SmsCodeButton } from '../../util/view/SmsCodeButton';
+import { NewPasswordRows } from '../../util/view/NewPasswordRows';
+import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 
 /** A new password proven by an SMS code to the bound phone. */
 export const MyResetPwdPage = observer(function MyResetPwdPage() {
@@ -28,43 +26,10 @@ export const MyResetPwdPage = observer(function MyResetPwdPage() {
           testID="reset-pwd-phone"
         >{`${tr('手机号')}：${logic.maskedPhone}`}</Text>
         <View style={styles.block}>
-          <FormInputRow
-            label={tr('新密码')}
-            placeholder={tr('字母数字混合8-16位')}
-            value={logic.newPassword}
-            onChangeText={logic.setNewPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            divider
-            testID="reset-pwd-new"
-          />
-          <FormInputRow
-            label={tr('重复密码')}
-            placeholder={tr('重复输入一次新密码')}
-            value={logic.repeatPassword}
-            onChangeText={logic.setRepeatPassword}
-            kind="password"
-            maxLength={PASSWORD_MAX_LENGTH}
-            testID="reset-pwd-repeat"
-          />
+          <NewPasswordRows form={logic} testIDPrefix="reset-pwd" />
         </View>
         <View style={[styles.block, styles.gap]}>
-          <FormInputRow
-            label={tr('验证码')}
-            placeholder={tr('请输入验证码')}
-            value={logic.code}
-            onChangeText={logic.setCode}
-            kind="code"
-            maxLength={SMS_CODE_MAX_LENGTH}
-            trailing={
-              <SmsCodeButton
-                seconds={logic.countdown.seconds}
-                onPress={logic.sendSmsCode}
-                testID="reset-pwd-send"
-              />
-            }
-            testID="reset-pwd-code"
-          />
+          <SmsCodeRow form={logic} label={tr('验证码')} testIDPrefix="reset-pwd" />
         </View>
         <View style={styles.button}>
           {ButtonView.primary(tr('确定'), () => void logic.submit(), {
