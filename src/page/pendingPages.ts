@@ -1,4 +1,5 @@
-import { MsgIndexLogic, type UserCard } from '../logic/message/MsgIndexLogic';
+import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
+import type { UserCard } from '../model/UserCard';
 import type { RouteArgs } from '../toolkit/navigation';
 import { chatState } from '../util/UserUtil';
 import { makePlaceholderPage } from './components/PlaceholderPage';

@@ -5,6 +5,7 @@ import { Im } from '../logic/Im';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import { UserLogic } from '../logic/UserLogic';
 import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
+import type { UserCard } from '../model/UserCard';
 import { getAnalytics } from '../sdk/analytics';
 import { getWechat } from '../sdk/wechat';
 import { Nav, type RouteArgs } from '../toolkit/navigation';
@@ -33,9 +34,6 @@ export interface LoginInput {
   loginType?: number;
   authToken?: string;
 }
-
-/** A user card: the map by which pages pass another user around. */
-export type UserCard = Record<string, unknown>;
 
 /** Yes while a chat page is on screen; the chat page keeps it. */
 export const chatState = { chatPageOpen: false, peerAccid: '' };

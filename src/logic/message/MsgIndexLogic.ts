@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Constant } from '../../config/Constant';
+import type { UserCard } from '../../model/UserCard';
 import { getImSdk } from '../../sdk/im';
 import type {
   ImAdvancedMsgListener,
@@ -10,9 +11,6 @@ import type {
 import { systemPushMessage } from './systemPush';
 
 const FIRST_UNREAD_FETCH_MS = 2000;
-
-/** A user card as the conversation list keeps it, keyed by IM account. */
-export type UserCard = Record<string, unknown> & { im_accid?: string };
 
 /**
  * The conversation controller: one per process, outside the registry. It follows the IM
