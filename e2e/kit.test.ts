@@ -9,8 +9,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { SEED_USERS } from '../dev-server/db';
 import type { StandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
-import { apiLogin, SEEDED, storeSession } from './session';
+import { freshStandIn, launchBrowser, phoneContext } from './browser';
+import { openSignedIn, SEEDED } from './session';
 
 // The album pictures live where uploads go, so the stand-in serves them as it serves uploads.
 const uploads = mkdtempSync(join(tmpdir(), 'cy-kit-uploads-'));
@@ -45,9 +45,7 @@ after(async () => {
 /** Starts the app signed in as the seeded man, on the mine tab. */
 async function openMineTab(): Promise<Page> {
   context = await phoneContext(browser);
-  await storeSession(context, await apiLogin(standIn, SEEDED.man.phone));
-  const page = await openApp(context, standIn);
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('mine-page').waitFor();
   return page;

@@ -4,8 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { StandIn } from '../dev-server/server';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
-import { apiLogin, readStoredSession, SEEDED, storeSession } from './session';
+import { freshStandIn, launchBrowser, phoneContext } from './browser';
+import { openSignedIn, readStoredSession, SEEDED } from './session';
 
 let browser: Browser;
 let standIn: StandIn;
@@ -31,10 +31,7 @@ async function imSend(from: string, to: string, text: string): Promise<void> {
 
 test('a stored session starts into the main page; a message from another account raises the badge', async () => {
   const context = await phoneContext(browser);
-  await storeSession(context, await apiLogin(standIn, SEEDED.man.phone));
-  const page = await openApp(context, standIn);
-
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
   for (const i of [0, 1, 2, 3]) assert.ok(await page.getByTestId(`tab-${i}`).isVisible());
   assert.equal(await page.getByTestId('msg-badge').count(), 0);
 
@@ -48,9 +45,7 @@ test('a stored session starts into the main page; a message from another account
 
 test('logout asks first, then lands on the sign-in page with the stored session gone', async () => {
   const context = await phoneContext(browser);
-  await storeSession(context, await apiLogin(standIn, SEEDED.man.phone));
-  const page = await openApp(context, standIn);
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('mine-setting').click();
   await page.getByTestId('setting-logout').click();
@@ -71,14 +66,10 @@ test('logout asks first, then lands on the sign-in page with the stored session 
 
 test('the same account signing in elsewhere sends the first browser to the sign-in page', async () => {
   const first = await phoneContext(browser);
-  await storeSession(first, await apiLogin(standIn, SEEDED.woman.phone));
-  const page = await openApp(first, standIn);
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  const { page } = await openSignedIn(first, standIn, SEEDED.woman.phone);
 
   const second = await phoneContext(browser);
-  await storeSession(second, await apiLogin(standIn, SEEDED.woman.phone));
-  const other = await openApp(second, standIn);
-  await other.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  await openSignedIn(second, standIn, SEEDED.woman.phone);
 
   await page.getByTestId('login-page').waitFor({ timeout: 10_000 });
   assert.equal(await readStoredSession(first), '');

@@ -1,9 +1,10 @@
 import forge from 'node-forge';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../dev-server/server';
 import { requestToken } from '../dev-server/testing';
 import { RSA_PUBLIC_KEY_PEM } from '../src/config/rsaPublicKey.generated';
+import { openApp } from './browser';
 
 /** Where the web build keeps the stored session token. */
 export const STORED_SESSION_KEY = 'secure.cy_sess';
@@ -68,4 +69,17 @@ export async function readStoredSession(context: BrowserContext): Promise<string
   const page = context.pages()[0];
   if (!page) return null;
   return page.evaluate((key) => window.localStorage.getItem(key), STORED_SESSION_KEY);
+}
+
+/** Opens the app in `context` as a seeded user signed in earlier, and waits for the main page. */
+export async function openSignedIn(
+  context: BrowserContext,
+  standIn: StandIn,
+  phone: string,
+): Promise<{ page: Page; sess: string }> {
+  const sess = await apiLogin(standIn, phone);
+  await storeSession(context, sess);
+  const page = await openApp(context, standIn);
+  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  return { page, sess };
 }

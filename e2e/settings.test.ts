@@ -5,8 +5,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../dev-server/server';
 import { adminClient, requestToken } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
-import { apiLogin, readStoredSession, SEEDED, seedPassword, storeSession } from './session';
+import { freshStandIn, launchBrowser, phoneContext } from './browser';
+import { apiLogin, openSignedIn, readStoredSession, SEEDED, seedPassword } from './session';
 
 const FREE_PHONE = '13900000077';
 
@@ -33,10 +33,7 @@ after(async () => {
 /** Starts the app signed in as a seeded user and opens the settings page from the mine tab. */
 async function openSettings(phone: string): Promise<{ page: Page; sess: string }> {
   context = await phoneContext(browser);
-  const sess = await apiLogin(standIn, phone);
-  await storeSession(context, sess);
-  const page = await openApp(context, standIn);
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  const { page, sess } = await openSignedIn(context, standIn, phone);
   await page.getByTestId('tab-3').click();
   await page.getByTestId('mine-setting').click();
   await page.getByTestId('setting-page').waitFor();

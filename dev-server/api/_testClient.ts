@@ -1,6 +1,11 @@
 // For tests: calls of the stand-in API as the app makes them (token header, session header,
 // multipart forms), answering the envelope.
-import { requestToken } from '../testing';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startStandIn, type StandIn } from '../server';
+import { adminClient, requestToken } from '../testing';
 
 export interface Envelope<T = unknown> {
   errorCode: number;
@@ -61,4 +66,40 @@ export function apiClient(baseUrl: string): ApiClient {
       );
     },
   };
+}
+
+/** The smallest PNG signature with an IHDR chunk: enough for the stand-in to call it a picture. */
+export const TINY_PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000',
+  'hex',
+);
+
+export interface UploadingStandIn {
+  readonly standIn: StandIn;
+  readonly api: ApiClient;
+  /** The uploads folder of this suite, removed after it. */
+  readonly uploads: string;
+}
+
+/**
+ * Starts a stand-in for the suite whose uploads go to a folder of its own, and resets the
+ * database before each test. Read the fields inside tests: they are set in `beforeAll`.
+ */
+export function standInWithUploads(prefix: string): UploadingStandIn {
+  const suite = {} as { standIn: StandIn; api: ApiClient; uploads: string };
+  beforeAll(async () => {
+    suite.uploads = mkdtempSync(join(tmpdir(), prefix));
+    process.env.STANDIN_UPLOAD_DIR = suite.uploads;
+    suite.standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
+    suite.api = apiClient(suite.standIn.url);
+  });
+  afterAll(async () => {
+    await suite.standIn.close();
+    delete process.env.STANDIN_UPLOAD_DIR;
+    rmSync(suite.uploads, { recursive: true, force: true });
+  });
+  beforeEach(async () => {
+    await adminClient(suite.standIn.url).resetDatabase();
+  });
+  return suite;
 }

@@ -1,51 +1,32 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findUserById, SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
 import { createSession } from '../session';
 import { adminClient } from '../testing';
 import { NO_FACE, PHOTO_TOO_LARGE } from './_facePhotos';
-import { type ApiClient, apiClient, type FormValue } from './_testClient';
+import { type FormValue, standInWithUploads, TINY_PNG } from './_testClient';
 import { SUBMITTED } from './goddess';
 import { NAME_AUTH_DONE } from './nameAuth';
 import { COMPARE_REFUSED } from './realAuth';
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const PNG = TINY_PNG;
 const PHOTO = PNG.toString('base64');
 const MP4 = Buffer.concat([Buffer.from('00000018667479706d703432', 'hex'), Buffer.alloc(64)]);
 const WEBM = Buffer.concat([Buffer.from('1a45dfa3', 'hex'), Buffer.alloc(64)]);
 const ID_NUMBER = '11010519491231002X';
 
-let standIn: StandIn;
-let api: ApiClient;
-let uploads: string;
+const suite = standInWithUploads('standin-auth-');
 
-beforeAll(async () => {
-  uploads = mkdtempSync(join(tmpdir(), 'standin-auth-'));
-  process.env.STANDIN_UPLOAD_DIR = uploads;
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-});
-afterAll(async () => {
-  await standIn.close();
-  delete process.env.STANDIN_UPLOAD_DIR;
-  rmSync(uploads, { recursive: true, force: true });
-});
-beforeEach(async () => {
-  await adminClient(standIn.url).resetDatabase();
-});
-
-const sessOf = (id: number) => createSession(standIn.db, id);
-const user = (id: number) => findUserById(standIn.db, id);
+const sessOf = (id: number) => createSession(suite.standIn.db, id);
+const user = (id: number) => findUserById(suite.standIn.db, id);
 const video = (bytes: Buffer, type = 'video/mp4', fileName = 'v.mp4'): FormValue => ({
   blob: new Blob([Uint8Array.from(bytes)], { type }),
   fileName,
 });
 const armRefusals = (n: number) =>
-  fetch(`${standIn.url}/__admin/face`, {
+  fetch(`${suite.standIn.url}/__admin/face`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refuseNext: n }),
@@ -59,7 +40,7 @@ test.each([
   ['POST', '/account/name_auth'],
   ['GET', '/album/listing'],
 ])('%s %s needs a session', async (method, path) => {
-  const answer = method === 'GET' ? await api.get(path) : await api.post(path);
+  const answer = method === 'GET' ? await suite.api.get(path) : await suite.api.post(path);
   expect(answer.errorCode).toBe(403);
 });
 
@@ -75,7 +56,7 @@ describe('real-person check', () => {
       PHOTO_TOO_LARGE,
     ],
   ])('face detect with %s', async (_name, photo, refusal) => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/user/face_detect',
       { original_photo: photo },
       sessOf(SEED_USERS.newcomer),
@@ -87,7 +68,7 @@ describe('real-person check', () => {
   test('a comparison passes the check; an armed refusal fails exactly the next one', async () => {
     const sess = sessOf(SEED_USERS.newcomer);
     const compare = () =>
-      api.post('/v2/user/face_compare', { original_photo: PHOTO, camera_photo: PHOTO }, sess);
+      suite.api.post('/v2/user/face_compare', { original_photo: PHOTO, camera_photo: PHOTO }, sess);
 
     expect((await armRefusals(1)).status).toBe(200);
     expect(await compare()).toEqual({ errorCode: 1, errorMsg: COMPARE_REFUSED, data: null });
@@ -98,7 +79,7 @@ describe('real-person check', () => {
   });
 
   test('a comparison without the live face is refused and changes nothing', async () => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/v2/user/face_compare',
       { original_photo: PHOTO },
       sessOf(SEED_USERS.newcomer),
@@ -109,7 +90,7 @@ describe('real-person check', () => {
 
   test('the admin hook takes only a whole number of refusals', async () => {
     expect((await armRefusals(-1)).status).toBe(400);
-    const armed = await (await fetch(`${standIn.url}/__admin/face`)).json();
+    const armed = await (await fetch(`${suite.standIn.url}/__admin/face`)).json();
     expect(armed).toEqual({ refuseNext: 0 });
   });
 });
@@ -117,12 +98,13 @@ describe('real-person check', () => {
 describe('goddess check', () => {
   const woman = SEED_USERS.woman;
   beforeEach(async () => {
-    await adminClient(standIn.url).setUser(woman, { goddess_auth: 1 });
+    await adminClient(suite.standIn.url).setUser(woman, { goddess_auth: 1 });
   });
-  afterEach(() => rmSync(join(uploads, 'videos'), { recursive: true, force: true }));
+  afterEach(() => rmSync(join(suite.uploads, 'videos'), { recursive: true, force: true }));
 
   const status = async (sess: string) =>
-    (await api.post<{ status: number }>('/account/goddess_auth_status', {}, sess)).data.status;
+    (await suite.api.post<{ status: number }>('/account/goddess_auth_status', {}, sess)).data
+      .status;
 
   test.each([
     ['an MP4 file', MP4, 'mp4'],
@@ -130,20 +112,20 @@ describe('goddess check', () => {
   ])('%s goes under review and is stored under a new name', async (_name, bytes, ext) => {
     const sess = sessOf(woman);
     expect(await status(sess)).toBe(0);
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/user/goddess_auth',
       { goddess_photo: video(bytes, 'video/x', '../../x.sh') },
       sess,
     );
     expect(answer).toEqual({ errorCode: 0, errorMsg: SUBMITTED, data: null });
     expect(await status(sess)).toBe(1);
-    const stored = readdirSync(join(uploads, 'videos'));
+    const stored = readdirSync(join(suite.uploads, 'videos'));
     expect(stored).toHaveLength(1);
     expect(stored[0]).toMatch(new RegExp(`^[0-9a-f]{32}\\.${ext}$`));
   });
 
   test('a passed check answers 2', async () => {
-    await adminClient(standIn.url).setUser(woman, { goddess_auth: 2 });
+    await adminClient(suite.standIn.url).setUser(woman, { goddess_auth: 2 });
     expect(await status(sessOf(woman))).toBe(2);
   });
 
@@ -152,7 +134,7 @@ describe('goddess check', () => {
     [
       'a woman before the real-person check',
       async () => {
-        await adminClient(standIn.url).setUser(woman, { real_auth: 1 });
+        await adminClient(suite.standIn.url).setUser(woman, { real_auth: 1 });
         return sessOf(woman);
       },
       video(MP4),
@@ -173,32 +155,36 @@ describe('goddess check', () => {
     ],
   ])('refuses %s', async (_name, session, file, message) => {
     const sess = await session();
-    const answer = await api.post('/user/goddess_auth', file ? { goddess_photo: file } : {}, sess);
+    const answer = await suite.api.post(
+      '/user/goddess_auth',
+      file ? { goddess_photo: file } : {},
+      sess,
+    );
     expect(answer).toEqual({ errorCode: 1, errorMsg: message, data: null });
     expect(await status(sess)).toBe(0);
   });
 
   test('a second application while one is under review is refused', async () => {
     const sess = sessOf(woman);
-    await api.post('/user/goddess_auth', { goddess_photo: video(MP4) }, sess);
-    const again = await api.post('/user/goddess_auth', { goddess_photo: video(MP4) }, sess);
+    await suite.api.post('/user/goddess_auth', { goddess_photo: video(MP4) }, sess);
+    const again = await suite.api.post('/user/goddess_auth', { goddess_photo: video(MP4) }, sess);
     expect(again.errorMsg).toBe('审核中，请勿重复提交');
-    expect(readdirSync(join(uploads, 'videos'))).toHaveLength(1);
+    expect(readdirSync(join(suite.uploads, 'videos'))).toHaveLength(1);
   });
 });
 
 describe('real-name check', () => {
   test('passes the check, keeps the number masked and logs none of it', async () => {
-    const admin = adminClient(standIn.url);
+    const admin = adminClient(suite.standIn.url);
     await admin.clearRequests();
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/account/name_auth',
       { name: ' 林舟 ', id_number: ` ${ID_NUMBER} ` },
       sessOf(SEED_USERS.newcomer),
     );
     expect(answer).toEqual({ errorCode: 0, errorMsg: NAME_AUTH_DONE, data: null });
     expect(user(SEED_USERS.newcomer)?.name_auth).toBe(2);
-    const stored = standIn.db.prepare('SELECT * FROM name_auth').all();
+    const stored = suite.standIn.db.prepare('SELECT * FROM name_auth').all();
     expect(stored).toEqual([
       expect.objectContaining({
         user_id: SEED_USERS.newcomer,
@@ -218,7 +204,7 @@ describe('real-name check', () => {
     ['林舟', '1101051949123100', '请输入正确的身份证号'],
     ['林舟', '11010519491231002Y', '请输入正确的身份证号'],
   ])('refuses the name %p with the number %p', async (name, idNumber, message) => {
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/account/name_auth',
       { name, id_number: idNumber },
       sessOf(SEED_USERS.newcomer),
@@ -228,8 +214,8 @@ describe('real-name check', () => {
   });
 
   test('an account that passed already is refused', async () => {
-    await adminClient(standIn.url).setUser(SEED_USERS.newcomer, { name_auth: 2 });
-    const answer = await api.post(
+    await adminClient(suite.standIn.url).setUser(SEED_USERS.newcomer, { name_auth: 2 });
+    const answer = await suite.api.post(
       '/account/name_auth',
       { name: '林舟', id_number: ID_NUMBER },
       sessOf(SEED_USERS.newcomer),
@@ -239,10 +225,10 @@ describe('real-name check', () => {
 });
 
 test('the album listing answers the count and the items of the album', async () => {
-  standIn.db
+  suite.standIn.db
     .prepare('UPDATE users SET album = ? WHERE id = ?')
     .run(JSON.stringify({ count: 2, items: [{ id: 1 }, { id: 2 }] }), SEED_USERS.man);
-  const answer = await api.get('/album/listing', {}, sessOf(SEED_USERS.man));
+  const answer = await suite.api.get('/album/listing', {}, sessOf(SEED_USERS.man));
   expect(answer).toMatchObject({
     errorCode: 0,
     data: { total_count: 2, items: [{ id: 1 }, { id: 2 }] },

@@ -1,36 +1,19 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { UserInfoSchema } from '../../src/model/UserModel';
 import { findUserById, SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
 import { createSession } from '../session';
-import { adminClient } from '../testing';
-import { type ApiClient, apiClient, type FormValue } from './_testClient';
+import { type FormValue, standInWithUploads, TINY_PNG } from './_testClient';
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+const PNG = TINY_PNG;
 
-let standIn: StandIn;
-let api: ApiClient;
-let uploads: string;
 let sess: string;
 
-beforeAll(async () => {
-  uploads = mkdtempSync(join(tmpdir(), 'standin-uploads-'));
-  process.env.STANDIN_UPLOAD_DIR = uploads;
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-});
-afterAll(async () => {
-  await standIn.close();
-  delete process.env.STANDIN_UPLOAD_DIR;
-  rmSync(uploads, { recursive: true, force: true });
-});
+const suite = standInWithUploads('standin-uploads-');
 beforeEach(async () => {
-  await adminClient(standIn.url).resetDatabase();
-  sess = createSession(standIn.db, SEED_USERS.newcomer);
+  sess = createSession(suite.standIn.db, SEED_USERS.newcomer);
 });
 
 const file = (bytes: Uint8Array, type: string, fileName = 'avatar.png'): FormValue => ({
@@ -45,23 +28,25 @@ describe('avatar upload', () => {
   ])(
     'stores a picture sent as $declared under a new name and serves it back',
     async ({ declared, fileName }) => {
-      const answer = await api.post<{ url: string }>(
+      const answer = await suite.api.post<{ url: string }>(
         '/account/upload_avatar',
         { file: file(PNG, declared, fileName) },
         sess,
       );
       expect(answer.errorCode).toBe(0);
       const url = new URL(answer.data.url);
-      expect(url.origin).toBe(standIn.url);
+      expect(url.origin).toBe(suite.standIn.url);
       expect(url.pathname).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
-      expect(readdirSync(uploads)).toContain(url.pathname.slice('/uploads/'.length));
-      expect(findUserById(standIn.db, SEED_USERS.newcomer)?.avatar).toBe(answer.data.url);
+      expect(readdirSync(suite.uploads)).toContain(url.pathname.slice('/uploads/'.length));
+      expect(findUserById(suite.standIn.db, SEED_USERS.newcomer)?.avatar).toBe(answer.data.url);
 
       const served = await fetch(answer.data.url);
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG);
-      expect(readFileSync(join(uploads, url.pathname.slice('/uploads/'.length)))).toEqual(PNG);
+      expect(readFileSync(join(suite.uploads, url.pathname.slice('/uploads/'.length)))).toEqual(
+        PNG,
+      );
     },
   );
 
@@ -84,26 +69,26 @@ describe('avatar upload', () => {
       msg: '图片不能超过10MB',
     },
   ])('refuses $name', async ({ fields, msg }) => {
-    const answer = await api.post('/account/upload_avatar', fields, sess);
+    const answer = await suite.api.post('/account/upload_avatar', fields, sess);
     expect(answer).toEqual({ errorCode: 1, errorMsg: msg, data: null });
-    expect(readdirSync(uploads).length).toBe(0);
+    expect(readdirSync(suite.uploads).length).toBe(0);
   });
 
   test.each(['/uploads/..%2f..%2fdb.ts', '/uploads/abc.png', `/uploads/${'0'.repeat(32)}.png`])(
     'GET %s is not found',
     async (path) => {
-      expect((await fetch(`${standIn.url}${path}`)).status).toBe(404);
+      expect((await fetch(`${suite.standIn.url}${path}`)).status).toBe(404);
     },
   );
 
   afterEach(() => {
-    for (const name of readdirSync(uploads)) rmSync(join(uploads, name));
+    for (const name of readdirSync(suite.uploads)) rmSync(join(suite.uploads, name));
   });
 });
 
 describe('basic information', () => {
   async function professionIds(gender: number): Promise<number[]> {
-    const list = await api.get<{ items: { id: number; name: string }[] }>(
+    const list = await suite.api.get<{ items: { id: number; name: string }[] }>(
       '/base/profession_list',
       { gender },
       sess,
@@ -126,7 +111,7 @@ describe('basic information', () => {
 
   test('completes the step and answers the record the app applies', async () => {
     const form = await manForm();
-    const answer = await api.post<Record<string, unknown>>(
+    const answer = await suite.api.post<Record<string, unknown>>(
       '/account/modify_info',
       { ...form, invite_code: ' lz1001 ' },
       sess,
@@ -149,7 +134,9 @@ describe('basic information', () => {
     expect(UserInfoSchema.omit({ sess: true, im_token: true }).safeParse(answer.data).success).toBe(
       true,
     );
-    expect(findUserById(standIn.db, SEED_USERS.newcomer)?.parent_user_id).toBe(SEED_USERS.man);
+    expect(findUserById(suite.standIn.db, SEED_USERS.newcomer)?.parent_user_id).toBe(
+      SEED_USERS.man,
+    );
   });
 
   test.each<{
@@ -200,8 +187,8 @@ describe('basic information', () => {
   ])('refuses $name and changes nothing', async ({ change, msg }) => {
     const form = await manForm();
     await change(form);
-    const answer = await api.post('/account/modify_info', form, sess);
+    const answer = await suite.api.post('/account/modify_info', form, sess);
     expect(answer).toEqual({ errorCode: 1, errorMsg: msg, data: null });
-    expect(findUserById(standIn.db, SEED_USERS.newcomer)?.setting_step).toBe(1);
+    expect(findUserById(suite.standIn.db, SEED_USERS.newcomer)?.setting_step).toBe(1);
   });
 });
