@@ -23,7 +23,11 @@ jest.mock('../sdk/im', () => {
   };
   const messages = { addAdvancedMsgListener: jest.fn(), removeAdvancedMsgListener: jest.fn() };
   return {
-    getImSdk: () => ({ getConversationManager: () => manager, getMessageManager: () => messages }),
+    getImSdk: () => ({
+      getConversationManager: () => manager,
+      getMessageManager: () => messages,
+      getServerTime: () => 0,
+    }),
   };
 });
 
@@ -48,7 +52,7 @@ async function signedInState() {
   await msg.init();
   msg.totalUnreadCount = 4;
   msg.visitorUnreadCount = 2;
-  msg.userCache.set('peer', { im_accid: 'peer' });
+  msg.userInfoCache.set('peer', { im_accid: 'peer' });
   const page = Registry.put(PageLogic, new PageLogic());
   await setLocalToken('sess-1');
   return { user, msg, page };
@@ -68,7 +72,7 @@ describe.each([
     await run();
     expect(user.userModel).toBeUndefined();
     expect([user.nickname, user.fansCount, user.balance, user.realAuth]).toEqual(['', 0, 0, 1]);
-    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userCache.size]).toEqual([0, 0, 0]);
+    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userInfoCache.size]).toEqual([0, 0, 0]);
     expect(page.closed).toBe(true);
     expect(Registry.size()).toBe(0);
     expect(await getLocalToken()).toBe('');

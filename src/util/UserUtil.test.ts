@@ -4,7 +4,8 @@ import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
 import { HttpError } from './HttpError';
 import { Nav } from '../toolkit/navigation';
-import { chatState, UserUtil } from './UserUtil';
+import { UserUtil } from './UserUtil';
+import { chatState } from './chatEntry';
 
 const mockLog: string[] = [];
 const mockIm: { callback?: (ok: boolean) => void } = {};

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
-import { Route, Screen, type ChatArgs } from '../config/RouteNames';
+import { Route, Screen } from '../config/RouteNames';
 import { Im } from '../logic/Im';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import { UserLogic } from '../logic/UserLogic';
@@ -12,6 +12,7 @@ import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
+import { openChat } from './chatEntry';
 import { CommonUtil } from './CommonUtil';
 import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
@@ -32,8 +33,6 @@ export interface LoginInput {
   authToken?: string;
 }
 
-/** Yes while a chat page is on screen; the chat page keeps it. */
-export const chatState = { chatPageOpen: false, peerAccid: '' };
 
 /** The device facts sent with logins, the activation report and the basic-information step. */
 export function deviceFacts(): Record<string, string | undefined> {
@@ -194,14 +193,7 @@ export class UserUtil {
     }
     if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
-    const args: ChatArgs = { im_accid: accid, user_info: card };
-    if (!chatState.chatPageOpen) {
-      void Nav.to(Route.msgChat, args);
-      return;
-    }
-    Nav.backUntil(Route.msgChat);
-    // An open chat with someone else gives way to the requested peer's chat.
-    if (chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
+    openChat({ im_accid: accid, user_info: card });
   }
 
   /** No only when both users are women. */

@@ -34,8 +34,15 @@ export interface PushContext {
  * message is flagged as handled on the device and remembered for the process. A push older than
  * the current login (one seen again in a later session) neither logs out nor shows anything.
  */
+export interface PushHooks {
+  /** Clears the unread count of a conversation, as the conversation controller does. */
+  clearUnread(imAccid: string): void;
+}
+
 export class SystemPushReader {
   private readonly handled = new Set<string>();
+
+  constructor(private readonly hooks: PushHooks) {}
 
   /** Whether the message is a push of the system account that may be read. */
   static isFromSystem(message: ImMessage, ownAccid: string): boolean {
@@ -100,7 +107,7 @@ export class SystemPushReader {
       }
       case 'mate_beckoning_user': {
         const parsed = objectMap.safeParse(data);
-        if (live && parsed.success) showMateBeckoning(parsed.data);
+        if (live && parsed.success) showMateBeckoning(parsed.data, this.hooks.clearUnread);
         return;
       }
       default:
