@@ -72,7 +72,9 @@ describe.each([
     await run();
     expect(user.userModel).toBeUndefined();
     expect([user.nickname, user.fansCount, user.balance, user.realAuth]).toEqual(['', 0, 0, 1]);
-    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userInfoCache.size]).toEqual([0, 0, 0]);
+    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userInfoCache.size]).toEqual([
+      0, 0, 0,
+    ]);
     expect(page.closed).toBe(true);
     expect(Registry.size()).toBe(0);
     expect(await getLocalToken()).toBe('');

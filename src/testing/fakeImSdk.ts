@@ -48,8 +48,7 @@ export function fakeImSdk(): FakeImSdk {
 
   const conversations: ImConversationManager = {
     addConversationListener: (l: ImConversationListener) => void conversationListeners.add(l),
-    removeConversationListener: (l: ImConversationListener) =>
-      void conversationListeners.delete(l),
+    removeConversationListener: (l: ImConversationListener) => void conversationListeners.delete(l),
     getConversationList: (nextSeq: string, count: number) =>
       call<ImConversationPage>('getConversationList', nextSeq, count),
     getConversation: (id: string) => call<ImConversation>('getConversation', id),
@@ -66,7 +65,8 @@ export function fakeImSdk(): FakeImSdk {
     getHistoryMessageList: (p) => call<ImMessage[]>('getHistoryMessageList', p),
     createTextMessage: (text: string) => call<ImCreatedMessage>('createTextMessage', text),
     createImageMessage: (path: string) => call<ImCreatedMessage>('createImageMessage', path),
-    createSoundMessage: (path: string, d: number) => call<ImCreatedMessage>('createSoundMessage', path, d),
+    createSoundMessage: (path: string, d: number) =>
+      call<ImCreatedMessage>('createSoundMessage', path, d),
     createCustomMessage: (data: string) => call<ImCreatedMessage>('createCustomMessage', data),
     createLocationMessage: (desc: string, lng: number, lat: number) =>
       call<ImCreatedMessage>('createLocationMessage', desc, lng, lat),

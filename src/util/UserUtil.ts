@@ -33,7 +33,6 @@ export interface LoginInput {
   authToken?: string;
 }
 
-
 /** The device facts sent with logins, the activation report and the basic-information step. */
 export function deviceFacts(): Record<string, string | undefined> {
   return {

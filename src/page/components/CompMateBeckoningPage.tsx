@@ -135,7 +135,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1 },
+  card: { overflow: 'hidden', borderRadius: 10 },
   round: { borderRadius: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },

@@ -88,6 +88,8 @@ export const MgIndexPage = observer(function MgIndexPage() {
       <BaseAppBar
         enableBack={false}
         centerTitle={false}
+        leadingWidth={0}
+        titleSpacing={px(24)}
         title={
           <VisibilityWatcher
             watchKey="msg-index-visibility-key"
