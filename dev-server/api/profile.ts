@@ -6,11 +6,11 @@ import type { ApiContext, StandInEnv } from '../context';
 import { type Db, findUserById, type UserRow } from '../db';
 import { ErrorCode, ok, refuse } from '../envelope';
 import { signedIn } from './_auth';
-import { formInput, intText, intTextIn, jsonText } from './_form';
+import { FORM_OVERHEAD_BYTES, formInput, intText, intTextIn, jsonText } from './_form';
 import { userRecordOf } from './_loginAnswer';
 import { originOf } from './_origin';
 import { professionOf } from './_professions';
-import { saveImage, serveUpload, UPLOADS_PATH } from './_uploads';
+import { MAX_UPLOAD_BYTES, saveImage, serveUpload, UPLOADS_PATH } from './_uploads';
 
 const GENDER_WOMAN = 2;
 
@@ -93,6 +93,9 @@ function saveBasicInfo(db: Db, user: UserRow, form: ModifyInfo, parentId: number
     parent_user_id: parentId,
   });
 }
+
+/** A picture just over its limit still gets the clear refusal of the handler. */
+export const bodyLimits = { '/account/upload_avatar': MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES };
 
 const uploadForm = z.object({ file: z.instanceof(File, { error: '请选择图片' }) });
 

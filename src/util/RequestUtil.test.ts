@@ -9,6 +9,7 @@ import {
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
+  sessFingerprint,
 } from '../../dev-server/testing';
 import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
 import { Constant } from '../config/Constant';
@@ -360,10 +361,11 @@ describe('headers, session and token', () => {
       act();
       await run(util, 'get', '/base/app_version');
       const seen = await lastRequest(VERSION);
+      // The log shows sessions only as fingerprints.
       expect({ step, header: seen.headers.sess, cookie: seen.cookies.sess }).toEqual({
         step,
-        header,
-        cookie,
+        header: sessFingerprint(header),
+        cookie: sessFingerprint(cookie),
       });
     }
   });
