@@ -1,13 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { Route, Screen } from '../config/RouteNames';
 import { getAnalytics } from '../sdk/analytics';
 import { Nav } from '../toolkit/navigation';
 import { LogUtil } from './LogUtil';
 import { RequestUtil } from './RequestUtil';
 import { setLocalToken } from './SessionToken';
-
-export const SPLASH_SCREEN = '@splash';
-export const LOGIN_ROUTE = '/login';
 
 /** `logout`: the user asked for it; `forceLogout`: the server or the IM service ended it. */
 export type LogoutKind = 'logout' | 'forceLogout';
@@ -63,7 +61,7 @@ class SessionState {
     await this.forget('logout');
     // The splash page reads the token next, so the empty one must be written first.
     await setLocalToken('').catch(() => undefined);
-    Nav.offAll(SPLASH_SCREEN);
+    Nav.offAll(Screen.splash);
   }
 
   /** Ends the session at once and shows the login page; nothing slow is waited for. */
@@ -71,7 +69,7 @@ class SessionState {
     getAnalytics().onProfileSignOff();
     const tokenCleared = setLocalToken('').catch(() => undefined);
     await this.forget('forceLogout');
-    Nav.offAll(LOGIN_ROUTE);
+    Nav.offAll(Route.login);
     await tokenCleared;
   }
 
