@@ -3,7 +3,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import axios, { type AxiosAdapter } from 'axios';
+import { type AxiosAdapter, getAdapter } from 'axios';
 
 import { TINY_PNG } from '../../dev-server/api/_testClient';
 import { SEED_USERS } from '../../dev-server/db';
@@ -512,7 +512,7 @@ describe('parameters', () => {
 
 describe('uploads on a slow link', () => {
   // Node's HTTP adapter with an upload rate: the body reaches the stand-in as over a slow link.
-  const httpAdapter = axios.getAdapter('http');
+  const httpAdapter = getAdapter('http');
   const slowUpload =
     (bytesPerSecond: number): AxiosAdapter =>
     (config) =>
