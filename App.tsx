@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,6 +27,7 @@ import { AdaptUtil } from './src/util/AdaptUtil';
 import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
+import { makeStyles } from './src/util/makeStyles';
 
 /** Screens that logins and logouts put in place of all pages; not opened by name. */
 export const APP_SCREENS = { splash: '@splash', main: '@main', mate: '@mate' } as const;
@@ -109,4 +110,4 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = makeStyles(() => ({ root: { flex: 1 } }));

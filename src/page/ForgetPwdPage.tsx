@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { PHONE_MAX_LENGTH } from '../logic/mine/smsCode';
 import { ForgetPwdLogic } from '../logic/user/ForgetPwdLogic';
@@ -11,6 +11,7 @@ import { ButtonView } from '../util/view/ButtonView';
 import { FormInputRow } from '../util/view/FormInputRow';
 import { NewPasswordRows } from '../util/view/NewPasswordRows';
 import { SmsCodeRow } from '../util/view/SmsCodeRow';
+import { makeStyles } from '../util/makeStyles';
 
 /** A new password for the account of a phone number, proven by a code sent to it. */
 export const ForgetPwdPage = observer(function ForgetPwdPage() {
@@ -49,9 +50,9 @@ export const ForgetPwdPage = observer(function ForgetPwdPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   block: { marginHorizontal: 10, backgroundColor: '#fff' },
   top: { marginTop: 10 },
   gap: { marginTop: 10 },
   button: { marginHorizontal: 10, marginVertical: 30 },
-});
+}));

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../config/Style';
 import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
@@ -13,6 +13,7 @@ import { AdaptUtil } from '../util/AdaptUtil';
 import { BaseAppBar } from '../util/view/BaseAppBar';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
+import { makeStyles } from '../util/makeStyles';
 
 const LOGO = require('../../assets/img/logo1.png');
 const ICON_PHONE = require('../../assets/img/icon-phone.svg');
@@ -143,7 +144,7 @@ function Pill({ icon, children }: { icon: number; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   switch: { marginRight: AdaptUtil.px(24), justifyContent: 'center' },
   switchText: { color: '#000', fontSize: AdaptUtil.px(32) },
   body: {
@@ -176,4 +177,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   codeText: { color: '#000', fontSize: AdaptUtil.px(28) },
-});
+}));

@@ -25,6 +25,7 @@ import { ActQuickPublishPage } from './activity/ActQuickPublishPage';
 import { IndexPage } from './home/IndexPage';
 import { MgIndexPage } from './message/MgIndexPage';
 import { MyIndexPage } from './mine/MyIndexPage';
+import { makeStyles } from '../util/makeStyles';
 
 export interface MainPageProps {
   newRegistration: boolean;
@@ -185,7 +186,7 @@ const RegistrationOverlay = observer(function RegistrationOverlay({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
@@ -241,4 +242,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   knowText: { fontSize: AdaptUtil.px(30), color: '#333' },
-});
+}));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type CityChoice, CompCitySelectLogic } from '../../logic/components/CompCitySelectLogic';
@@ -9,6 +9,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
+import { makeStyles } from '../../util/makeStyles';
 
 export const CITY_SELECT_KEY = 'city_select_key';
 const CLOSE_ICON = 63018;
@@ -111,7 +112,7 @@ export function showCitySelect(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   rowTap: { paddingVertical: 8 },
   rowText: { fontSize: 14, lineHeight: 18, color: '#333' },
-});
+}));

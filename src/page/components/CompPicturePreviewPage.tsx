@@ -8,6 +8,7 @@ import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
 import { type PreviewItem, pictureSourceOf } from './picturePreview/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
+import { makeStyles } from '../../util/makeStyles';
 
 const CLOSE_ICON = 0xf62a;
 
@@ -104,7 +105,7 @@ export function CompPicturePreviewPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { CommonUtil } from '../../util/CommonUtil';
 import { CustomVapView } from '../../util/view/CustomVapView';
 import { ToastView } from '../../util/view/ToastView';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The wait before the animation starts, so that the page is on screen first. */
 export const VAP_START_DELAY_MS = 200;
@@ -41,4 +42,4 @@ export function CompVapView({ groupKey, name, bottom }: CompVapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = makeStyles(() => ({ screen: { flex: 1 } }));

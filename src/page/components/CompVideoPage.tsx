@@ -8,6 +8,7 @@ import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
 import { FileCache } from '../../util/fileCache/FileCache';
 import { Parts } from '../../util/view/Parts';
+import { makeStyles } from '../../util/makeStyles';
 
 const PLAY_ICON = 0xf4f4;
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -150,8 +151,8 @@ export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#000' },
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
+import { makeStyles } from '../../util/makeStyles';
 
 /** One web address in the platform's web view under the app's own bar. */
 export function CompWebViewPage(): ReactElement {
@@ -34,4 +35,4 @@ export function CompWebViewPage(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = makeStyles(() => ({ body: { flex: 1 } }));

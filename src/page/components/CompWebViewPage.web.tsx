@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
+import { makeStyles } from '../../util/makeStyles';
 
 /**
  * The framed page gets an origin of its own (no allow-same-origin), so even a page of the app's
@@ -43,4 +44,4 @@ export function CompWebViewPage(): ReactElement {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = makeStyles(() => ({ body: { flex: 1 } }));

@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { z } from 'zod';
 
 import type { RouteArgs } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
+import { makeStyles } from '../../util/makeStyles';
 
 /** Route "/web": a title for the app bar and the address to show, both texts. */
 const TitleSchema = z.string().catch('');
@@ -43,7 +44,7 @@ export function WebArgsError(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   spinner: {
     position: 'absolute',
     top: 0,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   },
   error: { flex: 1, alignItems: 'center', paddingTop: 60 },
   errorText: { fontSize: 14, color: '#999' },
-});
+}));

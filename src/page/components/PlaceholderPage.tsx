@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav, type RouteArgs } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
+import { makeStyles } from '../../util/makeStyles';
 
 export interface PlaceholderOptions {
   /** The page closes itself at once when its arguments do not pass this test. */
@@ -43,8 +44,8 @@ export function EmptyPage() {
   return <View style={styles.empty} testID="empty-page" />;
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   text: { fontSize: 16, color: '#333' },
   empty: { flex: 1, backgroundColor: '#fff' },
-});
+}));

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { WebPagePath, webPageArgs } from '../../config/webPages';
@@ -8,6 +8,7 @@ import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
+import { makeStyles } from '../../util/makeStyles';
 
 const LOGO = require('../../../assets/img/logo3.png') as number;
 
@@ -47,8 +48,8 @@ export function MyAboutUsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   head: { alignItems: 'center', paddingTop: 50, paddingBottom: 30 },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   version: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: '#000' },
-});
+}));

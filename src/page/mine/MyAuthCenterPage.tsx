@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { AuthCenterLogic } from '../../logic/mine/AuthCenterLogic';
@@ -15,6 +15,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { GradientFill } from '../../util/view/GradientFill';
 import { blockBack } from '../step/blockBack';
 import { AuthCard, type AuthCardState } from './AuthCard';
+import { makeStyles } from '../../util/makeStyles';
 
 const HEADER_PICTURE = require('../../../assets/img/bg-auth.png') as ImageSource;
 const ICONS = {
@@ -97,7 +98,7 @@ export const MyAuthCenterPage = observer(function MyAuthCenterPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   header: { height: AdaptUtil.px(500), overflow: 'hidden' },
   headerPicture: {
     position: 'absolute',
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
     paddingBottom: AdaptUtil.px(40),
   },
   gap: { height: AdaptUtil.px(40) },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { MyCancelAccountLogic } from '../../logic/mine/MyCancelAccountLogic';
 import { useLogic } from '../../toolkit/hooks';
@@ -8,6 +8,7 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { SmsCodeRow } from '../../util/view/SmsCodeRow';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The last step of cancelling the account: the code of the bound phone. */
 export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
@@ -31,7 +32,7 @@ export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   block: { marginHorizontal: 10, marginTop: 10, backgroundColor: '#fff' },
   button: { marginHorizontal: 10, marginVertical: 30 },
-});
+}));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { MyEditPwdLogic, PASSWORD_MAX_LENGTH } from '../../logic/mine/MyEditPwdLogic';
 import { useLogic } from '../../toolkit/hooks';
@@ -10,6 +10,7 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { FormInputRow } from '../../util/view/FormInputRow';
 import { ForwardRow } from '../../util/view/ForwardRow';
 import { NewPasswordRows } from '../../util/view/NewPasswordRows';
+import { makeStyles } from '../../util/makeStyles';
 
 /** Sets the first password ("set" mode) or changes it. */
 export const MyEditPwdPage = observer(function MyEditPwdPage() {
@@ -58,8 +59,8 @@ export const MyEditPwdPage = observer(function MyEditPwdPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   block: { marginHorizontal: 10, backgroundColor: '#fff', marginTop: 10 },
   gap: { marginTop: 10 },
   button: { marginHorizontal: 10, marginTop: 30, marginBottom: 30 },
-});
+}));

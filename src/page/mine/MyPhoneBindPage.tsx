@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { MyPhoneBindLogic } from '../../logic/mine/MyPhoneBindLogic';
 import { PHONE_MAX_LENGTH } from '../../logic/mine/smsCode';
@@ -11,6 +11,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { FormInputRow } from '../../util/view/FormInputRow';
 import { SmsCodeRow } from '../../util/view/SmsCodeRow';
+import { makeStyles } from '../../util/makeStyles';
 
 const PHONE_PICTURE = require('../../../assets/img/phone.png') as number;
 
@@ -55,10 +56,10 @@ export const MyPhoneBindPage = observer(function MyPhoneBindPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   head: { alignItems: 'center', paddingTop: 20, paddingBottom: 20 },
   picture: { height: 100, width: 80 },
   bound: { marginTop: 20, fontSize: 14, color: '#333' },
   block: { marginHorizontal: 10, backgroundColor: '#fff' },
   button: { marginHorizontal: 10, marginVertical: 30 },
-});
+}));

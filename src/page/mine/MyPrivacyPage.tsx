@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MyPrivacyLogic, PRIVACY_HIDDEN } from '../../logic/mine/MyPrivacyLogic';
@@ -10,6 +10,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import { makeStyles } from '../../util/makeStyles';
 
 const RADIO_CHECKED = require('../../../assets/img/icon-radio-checked.svg') as number;
 const RADIO = require('../../../assets/img/icon-radio2.svg') as number;
@@ -49,8 +50,8 @@ export const MyPrivacyPage = observer(function MyPrivacyPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   caption: { color: argb(0xffb4b4b4) },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   optionText: { color: '#333' },
-});
+}));

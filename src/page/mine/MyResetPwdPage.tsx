@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MyResetPwdLogic } from '../../logic/mine/MyResetPwdLogic';
@@ -10,6 +10,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { NewPasswordRows } from '../../util/view/NewPasswordRows';
 import { SmsCodeRow } from '../../util/view/SmsCodeRow';
+import { makeStyles } from '../../util/makeStyles';
 
 /** A new password proven by an SMS code to the bound phone. */
 export const MyResetPwdPage = observer(function MyResetPwdPage() {
@@ -43,9 +44,9 @@ export const MyResetPwdPage = observer(function MyResetPwdPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   phone: { fontSize: 14, color: argb(0xffadadad), marginHorizontal: 20, marginVertical: 12 },
   block: { marginHorizontal: 10, backgroundColor: '#fff' },
   gap: { marginTop: 10 },
   button: { marginHorizontal: 10, marginVertical: 30 },
-});
+}));

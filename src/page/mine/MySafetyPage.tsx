@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { MySafetyLogic } from '../../logic/mine/MySafetyLogic';
@@ -9,6 +9,7 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
 import { showCompPopups } from '../components/CompPopups';
+import { makeStyles } from '../../util/makeStyles';
 
 /** Account and security: phone, password, chat notifications, privacy, cancellation. */
 export const MySafetyPage = observer(function MySafetyPage() {
@@ -79,8 +80,8 @@ export const MySafetyPage = observer(function MySafetyPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   value: { fontSize: 14, color: argb(0xffadadad) },
   switchBox: { height: 48, justifyContent: 'center' },
   switch: { transform: [{ scale: 0.8 }] },
-});
+}));

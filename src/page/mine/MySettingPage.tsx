@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MySettingLogic } from '../../logic/mine/MySettingLogic';
@@ -11,6 +11,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ForwardRow } from '../../util/view/ForwardRow';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
+import { makeStyles } from '../../util/makeStyles';
 
 const GREY = 0xffadadad;
 
@@ -76,8 +77,8 @@ export const MySettingPage = observer(function MySettingPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   gap: { height: 5 },
   value: { fontSize: 14, color: argb(GREY) },
   logout: { margin: 20 },
-});
+}));

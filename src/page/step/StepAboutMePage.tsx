@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -27,6 +26,7 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The editor has no route name; it is pushed as this screen of the application. */
 export const ABOUT_ME_SCREEN = '@about_me';
@@ -170,7 +170,7 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { flex: 1 },
   chosenBox: { flexGrow: 0, backgroundColor: GREY_BOX },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', padding: px(20), gap: px(20) },
@@ -194,4 +194,4 @@ const styles = StyleSheet.create({
   bar: { width: px(50), height: px(4), marginTop: px(10), borderRadius: px(2) },
   pages: { flex: 1 },
   tag: { borderWidth: 1, borderRadius: 999, paddingHorizontal: px(24), paddingVertical: px(10) },
-});
+}));

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { StepBasicInfoLogic } from '../../logic/step/StepBasicInfoLogic';
@@ -16,6 +16,7 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { GradientFill } from '../../util/view/GradientFill';
 import { blockBack } from './blockBack';
 import { StepBasicInfoTwoPage } from './StepBasicInfoTwoPage';
+import { makeStyles } from '../../util/makeStyles';
 
 const ICON_MALE = require('../../../assets/img/icon-male2.svg');
 const ICON_FEMALE = require('../../../assets/img/icon-female2.svg');
@@ -168,7 +169,7 @@ const GenderTile = observer(function GenderTile({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { paddingBottom: AdaptUtil.px(60) },
   form: {
     marginHorizontal: AdaptUtil.px(40),
@@ -197,4 +198,4 @@ const styles = StyleSheet.create({
     color: RED,
   },
   save: { marginTop: AdaptUtil.px(40) },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, View } from 'react-native';
 
 import { cssColor, type AppColor } from './cssColor';
+import { makeStyles } from '../makeStyles';
 
 export interface BasePageProps {
   /** Normally a `BaseAppBar`, which also covers the status bar; none for pages without a bar. */
@@ -35,7 +36,7 @@ export function BasePage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1 },
   body: { flex: 1 },
-});
+}));

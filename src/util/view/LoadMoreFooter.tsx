@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
 import { RingSpinner } from './popup/RingSpinner';
+import { makeStyles } from '../makeStyles';
 
 export interface LoadMoreFooterProps {
   hasMore: boolean;
@@ -46,7 +47,7 @@ export function LoadMoreFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   centre: { alignItems: 'center' },
   endText: { color: argb(GREY) },
-});
+}));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { argb } from '../../config/Style';
@@ -11,6 +11,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
 import { UserUtil } from '../UserUtil';
 import { type AppColor, cssColor } from './cssColor';
+import { makeStyles } from '../makeStyles';
 
 const px = AdaptUtil.px;
 const ONLINE_GREEN = argb(0xff3ade68);
@@ -233,7 +234,7 @@ export class UserView {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     flexDirection: 'row',
@@ -244,4 +245,4 @@ const styles = StyleSheet.create({
   },
   dot: { borderRadius: 999 },
   avatarBox: { overflow: 'hidden', backgroundColor: argb(0xffeeeeee) },
-});
+}));

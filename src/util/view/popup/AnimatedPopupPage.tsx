@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
 import { OffsetAnimation } from './OffsetAnimation';
+import { makeStyles } from '../../makeStyles';
 
 export interface AnimatedPopupPageProps {
   progress: Animated.Value;
@@ -38,7 +39,7 @@ export function AnimatedPopupPage(props: AnimatedPopupPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1, pointerEvents: 'box-none' },
   box: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
-});
+}));

@@ -1,7 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { decelerated, SLIDE_FRACTION } from './popupMotion';
+import { makeStyles } from '../../makeStyles';
 
 interface Props {
   progress: Animated.Value;
@@ -35,4 +36,4 @@ export function OffsetAnimation({ progress, slide, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, pointerEvents: 'box-none' } });
+const styles = makeStyles(() => ({ fill: { flex: 1, pointerEvents: 'box-none' } }));

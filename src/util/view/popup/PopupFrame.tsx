@@ -4,6 +4,7 @@ import { Animated, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import type { PopupView } from './appPopups';
 import type { PopupItem } from './PopupStore';
 import { runProgress } from './popupMotion';
+import { makeStyles } from '../../makeStyles';
 
 interface Props {
   item: PopupItem<PopupView>;
@@ -43,4 +44,4 @@ export function PopupFrame({ item, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, pointerEvents: 'box-none' } });
+const styles = makeStyles(() => ({ fill: { flex: 1, pointerEvents: 'box-none' } }));

@@ -7,6 +7,7 @@ import '../ToastView';
 import { appPopups, type PopupView } from './appPopups';
 import { PopupFrame } from './PopupFrame';
 import type { PopupStore } from './PopupStore';
+import { makeStyles } from '../../makeStyles';
 
 interface Props {
   store?: PopupStore<PopupView>;
@@ -24,6 +25,6 @@ export function PopupLayer({ store = appPopups }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-});
+}));

@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -22,6 +21,7 @@ import {
   type IndicatorResult,
   IndicatorState,
 } from './refreshState';
+import { makeStyles } from '../../makeStyles';
 
 /** The list moves half as far as the finger past its top edge. */
 const PULL_FRICTION = 0.5;
@@ -134,7 +134,7 @@ export const RefreshScroll = observer(function RefreshScroll(props: RefreshScrol
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   header: {
     position: 'absolute',
@@ -152,4 +152,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   footerText: { fontSize: 14, color: '#999' },
-});
+}));
