@@ -14,9 +14,9 @@ import { EDIT_SOCIAL_SCREEN } from './src/logic/mine/MyEditSocialLogic';
 import { LOGIN_OTHER_SCREEN } from './src/logic/user/LoginLogic';
 import { MatePage } from './src/page/home/MatePage';
 import { LoginOtherPage } from './src/page/LoginOtherPage';
+import { MainPage } from './src/page/MainPage';
 import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
 import { MyNameAuthPage, NAME_AUTH_SCREEN } from './src/page/mine/MyNameAuthPage';
-import { MainPage } from './src/page/MainPage';
 import { ABOUT_ME_SCREEN, StepAboutMePage } from './src/page/step/StepAboutMePage';
 import { Back } from './src/toolkit/back';
 import { useRouteArgs } from './src/toolkit/hooks';
@@ -24,10 +24,10 @@ import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
 import { AdaptUtil } from './src/util/AdaptUtil';
+import { makeStyles } from './src/util/makeStyles';
 import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
-import { makeStyles } from './src/util/makeStyles';
 
 /** Screens that logins and logouts put in place of all pages; not opened by name. */
 export const APP_SCREENS = { splash: '@splash', main: '@main', mate: '@mate' } as const;

@@ -5,15 +5,15 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../config/Style';
-import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { useLogic, useRouteArgs } from '../toolkit/hooks';
 import { format, tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { BaseAppBar } from '../util/view/BaseAppBar';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
-import { makeStyles } from '../util/makeStyles';
 
 const LOGO = require('../../assets/img/logo1.png');
 const ICON_PHONE = require('../../assets/img/icon-phone.svg');

@@ -10,10 +10,10 @@ import { LoginLogic } from '../logic/user/LoginLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
 import { CompPrivacyPolicyPage } from './components/CompPrivacyPolicyPage';
-import { makeStyles } from '../util/makeStyles';
 
 const BACKGROUND = require('../../assets/img/bg-login.png');
 const RADIO = require('../../assets/img/icon-radio.svg');

@@ -7,9 +7,9 @@ import { type CityChoice, CompCitySelectLogic } from '../../logic/components/Com
 import type { City } from '../../model/City';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
-import { makeStyles } from '../../util/makeStyles';
 
 export const CITY_SELECT_KEY = 'city_select_key';
 const CLOSE_ICON = 63018;

@@ -7,12 +7,12 @@ import { argb } from '../../config/Style';
 import { CompPhoneCodeLogic } from '../../logic/components/CompPhoneCodeLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { Parts } from '../../util/view/Parts';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { CompPhoneCodeIndexBar } from './CompPhoneCodeIndexBar';
-import { makeStyles } from '../../util/makeStyles';
 
 const SEARCH_ICON = 62762;
 const CLEAR_ICON = 63010;

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Constant } from '../../config/Constant';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
 import { type PreviewItem, pictureSourceOf } from './picturePreview/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
-import { makeStyles } from '../../util/makeStyles';
 
 const CLOSE_ICON = 0xf62a;
 

@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ToastView } from '../../util/view/ToastView';
-import { makeStyles } from '../../util/makeStyles';
 
 export const COMP_POPUPS_GROUP_KEY = 'comp_popups_page_key';
 

@@ -4,8 +4,8 @@ import { argb, Style } from '../../config/Style';
 import type { PolicyPage } from '../../logic/user/LoginLogic';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { CompPrivacyPolicyTwoPage } from './CompPrivacyPolicyTwoPage';
 import { makeStyles } from '../../util/makeStyles';
+import { CompPrivacyPolicyTwoPage } from './CompPrivacyPolicyTwoPage';
 
 export interface CompPrivacyPolicyPageProps {
   onAgree: () => void;

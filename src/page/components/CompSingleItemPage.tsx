@@ -5,8 +5,8 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 import { argb, Style } from '../../config/Style';
 import { type ChosenItem, CompSingleItemLogic } from '../../logic/components/CompSingleItemLogic';
 import { tr } from '../../toolkit/translate';
-import { ToastView } from '../../util/view/ToastView';
 import { makeStyles } from '../../util/makeStyles';
+import { ToastView } from '../../util/view/ToastView';
 
 export const SINGLE_ITEM_KEY = 'single_item_key';
 

@@ -4,11 +4,11 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { LogUtil } from '../../util/LogUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ToastView } from '../../util/view/ToastView';
 import { UPDATE_VERSION_GROUP_KEY, type UpdateOffer } from '../../util/view/versionCheck';
 import { CompUpdateVersionTwoPage } from './CompUpdateVersionTwoPage';
-import { makeStyles } from '../../util/makeStyles';
 
 const BACKGROUND = require('../../../assets/img/bg_update_version.png');
 const BUTTON_HEIGHT = 40;

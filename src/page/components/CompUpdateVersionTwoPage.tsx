@@ -1,8 +1,8 @@
 import { Pressable, Text } from 'react-native';
 
 import { tr } from '../../toolkit/translate';
-import { Parts } from '../../util/view/Parts';
 import { makeStyles } from '../../util/makeStyles';
+import { Parts } from '../../util/view/Parts';
 
 const CLOSE_ICON = 0xf62a;
 

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { CommonUtil } from '../../util/CommonUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { CustomVapView } from '../../util/view/CustomVapView';
 import { ToastView } from '../../util/view/ToastView';
-import { makeStyles } from '../../util/makeStyles';
 
 /** The wait before the animation starts, so that the page is on screen first. */
 export const VAP_START_DELAY_MS = 200;

@@ -7,8 +7,8 @@ import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
 import { FileCache } from '../../util/fileCache/FileCache';
-import { Parts } from '../../util/view/Parts';
 import { makeStyles } from '../../util/makeStyles';
+import { Parts } from '../../util/view/Parts';
 
 const PLAY_ICON = 0xf4f4;
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -5,8 +5,8 @@ import { Pressable, View } from 'react-native';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { FileCache } from '../../util/fileCache/FileCache';
-import { Parts } from '../../util/view/Parts';
 import { makeStyles } from '../../util/makeStyles';
+import { Parts } from '../../util/view/Parts';
 
 const CLOSE_ICON = 0xf62a;
 const WEB_ADDRESS = /^https?:\/\//i;

@@ -3,10 +3,10 @@ import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { useRouteArgs } from '../../toolkit/hooks';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
-import { makeStyles } from '../../util/makeStyles';
 
 /** One web address in the platform's web view under the app's own bar. */
 export function CompWebViewPage(): ReactElement {

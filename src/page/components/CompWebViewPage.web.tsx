@@ -2,10 +2,10 @@ import { useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { useRouteArgs } from '../../toolkit/hooks';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
-import { makeStyles } from '../../util/makeStyles';
 
 /**
  * The framed page gets an origin of its own (no allow-same-origin), so even a page of the app's

@@ -4,8 +4,8 @@ import { z } from 'zod';
 
 import type { RouteArgs } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { makeStyles } from '../../util/makeStyles';
+import { RingSpinner } from '../../util/view/popup/RingSpinner';
 
 /** Route "/web": a title for the app bar and the address to show, both texts. */
 const TitleSchema = z.string().catch('');

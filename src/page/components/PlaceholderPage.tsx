@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav, type RouteArgs } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { ToastView } from '../../util/view/ToastView';
 import { makeStyles } from '../../util/makeStyles';
+import { ToastView } from '../../util/view/ToastView';
 
 export interface PlaceholderOptions {
   /** The page closes itself at once when its arguments do not pass this test. */

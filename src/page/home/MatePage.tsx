@@ -5,8 +5,8 @@ import { Style } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { MAIN_SCREEN } from '../../util/UserUtil';
 import { makeStyles } from '../../util/makeStyles';
+import { MAIN_SCREEN } from '../../util/UserUtil';
 
 const FILTERING_MS = 2000;
 

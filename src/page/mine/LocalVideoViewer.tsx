@@ -2,9 +2,9 @@ import { VideoView, useVideoPlayer } from 'expo-video';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastView } from '../../util/view/ToastView';
-import { Parts } from '../../util/view/Parts';
 import { makeStyles } from '../../util/makeStyles';
+import { Parts } from '../../util/view/Parts';
+import { ToastView } from '../../util/view/ToastView';
 
 const VIEWER_GROUP_KEY = 'local_video_viewer';
 const CLOSE_ICON = 0xf62a;

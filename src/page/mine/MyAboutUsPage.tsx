@@ -5,10 +5,10 @@ import { Constant } from '../../config/Constant';
 import { WebPagePath, webPageArgs } from '../../config/webPages';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
-import { makeStyles } from '../../util/makeStyles';
 
 const LOGO = require('../../../assets/img/logo3.png') as number;
 

@@ -10,12 +10,12 @@ import { GoddessStatus } from '../../logic/mine/authRoutes';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { GradientFill } from '../../util/view/GradientFill';
 import { blockBack } from '../step/blockBack';
 import { AuthCard, type AuthCardState } from './AuthCard';
-import { makeStyles } from '../../util/makeStyles';
 
 const HEADER_PICTURE = require('../../../assets/img/bg-auth.png') as ImageSource;
 const ICONS = {

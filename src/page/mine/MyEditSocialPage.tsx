@@ -5,14 +5,14 @@ import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
-import { blockBack } from '../step/blockBack';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { makeStyles } from '../../util/makeStyles';
+import { blockBack } from '../step/blockBack';
 
 const PLACEHOLDER = argb(0xffadadad);
 /** The app bar's back leaves without handing anything back. */

@@ -9,13 +9,13 @@ import { GoddessAuthLogic } from '../../logic/mine/GoddessAuthLogic';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 import { showLocalVideo } from './LocalVideoViewer';
 import { VideoThumb } from './VideoThumb';
-import { makeStyles } from '../../util/makeStyles';
 
 const REVIEW_PICTURE = require('../../../assets/images/search1.png') as ImageSource;
 const BACK_ICON = 63065;
@@ -58,7 +58,10 @@ function ReviewView({ onDone }: { onDone: () => void }) {
         <Text style={styles.reviewText}>{tr('请您耐心等待，我们将会尽快为您审核')}</Text>
       </View>
       <View style={styles.doneBox}>
-        {ButtonView.primary(tr('确定'), onDone, { height: AdaptUtil.units(BUTTON_HEIGHT), testID: 'goddess-done' })}
+        {ButtonView.primary(tr('确定'), onDone, {
+          height: AdaptUtil.units(BUTTON_HEIGHT),
+          testID: 'goddess-done',
+        })}
       </View>
     </View>
   );

@@ -8,10 +8,10 @@ import type { CityChoice } from '../../logic/components/CompCitySelectLogic';
 import { UserLogic } from '../../logic/UserLogic';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { ToastView } from '../../util/view/ToastView';
 import { showCitySelect } from '../components/CompCitySelectPage';
 import { openAboutMe } from '../step/StepAboutMePage';
-import { makeStyles } from '../../util/makeStyles';
 
 /** Album items as far as this tab reads them: the picture's address. */
 const AlbumPicture = z.object({ url: z.string().regex(/^https?:\/\//i) }).passthrough();

@@ -11,10 +11,10 @@ import {
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { makeStyles } from '../../util/makeStyles';
 
 export { NAME_AUTH_SCREEN } from '../../logic/mine/authRoutes';
 

@@ -6,11 +6,11 @@ import { MyObtainMsgCodeLogic } from '../../logic/mine/MyObtainMsgCodeLogic';
 import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { PinCodeField } from '../../util/view/PinCodeField';
-import { makeStyles } from '../../util/makeStyles';
 
 /** Sends a code to the bound phone at once and checks the six digits. */
 export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {

@@ -7,10 +7,10 @@ import { MyPrivacyLogic, PRIVACY_HIDDEN } from '../../logic/mine/MyPrivacyLogic'
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { makeStyles } from '../../util/makeStyles';
 
 const RADIO_CHECKED = require('../../../assets/img/icon-radio-checked.svg') as number;
 const RADIO = require('../../../assets/img/icon-radio2.svg') as number;

@@ -5,11 +5,11 @@ import { argb, Style } from '../../config/Style';
 import { MySafetyLogic } from '../../logic/mine/MySafetyLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
 import { showCompPopups } from '../components/CompPopups';
-import { makeStyles } from '../../util/makeStyles';
 
 /** Account and security: phone, password, chat notifications, privacy, cancellation. */
 export const MySafetyPage = observer(function MySafetyPage() {

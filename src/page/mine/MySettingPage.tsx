@@ -6,12 +6,12 @@ import { argb } from '../../config/Style';
 import { MySettingLogic } from '../../logic/mine/MySettingLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ForwardRow } from '../../util/view/ForwardRow';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
-import { makeStyles } from '../../util/makeStyles';
 
 const GREY = 0xffadadad;
 

@@ -10,12 +10,12 @@ import { RealAuthLogic } from '../../logic/step/RealAuthLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { imageDataUri } from '../../util/readBase64';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
-import { makeStyles } from '../../util/makeStyles';
 
 const UPLOAD_ICON = 62718;
 /** The button's corner radius in logical pixels. */

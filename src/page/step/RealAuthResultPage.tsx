@@ -3,14 +3,14 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
-import { Nav } from '../../toolkit/navigation';
 import { useRouteArgs } from '../../toolkit/hooks';
+import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
-import { makeStyles } from '../../util/makeStyles';
 
 const SUCCESS_PICTURE = require('../../../assets/images/auth_success.png') as ImageSource;
 const FAIL_PICTURE = require('../../../assets/images/auth_fail.png') as ImageSource;
@@ -59,7 +59,10 @@ function SuccessView() {
         <Text style={styles.successText}>{tr('恭喜您通过真人认证')}</Text>
       </View>
       <View style={styles.buttonBox}>
-        {ButtonView.primary(tr('确定'), goBack, { height: AdaptUtil.units(BUTTON_HEIGHT), testID: 'real-auth-ok' })}
+        {ButtonView.primary(tr('确定'), goBack, {
+          height: AdaptUtil.units(BUTTON_HEIGHT),
+          testID: 'real-auth-ok',
+        })}
       </View>
     </View>
   );

@@ -22,11 +22,11 @@ import { useLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
-import { makeStyles } from '../../util/makeStyles';
 
 /** The editor has no route name; it is pushed as this screen of the application. */
 export const ABOUT_ME_SCREEN = '@about_me';

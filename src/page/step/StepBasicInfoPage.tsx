@@ -10,13 +10,13 @@ import { UserLogic } from '../../logic/UserLogic';
 import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { GradientFill } from '../../util/view/GradientFill';
 import { blockBack } from './blockBack';
 import { StepBasicInfoTwoPage } from './StepBasicInfoTwoPage';
-import { makeStyles } from '../../util/makeStyles';
 
 const ICON_MALE = require('../../../assets/img/icon-male2.svg');
 const ICON_FEMALE = require('../../../assets/img/icon-female2.svg');

@@ -4,8 +4,8 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { Parts } from '../../util/view/Parts';
 import { makeStyles } from '../../util/makeStyles';
+import { Parts } from '../../util/view/Parts';
 
 const DEFAULT_AVATAR = require('../../../assets/img/default-avatar.png');
 const ARROW_ICON = 62085;
@@ -95,8 +95,17 @@ export const StepBasicInfoTwoPage = {
 const AVATAR = 176;
 
 const styles = makeStyles(() => ({
-  avatar: { alignSelf: 'center', width: AdaptUtil.px(AVATAR), height: AdaptUtil.px(AVATAR), marginTop: AdaptUtil.px(40) },
-  avatarImage: { width: AdaptUtil.px(AVATAR), height: AdaptUtil.px(AVATAR), borderRadius: AdaptUtil.px(50) },
+  avatar: {
+    alignSelf: 'center',
+    width: AdaptUtil.px(AVATAR),
+    height: AdaptUtil.px(AVATAR),
+    marginTop: AdaptUtil.px(40),
+  },
+  avatarImage: {
+    width: AdaptUtil.px(AVATAR),
+    height: AdaptUtil.px(AVATAR),
+    borderRadius: AdaptUtil.px(50),
+  },
   badge: {
     position: 'absolute',
     right: 0,

@@ -5,9 +5,9 @@ import { Pressable, Text, View } from 'react-native';
 import { Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { makeStyles } from '../../util/makeStyles';
 
 export const CHECK_IN_DATE_KEY = 'popup_check_in_date';
 

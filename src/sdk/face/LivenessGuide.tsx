@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { format, tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import type { LivenessType } from './types';
-import { makeStyles } from '../../util/makeStyles';
 
 export const ACTION_PROMPTS: Record<LivenessType, string> = {
   Eye: '请眨眨眼',

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
-import type { AuthPageProps } from './standIn';
 import { makeStyles } from '../../util/makeStyles';
+import type { AuthPageProps } from './standIn';
 
 const SHEET_WIDTH_MARGIN = 25;
 

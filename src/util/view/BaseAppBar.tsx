@@ -6,9 +6,9 @@ import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../LogUtil';
+import { makeStyles } from '../makeStyles';
 import { cssColor, type AppColor } from './cssColor';
 import { Parts } from './Parts';
-import { makeStyles } from '../makeStyles';
 
 /** Answers whether the page may go back; "nothing" (undefined) means the hook handled it. */
 export type BackHook = () => boolean | void | Promise<boolean | void>;

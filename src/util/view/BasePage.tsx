@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { KeyboardAvoidingView, View } from 'react-native';
 
-import { cssColor, type AppColor } from './cssColor';
 import { makeStyles } from '../makeStyles';
+import { cssColor, type AppColor } from './cssColor';
 
 export interface BasePageProps {
   /** Normally a `BaseAppBar`, which also covers the status bar; none for pages without a bar. */

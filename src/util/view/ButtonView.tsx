@@ -3,8 +3,8 @@ import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-nat
 
 import { argb, Style } from '../../config/Style';
 import { AdaptUtil } from '../AdaptUtil';
-import { GradientFill, type GradientFillProps } from './GradientFill';
 import { makeStyles } from '../makeStyles';
+import { GradientFill, type GradientFillProps } from './GradientFill';
 
 export interface PrimaryButtonOptions {
   borderRadius?: number;

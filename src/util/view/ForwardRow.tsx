@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
-import { Parts } from './Parts';
 import { makeStyles } from '../makeStyles';
+import { Parts } from './Parts';
 
 /** The forward arrow at the end of a list row. */
 export const FORWARD_ARROW = 62085;

@@ -3,8 +3,8 @@ import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
-import { RingSpinner } from './popup/RingSpinner';
 import { makeStyles } from '../makeStyles';
+import { RingSpinner } from './popup/RingSpinner';
 
 export interface LoadMoreFooterProps {
   hasMore: boolean;

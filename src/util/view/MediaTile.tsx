@@ -6,9 +6,9 @@ import { argb } from '../../config/Style';
 import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { ToastView } from './ToastView';
 import { VisibilityWatcher } from './VisibilityWatcher';
-import { makeStyles } from '../makeStyles';
 
 /** A picture or video of an activity, as the server lists them. */
 export interface MediaItem {

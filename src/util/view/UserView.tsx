@@ -4,14 +4,14 @@ import { Pressable, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { argb } from '../../config/Style';
-import { SvgaLoopView } from '../../page/components/CompSvgaView';
 import { UserLogic } from '../../logic/UserLogic';
+import { SvgaLoopView } from '../../page/components/CompSvgaView';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { UserUtil } from '../UserUtil';
 import { type AppColor, cssColor } from './cssColor';
-import { makeStyles } from '../makeStyles';
 
 const px = AdaptUtil.px;
 const ONLINE_GREEN = argb(0xff3ade68);

@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../toolkit/translate';
-import { fitRect, moveFrame, resizeFrame, startFrame, toImageRect, type Rect } from './cropMath';
 import { makeStyles } from '../../makeStyles';
+import { fitRect, moveFrame, resizeFrame, startFrame, toImageRect, type Rect } from './cropMath';
 
 export interface CropPageProps {
   uri: string;

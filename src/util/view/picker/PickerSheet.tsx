@@ -3,9 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 import type { PickerStyle } from './pickerStyle';
 import { WheelColumn } from './WheelColumn';
-import { makeStyles } from '../../makeStyles';
 
 export interface PickerColumn {
   values: readonly string[];

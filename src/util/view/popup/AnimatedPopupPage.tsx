@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
-import { OffsetAnimation } from './OffsetAnimation';
 import { makeStyles } from '../../makeStyles';
+import { OffsetAnimation } from './OffsetAnimation';
 
 export interface AnimatedPopupPageProps {
   progress: Animated.Value;

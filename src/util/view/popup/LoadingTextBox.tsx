@@ -1,8 +1,8 @@
 import { Text, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
-import { RingSpinner } from './RingSpinner';
 import { makeStyles } from '../../makeStyles';
+import { RingSpinner } from './RingSpinner';
 
 interface Props {
   text: string;

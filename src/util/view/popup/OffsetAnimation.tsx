@@ -1,8 +1,8 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
-import { decelerated, SLIDE_FRACTION } from './popupMotion';
 import { makeStyles } from '../../makeStyles';
+import { decelerated, SLIDE_FRACTION } from './popupMotion';
 
 interface Props {
   progress: Animated.Value;

@@ -4,8 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../config/Style';
 import { tr } from '../../../toolkit/translate';
 import { AdaptUtil } from '../../AdaptUtil';
-import { OffsetAnimation } from './OffsetAnimation';
 import { makeStyles } from '../../makeStyles';
+import { OffsetAnimation } from './OffsetAnimation';
 
 export interface OptionSheetProps {
   progress: Animated.Value;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import type { PopupView } from './appPopups';
-import type { PopupItem } from './PopupStore';
-import { runProgress } from './popupMotion';
 import { makeStyles } from '../../makeStyles';
+import type { PopupView } from './appPopups';
+import { runProgress } from './popupMotion';
+import type { PopupItem } from './PopupStore';
 
 interface Props {
   item: PopupItem<PopupView>;

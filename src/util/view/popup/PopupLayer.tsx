@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 // ToastView hands itself to the request layer's tip sink when it loads; the layer is
 // what makes those tips visible, so loading it here keeps the two together.
 import '../ToastView';
+import { makeStyles } from '../../makeStyles';
 import { appPopups, type PopupView } from './appPopups';
 import { PopupFrame } from './PopupFrame';
 import type { PopupStore } from './PopupStore';
-import { makeStyles } from '../../makeStyles';
 
 interface Props {
   store?: PopupStore<PopupView>;

@@ -12,6 +12,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { SvgaLoopView } from '../../../page/components/CompSvgaView';
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 import {
   CustomRefreshFooter,
   CustomRefreshHeader,
@@ -21,7 +22,6 @@ import {
   type IndicatorResult,
   IndicatorState,
 } from './refreshState';
-import { makeStyles } from '../../makeStyles';
 
 /** The list moves half as far as the finger past its top edge. */
 const PULL_FRICTION = 0.5;
