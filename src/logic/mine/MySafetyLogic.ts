@@ -1,10 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 
+import { notifySetting } from '../../api/notify';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
 const NOTIFY_ON = 2;
@@ -52,18 +53,9 @@ export class MySafetyLogic {
   }
 
   /** The switch moves only once the server has taken the change. */
-  notifySetting(on: boolean): void {
-    const toast = ToastView.getInstance();
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/notify/setting',
-      { field: 'chat', value: on ? NOTIFY_ON : NOTIFY_OFF },
-      () => {
-        toast.dismiss();
-        this.applyChatNotify(on);
-      },
-      RequestUtil.showErrorTip,
-    );
+  async notifySetting(on: boolean): Promise<void> {
+    const sent = notifySetting('chat', on ? NOTIFY_ON : NOTIFY_OFF);
+    if ((await withFeedback(sent, { loading: true })).ok) this.applyChatNotify(on);
   }
 
   applyChatNotify(on: boolean): void {

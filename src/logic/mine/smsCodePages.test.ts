@@ -91,7 +91,7 @@ describe('the code-check page', () => {
       answer: '验证码错误',
       shown: ['loading', 'dismiss', 'tip 验证码错误'],
     },
-  ])('$name', ({ answer, shown }) => {
+  ])('$name', async ({ answer, shown }) => {
     recordCodeRequests();
     const requests = recordRequests();
     const logic = new MyObtainMsgCodeLogic();
@@ -100,6 +100,7 @@ describe('the code-check page', () => {
     toasts.push('loading');
     if (answer === 'ok') requests[0]!.succeed(null, '验证成功');
     else requests[0]!.refuse(answer);
+    await settle();
     expect(toasts).toEqual(shown);
     expect(logic.code).toBe('123456');
     expect(Nav.back).not.toHaveBeenCalled();
