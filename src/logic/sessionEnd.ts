@@ -1,3 +1,4 @@
+import { Route, Screen } from '../config/RouteNames';
 import { getAnalytics } from '../sdk/analytics';
 import { Nav } from '../toolkit/navigation';
 import { Registry } from '../toolkit/registry';
@@ -6,9 +7,6 @@ import { setLocalToken } from '../util/SessionToken';
 import { Im } from './Im';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
-
-export const SPLASH_SCREEN = '@splash';
-export const LOGIN_ROUTE = '/login';
 
 /** Forgets everything of the last user that lives in memory, so the next one sees none of it. */
 async function forgetUser(): Promise<void> {
@@ -28,7 +26,7 @@ export const sessionEnd = {
     // The splash page reads the token next, so the empty one must be written first.
     await setLocalToken('').catch(() => undefined);
     await forgetUser();
-    Nav.offAll(SPLASH_SCREEN);
+    Nav.offAll(Screen.splash);
   },
 
   async forceLogout(): Promise<void> {
@@ -37,7 +35,7 @@ export const sessionEnd = {
     getAnalytics().onProfileSignOff();
     const tokenCleared = setLocalToken('').catch(() => undefined);
     await forgetUser();
-    Nav.offAll(LOGIN_ROUTE);
+    Nav.offAll(Route.login);
     await tokenCleared;
   },
 };

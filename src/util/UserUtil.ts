@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import { Route, Screen, type ChatArgs } from '../config/RouteNames';
 import { Im } from '../logic/Im';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import { UserLogic } from '../logic/UserLogic';
@@ -8,7 +9,7 @@ import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
 import { getAnalytics } from '../sdk/analytics';
 import { getWechat } from '../sdk/wechat';
-import { Nav, type RouteArgs } from '../toolkit/navigation';
+import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
@@ -20,10 +21,6 @@ import { getLocalToken, setLocalToken } from './SessionToken';
 import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
 
-export const MAIN_SCREEN = '@main';
-export const MATE_SCREEN = '@mate';
-const BASIC_INFO_ROUTE = '/step/basic_info';
-const CHAT_ROUTE = '/msg/chat';
 const DEVICE_ID_KEY = 'vesk_unique_device_id';
 const NETWORK_TIP = '网络异常，请稍后重试';
 
@@ -166,10 +163,10 @@ export class UserUtil {
     ToastView.getInstance().dismiss();
     getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
     const step = UserLogic.getInstance().userModel?.setting_step ?? 0;
-    if (step !== 0) Nav.offAll(Nav.resolve(BASIC_INFO_ROUTE));
+    if (step !== 0) Nav.offAll(Route.stepBasicInfo);
     else if (!Constant.mainPageMounted) {
-      if (answer.show_mate === 1) Nav.offAll(MATE_SCREEN, { newRegistration: false });
-      else Nav.offAll(MAIN_SCREEN, { newRegistration: false });
+      if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
+      else Nav.offAll(Screen.main, { newRegistration: false });
     }
     void this.asyncInitForLogged();
   }
@@ -178,7 +175,7 @@ export class UserUtil {
     await MsgIndexLogic.getInstance().init();
     void this.asyncInitForLogged();
     getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
-    if (answer.show_mate === 1) Nav.offAll(MATE_SCREEN, { newRegistration: false });
+    if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
     else completion?.();
   }
 
@@ -197,14 +194,14 @@ export class UserUtil {
     }
     if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
-    const args: RouteArgs = { im_accid: accid, user_info: card };
+    const args: ChatArgs = { im_accid: accid, user_info: card };
     if (!chatState.chatPageOpen) {
-      void Nav.to(CHAT_ROUTE, args);
+      void Nav.to(Route.msgChat, args);
       return;
     }
-    Nav.backUntil(CHAT_ROUTE);
+    Nav.backUntil(Route.msgChat);
     // An open chat with someone else gives way to the requested peer's chat.
-    if (chatState.peerAccid !== accid) Nav.replace(CHAT_ROUTE, args);
+    if (chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
   }
 
   /** No only when both users are women. */

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { Screen } from '../../config/RouteNames';
 import { Style } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
-import { MAIN_SCREEN } from '../../util/UserUtil';
 
 const FILTERING_MS = 2000;
 
@@ -23,7 +23,7 @@ export function MatePage({ newRegistration }: { newRegistration: boolean }) {
       <Pressable
         disabled={!done}
         style={[styles.button, !done && styles.disabled]}
-        onPress={() => Nav.offAll(MAIN_SCREEN, { newRegistration })}
+        onPress={() => Nav.offAll(Screen.main, { newRegistration })}
         testID="mate-go"
       >
         <Text style={styles.buttonText}>{tr('火速查看')}</Text>

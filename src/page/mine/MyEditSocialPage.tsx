@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { Screen } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
@@ -20,7 +21,7 @@ const leave = () => true;
 
 /** The contact editor: WeChat id, QQ number and phone number. The system back is ignored. */
 export const MyEditSocialPage = observer(function MyEditSocialPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.mineEditSocial);
   const logic = useLogic(MyEditSocialLogic, useRoute().key);
   useState(() => logic.init(args));
   useWillPop(blockBack);

@@ -16,8 +16,6 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 
-export { NAME_AUTH_SCREEN } from '../../logic/mine/authRoutes';
-
 /** The button's corner radius and height in logical pixels. */
 const BUTTON_RADIUS = 50;
 const BUTTON_HEIGHT = 40;

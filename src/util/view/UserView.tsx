@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { z } from 'zod';
 
+import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { UserLogic } from '../../logic/UserLogic';
 import { SvgaLoopView } from '../../page/components/CompSvgaView';
@@ -202,7 +203,7 @@ export class UserView {
     return (
       <View style={styles.row} testID="author-row">
         <Pressable
-          onPress={() => void Nav.to('/user/homepage', { userId: user.user_id })}
+          onPress={() => void Nav.to(Route.userHomepage, { userId: user.user_id })}
           style={[styles.avatarBox, { width: size, height: size, borderRadius: size / 2 }]}
           testID="author-avatar"
         >
