@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
 import { HttpError } from '../../util/HttpError';
@@ -55,10 +56,11 @@ describe('the goddess status', () => {
     ['answered 2', () => requestTo(STATUS).ok({ status: 2 }), 2, 2],
     ['answered something unreadable', () => requestTo(STATUS).ok({ status: '2' }), 0, 1],
     ['failed', () => requestTo(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
-  ])('%s', (_name, answer, status, goddessAuth) => {
+  ])('%s', async (_name, answer, status, goddessAuth) => {
     const logic = openCentre();
     expect(mockToast.loading).toHaveBeenCalledTimes(1);
     answer(logic);
+    await settle();
     expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
     expect(logic.goddessStatus).toBe(status);
     expect(user.goddessAuth).toBe(goddessAuth);
@@ -98,6 +100,7 @@ describe('the goddess card', () => {
   test('before the real-person check it only tips', async () => {
     const logic = openCentre();
     requestTo(STATUS).ok({ status: 0 });
+    await settle();
     await logic.toGoddessAuth();
     expect(mockToast.tips).toHaveBeenCalledWith('请先通过真人认证');
     expect(mockNav.to).not.toHaveBeenCalled();
@@ -110,6 +113,7 @@ describe('the goddess card', () => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
     requestTo(STATUS).ok({ status: 0 });
+    await settle();
     mockNav.to.mockResolvedValue(result);
     await logic.toGoddessAuth();
     expect(mockNav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
@@ -120,6 +124,7 @@ describe('the goddess card', () => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
     requestTo(STATUS).ok({ status: 1 });
+    await settle();
     await logic.toGoddessAuth();
     expect(mockNav.to).not.toHaveBeenCalled();
   });

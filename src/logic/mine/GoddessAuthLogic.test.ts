@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import {
   pendingRequests,
@@ -175,6 +176,7 @@ describe('submitting', () => {
     const logic = withVideo();
     await logic.submit();
     requestTo(UPLOAD).ok(null, msg);
+    await settle();
     expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
     expect(logic.underReview).toBe(true);
     expect(logic.result).toBe(true);
@@ -185,6 +187,7 @@ describe('submitting', () => {
     await logic.submit();
     const error = new HttpError('视频不能超过50MB', true);
     requestTo(UPLOAD).fail(error);
+    await settle();
     expect(showErrorTip).toHaveBeenCalledWith(error);
     expect(logic.underReview).toBe(false);
     expect(logic.video?.uri).toBe('file:///v10.mp4');
@@ -199,6 +202,7 @@ test.each<[string, unknown, boolean]>([
   if (submit) {
     await logic.submit();
     requestTo(UPLOAD).ok();
+    await settle();
   }
   logic.leave();
   expect(mockNav.back).toHaveBeenCalledWith(result);

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
+import { cancelAccount } from '../../api/account';
 import { tr } from '../../toolkit/translate';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
 import { sendCodeWithCountdown } from './sendSmsCode';
@@ -27,21 +28,13 @@ export class MyCancelAccountLogic {
     sendCodeWithCountdown(this.countdown, this.phoneCode, phone, SmsCodeType.cancelAccount);
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const toast = ToastView.getInstance();
     const code = this.code.trim();
     if (code === '') return toast.tips(tr('请输入验证码'));
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/cancel_account',
-      { sms_code: code },
-      () => {
-        toast.dismiss();
-        this.countdown.stop();
-        void UserLogic.getInstance().forceLogout();
-      },
-      RequestUtil.showErrorTip,
-    );
+    if (!(await withFeedback(cancelAccount(code), { loading: true })).ok) return;
+    this.countdown.stop();
+    await UserLogic.getInstance().forceLogout();
   }
 
   onClose(): void {

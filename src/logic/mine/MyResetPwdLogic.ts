@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { resetPassword } from '../../api/account';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -18,7 +19,7 @@ export class MyResetPwdLogic {
   repeatPassword = '';
   code = '';
   readonly countdown = new CodeCountdown();
-  private readonly request = new NewPasswordRequest('/account/reset_pwd');
+  private readonly request = new NewPasswordRequest(resetPassword);
 
   constructor() {
     makeAutoObservable<MyResetPwdLogic, 'request'>(

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { forgetPassword } from '../../api/login';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
@@ -23,7 +24,7 @@ export class ForgetPwdLogic {
   repeatPassword = '';
   code = '';
   readonly countdown = new CodeCountdown();
-  private readonly request = new NewPasswordRequest('/user/forget_pwd');
+  private readonly request = new NewPasswordRequest(forgetPassword);
 
   constructor() {
     makeAutoObservable<ForgetPwdLogic, 'request'>(
