@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { modifyPassword } from '../../api/account';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
@@ -47,7 +48,7 @@ export class MyEditPwdLogic {
 
   /** "忘记密码": a successful reset closes this page too. */
   async forgotPassword(): Promise<void> {
-    const reset = await Nav.to<boolean>('/mine/reset_pwd');
+    const reset = await Nav.to(Route.mineResetPwd);
     if (reset === true) Nav.back();
   }
 

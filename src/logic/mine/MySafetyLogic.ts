@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { notifySetting } from '../../api/notify';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -34,22 +35,22 @@ export class MySafetyLogic {
 
   askPhoneBind(): void {
     ToastView.getInstance().popups(tr('修改已绑定的手机号码吗？'), {
-      okCallback: () => void Nav.to('/mine/phone_bind'),
+      okCallback: () => void Nav.to(Route.minePhoneBind),
     });
   }
 
   /** The label follows a password set meanwhile on the password page. */
   async openPassword(): Promise<void> {
-    await Nav.to('/mine/edit_pwd');
+    await Nav.to(Route.mineEditPwd);
     this.readPasswordState();
   }
 
   openPrivacy(): void {
-    void Nav.to('/mine/privacy');
+    void Nav.to(Route.minePrivacy);
   }
 
   openCancelAccount(): void {
-    void Nav.to('/mine/cancel_account');
+    void Nav.to(Route.mineCancelAccount);
   }
 
   /** The switch moves only once the server has taken the change. */

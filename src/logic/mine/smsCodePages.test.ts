@@ -2,7 +2,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordCodeRequests, recordRequests, recordToasts } from '../../testing/serviceDoubles';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { sessionEnd } from '../sessionEnd';
+import { Session } from '../../util/Session';
 import { ForgetPwdLogic } from '../user/ForgetPwdLogic';
 import { UserLogic } from '../UserLogic';
 import { MyCancelAccountLogic } from './MyCancelAccountLogic';
@@ -13,8 +13,14 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../sessionEnd', () => ({
-  sessionEnd: { logout: jest.fn(), forceLogout: jest.fn(async () => undefined) },
+jest.mock('../../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
 }));
 
 const user = UserLogic.getInstance();
@@ -24,7 +30,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.mocked(Nav.back).mockClear();
   jest.spyOn(EncryptUtil, 'encryptPassword').mockImplementation(async (p) => `rsa(${p})`);
-  jest.mocked(sessionEnd.forceLogout).mockReset().mockResolvedValue(undefined);
+  jest.mocked(Session.forceLogout).mockReset().mockResolvedValue(undefined);
   user.setUserInfo(userInfoFixture({ phone_code: '+86', phone_number: '13800000001' }));
 });
 afterEach(() => jest.useRealTimers());
@@ -254,9 +260,7 @@ describe('account cancellation', () => {
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/account/cancel_account', { sms_code: '246810' }],
     ]);
-    jest
-      .mocked(sessionEnd.forceLogout)
-      .mockImplementation(async () => void shown.push('forceLogout'));
+    jest.mocked(Session.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
     await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
@@ -272,7 +276,7 @@ describe('account cancellation', () => {
     requests[0]!.refuse('验证码错误');
     await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+    expect(Session.forceLogout).not.toHaveBeenCalled();
     expect(logic.code).toBe('111111');
   });
 });

@@ -1,11 +1,11 @@
 import { albumListing } from '../../api/album';
 import { isMalformedAnswer } from '../../api/result';
+import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
-import { REAL_AUTH_RESULT_ROUTE, REAL_AUTH_ROUTE, type RealAuthResultArgs } from './realAuthRoutes';
 
 /** The step after a passed comparison: the album comes along, then the success page. */
 export class RealAuthTwoLogic {
@@ -21,9 +21,9 @@ export class RealAuthTwoLogic {
       album_photo_items: album.data.items,
     });
     const args: RealAuthResultArgs = { authResult: 'success', faceExists: false };
-    await Nav.to(REAL_AUTH_RESULT_ROUTE, { ...args });
+    await Nav.to(Route.stepRealAuthResult, { ...args });
     // Back to whoever opened the check; only the check page itself is closed here.
-    if (Nav.top?.name === Nav.resolve(REAL_AUTH_ROUTE)) Nav.back();
+    if (Nav.top?.name === Nav.resolve(Route.stepRealAuth)) Nav.back();
   }
 
   loadFailedTip(): void {
