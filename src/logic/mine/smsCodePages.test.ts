@@ -123,7 +123,7 @@ describe('phone binding', () => {
     const shown = recordToasts();
     const logic = new MyPhoneBindLogic();
     logic.setPhone(phone);
-    logic.setCode(code);
+    logic.sms.setCode(code);
     logic.submit();
     expect(shown).toEqual([`tip ${tip}`]);
     expect(requests).toEqual([]);
@@ -144,7 +144,7 @@ describe('phone binding', () => {
     logic.sendSmsCode();
     expect(codes).toHaveLength(1);
 
-    logic.setCode('654321 ');
+    logic.sms.setCode('654321 ');
     logic.submit();
     expect(requests[0]!.params).toEqual({
       phone_code: '86',
@@ -167,11 +167,11 @@ describe('phone binding', () => {
     logic.setPhone('13900000009');
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
     await settle();
-    expect([logic.phoneInput, logic.code, logic.countdown.seconds]).toEqual([
+    expect([logic.phoneInput, logic.sms.code, logic.sms.countdown.seconds]).toEqual([
       '13900000009',
       '111111',
       60,
@@ -192,9 +192,9 @@ describe('passwords proven by an SMS code', () => {
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['86', '13800000002', 5],
     ]);
-    logic.setNewPassword(' abc12345 ');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('123456');
+    logic.passwords.setNewPassword(' abc12345 ');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('123456');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -213,9 +213,9 @@ describe('passwords proven by an SMS code', () => {
     expect(logic.maskedPhone).toBe('138****0001');
     logic.sendSmsCode();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['', '', 4]]);
-    logic.setNewPassword('abc12345');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('12345678');
+    logic.passwords.setNewPassword('abc12345');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('12345678');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -242,7 +242,7 @@ describe('account cancellation', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('   ');
+    logic.sms.setCode('   ');
     logic.submit();
     expect(shown).toEqual(['tip 请输入验证码']);
     expect(requests).toEqual([]);
@@ -255,7 +255,7 @@ describe('account cancellation', () => {
     const logic = new MyCancelAccountLogic();
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('246810');
+    logic.sms.setCode('246810');
     logic.submit();
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/account/cancel_account', { sms_code: '246810' }],
@@ -271,12 +271,12 @@ describe('account cancellation', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
     await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
     expect(Session.forceLogout).not.toHaveBeenCalled();
-    expect(logic.code).toBe('111111');
+    expect(logic.sms.code).toBe('111111');
   });
 });
