@@ -1,6 +1,7 @@
 import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { UserLogic } from '../UserLogic';

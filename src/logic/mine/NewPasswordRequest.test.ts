@@ -1,6 +1,7 @@
-import { resetPassword } from '../../api/account';
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
 import { settle } from '../../testing/settle';
+import { resetPassword } from '../../api/account';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { NewPasswordRequest } from './NewPasswordRequest';
 

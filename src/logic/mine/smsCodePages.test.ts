@@ -1,5 +1,6 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordCodeRequests, recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordCodeRequests, recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { Session } from '../../util/Session';
