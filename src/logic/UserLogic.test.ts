@@ -1,7 +1,8 @@
+import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { loginAnswerFixture, userInfoFixture } from '../testing/loginAnswer';
-import { sessionEnd } from './sessionEnd';
+import { Session } from '../util/Session';
 import { UserLogic } from './UserLogic';
 
 const mockGet = jest.fn();
@@ -17,10 +18,13 @@ jest.mock('../util/view/ToastView', () => ({
     getInstance: () => ({ popups: mockPopups, loading: jest.fn(), dismiss: jest.fn() }),
   },
 }));
-jest.mock('./sessionEnd', () => ({
-  sessionEnd: {
+jest.mock('../util/Session', () => ({
+  Session: {
     logout: jest.fn(async () => undefined),
     forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
   },
 }));
 
@@ -75,20 +79,21 @@ describe('account check and logout question', () => {
     [{ status: 1 }, 1],
     [{ status: 0 }, 0],
     [null, 0],
-  ])('verify_user_status answered %j forces %d logout(s)', (data, times) => {
+  ])('verify_user_status answered %j forces %d logout(s)', async (data, times) => {
     user.verifyUserStatus();
     const [, , onSuccess] = mockGet.mock.calls[0];
     onSuccess(data, '');
-    expect(sessionEnd.forceLogout).toHaveBeenCalledTimes(times);
+    await settle();
+    expect(Session.forceLogout).toHaveBeenCalledTimes(times);
   });
 
   test('the logout asks first; cancelling changes nothing', () => {
     user.setUserInfo(loginAnswerFixture().user_info);
     user.logout();
     expect(mockPopups).toHaveBeenCalledWith('确定退出账号吗？', expect.any(Object));
-    expect(sessionEnd.logout).not.toHaveBeenCalled();
+    expect(Session.logout).not.toHaveBeenCalled();
     expect(user.userModel).toBeDefined();
     mockPopups.mock.calls[0][1].okCallback();
-    expect(sessionEnd.logout).toHaveBeenCalledTimes(1);
+    expect(Session.logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,11 +1,17 @@
 import { makeAutoObservable, observable } from 'mobx';
 
+import { uploadAvatar } from '../api/account';
+import { filePart } from '../api/request';
+import type { ApiResult } from '../api/result';
+import { follow, unFollow } from '../api/social';
+import { verifyUserStatus } from '../api/user';
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { RequestUtil } from '../util/RequestUtil';
+import { Session } from '../util/Session';
 import { ToastView } from '../util/view/ToastView';
-import { sessionEnd } from './sessionEnd';
+import { withFeedback } from '../util/view/withFeedback';
 
 /** Values that `updateUserInfo` accepts, each under its `user_info` key. */
 export interface UserInfoUpdate {
@@ -148,6 +154,7 @@ export class UserLogic {
 
   private constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+    Session.onSignedOut(() => this.clear());
     // Every request carries the session of the user held here.
     RequestUtil.getInstance().setSessionProvider(() => this.userModel?.sess ?? '');
   }
@@ -227,50 +234,37 @@ export class UserLogic {
   }
 
   follow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/follow', { target_user_id: userId }, done);
+    this.withLoading(follow(userId), done);
   }
 
   unFollow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/un_follow', { target_user_id: userId }, done);
+    this.withLoading(unFollow(userId), done);
   }
 
   uploadAvatar(path: string, fileName: string, done: () => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/upload_avatar',
-      { file: RequestUtil.file(path, fileName) },
-      (data) => {
-        const url = (data as { url?: unknown } | null)?.url;
-        if (typeof url === 'string') this.updateUserInfo({ avatar: url });
-        done();
-        ToastView.getInstance().dismiss();
-      },
-      RequestUtil.showErrorTip,
-    );
+    this.withLoading(uploadAvatar(filePart(path, fileName)), ({ url }) => {
+      if (url !== undefined) this.updateUserInfo({ avatar: url });
+      done();
+    });
   }
 
   /** Asks the server whether this account must be logged out; failures change nothing. */
   verifyUserStatus(): void {
-    RequestUtil.getInstance().get(
-      '/user/verify_user_status',
-      {},
-      (data) => {
-        if ((data as { status?: unknown } | null)?.status === 1) void this.forceLogout();
-      },
-      () => undefined,
-    );
+    void verifyUserStatus().then((answer) => {
+      if (answer.ok && answer.data.status === 1) void this.forceLogout();
+    });
   }
 
   /** The logout the user asks for, after the question. */
   logout(): void {
     ToastView.getInstance().popups(tr('确定退出账号吗？'), {
-      okCallback: () => void sessionEnd.logout(),
+      okCallback: () => void Session.logout(),
     });
   }
 
   /** Ends the session without a question: account checked out, kicked, or refused token. */
   forceLogout(): Promise<void> {
-    return sessionEnd.forceLogout();
+    return Session.forceLogout();
   }
 
   /** Forgets the user and every value shown of them. */
@@ -278,16 +272,8 @@ export class UserLogic {
     Object.assign(this, initialFields());
   }
 
-  private postWithLoading(path: string, params: Record<string, unknown>, done: () => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      path,
-      params,
-      () => {
-        done();
-        ToastView.getInstance().dismiss();
-      },
-      RequestUtil.showErrorTip,
-    );
+  /** Loading indicator and common error tip; `done` runs on success only, before the dismissal. */
+  private withLoading<T>(request: Promise<ApiResult<T>>, done: (data: T) => void): void {
+    void withFeedback(request, { loading: true, beforeDismiss: done });
   }
 }

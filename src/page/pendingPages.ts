@@ -1,7 +1,7 @@
 import { Route } from '../config/RouteNames';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import type { UserCard } from '../model/UserCard';
-import { chatState } from '../util/chatEntry';
+import { UserUtil } from '../util/UserUtil';
 import { makePlaceholderPage } from './components/PlaceholderPage';
 
 const hasMap = (value: unknown): value is Record<string, unknown> =>
@@ -21,6 +21,7 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
     if (hasMap(args.user_info))
       msg.updateUserInfo({ ...(args.user_info as UserCard), im_accid: accid });
     msg.setCurrentChatAccid(accid);
+    const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     return () => {

@@ -1,26 +1,30 @@
 import { Platform } from 'react-native';
 
+import { checkIn as checkInRequest } from '../api/account';
+import { autoLogin as autoLoginRequest, login as loginRequest } from '../api/login';
+import { isMalformedAnswer } from '../api/result';
+import { joinBlacklist, removeBlacklist } from '../api/social';
+import { hasBlacklist as hasBlacklistRequest, userInfo as userCardOf } from '../api/user';
 import { Constant } from '../config/Constant';
-import { Route, Screen } from '../config/RouteNames';
+import { type ChatArgs, Route, Screen } from '../config/RouteNames';
 import { Im } from '../logic/Im';
-import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import { UserLogic } from '../logic/UserLogic';
-import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
+import type { LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
-import { getAnalytics } from '../sdk/analytics';
 import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
-import { openChat } from './chatEntry';
 import { CommonUtil } from './CommonUtil';
 import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
 import { secureStorage } from './secureStorage';
+import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
+import { withFeedback } from './view/withFeedback';
 
 const DEVICE_ID_KEY = 'vesk_unique_device_id';
 const NETWORK_TIP = '网络异常，请稍后重试';
@@ -44,9 +48,6 @@ export function deviceFacts(): Record<string, string | undefined> {
   };
 }
 
-/** Mark of the answer being applied; only its first IM yes routes. */
-let currentAnswer = 0;
-
 /** Session helper: login, silent login, stored token, and the small shared user operations. */
 export class UserUtil {
   private static instance: UserUtil | undefined;
@@ -58,6 +59,15 @@ export class UserUtil {
 
   getLocalToken = getLocalToken;
   setLocalToken = setLocalToken;
+
+  /** Yes while a chat page is on screen; the chat page keeps it. */
+  readonly chatState = { chatPageOpen: false, peerAccid: '' };
+
+  /** Mark of the answer being applied; only its first IM yes routes. */
+  private currentAnswer = 0;
+
+  /** The retry of a silent login that failed on the network; the resume handler runs it. */
+  private autoLoginRetry: (() => Promise<void>) | undefined;
 
   /** Interactive sign-in: 1 SMS code, 2 password, 3 one-click (whenever a token is given). */
   async login(agreed: boolean, input: LoginInput = {}): Promise<void> {
@@ -72,56 +82,59 @@ export class UserUtil {
     toast.loading();
     await Im.initDeviceName();
     const type = authToken !== '' ? 3 : loginType;
-    RequestUtil.getInstance().post(
-      '/v2/user/login',
+    const sent = loginRequest(
       {
-        phone_code: '86',
-        phone_number: phoneNumber,
-        sms_code: smsCode,
-        login_type: type,
+        phoneNumber,
+        smsCode,
+        loginType: type,
         // Only a password login carries the password.
         password: type === 2 ? await EncryptUtil.encryptPassword(password) : undefined,
-        auth_token: authToken,
-        ...deviceFacts(),
+        authToken,
       },
-      (data) => void this.loginSuccess(data, false),
-      RequestUtil.showErrorTip,
+      deviceFacts(),
     );
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, false);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else RequestUtil.showErrorTip(answer.error);
+    });
   }
 
   /** Silent login with the stored token; `completion` is the main page's initialisation. */
   async autoLogin(completion: () => void): Promise<void> {
     await Im.initDeviceName();
-    RequestUtil.getInstance().post(
-      '/user/auto_login',
-      { token: await getLocalToken(), ...deviceFacts() },
-      (data) => void this.loginSuccess(data, true, completion),
-      (error: HttpError) => {
-        if (error.refused) {
-          void UserLogic.getInstance().forceLogout();
-          return;
-        }
-        // A network failure keeps the stored session: offer a retry.
-        ToastView.getInstance().popups(tr(NETWORK_TIP), {
-          okLabel: tr('重试'),
-          showCancel: false,
-          okCallback: () => void this.autoLogin(completion),
-        });
-        autoLoginRetry = () => this.autoLogin(completion);
-      },
-    );
+    const sent = autoLoginRequest(await getLocalToken(), deviceFacts());
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, true, completion);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else this.autoLoginFailed(answer.error, completion);
+    });
+  }
+
+  private autoLoginFailed(error: HttpError, completion: () => void): void {
+    if (error.refused) {
+      void UserLogic.getInstance().forceLogout();
+      return;
+    }
+    // A network failure keeps the stored session: offer a retry.
+    ToastView.getInstance().popups(tr(NETWORK_TIP), {
+      okLabel: tr('重试'),
+      showCancel: false,
+      okCallback: () => void this.autoLogin(completion),
+    });
+    this.autoLoginRetry = () => this.autoLogin(completion);
+  }
+
+  /** A login answer that does not read ends the attempt with a tip. */
+  private unreadableAnswer(): void {
+    this.autoLoginRetry = undefined;
+    ToastView.getInstance().dismiss();
+    ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
   }
 
   /** Applies a login answer in its fixed order, then logs in to the IM service. */
-  async loginSuccess(data: unknown, silent: boolean, completion?: () => void): Promise<void> {
-    autoLoginRetry = undefined;
-    const parsed = LoginAnswerSchema.safeParse(data);
-    if (!parsed.success) {
-      ToastView.getInstance().dismiss();
-      ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
-      return;
-    }
-    const answer = parsed.data;
+  async loginSuccess(answer: LoginAnswer, silent: boolean, completion?: () => void): Promise<void> {
+    this.autoLoginRetry = undefined;
     const { user_info: userInfo, settings } = answer;
     const user = UserLogic.getInstance();
     user.setUserInfo(userInfo);
@@ -141,10 +154,10 @@ export class UserUtil {
       userid: userInfo.user_id,
       nickname: firstLogin ? '' : userInfo.nickname,
     });
-    const mark = ++currentAnswer;
+    const mark = ++this.currentAnswer;
     let acted = false;
     await Im.login(settings.im_app_id, userInfo.im_accid, userInfo.im_token, (ok) => {
-      if (mark !== currentAnswer) return;
+      if (mark !== this.currentAnswer) return;
       if (!ok) {
         if (!silent) ToastView.getInstance().dismiss();
         ToastView.getInstance().tips(tr(NETWORK_TIP));
@@ -157,9 +170,8 @@ export class UserUtil {
   }
 
   private async loginImDone(answer: LoginAnswer): Promise<void> {
-    await MsgIndexLogic.getInstance().init();
+    await Session.signIn({ userId: answer.user_info.user_id });
     ToastView.getInstance().dismiss();
-    getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
     const step = UserLogic.getInstance().userModel?.setting_step ?? 0;
     if (step !== 0) Nav.offAll(Route.stepBasicInfo);
     else if (!Constant.mainPageMounted) {
@@ -170,9 +182,8 @@ export class UserUtil {
   }
 
   private async autoLoginImDone(answer: LoginAnswer, completion?: () => void): Promise<void> {
-    await MsgIndexLogic.getInstance().init();
+    await Session.signIn({ userId: answer.user_info.user_id });
     void this.asyncInitForLogged();
-    getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
     if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
     else completion?.();
   }
@@ -192,7 +203,21 @@ export class UserUtil {
     }
     if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
-    openChat({ im_accid: accid, user_info: card });
+    this.openChat({ im_accid: accid, user_info: card });
+  }
+
+  /**
+   * Every way into a chat goes through here: one chat at a time. The open chat of the same peer
+   * comes back to the top; an open chat with someone else gives way to the requested one. The
+   * checks of `toChat` are its own: the banner and the beckoning card open the chat directly.
+   */
+  openChat(args: ChatArgs): void {
+    if (!this.chatState.chatPageOpen) {
+      void Nav.to(Route.msgChat, args);
+      return;
+    }
+    Nav.backUntil(Route.msgChat);
+    if (this.chatState.peerAccid !== args.im_accid) Nav.replace(Route.msgChat, args);
   }
 
   /** No only when both users are women. */
@@ -210,72 +235,45 @@ export class UserUtil {
     return !Constant.androidLayout && !Constant.iosLayout;
   }
 
+  /** A failure closes the loading indicator without a tip. */
   joinBlacklistOrRemove(userId: number, join: boolean, done: (ok: boolean) => void): void {
-    const send = (path: string) => {
-      ToastView.getInstance().loading();
-      RequestUtil.getInstance().post(
-        path,
-        { target_user_id: String(userId) },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(true);
-        },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(false);
-        },
-      );
+    const send = (request: typeof joinBlacklist) => {
+      const sent = withFeedback(request(userId), { loading: true, error: 'dismiss' });
+      void sent.then((answer) => done(answer.ok));
     };
-    if (!join) return send('/blacklist/remove');
+    if (!join) return send(removeBlacklist);
     ToastView.getInstance().popups(tr('拉黑提示'), {
       okLabel: tr('拉黑'),
-      okCallback: () => send('/blacklist/join'),
+      okCallback: () => send(joinBlacklist),
     });
   }
 
   hasBlacklist(userId: number, done: (exists: unknown) => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/user/has_blacklist',
-      { target_user_id: userId },
-      (data) => {
-        ToastView.getInstance().dismiss();
-        done((data as { exists?: unknown } | null)?.exists);
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(hasBlacklistRequest(userId), { loading: true }).then((answer) => {
+      if (answer.ok) done(answer.data.exists);
+    });
   }
 
   checkIn(options: { callback?: () => void } = {}): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/check_in',
-      {},
-      (data) => {
-        ToastView.getInstance().dismiss();
-        const d = (data ?? {}) as Record<string, unknown>;
-        const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-        UserLogic.getInstance().updateUserInfo({
-          checked_in_days: intOrNull(d.checked_in_days),
-          today_checked_in: intOrNull(d.today_checked_in),
-          balance: intOrNull(d.balance),
-        });
-        options.callback?.();
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(checkInRequest(), { loading: true }).then((answer) => {
+      if (!answer.ok) return;
+      UserLogic.getInstance().updateUserInfo(answer.data);
+      options.callback?.();
+    });
   }
 
+  /** Silent: a failure or an answer without the card calls nothing. */
   infoByUserId(done: (card: UserCard) => void, userId: number): void {
-    RequestUtil.getInstance().get(
-      '/user/user_info',
-      { user_id: userId },
-      (data) => {
-        const item = (data as { item?: unknown } | null)?.item;
-        if (item && typeof item === 'object') done(item as UserCard);
-      },
-      () => undefined,
-    );
+    void userCardOf(userId).then((answer) => {
+      if (answer.ok) done(answer.data.item);
+    });
+  }
+
+  /** Runs the retry of a silent login that failed on the network, once. */
+  retryPendingAutoLogin(): void {
+    const retry = this.autoLoginRetry;
+    this.autoLoginRetry = undefined;
+    void retry?.();
   }
 
   /** A stable identifier of this installation, kept in the secure store. */
@@ -286,15 +284,6 @@ export class UserUtil {
     await secureStorage.set(DEVICE_ID_KEY, id);
     return id;
   }
-}
-
-/** The retry of a silent login that failed on the network; the resume handler runs it. */
-let autoLoginRetry: (() => Promise<void>) | undefined;
-
-export function retryPendingAutoLogin(): void {
-  const retry = autoLoginRetry;
-  autoLoginRetry = undefined;
-  void retry?.();
 }
 
 function applySettings(answer: LoginAnswer, silent: boolean): void {

@@ -4,9 +4,10 @@ import { Constant } from '../../config/Constant';
 import type { ImConversation, ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
 import { loginAnswerFixture } from '../../testing/loginAnswer';
-import { recordRequests, recordToasts, type RecordedRequest } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests, type RecordedRequest } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { chatState } from '../../util/chatEntry';
+import { UserUtil } from '../../util/UserUtil';
 import { CommonUtil } from '../../util/CommonUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
@@ -77,7 +78,7 @@ beforeEach(() => {
     mainPageInitTime: Math.ceil(Date.now() / 1000) - 60,
   });
   CommonUtil.appLifecycleState = 'resumed';
-  chatState.chatPageOpen = false;
+  UserUtil.getInstance().chatState.chatPageOpen = false;
   UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
   msg = MsgIndexLogic.getInstance();
   msg.clear();
@@ -280,8 +281,8 @@ describe('the banner', () => {
   });
 
   test('a tap clears the unread count and opens the chat through the one-chat rule', () => {
-    chatState.chatPageOpen = true;
-    chatState.peerAccid = 'c';
+    UserUtil.getInstance().chatState.chatPageOpen = true;
+    UserUtil.getInstance().chatState.peerAccid = 'c';
     arrive();
     banners[0]!.tap();
     expect(mockSdk.callsOf('markC2CMessageAsRead')).toEqual(['markC2CMessageAsRead b']);

@@ -10,9 +10,10 @@ import type {
   ImConversationListener,
   ImMessage,
 } from '../../sdk/im/types';
-import { openChat } from '../../util/chatEntry';
 import { CommonUtil } from '../../util/CommonUtil';
 import { notificationPermissionGranted } from '../../util/notificationPermission';
+import { Session } from '../../util/Session';
+import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { showChatTips } from './chatTips';
 import { MsgIndexBaseLogic } from './MsgIndexBaseLogic';
@@ -57,6 +58,7 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
       setTotalUnread: action,
       insertTop: action,
     });
+    Session.onSignedOut(() => this.clear());
   }
 
   /** Runs after every IM login; an earlier login's listeners go first. */
@@ -246,7 +248,7 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
       imAccid,
       onTap: () => {
         void this.clearConversationUnreadCount(imAccid);
-        openChat({ im_accid: imAccid });
+        UserUtil.getInstance().openChat({ im_accid: imAccid });
       },
     });
   }
@@ -286,3 +288,6 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
     toast.dismiss();
   }
 }
+
+// The logins wait for the conversations to be followed before they move on.
+Session.onSignedIn(() => MsgIndexLogic.getInstance().init());

@@ -6,7 +6,7 @@ import {
   CompMateBeckoningPage,
 } from '../../page/components/CompMateBeckoningPage';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { openChat } from '../../util/chatEntry';
+import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { showUserSocialAccount } from '../user/userSocialAccount';
 import { UserLogic } from '../UserLogic';
@@ -41,7 +41,7 @@ export function showMateBeckoning(
       onChat: () => {
         close();
         clearUnread(userInfo.im_accid);
-        openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
+        UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
       },
       onSocialAccount: () => {
         const userId = userInfo.user_id;

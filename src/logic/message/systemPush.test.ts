@@ -2,16 +2,25 @@ import { Constant } from '../../config/Constant';
 import type { ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
 import { loginAnswerFixture } from '../../testing/loginAnswer';
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { ToastView } from '../../util/view/ToastView';
-import { sessionEnd } from '../sessionEnd';
+import { Session } from '../../util/Session';
 import { UserLogic } from '../UserLogic';
 import { SystemPushReader } from './systemPush';
 
 const mockSdk = fakeImSdk();
 jest.mock('../../sdk/im', () => ({ getImSdk: () => mockSdk }));
-jest.mock('../sessionEnd', () => ({ sessionEnd: { forceLogout: jest.fn(async () => undefined) } }));
+jest.mock('../../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
+}));
 
 const SYSTEM = 'cy_system';
 const OWN = 'u10001';
@@ -66,7 +75,7 @@ describe('who may command', () => {
     arrange();
     reader.read(push(kick, fields), context);
     await settle();
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+    expect(Session.forceLogout).not.toHaveBeenCalled();
     expect(mockSdk.callsOf('setLocalCustomInt')).toEqual([]);
   });
 });
@@ -77,14 +86,14 @@ describe('once per message', () => {
     reader.read(message, context);
     reader.read({ ...message }, context);
     await settle();
-    expect(sessionEnd.forceLogout).toHaveBeenCalledTimes(1);
+    expect(Session.forceLogout).toHaveBeenCalledTimes(1);
     expect(mockSdk.callsOf('setLocalCustomInt')).toEqual([`setLocalCustomInt ${message.msgID} 1`]);
   });
 
   test('a copy that carries the handled flag runs nothing', async () => {
     reader.read(push(kick, { localCustomInt: 1 }), context);
     await settle();
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+    expect(Session.forceLogout).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -118,7 +127,7 @@ describe('pushes from before the current login', () => {
   ])('%s neither logs out nor shows anything', async (_name, command) => {
     reader.read(push(command, old), context);
     await settle();
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+    expect(Session.forceLogout).not.toHaveBeenCalled();
     expect([toasts, shownPages]).toEqual([[], 0]);
   });
 
@@ -151,7 +160,7 @@ describe('the commands', () => {
     [{ action: 'kicked_offline' }, []],
   ])('kicked_offline %j logs out first, then shows its message', async (command, shown) => {
     const order: string[] = [];
-    jest.mocked(sessionEnd.forceLogout).mockImplementation(async () => void order.push('logout'));
+    jest.mocked(Session.forceLogout).mockImplementation(async () => void order.push('logout'));
     reader.read(push(command), context);
     await settle();
     order.push(...toasts);

@@ -11,7 +11,7 @@ import type { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import type { ImConversation } from '../../sdk/im/types';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { openChat } from '../../util/chatEntry';
+import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
 import { UnreadBadge } from './UnreadBadge';
 
@@ -91,7 +91,7 @@ export const MgConversationRow = observer(function MgConversationRow({
         onPress={() => {
           closeOpenRow();
           void msg.clearConversationUnreadCount(c.userID);
-          openChat({ im_accid: c.userID });
+          UserUtil.getInstance().openChat({ im_accid: c.userID });
         }}
         style={[
           styles.row,

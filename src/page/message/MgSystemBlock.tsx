@@ -10,7 +10,7 @@ import type { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { openChat } from '../../util/chatEntry';
+import { UserUtil } from '../../util/UserUtil';
 import { closeOpenRow } from './MgConversationRow';
 import { UnreadBadge } from './UnreadBadge';
 
@@ -135,7 +135,7 @@ export const MgSystemBlock = observer(function MgSystemBlock({ msg }: { msg: Msg
         time={time(cs)}
         subtitle={summary(cs, '')}
         onTap={open(cs, () => {
-          if (cs) openChat({ im_accid: cs });
+          if (cs) UserUtil.getInstance().openChat({ im_accid: cs });
         })}
       />
     </View>
