@@ -14,9 +14,10 @@ import {
 import { StartPicture } from './components/StartPicture';
 import { argb } from '../config/Style';
 import { Constant } from '../config/Constant';
+import { Screen } from '../config/RouteNames';
 import { badgeText, MainPageLogic } from '../logic/MainPageLogic';
 import { UserLogic } from '../logic/UserLogic';
-import { useWillPop } from '../toolkit/hooks';
+import { useLogic, useWillPop } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
 import { ToastView } from '../util/view/ToastView';
@@ -25,10 +26,6 @@ import { ActQuickPublishPage } from './activity/ActQuickPublishPage';
 import { IndexPage } from './home/IndexPage';
 import { MgIndexPage } from './message/MgIndexPage';
 import { MyIndexPage } from './mine/MyIndexPage';
-
-export interface MainPageProps {
-  newRegistration: boolean;
-}
 
 interface Tab {
   label: string;
@@ -67,11 +64,10 @@ const TABS: Tab[] = [
 const MSG_TAB = 2;
 
 /** The signed-in home: four tabs, the messages badge and the registration overlay. */
-export const MainPage = observer(function MainPage({ newRegistration }: MainPageProps) {
-  const [logic] = useState(() => new MainPageLogic(newRegistration));
+export const MainPage = observer(function MainPage() {
+  const logic = useLogic(MainPageLogic, Screen.main);
   useEffect(() => {
     Constant.mainPageMounted = true;
-    logic.start();
     return () => {
       Constant.mainPageMounted = false;
     };

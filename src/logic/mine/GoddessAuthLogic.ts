@@ -2,6 +2,8 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
+import type { Route } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
@@ -42,7 +44,7 @@ export class GoddessAuthLogic {
     makeAutoObservable<this, 'sources'>(this, { sources: false }, { autoBind: true });
   }
 
-  open(authStatus: unknown): void {
+  onOpen({ authStatus }: PageArgsOf<typeof Route.mineGoddessAuth>): void {
     this.viewStatus = authStatus === GoddessStatus.underReview ? 1 : 0;
   }
 

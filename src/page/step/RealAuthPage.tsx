@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -22,7 +21,7 @@ const BUTTON_RADIUS = 16 / AdaptUtil.px(1);
 
 /** The real-person check: a reference photo, then the live capture and the comparison. */
 export const RealAuthPage = observer(function RealAuthPage() {
-  const logic = useLogic(RealAuthLogic, useRoute().key);
+  const logic = useLogic(RealAuthLogic);
   useEffect(() => void logic.start(), [logic]);
   const { width } = useWindowDimensions();
   const side = width - AdaptUtil.px(80);
