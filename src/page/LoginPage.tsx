@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, Style } from '../config/Style';
@@ -8,6 +8,7 @@ import { LoginLogic } from '../logic/user/LoginLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
 import { CompPrivacyPolicyPage } from './components/CompPrivacyPolicyPage';
@@ -93,7 +94,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLog
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: AdaptUtil.px(24) },
   upper: { flex: 1, minHeight: AdaptUtil.px(300) },
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
   radio: { width: AdaptUtil.px(38), height: AdaptUtil.px(38), marginRight: AdaptUtil.px(8) },
   agreeText: { fontSize: AdaptUtil.px(24), color: '#333' },
   accent: { color: Style.color1 },
-});
+}));

@@ -73,6 +73,10 @@ export class StepAboutMeLogic {
     }
   }
 
+  onOpen(): void {
+    this.loadData();
+  }
+
   loadData(): void {
     RequestUtil.getInstance().get(
       '/single_item/about_me_list',

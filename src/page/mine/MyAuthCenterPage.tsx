@@ -1,6 +1,6 @@
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
@@ -9,6 +9,7 @@ import { GoddessStatus } from '../../logic/mine/authRoutes';
 import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { GradientFill } from '../../util/view/GradientFill';
@@ -94,7 +95,7 @@ export const MyAuthCenterPage = observer(function MyAuthCenterPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   header: { height: AdaptUtil.px(500), overflow: 'hidden' },
   headerPicture: {
     position: 'absolute',
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
     paddingBottom: AdaptUtil.px(40),
   },
   gap: { height: AdaptUtil.px(40) },
-});
+}));

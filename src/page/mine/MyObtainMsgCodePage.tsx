@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MyObtainMsgCodeLogic } from '../../logic/mine/MyObtainMsgCodeLogic';
 import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -15,8 +15,6 @@ import { PinCodeField } from '../../util/view/PinCodeField';
 export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {
   const logic = useLogic(MyObtainMsgCodeLogic);
   const seconds = logic.countdown.seconds;
-
-  useEffect(() => logic.open(), [logic]);
 
   const label = seconds >= 1 ? `${tr('获取验证码')}（${seconds}s）` : tr('获取验证码');
   return (
@@ -47,9 +45,9 @@ export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { paddingHorizontal: 20 },
   title: { marginTop: 50, fontSize: 22, fontWeight: 'bold', color: '#000' },
   phone: { marginTop: 10, marginBottom: 10, fontSize: 14, color: '#666' },
   button: { marginVertical: 30 },
-});
+}));

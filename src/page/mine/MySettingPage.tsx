@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MySettingLogic } from '../../logic/mine/MySettingLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -17,10 +17,6 @@ const GREY = 0xffadadad;
 /** Settings: account security, blacklist, cache size and clearing, about, logout. */
 export const MySettingPage = observer(function MySettingPage() {
   const logic = useLogic(MySettingLogic);
-
-  useEffect(() => {
-    void logic.loadCacheSize();
-  }, [logic]);
 
   const cacheSize =
     logic.cacheSize === '' ? (
@@ -76,8 +72,8 @@ export const MySettingPage = observer(function MySettingPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   gap: { height: 5 },
   value: { fontSize: 14, color: argb(GREY) },
   logout: { margin: 20 },
-});
+}));

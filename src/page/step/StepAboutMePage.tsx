@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -24,6 +23,7 @@ import { useLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -106,7 +106,6 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const pages = useRef<ScrollView>(null);
-  useEffect(() => logic.loadData(), [logic]);
 
   const headerWidth = (window.width - px(110)) / 4;
   const showTab = (index: number) => {
@@ -169,7 +168,7 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { flex: 1 },
   chosenBox: { flexGrow: 0, backgroundColor: GREY_BOX },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', padding: px(20), gap: px(20) },
@@ -193,4 +192,4 @@ const styles = StyleSheet.create({
   bar: { width: px(50), height: px(4), marginTop: px(10), borderRadius: px(2) },
   pages: { flex: 1 },
   tag: { borderWidth: 1, borderRadius: 999, paddingHorizontal: px(24), paddingVertical: px(10) },
-});
+}));
