@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -23,7 +22,6 @@ const BUTTON_RADIUS = 16;
 /** The real-person check: a reference photo, then the live capture and the comparison. */
 export const RealAuthPage = observer(function RealAuthPage() {
   const logic = useLogic(RealAuthLogic);
-  useEffect(() => void logic.start(), [logic]);
   const { width } = useWindowDimensions();
   const side = width - AdaptUtil.px(80);
 
