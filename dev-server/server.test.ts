@@ -8,15 +8,15 @@ import { Hono } from 'hono';
 import { UserInfoSchema } from '../src/model/UserModel';
 import type { StandInEnv } from './context';
 import { findUserById, SEED_USERS, type UserRow, userInfoOf } from './db';
-import { startStandIn, type StandIn } from './server';
+import { standInWithUploads } from './api/_testClient';
+import { startStandIn } from './server';
 import { createSession, currentUser } from './session';
 import { adminClient, requestToken } from './testing';
 
-let standIn: StandIn;
 let workDir: string;
 
-beforeAll(async () => {
-  // The web build sits in dist/; a file beside it must stay out of reach.
+/** The web build sits in dist/; a file beside it must stay out of reach. */
+function makeDist(): string {
   workDir = mkdtempSync(join(tmpdir(), 'standin-'));
   const dist = join(workDir, 'dist');
   mkdirSync(join(dist, 'assets'), { recursive: true });
@@ -26,16 +26,17 @@ beforeAll(async () => {
   writeFileSync(join(dist, 'assets', 'logo.png'), Buffer.from([137, 80, 78, 71]));
   writeFileSync(join(dist, 'assets', 'bootstrap.ttf'), Buffer.from([0, 1, 0, 0]));
   writeFileSync(join(workDir, 'secret.txt'), 'outside the build');
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: dist, quiet: true });
-});
+  return dist;
+}
 
-afterAll(async () => {
-  await standIn.close();
-  rmSync(workDir, { recursive: true, force: true });
-});
+const suite = standInWithUploads('standin-server-', { distDir: makeDist, resetDatabase: false });
+
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
 
 function api(path: string, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(`${standIn.url}/api${path}`, { headers: { token: requestToken(), ...headers } });
+  return fetch(`${suite.standIn.url}/api${path}`, {
+    headers: { token: requestToken(), ...headers },
+  });
 }
 
 describe('hosting the web build', () => {
@@ -66,7 +67,7 @@ describe('hosting the web build', () => {
     { path: '/assets/..%2f..%2fsecret.txt', status: 400 },
     { path: '/%2e%2e/secret.txt', status: 404 },
   ])('GET $path', async ({ path, status, type, body }) => {
-    const response = await fetch(`${standIn.url}${path}`);
+    const response = await fetch(`${suite.standIn.url}${path}`);
     const text = await response.text();
     expect(response.status).toBe(status);
     expect(text).not.toContain('outside the build');
@@ -77,7 +78,7 @@ describe('hosting the web build', () => {
   test.each(['/', '/app.js', '/missing.js', '/api/base/app_version', '/__admin/faults'])(
     '%s is served cross-origin isolated',
     async (path) => {
-      const response = await fetch(`${standIn.url}${path}`);
+      const response = await fetch(`${suite.standIn.url}${path}`);
       expect(response.headers.get('cross-origin-opener-policy')).toBe('same-origin');
       expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     },
@@ -85,7 +86,7 @@ describe('hosting the web build', () => {
 });
 
 describe('admin surface', () => {
-  const admin = (): ReturnType<typeof adminClient> => adminClient(standIn.url);
+  const admin = (): ReturnType<typeof adminClient> => adminClient(suite.standIn.url);
 
   afterEach(async () => {
     await admin().clearFaults();
@@ -108,7 +109,7 @@ describe('admin surface', () => {
     { name: 'a fault of an unknown kind', path: '/faults', body: { path: '/api/x', kind: 'melt' } },
     { name: 'a fault without a path', path: '/faults', body: { kind: 'drop' } },
   ])('refuses $name', async ({ path, body }) => {
-    const response = await fetch(`${standIn.url}/__admin${path}`, {
+    const response = await fetch(`${suite.standIn.url}/__admin${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
@@ -132,11 +133,13 @@ describe('admin surface', () => {
   });
 
   test('reset brings the fixture back and ends every session', async () => {
-    createSession(standIn.db, SEED_USERS.man);
-    standIn.db.prepare('UPDATE users SET nickname = ? WHERE id = ?').run('改过', SEED_USERS.man);
+    createSession(suite.standIn.db, SEED_USERS.man);
+    suite.standIn.db
+      .prepare('UPDATE users SET nickname = ? WHERE id = ?')
+      .run('改过', SEED_USERS.man);
     await admin().resetDatabase();
-    expect(findUserById(standIn.db, SEED_USERS.man)?.nickname).toBe('林舟');
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
+    expect(findUserById(suite.standIn.db, SEED_USERS.man)?.nickname).toBe('林舟');
+    expect(suite.standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
   });
 
   test('is absent when STANDIN_ADMIN=0', async () => {
@@ -154,7 +157,7 @@ describe('admin surface', () => {
 describe('sessions and the fixture', () => {
   const probe = new Hono<StandInEnv>();
   probe.use('*', async (c, next) => {
-    c.set('db', standIn.db);
+    c.set('db', suite.standIn.db);
     await next();
   });
   probe.get('/who', (c) => c.json({ id: currentUser(c)?.id ?? null }));
@@ -177,7 +180,7 @@ describe('sessions and the fixture', () => {
     { name: 'an unknown value', header: 'unknown', id: null },
     { name: 'the header wins over the cookie', header: 'unknown', cookie: 'valid', id: null },
   ])('current user from $name', async ({ header, cookie, id }) => {
-    const sess = createSession(standIn.db, SEED_USERS.woman);
+    const sess = createSession(suite.standIn.db, SEED_USERS.woman);
     const value = (which: 'valid' | 'unknown' | ''): string =>
       which === 'valid' ? sess : which === 'unknown' ? 'nope' : '';
     const headers: Record<string, string> = {};
@@ -190,7 +193,7 @@ describe('sessions and the fixture', () => {
   test.each(Object.entries(SEED_USERS))(
     'the %s of the fixture makes a user_info the app accepts',
     (_name, id) => {
-      const row = findUserById(standIn.db, id) as UserRow;
+      const row = findUserById(suite.standIn.db, id) as UserRow;
       const parsed = UserInfoSchema.safeParse(userInfoOf(row, { sess: 's', imToken: 't' }));
       expect(parsed.error?.issues ?? []).toEqual([]);
     },

@@ -3,9 +3,8 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startStandIn, type StandIn } from '../../dev-server/server';
+import { standInWithUploads } from '../../dev-server/api/_testClient';
 import {
-  adminClient,
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
@@ -55,7 +54,7 @@ function run(
   });
 }
 
-let standIn: StandIn;
+const suite = standInWithUploads('standin-request-', { resetDatabase: false });
 let admin: AdminClient;
 let odd: Server;
 let oddUrl: string;
@@ -91,7 +90,7 @@ function json(res: ServerResponse, body: unknown): void {
 const HTTP: RequestUtilOptions = { adapter: 'http' };
 
 function standInClient(options: RequestUtilOptions = {}): RequestUtil {
-  return new RequestUtil({ ...HTTP, baseUrl: `${standIn.url}/api`, ...options });
+  return new RequestUtil({ ...HTTP, baseUrl: `${suite.standIn.url}/api`, ...options });
 }
 
 async function lastRequest(path: string): Promise<LoggedRequest> {
@@ -102,8 +101,7 @@ async function lastRequest(path: string): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  admin = adminClient(standIn.url);
+  admin = suite.admin;
   odd = createServer((req, res) => {
     const answer = ODD_ANSWERS[new URL(req.url ?? '/', 'http://x').pathname];
     if (answer) answer(res, req.headers.cookie);
@@ -116,7 +114,6 @@ beforeAll(async () => {
 afterAll(async () => {
   odd.closeAllConnections();
   await new Promise((done) => odd.close(done));
-  await standIn.close();
 });
 
 beforeEach(async () => {
@@ -421,7 +418,7 @@ describe('headers, session and token', () => {
 
       const tokens = (await admin.requests()).map((r) => r.headers.token);
       const logged = [...ConsoleOutput.instance.buffer, ...ConsoleOutput.instance.kept].join('\n');
-      expect(logged).toContain(`GET ${standIn.url}/api/base/app_version`);
+      expect(logged).toContain(`GET ${suite.standIn.url}/api/base/app_version`);
       for (const secret of [
         'sess-secret-value',
         'query-secret-value',
