@@ -4,7 +4,7 @@ import { hashPassword, SEED_USERS } from '../db';
 import { verifyUserSig } from '../im/userSig';
 import { endSession } from '../session';
 import { issueOneClickToken } from './_oneClick';
-import { encryptPassword, nowSeconds, standInWithUploads } from './_testClient';
+import { encryptPassword, nowSeconds, passSmsCountdown, standInWithUploads } from './_testClient';
 
 const suite = standInWithUploads('standin-login-');
 
@@ -13,6 +13,7 @@ const MAN_PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
 
 async function sendCode(phone: string, codeType = 1): Promise<string> {
+  passSmsCountdown(suite.standIn.db, phone);
   const sent = await suite.api.post('/sms/send_code', {
     phone_code: '86',
     phone_number: phone,

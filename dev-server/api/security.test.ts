@@ -1,6 +1,6 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { SEED_USERS } from '../db';
-import { encryptPassword, nowSeconds, standInWithUploads } from './_testClient';
+import { encryptPassword, nowSeconds, passSmsCountdown, standInWithUploads } from './_testClient';
 
 const suite = standInWithUploads('standin-security-');
 
@@ -11,6 +11,7 @@ const NEWCOMER_PHONE = '13800000003';
 const FREE_PHONE = '13900000077';
 
 async function sendCode(phone: string, codeType: number, sess = ''): Promise<string> {
+  passSmsCountdown(suite.standIn.db, phone);
   const sent = await suite.api.post(
     '/sms/send_code',
     { phone_code: '86', phone_number: phone, code_type: codeType },
