@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { Constant } from '../config/Constant';
-import { renderScreens } from '../testing/renderScreens';
+import { renderScreens } from '../testing/screens';
 import { Nav } from '../toolkit/navigation';
 import { CommonUtil } from '../util/CommonUtil';
 import { RequestUtil } from '../util/RequestUtil';
