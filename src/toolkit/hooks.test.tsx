@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../config/RouteNames';
-import { renderScreens } from '../testing/renderScreens';
+import { renderScreens } from '../testing/screens';
 import { useLogic, type PageArgsOf } from './hooks';
 import { Nav } from './navigation';
 import { Registry } from './registry';
