@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
@@ -17,7 +18,6 @@ import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
 import { secureStorage } from './secureStorage';
 import { getLocalToken, setLocalToken } from './SessionToken';
-import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
 
 export const MAIN_SCREEN = '@main';
@@ -294,7 +294,7 @@ export class UserUtil {
   async getDeviceId(): Promise<string> {
     const stored = await secureStorage.get(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = uuidV4();
+    const id = randomUUID();
     await secureStorage.set(DEVICE_ID_KEY, id);
     return id;
   }

@@ -6,8 +6,9 @@ import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { FileCache } from '../../util/fileCache/FileCache';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 const WEB_ADDRESS = /^https?:\/\//i;
 
 export interface CompVideoPreviewPageProps {

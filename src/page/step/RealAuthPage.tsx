@@ -15,8 +15,9 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const UPLOAD_ICON = 62718;
+const UPLOAD_ICON = iconGlyph(62718);
 /** 16 logical pixels, in design units for the button. */
 const BUTTON_RADIUS = 16 / AdaptUtil.px(1);
 

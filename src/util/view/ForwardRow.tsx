@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { Parts } from './Parts';
+import { iconGlyph } from './iconGlyph';
 
 /** The forward arrow at the end of a list row. */
-export const FORWARD_ARROW = 62085;
+export const FORWARD_ARROW = iconGlyph(62085);
 const GREY = 0xffadadad;
 
 export interface ForwardRowProps {
