@@ -9,15 +9,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
+import { Screen } from './src/config/RouteNames';
 import { routeNames, Routes } from './src/config/Routes';
-import { EDIT_SOCIAL_SCREEN } from './src/logic/mine/MyEditSocialLogic';
-import { LOGIN_OTHER_SCREEN } from './src/logic/user/LoginLogic';
 import { MatePage } from './src/page/home/MatePage';
 import { LoginOtherPage } from './src/page/LoginOtherPage';
 import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
-import { MyNameAuthPage, NAME_AUTH_SCREEN } from './src/page/mine/MyNameAuthPage';
+import { MyNameAuthPage } from './src/page/mine/MyNameAuthPage';
 import { MainPage } from './src/page/MainPage';
-import { ABOUT_ME_SCREEN, StepAboutMePage } from './src/page/step/StepAboutMePage';
+import { StepAboutMePage } from './src/page/step/StepAboutMePage';
 import { Back } from './src/toolkit/back';
 import { useRouteArgs } from './src/toolkit/hooks';
 import { Nav, navigationRef } from './src/toolkit/navigation';
@@ -28,9 +27,6 @@ import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
 
-/** Screens that logins and logouts put in place of all pages; not opened by name. */
-export const APP_SCREENS = { splash: '@splash', main: '@main', mate: '@mate' } as const;
-
 const Stack = createNativeStackNavigator();
 
 const theme: Theme = {
@@ -39,12 +35,12 @@ const theme: Theme = {
 };
 
 function MainScreen() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.main);
   return <MainPage newRegistration={args.newRegistration === true} />;
 }
 
 function MateScreen() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.mate);
   return <MatePage newRegistration={args.newRegistration === true} />;
 }
 
@@ -87,16 +83,16 @@ export default function App() {
             onStateChange={(s) => Nav.onStateChange(s)}
           >
             <Stack.Navigator
-              initialRouteName={APP_SCREENS.splash}
+              initialRouteName={Screen.splash}
               screenOptions={{ headerShown: false }}
             >
-              <Stack.Screen name={APP_SCREENS.splash} component={Splash} />
-              <Stack.Screen name={APP_SCREENS.main} component={MainScreen} />
-              <Stack.Screen name={APP_SCREENS.mate} component={MateScreen} />
-              <Stack.Screen name={LOGIN_OTHER_SCREEN} component={LoginOtherPage} />
-              <Stack.Screen name={EDIT_SOCIAL_SCREEN} component={MyEditSocialPage} />
-              <Stack.Screen name={NAME_AUTH_SCREEN} component={MyNameAuthPage} />
-              <Stack.Screen name={ABOUT_ME_SCREEN} component={StepAboutMePage} />
+              <Stack.Screen name={Screen.splash} component={Splash} />
+              <Stack.Screen name={Screen.main} component={MainScreen} />
+              <Stack.Screen name={Screen.mate} component={MateScreen} />
+              <Stack.Screen name={Screen.loginOther} component={LoginOtherPage} />
+              <Stack.Screen name={Screen.mineEditSocial} component={MyEditSocialPage} />
+              <Stack.Screen name={Screen.nameAuth} component={MyNameAuthPage} />
+              <Stack.Screen name={Screen.aboutMe} component={StepAboutMePage} />
               {Routes.pages.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.page} />
               ))}

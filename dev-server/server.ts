@@ -13,6 +13,7 @@ import { ErrorCode, refuse } from './envelope';
 import { type ArmedFault, FaultBoard } from './faults';
 import { attachIm, type ImService } from './im/attach';
 import { imAdminRoutes } from './im/adminRoutes';
+import { deliveryRules, systemPushAccount } from './imDelivery';
 import { loadApiModules } from './modules';
 import { RequestLog } from './requestLog';
 import { serveWebBuild } from './static';
@@ -199,7 +200,7 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
   }
 
   // The IM service shares this server (WebSocket upgrade) and the database.
-  im = attachIm(httpServer, db);
+  im = attachIm(httpServer, db, { ...deliveryRules(db), systemAccount: () => systemPushAccount(db) });
 
   const address = httpServer.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);

@@ -1,9 +1,12 @@
 // Helpers for unit and browser tests: a typed client of the admin surface (global fetch) and
 // request tokens as the app makes them.
 import forge from 'node-forge';
+import type { z } from 'zod';
 
 import { RSA_PUBLIC_KEY_PEM } from '../src/config/rsaPublicKey.generated';
+import type { ImMessage } from '../src/sdk/im/types';
 import type { AdminUser, UserPatch } from './api/_adminUsers';
+import type { imAdminSendBody } from './im/adminRoutes';
 import type { SentSmsCode } from './api/_smsStore';
 import type { ArmedFault, FaultSpec } from './faults';
 import type { LoggedRequest } from './requestLog';
@@ -29,6 +32,23 @@ export interface AdminClient {
   smsCodes(phone?: string): Promise<SentSmsCode[]>;
   /** Sets account flags and fields of a user, e.g. { show_mate: 1 } or { must_logout: 1 }. */
   setUser(id: number, fields: UserPatch): Promise<AdminUser>;
+  /**
+   * A message from any account. `screened` applies the rules of a user's send (pair rule,
+   * blacklist); without it the message is sent as the server sends. Answers the IM result code.
+   */
+  imSend(message: ImAdminSend): Promise<ImAdminSent>;
+  /** A system push {action, data} from the configured system account. */
+  imPush(to: string, action: string, data?: Record<string, unknown>): Promise<ImAdminSent>;
+  /** Logs the account's IM session out as if it had logged in elsewhere. */
+  imKick(accid: string): Promise<boolean>;
+}
+
+export type ImAdminSend = z.input<typeof imAdminSendBody>;
+
+export interface ImAdminSent {
+  code: number;
+  desc?: string;
+  message?: ImMessage;
 }
 
 export function adminClient(baseUrl: string): AdminClient {
@@ -43,6 +63,20 @@ export function adminClient(baseUrl: string): AdminClient {
     const text = await response.text();
     if (!response.ok) throw new Error(`admin ${method} ${path}: HTTP ${response.status} ${text}`);
     return JSON.parse(text) as T;
+  }
+
+  // A refused send answers HTTP 400 with the IM result; the code is the answer, not an error.
+  async function imCall(path: string, body: unknown): Promise<ImAdminSent> {
+    const response = await fetch(`${root}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    const answer = (await response.json()) as ImAdminSent & { error?: string };
+    if (typeof answer.code !== 'number') {
+      throw new Error(`admin POST ${path}: HTTP ${response.status} ${answer.error ?? ''}`);
+    }
+    return answer;
   }
 
   return {
@@ -71,6 +105,10 @@ export function adminClient(baseUrl: string): AdminClient {
     },
     setUser: async (id, fields) =>
       (await call<{ user: AdminUser }>('POST', `/users/${id}`, fields)).user,
+    imSend: (message) => imCall('/im/send', message),
+    imPush: (to, action, data) => imCall('/im/push', { to, action, data }),
+    imKick: async (accid) =>
+      (await call<{ kicked: boolean }>('POST', '/im/kick', { accid })).kicked,
   };
 }
 

@@ -461,3 +461,193 @@ function noLocation() {
 }
 
 noLocation();
+
+// ---- home tab ----
+
+const white = [255, 255, 255];
+
+// A heart of half-width r centred at (cx, cy): two rounds over a point.
+const heart = (cx, cy, r) => (x, y) => {
+  const u = (x - cx) / r;
+  const v = (cy - y) / r;
+  const f = (u * u + v * v - 1) ** 3 - u * u * v * v * v;
+  return f < 0 ? 1 : 0;
+};
+
+function homeIcons() {
+  // Hot mark beside the third tab label, 112 x 56: a flame-red pill with a small flame.
+  const hot = new Canvas(112, 56);
+  hot.fill(roundRect(2, 6, 110, 50, 22), (x) => lerp(hex('#ff9a3c'), hex('#ff2d55'), x / 112));
+  hot.fill(
+    (x, y) => circle(34, 34, 10)(x, y) + (y < 34 ? edge(Math.abs(x - 34) - (y - 12) * 0.45) : 0),
+    solid(white),
+  );
+  hot.fill(roundRect(54, 24, 96, 32, 4), solid(white), 0.9);
+  save('icon-hot.png', hot);
+
+  // Location pin before a distance, 44 x 44.
+  const pin = new Canvas(44, 44);
+  pin.fill(
+    (x, y) =>
+      Math.max(
+        circle(22, 17, 12)(x, y),
+        y > 17 && y < 40 ? edge(Math.abs(x - 22) - (12 * (40 - y)) / 23) : 0,
+      ),
+    solid(hex('#fd3778')),
+  );
+  pin.fill(circle(22, 17, 5), solid(white));
+  save('icon-location.png', pin);
+
+  // Corner banner, 340 x 200: a ticket with a gift and a star; its close mark, 28 x 28.
+  const banner = new Canvas(340, 200);
+  banner.fill(roundRect(0, 20, 340, 200, 28), (x, y) =>
+    lerp(hex('#ffb14a'), hex('#ff4f7e'), (x + y) / 540),
+  );
+  banner.fill(circle(270, 60, 70), solid(white), 0.14);
+  banner.fill(roundRect(40, 70, 150, 170, 14), solid(hex('#fff3d6')));
+  banner.fill(roundRect(86, 70, 104, 170, 4), solid(hex('#ff4f7e')));
+  banner.fill(roundRect(34, 62, 156, 92, 10), solid(hex('#ffe08a')));
+  banner.fill(roundRect(180, 80, 310, 100, 10), solid(white), 0.9);
+  banner.fill(roundRect(180, 120, 280, 136, 8), solid(white), 0.7);
+  save('cq_bg.png', banner);
+  const close = new Canvas(28, 28);
+  close.fill(segment(8, 8, 20, 20, 3), solid(white));
+  close.fill(segment(20, 8, 8, 20, 3), solid(white));
+  save('cq_close.png', close);
+
+  // Empty feed, 300 x 240: an open box with a floating heart.
+  const empty = new Canvas(300, 240);
+  empty.fill(circle(150, 130, 110), solid(hex('#f5f5f5')));
+  empty.fill(roundRect(80, 120, 220, 200, 12), solid(hex('#e3e3e3')));
+  empty.fill(roundRect(70, 108, 230, 130, 8), solid(hex('#d3d3d3')));
+  empty.fill(heart(150, 72, 26), solid(hex('#ffb3cb')));
+  saveToImages('no_data.png', empty);
+
+  // Still of the heart animation on the chat button, 96 x 96.
+  const beat = new Canvas(96, 96);
+  beat.fill(heart(48, 50, 34), (x, y) => lerp(hex('#ff8fb1'), hex('#fb5465'), y / 96));
+  save('icon-heart.png', beat);
+
+  // Still of the invitation badge, 360 x 360: an envelope with a coin.
+  const invite = new Canvas(360, 360);
+  invite.fill(circle(180, 180, 170), solid(hex('#fd3778')), 0.12);
+  invite.fill(roundRect(60, 110, 300, 290, 26), (x, y) =>
+    lerp(hex('#ff6f6f'), hex('#e8283f'), y / 360),
+  );
+  invite.fill(
+    (x, y) => (y < 200 ? edge(Math.abs(x - 180) - (200 - y) * 1.3) * (y > 110 ? 1 : 0) : 0),
+    solid(hex('#ff9a9a')),
+  );
+  invite.fill(circle(180, 200, 46), solid(hex('#ffd36e')));
+  invite.fill(circle(180, 200, 30), solid(hex('#ffe9ad')));
+  save('index-invite.png', invite);
+}
+
+// Match screen: a deep evening background, 750 x 1624, and the still of its looping picture.
+function matePictures() {
+  const w = 750;
+  const h = 1624;
+  const bg = new Canvas(w, h);
+  bg.fill(everywhere, vertical(h, '#2a1650', '#120a26'));
+  bg.fill(circle(w - 60, 120, 260), solid(hex('#fd3778')), 0.16);
+  bg.fill(circle(80, 760, 200), solid(hex('#7a5cff')), 0.1);
+  save('bg-mate-user.png', bg);
+
+  const still = new Canvas(360, 360);
+  still.fill(circle(180, 180, 64), (x, y) => lerp(hex('#ff8fb1'), hex('#fd3778'), y / 360));
+  still.fill(heart(180, 184, 34), solid(white));
+  [
+    [70, 90, 16],
+    [300, 120, 12],
+    [90, 280, 12],
+    [290, 270, 18],
+  ].forEach(([x, y, r]) => still.fill(heart(x, y, r), solid(hex('#ffb3cb')), 0.9));
+  save('match_image.png', still);
+}
+
+// Check-in envelope: body 590 x 760, cover 590 x 420 (its lower edge curved), open button
+// 166 x 166, and the still of the opening animation.
+function checkInPictures() {
+  const body = new Canvas(590, 760);
+  body.fill(roundRect(0, 0, 590, 760, 36), (x, y) => lerp(hex('#ff5b4f'), hex('#e0262f'), y / 760));
+  body.fill(roundRect(24, 24, 566, 736, 26), solid(hex('#fff4e0')), 0.08);
+  save('bg-check-in.png', body);
+
+  const cover = new Canvas(590, 420);
+  cover.fill(
+    (x, y) =>
+      roundRect(0, 0, 590, 420, 36)(x, y) * edge(y - (330 + 80 * Math.sin((x / 590) * Math.PI))),
+    (x, y) => lerp(hex('#ff7266'), hex('#f2363b'), y / 420),
+  );
+  cover.fill(circle(110, 80, 60), solid(white), 0.08);
+  cover.fill(circle(500, 140, 90), solid(white), 0.06);
+  save('bg-check-in2.png', cover);
+
+  const button = new Canvas(166, 166);
+  button.fill(circle(83, 83, 80), (x, y) => lerp(hex('#ffe7a0'), hex('#f7b733'), y / 166));
+  button.fill(ring(83, 83, 66, 6), solid(hex('#fff3c9')));
+  button.fill(roundRect(58, 70, 108, 96, 6), solid(hex('#d9831f')));
+  save('bg-check-in-btn.png', button);
+
+  const opening = new Canvas(166, 166);
+  opening.fill(circle(83, 83, 80), solid(hex('#ffd36e')), 0.35);
+  opening.fill(circle(83, 83, 60), (x, y) => lerp(hex('#ffe7a0'), hex('#f7b733'), y / 166));
+  opening.fill(ring(83, 83, 44, 6), solid(hex('#fff3c9')));
+  save('icon-open.png', opening);
+}
+
+// Our own faces for the seeded users of the stand-in, 240 x 276 each: a coloured backdrop, a
+// head with hair, shoulders in a shirt. Twelve women and twelve men, by hue and hair.
+function avatars() {
+  const dir = join(out, '..', '..', 'dev-server', 'avatars');
+  mkdirSync(dir, { recursive: true });
+  const backdrops = [
+    ['#ffd1dc', '#ff9ab4'],
+    ['#d6e4ff', '#8fb0ff'],
+    ['#d8f5e6', '#86d9ae'],
+    ['#fff0c9', '#ffc96b'],
+    ['#eadcff', '#b48cff'],
+    ['#ffe0d1', '#ff9f7a'],
+  ];
+  const skins = ['#f7d2b6', '#eec09e', '#e2ad88', '#f3c9a8'];
+  const hairs = ['#2b1d16', '#4a2f23', '#1d1d2b', '#6b4030'];
+  const shirts = ['#fd3778', '#5da8ee', '#34b27b', '#ff9a3c', '#7a5cff', '#444a5a'];
+  for (const gender of ['f', 'm']) {
+    for (let n = 0; n < 12; n++) {
+      const w = 240;
+      const h = 276;
+      const c = new Canvas(w, h);
+      const [top, bottom] = backdrops[n % backdrops.length];
+      c.fill(everywhere, vertical(h, top, bottom));
+      const skin = solid(hex(skins[n % skins.length]));
+      const hair = solid(hex(hairs[(n >> 1) % hairs.length]));
+      if (gender === 'f') {
+        // Long hair behind the head and shoulders.
+        c.fill(roundRect(66, 70, 174, 230, 50), hair);
+      }
+      c.fill(roundRect(40, 200, 200, 300, 60), solid(hex(shirts[(n + 2) % shirts.length])));
+      c.fill(roundRect(106, 170, 134, 212, 12), skin);
+      c.fill(circle(120, 120, 52), skin);
+      if (gender === 'f') {
+        c.fill(
+          (x, y) => circle(120, 112, 56)(x, y) * (y < 100 + ((x - 120) / 40) ** 2 * 6 ? 1 : 0),
+          hair,
+        );
+      } else {
+        c.fill((x, y) => circle(120, 114, 55)(x, y) * (y < 92 ? 1 : 0), hair);
+      }
+      c.fill(circle(100, 126, 5), solid(hex('#3a2a22')));
+      c.fill(circle(140, 126, 5), solid(hex('#3a2a22')));
+      c.fill(
+        (x, y) => edge(Math.abs(Math.hypot(x - 120, y - 134) - 20) - 2.5) * (y > 146 ? 1 : 0),
+        solid(hex('#c0605a')),
+      );
+      writeFileSync(join(dir, `${gender}${String(n).padStart(2, '0')}.png`), c.png());
+    }
+  }
+}
+
+homeIcons();
+matePictures();
+checkInPictures();
+avatars();

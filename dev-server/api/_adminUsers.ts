@@ -11,6 +11,7 @@ const count = z.number().int().min(0);
 const FLAG_FIELDS = { show_mate: flag, must_logout: flag, cancelled: flag };
 
 const USER_FIELDS = {
+  gender: oneOrTwo,
   setting_step: count,
   real_auth: oneOrTwo,
   goddess_auth: oneOrTwo,

@@ -14,13 +14,18 @@ function visibleSocialAccount(row: UserRow): Record<string, unknown> {
   return { wechat: '', qq: '', phone_number: '', privacy_status: PRIVACY_HIDDEN };
 }
 
-export function userCardOf(row: UserRow): Record<string, unknown> {
+/** A picture served by the stand-in itself is stored by its path and handed out with the origin. */
+export function pictureUrl(path: string, origin: string): string {
+  return path.startsWith('/') ? `${origin}${path}` : path;
+}
+
+export function userCardOf(row: UserRow, origin = ''): Record<string, unknown> {
   return {
     user_id: row.id,
     im_accid: row.im_accid,
     cy_id: row.cy_id,
     nickname: row.nickname,
-    avatar: row.avatar,
+    avatar: pictureUrl(row.avatar, origin),
     gender: row.gender,
     age: row.age,
     height: row.height,

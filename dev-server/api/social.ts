@@ -15,6 +15,7 @@ import {
   removeRelation,
   SOCIAL_SCHEMA,
 } from './_socialStore';
+import { originOf } from './_origin';
 import { userCardOf } from './_userCard';
 
 const NO_SUCH_USER = '用户不存在';
@@ -82,7 +83,13 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       const items = entries.flatMap(({ target_user_id, created_at }) => {
         const target = findUserById(db, target_user_id);
         return target
-          ? [{ target_user_id, create_time: created_at, user_info: userCardOf(target) }]
+          ? [
+              {
+                target_user_id,
+                create_time: created_at,
+                user_info: userCardOf(target, originOf(c)),
+              },
+            ]
           : [];
       });
       return ok(c, { items, has_more: hasMore ? 1 : 0 });
@@ -96,7 +103,7 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       if (!input.ok) return input.response;
       const target = findUserById(db, input.value.user_id);
       if (!target) return refuse(c, ErrorCode.refused, NO_SUCH_USER);
-      return ok(c, { item: userCardOf(target) });
+      return ok(c, { item: userCardOf(target, originOf(c)) });
     }),
   );
 }

@@ -16,19 +16,25 @@ import {
   requestArgs,
   requestFrameSchema,
 } from '../../src/sdk/im/wire';
-import { type Answer, ImOperations, type ScreenMessage, isServiceOp } from './service';
+import { type Answer, type DeliveryRules, ImOperations, isServiceOp } from './service';
 import { ImStore } from './store';
 import { imSecret, verifyUserSig } from './userSig';
 
 export { imSecret, issueUserSig, verifyUserSig } from './userSig';
 
-export interface ImServiceOptions {
+export interface ImServiceOptions extends DeliveryRules {
   /** Signing secret of user signatures; defaults to `imSecret()`. */
   secret?: string;
-  /** Delivery rule for messages sent by clients (not for `sendAs`), e.g. a blacklist. */
-  screenMessage?: ScreenMessage;
   revokeWindowSeconds?: number;
   nowMs?: () => number;
+  /** The account the server's pushes come from (`push`). */
+  systemAccount?: () => string | undefined;
+}
+
+export interface SendAsOptions {
+  cloudCustomData?: string;
+  /** Applies the rules of users' messages (pair rules, blacklist), as a client's send would. */
+  screened?: boolean;
 }
 
 export interface ImService {
@@ -38,11 +44,19 @@ export interface ImService {
     fromAccid: string,
     toAccid: string,
     elem: OutgoingElem,
-    meta?: { cloudCustomData?: string },
-  ): { code: number; desc?: string; message?: ImMessage };
+    options?: SendAsOptions,
+  ): SentAs;
+  /** A system push: the JSON command {action, data} as text from the system account. */
+  push(toAccid: string, action: string, data?: unknown): SentAs;
   /** Logs the account's session out as if it had logged in elsewhere; false when not online. */
   kick(accid: string): boolean;
   isOnline(accid: string): boolean;
+}
+
+export interface SentAs {
+  code: number;
+  desc?: string;
+  message?: ImMessage;
 }
 
 interface Session {
@@ -52,6 +66,8 @@ interface Session {
 
 const MAX_FRAME_BYTES = 10 * 1024 * 1024;
 const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
+/** A person types far slower; a runaway client is stopped. */
+export const DEFAULT_SEND_LIMIT = { count: 20, windowMs: 1000 };
 
 export function attachIm(httpServer: Server, db: Database, opts: ImServiceOptions = {}): ImService {
   const secret = opts.secret ?? imSecret();
@@ -69,13 +85,25 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
     const session = online.get(accid);
     if (session) send(session, event);
   };
-  const operations = new ImOperations(
-    store,
-    emit,
+  const operations = new ImOperations(store, emit, {
     nowMs,
-    opts.revokeWindowSeconds ?? DEFAULT_REVOKE_WINDOW_SECONDS,
-    opts.screenMessage,
-  );
+    revokeWindowSeconds: opts.revokeWindowSeconds ?? DEFAULT_REVOKE_WINDOW_SECONDS,
+    rules: {
+      accountExists: opts.accountExists,
+      screenMessage: opts.screenMessage,
+      sendLimit: opts.sendLimit ?? DEFAULT_SEND_LIMIT,
+    },
+  });
+  const sendAs = (from: string, to: string, elem: OutgoingElem, options: SendAsOptions = {}) => {
+    const result = operations.deliver(
+      from,
+      to,
+      elem,
+      { cloudCustomData: options.cloudCustomData },
+      { screened: options.screened ?? false },
+    );
+    return { code: result.code, desc: result.desc, message: result.data };
+  };
 
   const detach = (session: Session): void => {
     if (session.accid !== undefined && online.get(session.accid) === session) {
@@ -161,9 +189,12 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
   httpServer.on('upgrade', onUpgrade);
 
   return {
-    sendAs(fromAccid, toAccid, elem, meta = {}) {
-      const result = operations.deliver(fromAccid, toAccid, elem, meta, { screened: false });
-      return { code: result.code, desc: result.desc, message: result.data };
+    sendAs,
+    push(toAccid, action, data) {
+      const system = opts.systemAccount?.();
+      if (!system) return { code: ImCode.invalidParams, desc: 'no system account configured' };
+      const text = JSON.stringify(data === undefined ? { action } : { action, data });
+      return sendAs(system, toAccid, { elemType: 1, textElem: { text } });
     },
     kick(accid) {
       const session = online.get(accid);

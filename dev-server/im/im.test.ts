@@ -3,136 +3,62 @@ import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import Database from 'better-sqlite3';
-import WebSocket from 'ws';
 
-import type { SocketLike } from '../../src/sdk/im/connection';
-import { ImCode, type ImConversation, type ImMessage, MessageStatus } from '../../src/sdk/im/types';
-import { WsImSdk } from '../../src/sdk/im/wsClient';
+import { ImCode, type ImMessage, MessageStatus } from '../../src/sdk/im/types';
+import {
+  TestClients,
+  lastConversationReport,
+  lastTotal,
+  pause,
+  sendText,
+  trySendText,
+  until,
+} from './_testClients';
 import { imAdminRoutes } from './adminRoutes';
-import { type ImService, attachIm } from './attach';
+import { type ImService, type ImServiceOptions, attachIm } from './attach';
 import { issueUserSig } from './userSig';
 
 const SECRET = 'test-secret';
-
-type Heard =
-  | { kind: 'connecting' | 'connected' | 'kicked' | 'sigExpired' | 'synced' }
-  | { kind: 'connectFailed'; code: number }
-  | { kind: 'message'; message: ImMessage }
-  | { kind: 'revoked'; msgID: string }
-  | { kind: 'newConversation' | 'conversationChanged'; list: ImConversation[] }
-  | { kind: 'total'; total: number };
-
-interface Client {
-  sdk: WsImSdk;
-  heard: Heard[];
-  sockets: WebSocket[];
-  count(kind: Heard['kind']): number;
-}
 
 let httpServer: Server;
 let im: ImService;
 let url: string;
 let clock: { offsetMs: number };
 let screenRule: (from: string, to: string) => number;
-const clients: Client[] = [];
+const clients = new TestClients(() => url, SECRET);
+const loggedIn = (accid: string) => clients.loggedIn(accid);
+const connectedClient = () => clients.connected();
+
+function startIm(options: ImServiceOptions = {}): void {
+  im = attachIm(httpServer, new Database(':memory:'), {
+    secret: SECRET,
+    nowMs: () => Date.now() + clock.offsetMs,
+    screenMessage: (from, to) => screenRule(from, to),
+    systemAccount: () => 'system',
+    ...options,
+  });
+}
 
 beforeEach(async () => {
   httpServer = createServer();
   await new Promise<void>((done) => httpServer.listen(0, '127.0.0.1', done));
   clock = { offsetMs: 0 };
   screenRule = () => ImCode.ok;
-  im = attachIm(httpServer, new Database(':memory:'), {
-    secret: SECRET,
-    nowMs: () => Date.now() + clock.offsetMs,
-    screenMessage: (from, to) => screenRule(from, to),
-  });
+  startIm();
   url = `ws://127.0.0.1:${(httpServer.address() as AddressInfo).port}/im`;
 });
 
+/** The service again with other rules, on the same port. */
+async function restartIm(options: ImServiceOptions): Promise<void> {
+  await im.close();
+  startIm(options);
+}
+
 afterEach(async () => {
-  for (const c of clients.splice(0)) await c.sdk.unInitSDK();
+  await clients.closeClients();
   await im.close();
   await new Promise<void>((done) => httpServer.close(() => done()));
 });
-
-async function until(what: string, condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-
-const pause = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-async function connectedClient(): Promise<Client> {
-  const heard: Heard[] = [];
-  const sockets: WebSocket[] = [];
-  const sdk = new WsImSdk({
-    url: () => url,
-    createSocket: (u): SocketLike => {
-      const socket = new WebSocket(u);
-      sockets.push(socket);
-      return socket;
-    },
-    backoff: { initialMs: 20, maxMs: 80 },
-    requestTimeoutMs: 2000,
-  });
-  const client: Client = {
-    sdk,
-    heard,
-    sockets,
-    count: (kind) => heard.filter((h) => h.kind === kind).length,
-  };
-  clients.push(client);
-  await sdk.initSDK(1400000001, {
-    onConnecting: () => heard.push({ kind: 'connecting' }),
-    onConnectSuccess: () => heard.push({ kind: 'connected' }),
-    onConnectFailed: (code) => heard.push({ kind: 'connectFailed', code }),
-    onKickedOffline: () => heard.push({ kind: 'kicked' }),
-    onUserSigExpired: () => heard.push({ kind: 'sigExpired' }),
-  });
-  sdk.getConversationManager().addConversationListener({
-    onSyncServerFinish: () => heard.push({ kind: 'synced' }),
-    onNewConversation: (list) => heard.push({ kind: 'newConversation', list }),
-    onConversationChanged: (list) => heard.push({ kind: 'conversationChanged', list }),
-    onTotalUnreadMessageCountChanged: (total) => heard.push({ kind: 'total', total }),
-  });
-  sdk.getMessageManager().addAdvancedMsgListener({
-    onRecvNewMessage: (message) => heard.push({ kind: 'message', message }),
-    onRecvMessageRevoked: (msgID) => heard.push({ kind: 'revoked', msgID }),
-  });
-  await until('connection', () => client.count('connected') === 1);
-  return client;
-}
-
-async function loggedIn(accid: string): Promise<Client> {
-  const client = await connectedClient();
-  expect(await client.sdk.login(accid, issueUserSig(accid, SECRET))).toEqual({ code: ImCode.ok });
-  return client;
-}
-
-async function sendText(from: Client, to: string, text: string): Promise<ImMessage> {
-  const manager = from.sdk.getMessageManager();
-  const created = await manager.createTextMessage(text);
-  if (!created.data) throw new Error('create failed');
-  const sent = await manager.sendMessage({ id: created.data.id, receiver: to, groupID: '' });
-  expect(sent.code).toBe(ImCode.ok);
-  if (!sent.data) throw new Error('send answered without message');
-  return sent.data;
-}
-
-function lastTotal(c: Client): number | undefined {
-  const totals = c.heard.flatMap((h) => (h.kind === 'total' ? [h.total] : []));
-  return totals[totals.length - 1];
-}
-
-function lastConversationReport(c: Client): ImConversation | undefined {
-  const reports = c.heard.flatMap((h) =>
-    h.kind === 'newConversation' || h.kind === 'conversationChanged' ? h.list : [],
-  );
-  return reports[reports.length - 1];
-}
 
 describe('login', () => {
   test('a good signature logs in and reports the sync to the conversation listener', async () => {
@@ -313,6 +239,92 @@ describe('messages between two accounts', () => {
   });
 });
 
+describe('delivery rules', () => {
+  test('nothing is stored or delivered for an account that does not exist', async () => {
+    await restartIm({ accountExists: (accid) => accid !== 'ghost' });
+    const bob = await loggedIn('bob');
+    const sent = await trySendText(bob, 'ghost', 'anyone?');
+    expect(sent.code).toBe(ImCode.receiverUnknown);
+    expect(sent.data?.status).toBe(MessageStatus.failed);
+    expect(im.sendAs('system', 'ghost', { elemType: 1, textElem: { text: '{}' } }).code).toBe(
+      ImCode.receiverUnknown,
+    );
+    const page = await bob.sdk.getConversationManager().getConversationList('0', 500);
+    expect(page.data?.conversationList).toEqual([]);
+    const ghost = await loggedIn('ghost');
+    const ghostsPage = await ghost.sdk.getConversationManager().getConversationList('0', 500);
+    expect(ghostsPage.data?.conversationList).toEqual([]);
+  });
+
+  test('one account sends at most 20 messages a second; later ones go through again', async () => {
+    const alice = await loggedIn('alice');
+    const bob = await loggedIn('bob');
+    const burst = await Promise.all(
+      Array.from({ length: 30 }, (_, i) => trySendText(bob, 'alice', `m${i}`)),
+    );
+    const codes = burst.map((r) => r.code);
+    expect(codes.filter((c) => c === ImCode.ok)).toHaveLength(20);
+    expect(codes.filter((c) => c === ImCode.sendRateLimited)).toHaveLength(10);
+    expect(burst.find((r) => r.code !== ImCode.ok)?.data?.status).toBe(MessageStatus.failed);
+    await until('twenty delivered', () => alice.count('message') === 20);
+
+    // Another account is not held back by bob's rate.
+    await sendText(alice, 'bob', 'mine');
+    clock.offsetMs = 1000;
+    await sendText(bob, 'alice', 'a second later');
+    await until('delivery', () => alice.count('message') === 21);
+  });
+
+  test('the server\'s own messages are not rate-bound', async () => {
+    await loggedIn('alice');
+    const codes = Array.from(
+      { length: 30 },
+      () => im.sendAs('interact_notice', 'alice', { elemType: 1, textElem: { text: 'n' } }).code,
+    );
+    expect(codes.every((c) => c === ImCode.ok)).toBe(true);
+  });
+});
+
+describe('conversations', () => {
+  test('a pinned conversation leads the list until it is unpinned', async () => {
+    const alice = await loggedIn('alice');
+    const bob = await loggedIn('bob');
+    const carol = await loggedIn('carol');
+    await sendText(bob, 'alice', 'from bob');
+    await sendText(carol, 'alice', 'from carol');
+    const conversations = alice.sdk.getConversationManager();
+    const order = async () =>
+      (await conversations.getConversationList('0', 500)).data?.conversationList.map(
+        (c) => `${c.userID}${c.isPinned ? '*' : ''}`,
+      );
+    expect(await order()).toEqual(['carol', 'bob']);
+
+    expect((await conversations.pinConversation('c2c_bob', true)).code).toBe(ImCode.ok);
+    await until('pin report', () => lastConversationReport(alice)?.isPinned === true);
+    expect(await order()).toEqual(['bob*', 'carol']);
+    await sendText(carol, 'alice', 'again');
+    expect(await order()).toEqual(['bob*', 'carol']);
+
+    await conversations.pinConversation('c2c_bob', false);
+    expect(await order()).toEqual(['carol', 'bob']);
+    expect((await conversations.pinConversation('c2c_nobody', true)).code).toBe(ImCode.notFound);
+  });
+
+  test('a draft is kept with its time and reported; an empty draft removes it', async () => {
+    const alice = await loggedIn('alice');
+    const bob = await loggedIn('bob');
+    await sendText(bob, 'alice', 'hi');
+    const conversations = alice.sdk.getConversationManager();
+    await conversations.setConversationDraft('c2c_bob', '写了一半');
+    await until('draft report', () => lastConversationReport(alice)?.draftText === '写了一半');
+    expect(lastConversationReport(alice)?.draftTimestamp).toBeGreaterThan(0);
+    await conversations.setConversationDraft('c2c_bob', '');
+    const after = await conversations.getConversation('c2c_bob');
+    expect(after.data?.draftText).toBeUndefined();
+    expect(after.data?.draftTimestamp).toBeUndefined();
+  });
+});
+
 describe('system accounts', () => {
   test('a push sent as the system account arrives, and its handled flag stays with it', async () => {
     const alice = await loggedIn('alice');
@@ -339,6 +351,31 @@ describe('admin hook', () => {
         body: JSON.stringify(body),
       }),
     );
+
+  test('a push comes as JSON text from the configured system account', async () => {
+    const alice = await loggedIn('alice');
+    const response = await post('/push', { to: 'alice', action: 'tips', data: { msg: '你好' } });
+    expect(response.status).toBe(200);
+    await until('push', () => alice.count('message') === 1);
+    expect(alice.heard.find((h) => h.kind === 'message')).toMatchObject({
+      message: {
+        sender: 'system',
+        userID: 'system',
+        textElem: { text: '{"action":"tips","data":{"msg":"你好"}}' },
+      },
+    });
+  });
+
+  test('a message sent for a user follows the rules of a user\'s send when asked', async () => {
+    screenRule = (from) => (from === 'bob' ? ImCode.refusedByReceiver : ImCode.ok);
+    const alice = await loggedIn('alice');
+    const elem = { elemType: 1, textElem: { text: 'x' } };
+    const refused = await post('/send', { from: 'bob', to: 'alice', elem, screened: true });
+    expect(refused.status).toBe(400);
+    expect(await refused.json()).toMatchObject({ code: ImCode.refusedByReceiver });
+    expect((await post('/send', { from: 'bob', to: 'alice', elem })).status).toBe(200);
+    await until('unscreened delivery', () => alice.count('message') === 1);
+  });
 
   test('sends a custom message from a system account', async () => {
     const alice = await loggedIn('alice');

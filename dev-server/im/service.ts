@@ -28,6 +28,22 @@ export type Emit = (accid: string, event: ImEvent) => void;
 /** Decides whether a message may reach its receiver: 0 delivers, any other code refuses it. */
 export type ScreenMessage = (from: string, to: string, elem: OutgoingElem) => number;
 
+/** The rules a real IM service holds for what it delivers. */
+export interface DeliveryRules {
+  /** Whether an account exists and may receive; by default every account does. */
+  accountExists?: (accid: string) => boolean;
+  /** Applied to messages that users send (not to the server's own messages). */
+  screenMessage?: ScreenMessage;
+  /** At most `count` messages sent by one client account in any `windowMs`. */
+  sendLimit?: { count: number; windowMs: number };
+}
+
+export interface OperationOptions {
+  nowMs: () => number;
+  revokeWindowSeconds: number;
+  rules: DeliveryRules;
+}
+
 export interface SendMeta {
   cloudCustomData?: string;
   localCustomData?: string;
@@ -70,14 +86,20 @@ function withArgs<S extends z.ZodType>(
 
 export class ImOperations {
   private readonly handlers: Record<ServiceOp, Handler>;
+  private readonly nowMs: () => number;
+  private readonly revokeWindowSeconds: number;
+  private readonly rules: DeliveryRules;
+  /** Send times (ms) of each account within the rate window, oldest first. */
+  private readonly recentSends = new Map<string, number[]>();
 
   constructor(
     private readonly store: ImStore,
     private readonly emit: Emit,
-    private readonly nowMs: () => number,
-    private readonly revokeWindowSeconds: number,
-    private readonly screen: ScreenMessage | undefined,
+    opts: OperationOptions,
   ) {
+    this.nowMs = opts.nowMs;
+    this.revokeWindowSeconds = opts.revokeWindowSeconds;
+    this.rules = opts.rules;
     this.handlers = {
       getConversationList: withArgs(requestArgs.getConversationList, (me, a) =>
         this.conversationList(me, a),
@@ -103,11 +125,16 @@ export class ImOperations {
       setConversationDraft: withArgs(requestArgs.setConversationDraft, (me, a) =>
         this.setDraft(me, a.conversationID, a.draftText),
       ),
+      pinConversation: withArgs(requestArgs.pinConversation, (me, a) =>
+        this.setPinned(me, a.conversationID, a.isPinned),
+      ),
       getHistoryMessageList: withArgs(requestArgs.getHistoryMessageList, (me, a) =>
         this.history(me, a),
       ),
       sendMessage: withArgs(requestArgs.sendMessage, (me, a) =>
-        this.deliver(me, a.receiver, a.elem, a, { screened: true }),
+        this.withinSendRate(me)
+          ? this.deliver(me, a.receiver, a.elem, a, { screened: true })
+          : fail(ImCode.sendRateLimited, 'sending too fast'),
       ),
       revokeMessage: withArgs(requestArgs.revokeMessage, (me, a) => this.revoke(me, a.msgID)),
       deleteMessage: withArgs(requestArgs.deleteMessage, (me, a) =>
@@ -145,7 +172,23 @@ export class ImOperations {
     return Math.floor(this.nowMs() / 1000);
   }
 
-  /** Stores both copies and tells both parties; `screened` applies the delivery rule. */
+  /** Counts a send of the account; false when it is over the limit (the send does not count). */
+  private withinSendRate(accid: string): boolean {
+    const limit = this.rules.sendLimit;
+    if (!limit) return true;
+    const now = this.nowMs();
+    const recent = (this.recentSends.get(accid) ?? []).filter((t) => now - t < limit.windowMs);
+    const allowed = recent.length < limit.count;
+    if (allowed) recent.push(now);
+    if (recent.length > 0) this.recentSends.set(accid, recent);
+    else this.recentSends.delete(accid);
+    return allowed;
+  }
+
+  /**
+   * Stores both copies and tells both parties; `screened` applies the rule for users' messages.
+   * Nothing is stored for a receiver that does not exist.
+   */
   deliver(
     from: string,
     to: string,
@@ -154,7 +197,11 @@ export class ImOperations {
     { screened }: { screened: boolean },
   ): SendAnswer {
     if (from === to) return { code: ImCode.invalidParams, desc: 'cannot send to oneself' };
-    const refusal = screened && this.screen ? this.screen(from, to, elem) : ImCode.ok;
+    if (this.rules.accountExists && !this.rules.accountExists(to)) {
+      return { code: ImCode.receiverUnknown, desc: 'no such account' };
+    }
+    const screen = this.rules.screenMessage;
+    const refusal = screened && screen ? screen(from, to, elem) : ImCode.ok;
     const msgId = randomUUID();
     const timestamp = this.nowSeconds();
     const common = {
@@ -280,6 +327,16 @@ export class ImOperations {
     const text = draftText ? draftText : null;
     if (text === row.draft_text) return ok();
     this.store.setDraft(me, peer, text, text === null ? null : this.nowSeconds());
+    this.announceConversation(me, peer, false);
+    return ok();
+  }
+
+  private setPinned(me: string, conversationID: string, pinned: boolean): Answer {
+    const peer = peerOfConversationId(conversationID);
+    const row = peer === undefined ? undefined : this.store.conversation(me, peer);
+    if (peer === undefined || !row) return fail(ImCode.notFound, 'no such conversation');
+    if ((row.pinned === 1) === pinned) return ok();
+    this.store.setPinned(me, peer, pinned);
     this.announceConversation(me, peer, false);
     return ok();
   }

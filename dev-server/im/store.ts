@@ -38,6 +38,7 @@ CREATE TABLE IF NOT EXISTS im_conversations (
   order_key INTEGER NOT NULL,
   draft_text TEXT,
   draft_timestamp INTEGER,
+  pinned INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (owner, peer)
 );
 `;
@@ -68,6 +69,7 @@ const conversationRowSchema = z.object({
   order_key: z.number().int(),
   draft_text: z.string().nullable(),
   draft_timestamp: z.number().int().nullable(),
+  pinned: z.number().int(),
 });
 export type ConversationRow = z.infer<typeof conversationRowSchema>;
 
@@ -99,6 +101,16 @@ function escapeLike(text: string): string {
 export class ImStore {
   constructor(private readonly db: Database) {
     db.exec(SCHEMA);
+    // A database file made before conversations could be pinned.
+    const columns = db.prepare('PRAGMA table_info(im_conversations)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'pinned')) {
+      db.exec('ALTER TABLE im_conversations ADD COLUMN pinned INTEGER NOT NULL DEFAULT 0');
+    }
+  }
+
+  /** Whether the service has seen the account (a login or a message). */
+  knowsAccount(accid: string): boolean {
+    return Boolean(this.db.prepare('SELECT 1 FROM im_accounts WHERE accid = ?').get(accid));
   }
 
   transaction<T>(work: () => T): T {
@@ -240,11 +252,12 @@ export class ImStore {
     return row === undefined ? undefined : conversationRowSchema.parse(row);
   }
 
-  /** Most recent first. */
+  /** Pinned first, then most recent first. */
   conversations(owner: string, offset: number, limit: number): ConversationRow[] {
     return this.db
       .prepare(
-        'SELECT * FROM im_conversations WHERE owner = ? ORDER BY order_key DESC, peer LIMIT ? OFFSET ?',
+        `SELECT * FROM im_conversations WHERE owner = ?
+         ORDER BY pinned DESC, order_key DESC, peer LIMIT ? OFFSET ?`,
       )
       .all(owner, limit, offset)
       .map((r) => conversationRowSchema.parse(r));
@@ -269,6 +282,12 @@ export class ImStore {
         'UPDATE im_conversations SET draft_text = ?, draft_timestamp = ? WHERE owner = ? AND peer = ?',
       )
       .run(text, timestamp, owner, peer);
+  }
+
+  setPinned(owner: string, peer: string, pinned: boolean): void {
+    this.db
+      .prepare('UPDATE im_conversations SET pinned = ? WHERE owner = ? AND peer = ?')
+      .run(pinned ? 1 : 0, owner, peer);
   }
 
   totalUnread(owner: string): number {

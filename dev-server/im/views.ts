@@ -82,6 +82,6 @@ export function conversationView(
     lastMessage: last === undefined ? undefined : messageView(last),
     draftText: row.draft_text ?? undefined,
     draftTimestamp: row.draft_timestamp ?? undefined,
-    isPinned: false,
+    isPinned: row.pinned === 1,
   };
 }

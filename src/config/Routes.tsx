@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Route, type PendingArgs, type RouteName } from './RouteNames';
 import { CompPhoneCodePage } from '../page/components/CompPhoneCodePage';
 import { CompVideoPreviewRoute } from '../page/components/CompVideoPreviewPage';
 import { CompWebViewPage } from '../page/components/CompWebViewPage';
@@ -30,64 +31,67 @@ import { RealAuthResultPage } from '../page/step/RealAuthResultPage';
 import { StepBasicInfoPage } from '../page/step/StepBasicInfoPage';
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName<unknown, unknown>;
   page: ComponentType;
 }
 
-const placeholder = (name: string): RouteEntry => ({ name, page: makePlaceholderPage(name) });
+const placeholder = (name: RouteName<PendingArgs>): RouteEntry => ({
+  name,
+  page: makePlaceholderPage(name),
+});
 
-/** The named routes, in table order; the root "/" builds an empty page. */
+/** The named routes, in table order; the root builds an empty page. */
 export const Routes: { pages: readonly RouteEntry[] } = {
   pages: [
-    { name: '/', page: EmptyPage },
-    { name: '/login', page: LoginPage },
-    { name: '/web', page: CompWebViewPage },
-    { name: '/forget_pwd', page: ForgetPwdPage },
-    { name: '/step/basic_info', page: StepBasicInfoPage },
-    { name: '/step/real_auth', page: RealAuthPage },
-    { name: '/step/real_auth_result', page: RealAuthResultPage },
-    { name: '/act/detail', page: ActDetailPage },
-    { name: '/user/homepage', page: UserHomepagePage },
-    placeholder('/mine/edit_info'),
-    { name: '/mine/setting', page: MySettingPage },
-    { name: '/mine/safety', page: MySafetyPage },
-    placeholder('/msg/notice'),
-    { name: '/msg/chat/detail', page: MgChatDetailPage },
-    placeholder('/msg/notice/system'),
-    placeholder('/msg/notice/interact'),
-    { name: '/mine/phone_bind', page: MyPhoneBindPage },
-    { name: '/mine/obtain_msg_code', page: MyObtainMsgCodePage },
-    { name: '/mine/edit_pwd', page: MyEditPwdPage },
-    { name: '/mine/reset_pwd', page: MyResetPwdPage },
-    placeholder('/mine/blacklist'),
-    { name: '/mine/about_us', page: MyAboutUsPage },
-    placeholder('/act/publish'),
-    placeholder('/act/custom_location'),
-    { name: '/video_preview', page: CompVideoPreviewRoute },
-    { name: '/mine/cancel_account', page: MyCancelAccountPage },
-    placeholder('/mine/album'),
-    placeholder('/mine/album_del'),
-    placeholder('/mine/album_burn'),
-    placeholder('/mine/activity'),
-    { name: '/components/phone_code', page: CompPhoneCodePage },
-    { name: '/mine/auth_center', page: MyAuthCenterPage },
-    { name: '/mine/goddess_auth', page: MyGoddessAuthPage },
-    { name: '/user/report', page: UserReportPage },
-    placeholder('/user/album'),
-    { name: '/msg/chat', page: MgChatPage },
-    { name: '/msg/chat/search', page: MgChatSearchPage },
-    placeholder('/mine/visitor'),
-    placeholder('/mine/fans'),
-    placeholder('/mine/follow'),
-    placeholder('/mine/invite'),
-    placeholder('/mine/wallet'),
-    placeholder('/mine/bill'),
-    placeholder('/mine/my_profit'),
-    placeholder('/mine/my_profit_record'),
-    placeholder('/mine/my_exchange_record'),
-    placeholder('/mine/join_partner'),
-    placeholder('/home/search'),
-    { name: '/mine/privacy', page: MyPrivacyPage },
+    { name: Route.root, page: EmptyPage },
+    { name: Route.login, page: LoginPage },
+    { name: Route.web, page: CompWebViewPage },
+    { name: Route.forgetPwd, page: ForgetPwdPage },
+    { name: Route.stepBasicInfo, page: StepBasicInfoPage },
+    { name: Route.stepRealAuth, page: RealAuthPage },
+    { name: Route.stepRealAuthResult, page: RealAuthResultPage },
+    { name: Route.actDetail, page: ActDetailPage },
+    { name: Route.userHomepage, page: UserHomepagePage },
+    placeholder(Route.mineEditInfo),
+    { name: Route.mineSetting, page: MySettingPage },
+    { name: Route.mineSafety, page: MySafetyPage },
+    placeholder(Route.msgNotice),
+    { name: Route.msgChatDetail, page: MgChatDetailPage },
+    placeholder(Route.msgNoticeSystem),
+    placeholder(Route.msgNoticeInteract),
+    { name: Route.minePhoneBind, page: MyPhoneBindPage },
+    { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
+    { name: Route.mineEditPwd, page: MyEditPwdPage },
+    { name: Route.mineResetPwd, page: MyResetPwdPage },
+    placeholder(Route.mineBlacklist),
+    { name: Route.mineAboutUs, page: MyAboutUsPage },
+    placeholder(Route.actPublish),
+    placeholder(Route.actCustomLocation),
+    { name: Route.videoPreview, page: CompVideoPreviewRoute },
+    { name: Route.mineCancelAccount, page: MyCancelAccountPage },
+    placeholder(Route.mineAlbum),
+    placeholder(Route.mineAlbumDel),
+    placeholder(Route.mineAlbumBurn),
+    placeholder(Route.mineActivity),
+    { name: Route.componentsPhoneCode, page: CompPhoneCodePage },
+    { name: Route.mineAuthCenter, page: MyAuthCenterPage },
+    { name: Route.mineGoddessAuth, page: MyGoddessAuthPage },
+    { name: Route.userReport, page: UserReportPage },
+    placeholder(Route.userAlbum),
+    { name: Route.msgChat, page: MgChatPage },
+    { name: Route.msgChatSearch, page: MgChatSearchPage },
+    placeholder(Route.mineVisitor),
+    placeholder(Route.mineFans),
+    placeholder(Route.mineFollow),
+    placeholder(Route.mineInvite),
+    placeholder(Route.mineWallet),
+    placeholder(Route.mineBill),
+    placeholder(Route.mineMyProfit),
+    placeholder(Route.mineMyProfitRecord),
+    placeholder(Route.mineMyExchangeRecord),
+    placeholder(Route.mineJoinPartner),
+    placeholder(Route.homeSearch),
+    { name: Route.minePrivacy, page: MyPrivacyPage },
   ],
 };
 

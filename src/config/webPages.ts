@@ -8,7 +8,7 @@ export const WebPagePath = {
   policy: '/web/policy',
 } as const;
 
-/** The arguments of the route "/web" for one of the documents; `titleKey` is translated. */
+/** The arguments of `Route.web` for one of the documents; `titleKey` is translated. */
 export function webPageArgs(titleKey: string, path: string): { title: string; url: string } {
   return { title: tr(titleKey), url: `${apiBaseUrl()}${path}` };
 }

@@ -1,15 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
+import { appVersion } from '../api/base';
 import { Constant } from '../config/Constant';
+import type { VersionRecord } from '../model/VersionRecord';
 import { readInstalledVersion } from '../util/appInfo';
 import { CommonUtil } from '../util/CommonUtil';
-import { RequestUtil } from '../util/RequestUtil';
 import { getLocalToken } from '../util/SessionToken';
-
-/** The version record: kept whole; only `test_version` is read here. */
-const VersionRecord = z.record(z.string(), z.unknown());
 
 /**
  * The first page's decision: tell the server the running version, keep its version record,
@@ -25,22 +22,13 @@ export class SplashLogic {
 
   async start(): Promise<void> {
     Constant.appVersion = await readInstalledVersion();
-    await new Promise<void>((done) => {
-      RequestUtil.getInstance().get(
-        '/base/app_version',
-        { version: Constant.appVersion },
-        (data) => {
-          const parsed = VersionRecord.safeParse(data);
-          if (parsed.success) SplashLogic.applyVersionRecord(parsed.data);
-          done();
-        },
-        () => done(),
-      );
-    });
+    // The version record is kept whole; only `test_version` is read here.
+    const answer = await appVersion(Constant.appVersion);
+    if (answer.ok) SplashLogic.applyVersionRecord(answer.data);
     await this.loadToken();
   }
 
-  static applyVersionRecord(record: Record<string, unknown>): void {
+  static applyVersionRecord(record: VersionRecord): void {
     const underReview = record.test_version === Constant.appVersion;
     Constant.iosLayout = Platform.OS === 'ios' && underReview;
     Constant.androidLayout = Platform.OS === 'android' && underReview;

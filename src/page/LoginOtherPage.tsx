@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Screen } from '../config/RouteNames';
 import { argb } from '../config/Style';
 import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
@@ -24,7 +25,7 @@ const LOGO_RATIO = 1;
 
 /** SMS-code (type 1) and password (type 2) sign-in; pushed by the sign-in page. */
 export const LoginOtherPage = observer(function LoginOtherPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.loginOther);
   const logic = useLogic(LoginOtherLogic, useRoute().key);
   useState(() => logic.init(args.type));
   const codeInput = useRef<TextInput>(null);

@@ -1,15 +1,15 @@
+import { Route } from '../config/RouteNames';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import type { UserCard } from '../model/UserCard';
-import type { RouteArgs } from '../toolkit/navigation';
-import { chatState } from '../util/UserUtil';
+import { UserUtil } from '../util/UserUtil';
 import { makePlaceholderPage } from './components/PlaceholderPage';
 
 const hasMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const hasArgs = (args: RouteArgs) => Object.keys(args).some((k) => !k.startsWith('__'));
+const hasArgs = (args: object) => Object.keys(args).some((k) => !k.startsWith('__'));
 
 /** The chat page: needs a peer that the conversation cache knows or that the route gives. */
-export const MgChatPage = makePlaceholderPage('/msg/chat', {
+export const MgChatPage = makePlaceholderPage(Route.msgChat, {
   accepts: (args) => {
     const accid = args.im_accid;
     if (typeof accid !== 'string' || accid === '') return false;
@@ -19,6 +19,7 @@ export const MgChatPage = makePlaceholderPage('/msg/chat', {
     const accid = args.im_accid as string;
     if (hasMap(args.user_info))
       MsgIndexLogic.getInstance().userCache.set(accid, args.user_info as UserCard);
+    const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     return () => {
@@ -28,19 +29,19 @@ export const MgChatPage = makePlaceholderPage('/msg/chat', {
   },
 });
 
-export const MgChatDetailPage = makePlaceholderPage('/msg/chat/detail', {
+export const MgChatDetailPage = makePlaceholderPage(Route.msgChatDetail, {
   accepts: (args) => hasMap(args.user_info),
 });
 
-export const MgChatSearchPage = makePlaceholderPage('/msg/chat/search', {
+export const MgChatSearchPage = makePlaceholderPage(Route.msgChatSearch, {
   accepts: (args) => hasMap(args.user_info),
 });
 
-export const UserHomepagePage = makePlaceholderPage('/user/homepage', { accepts: hasArgs });
+export const UserHomepagePage = makePlaceholderPage(Route.userHomepage, { accepts: hasArgs });
 
-export const UserReportPage = makePlaceholderPage('/user/report', { accepts: hasArgs });
+export const UserReportPage = makePlaceholderPage(Route.userReport, { accepts: hasArgs });
 
-export const ActDetailPage = makePlaceholderPage('/act/detail', {
+export const ActDetailPage = makePlaceholderPage(Route.actDetail, {
   accepts: (args) => typeof args.id === 'number',
   missingTip: '加载失败',
 });

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Route, Screen } from '../config/RouteNames';
 import { MyAuthCenterPage } from '../page/mine/MyAuthCenterPage';
 import { MyGoddessAuthPage } from '../page/mine/MyGoddessAuthPage';
 import { MyNameAuthPage } from '../page/mine/MyNameAuthPage';
@@ -19,7 +20,7 @@ import { RouteTraceObserver } from '../toolkit/RouteTraceObserver';
 const Stack = createNativeStackNavigator();
 
 function Landing({ name }: { name: string }) {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.main);
   return <Text testID={name}>{`${name} ${args.newRegistration === true ? 'new' : 'old'}`}</Text>;
 }
 
@@ -28,11 +29,11 @@ const Main = () => <Landing name="main" />;
 const Mate = () => <Landing name="mate" />;
 
 const ROUTES = [
-  '/',
-  '/mine/auth_center',
-  '/step/real_auth',
-  '/step/real_auth_result',
-  '/mine/goddess_auth',
+  Route.root,
+  Route.mineAuthCenter,
+  Route.stepRealAuth,
+  Route.stepRealAuthResult,
+  Route.mineGoddessAuth,
 ];
 
 export function resetNavigationForTest(): void {
@@ -52,14 +53,14 @@ export function AuthTestApp() {
     >
       <Stack.Navigator initialRouteName="@home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="@home" component={Home} />
-        <Stack.Screen name="@main" component={Main} />
-        <Stack.Screen name="@mate" component={Mate} />
-        <Stack.Screen name="@name_auth" component={MyNameAuthPage} />
-        <Stack.Screen name="/" component={Home} />
-        <Stack.Screen name="/mine/auth_center" component={MyAuthCenterPage} />
-        <Stack.Screen name="/step/real_auth" component={RealAuthPage} />
-        <Stack.Screen name="/step/real_auth_result" component={RealAuthResultPage} />
-        <Stack.Screen name="/mine/goddess_auth" component={MyGoddessAuthPage} />
+        <Stack.Screen name={Screen.main} component={Main} />
+        <Stack.Screen name={Screen.mate} component={Mate} />
+        <Stack.Screen name={Screen.nameAuth} component={MyNameAuthPage} />
+        <Stack.Screen name={Route.root} component={Home} />
+        <Stack.Screen name={Route.mineAuthCenter} component={MyAuthCenterPage} />
+        <Stack.Screen name={Route.stepRealAuth} component={RealAuthPage} />
+        <Stack.Screen name={Route.stepRealAuthResult} component={RealAuthResultPage} />
+        <Stack.Screen name={Route.mineGoddessAuth} component={MyGoddessAuthPage} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -4,6 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import type { RouteName } from '../config/RouteNames';
 import { Nav, navigationRef, type RouteArgs } from '../toolkit/navigation';
 
 const Stack = createNativeStackNavigator();
@@ -38,7 +39,8 @@ export async function openPage(
   await act(async () => undefined);
   let result: Promise<unknown> = Promise.resolve(undefined);
   act(() => {
-    result = Nav.to(name, args);
+    // Tests name their route as a text; the app's own calls are checked against RouteNames.
+    result = Nav.to(name as RouteName<RouteArgs | undefined>, args);
   });
   await act(async () => undefined);
   return { result };

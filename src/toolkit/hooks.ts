@@ -1,9 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import type { RouteName, ScreenName } from '../config/RouteNames';
 import { Back, type WillPopHandler } from './back';
 import type { RouteArgs } from './navigation';
 import { Registry } from './registry';
+
+/** What a page reads of its arguments: a name may be opened without them (a test, a reset). */
+export type PageArgs<A> = [A] extends [undefined] ? Record<string, never> : Partial<A>;
 
 type Ctor<T> = new () => T;
 
@@ -21,10 +25,20 @@ export function useLogic<T extends object>(ctor: Ctor<T>, tag?: string): T {
   return logic;
 }
 
-/** The arguments this page was opened with. */
-export function useRouteArgs(): RouteArgs {
+function argsOf(params: object | undefined): RouteArgs {
+  return (params as RouteArgs | undefined) ?? {};
+}
+
+/**
+ * The arguments this page was opened with, typed by its name in `RouteNames`. The name only
+ * gives the type: a page shown in another's place (the splash page shows the sign-in and main
+ * pages) reads the arguments of the route it stands in.
+ */
+export function useRouteArgs<A>(
+  _page: RouteName<A, unknown> | ScreenName<A, unknown>,
+): PageArgs<A> {
   const route = useRoute();
-  return (route.params as RouteArgs | undefined) ?? {};
+  return argsOf(route.params) as PageArgs<A>;
 }
 
 /** Registers the page's answer to "may the back press leave?" and blocks swipe-back. */

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { RouteName, ScreenName } from '../config/RouteNames';
 import { useLogic } from './hooks';
 import { Nav, navigationRef } from './navigation';
 import { NavObsUtil } from './NavObsUtil';
@@ -10,6 +11,9 @@ import { Registry } from './registry';
 import { RouteTraceObserver } from './RouteTraceObserver';
 
 const closed: string[] = [];
+/** The test's own names, checked by the route rule only. */
+const route = (name: string) => name as RouteName<{ id?: number } | undefined>;
+const HOME = '@home' as ScreenName;
 
 class PageLogic {
   onClose() {
@@ -66,7 +70,7 @@ describe('named navigation and the registry', () => {
     render(<TestApp />);
     let result: Promise<unknown> | undefined;
     act(() => {
-      result = Nav.to('a/detail?x=1', { id: 3 });
+      result = Nav.to(route('a/detail?x=1'), { id: 3 });
     });
     expect(await screen.findByText('detail')).toBeTruthy();
     expect(Registry.find(PageLogic)).toBeInstanceOf(PageLogic);
@@ -81,17 +85,17 @@ describe('named navigation and the registry', () => {
 
   test('back until, replace all, and unknown names', async () => {
     render(<TestApp />);
-    act(() => void Nav.to('/a'));
-    act(() => void Nav.to('/a/detail'));
-    act(() => void Nav.to('/nothing'));
+    act(() => void Nav.to(route('/a')));
+    act(() => void Nav.to(route('/a/detail')));
+    act(() => void Nav.to(route('/nothing')));
     expect(Nav.stack.map((r) => r.name)).toEqual(['@home', '/a', '/a/detail', '/']);
 
-    act(() => Nav.backUntil('/a'));
+    act(() => Nav.backUntil(route('/a')));
     expect(Nav.stack.map((r) => r.name)).toEqual(['@home', '/a']);
     await flushFrames();
     expect(closed).toEqual(['PageLogic']);
 
-    act(() => Nav.offAll('@home'));
+    act(() => Nav.offAll(HOME));
     expect(Nav.stack.map((r) => r.name)).toEqual(['@home']);
     expect(NavObsUtil.get()).toBe(NavObsUtil.get());
   });

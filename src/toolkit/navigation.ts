@@ -6,6 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 
+import type { OpenArgs, PageName, RouteName, ScreenName } from '../config/RouteNames';
 import { resolveRouteName } from './routeResolve';
 
 /** Arguments of a page: always a map with text keys. */
@@ -58,7 +59,32 @@ function notify(fn: (o: NavObserver) => void): void {
   for (const o of [...observers]) fn(o);
 }
 
-/** Named navigation over the one stack navigator. */
+/** The arguments as the navigator keeps them: a fresh map, empty when none are given. */
+function toParams(args: unknown): RouteArgs {
+  return { ...((args ?? {}) as RouteArgs) };
+}
+
+function pushExact<R>(screen: string, args: unknown): Promise<R | undefined> {
+  const id = `nav${++navCounter}`;
+  return new Promise<R | undefined>((resolve) => {
+    pendingResults.set(id, resolve as (value: unknown) => void);
+    if (!navigationRef.isReady()) {
+      pendingResults.delete(id);
+      resolve(undefined);
+      return;
+    }
+    navigationRef.dispatch(StackActions.push(screen, { ...toParams(args), [NAV_ID]: id }));
+  });
+}
+
+function resetTo(screen: string, args: unknown): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(
+    CommonActions.reset({ index: 0, routes: [{ name: screen, params: toParams(args) }] }),
+  );
+}
+
+/** Named navigation over the one stack navigator; names and arguments come from `RouteNames`. */
 export const Nav = {
   /** The names of the route table; set once by the application object. */
   setRouteNames(names: readonly string[]): void {
@@ -87,41 +113,29 @@ export const Nav = {
   },
 
   /** Opens a route by name; completes with the result its page closes with, or undefined. */
-  to<T = unknown>(name: string, args?: RouteArgs): Promise<T | undefined> {
-    return Nav.push(Nav.resolve(name), args);
+  to<A, R>(name: RouteName<A, R>, ...args: OpenArgs<A>): Promise<R | undefined> {
+    return pushExact<R>(Nav.resolve(name), args[0]);
   },
 
-  /** Pushes a screen by its exact navigator name (also the app's own screens). */
-  push<T = unknown>(screen: string, args?: RouteArgs): Promise<T | undefined> {
-    const id = `nav${++navCounter}`;
-    return new Promise<T | undefined>((resolve) => {
-      pendingResults.set(id, resolve as (value: unknown) => void);
-      if (!navigationRef.isReady()) {
-        pendingResults.delete(id);
-        resolve(undefined);
-        return;
-      }
-      navigationRef.dispatch(StackActions.push(screen, { ...(args ?? {}), [NAV_ID]: id }));
-    });
+  /** Pushes an app screen (one that no route name opens). */
+  push<A, R>(screen: ScreenName<A, R>, ...args: OpenArgs<A>): Promise<R | undefined> {
+    return pushExact<R>(screen, args[0]);
   },
 
-  /** Replaces every page by one screen. */
-  offAll(screen: string, args?: RouteArgs): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: screen, params: args ?? {} }] }),
-    );
+  /** Replaces every page by one screen, or by a route's page under its exact name. */
+  offAll<A>(name: ScreenName<A, unknown> | RouteName<A, unknown>, ...args: OpenArgs<A>): void {
+    resetTo(name, args[0]);
   },
 
   /** Replaces every page by the page of a route name. */
-  offAllNamed(name: string, args?: RouteArgs): void {
-    Nav.offAll(Nav.resolve(name), args);
+  offAllNamed<A>(name: RouteName<A, unknown>, ...args: OpenArgs<A>): void {
+    resetTo(Nav.resolve(name), args[0]);
   },
 
   /** Puts the page of a route name in place of the top page. */
-  replace(name: string, args?: RouteArgs): void {
+  replace<A>(name: RouteName<A, unknown>, ...args: OpenArgs<A>): void {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(Nav.resolve(name), args ?? {}));
+    navigationRef.dispatch(StackActions.replace(Nav.resolve(name), toParams(args[0])));
   },
 
   canGoBack(): boolean {
@@ -138,7 +152,7 @@ export const Nav = {
   },
 
   /** Goes back until the top page is the one of `name` (a route name or screen name). */
-  backUntil(name: string): void {
+  backUntil(name: PageName): void {
     const screen = name.startsWith('@') ? name : Nav.resolve(name);
     const index = [...stack].reverse().findIndex((r) => r.name === screen);
     if (index <= 0) return;

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
+import { sendCode } from '../api/sms';
 import { Constant } from '../config/Constant';
 import { analyticsAppKeys, CHANNEL, oneClickSecrets } from '../config/env';
 import { getAnalytics } from '../sdk/analytics';
@@ -9,9 +10,9 @@ import { getDevice } from '../sdk/device';
 import { getOneClick } from '../sdk/oneclick';
 import { tr } from '../toolkit/translate';
 import { LogUtil } from './LogUtil';
-import { RequestUtil } from './RequestUtil';
 import { UserUtil } from './UserUtil';
 import { ToastView } from './view/ToastView';
+import { withFeedback } from './view/withFeedback';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -123,17 +124,12 @@ export const CommonUtil = {
     sent: (countdown: number) => void,
     { codeType = 1 }: { codeType?: number } = {},
   ): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/sms/send_code',
-      { phone_code: phoneCode, phone_number: phoneNumber, code_type: codeType },
-      (data) => {
-        ToastView.getInstance().dismiss();
+    void withFeedback(sendCode(phoneCode, phoneNumber, codeType), { loading: true }).then(
+      (result) => {
+        if (!result.ok) return;
         ToastView.getInstance().tips(tr('发送成功'));
-        const countdown = (data as { countdown?: unknown } | null)?.countdown;
-        sent(typeof countdown === 'number' && countdown > 0 ? Math.trunc(countdown) : 60);
+        sent(result.data);
       },
-      RequestUtil.showErrorTip,
     );
   },
 

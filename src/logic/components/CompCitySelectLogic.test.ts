@@ -15,6 +15,8 @@ jest.mock('../../util/RequestUtil', () => ({
   },
 }));
 
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
 const province = (n: number) => ({
   id: n * 10000,
   name: `省${n}`,
@@ -33,7 +35,8 @@ async function firstOpening(answer: unknown, current?: { name: string }) {
   const logic = new CompCitySelectLogic(current);
   await logic.load();
   expect(mockGets.map((g) => g.path)).toEqual(['/base/city_list']);
-  await logic.received(answer);
+  mockGets[0]!.ok(answer);
+  await flush();
   return logic;
 }
 

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
 import { z } from 'zod';
 
+import { cityList } from '../../api/base';
 import { type City, type Province, ProvinceSchema } from '../../model/City';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { HttpError, HttpErrorText } from '../../util/HttpError';
-import { RequestUtil } from '../../util/RequestUtil';
+import { withFeedback } from '../../util/view/withFeedback';
 
 export const CITY_LIST_KEY = 'vesk_city_list';
 /** The first row of both columns. */
@@ -14,7 +14,6 @@ export const ALL_ENTRY: City = { id: 0, name: '全部' };
 const ROW_HEIGHT_PX = 68;
 const MAX_SCROLL_ROWS = 26;
 
-const AnswerSchema = z.object({ items: z.array(ProvinceSchema) });
 const StoredSchema = z.array(z.string()).min(1);
 
 /** The stored provinces, or undefined when absent or when any element does not read. */
@@ -57,12 +56,13 @@ export class CompCitySelectLogic {
     if (list) return this.showStored(list);
     // A stored list that does not read is asked for again rather than shown in part.
     if (stored !== null) await AsyncStorage.removeItem(CITY_LIST_KEY).catch(() => undefined);
-    RequestUtil.getInstance().get(
-      '/base/city_list',
-      {},
-      (data) => void this.received(data),
-      RequestUtil.showErrorTip,
-    );
+    void this.ask();
+  }
+
+  /** A failed or unreadable answer stores nothing, so the next opening asks again. */
+  private async ask(): Promise<void> {
+    const answer = await withFeedback(cityList());
+    if (answer.ok) await this.received(answer.data.items);
   }
 
   /** Province i tapped: "全部" is a choice; any other shows its cities. */
@@ -85,14 +85,7 @@ export class CompCitySelectLogic {
     };
   }
 
-  async received(data: unknown): Promise<void> {
-    const parsed = AnswerSchema.safeParse(data);
-    if (!parsed.success) {
-      // Nothing is stored, so the next opening asks again.
-      RequestUtil.showErrorTip(new HttpError(HttpErrorText.unreadable));
-      return;
-    }
-    const items = parsed.data.items;
+  private async received(items: Province[]): Promise<void> {
     this.setProvinces(items);
     this.scrollTo(0);
     // An empty list is shown as it came but not kept: the next opening asks again.

@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
 import { z } from 'zod';
 
+import { phoneCodeList } from '../../api/base';
+import { isMalformedAnswer } from '../../api/result';
+import { type PhoneCode, PhoneCodeSchema } from '../../model/PhoneCode';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 
 export const PHONE_CODE_LIST_KEY = 'vesk_phone_code_list';
 
-const PhoneCodeSchema = z.object({ name: z.string(), code: z.string(), initial: z.string() });
-export type PhoneCode = z.infer<typeof PhoneCodeSchema>;
+export type { PhoneCode };
 
-const AnswerSchema = z.object({ items: z.array(PhoneCodeSchema).min(1) });
 const StoredSchema = z.array(z.string()).min(1);
 
 /** One shown row: the entry, and whether a group header stands above it. */
@@ -74,22 +74,18 @@ export class CompPhoneCodeLogic {
     if (list) return this.setCodeList(list);
     // A list that does not read is asked for again rather than shown half.
     if (stored !== null) await AsyncStorage.removeItem(PHONE_CODE_LIST_KEY).catch(() => undefined);
-    RequestUtil.getInstance().get(
-      '/base/phone_code_list',
-      {},
-      (data) => void this.received(data),
-      () => LogUtil.error('phone code list: request failed'),
-    );
+    void this.ask();
   }
 
-  async received(data: unknown): Promise<void> {
-    const parsed = AnswerSchema.safeParse(data);
-    if (!parsed.success) {
-      // Nothing is stored, so the next opening asks again.
-      ToastView.getInstance().tips(tr('国家或地区列表加载失败'));
-      return;
-    }
-    const list = parsed.data.items;
+  /** Nothing is stored unless a list arrived, so the next opening asks again. */
+  private async ask(): Promise<void> {
+    const answer = await phoneCodeList();
+    if (answer.ok) return this.received(answer.data.items);
+    if (isMalformedAnswer(answer)) ToastView.getInstance().tips(tr('国家或地区列表加载失败'));
+    else LogUtil.error('phone code list: request failed');
+  }
+
+  private async received(list: PhoneCode[]): Promise<void> {
     await AsyncStorage.setItem(PHONE_CODE_LIST_KEY, JSON.stringify(list.map(phoneCodeJson))).catch(
       () => LogUtil.error('phone code list: not stored'),
     );

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { HttpError } from '../../util/HttpError';
 import { CompSingleItemLogic } from './CompSingleItemLogic';
 
@@ -23,13 +24,14 @@ jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => 
 const LIST = [1, 2, 3, 4, 5].map((id) => ({ id, name: `项${id}` }));
 const close = jest.fn();
 
-function opened(
+async function opened(
   given: { id: number; name: string; [k: string]: unknown }[],
   answer: unknown = { items: LIST },
 ) {
   const logic = new CompSingleItemLogic(given, 7, close);
-  logic.load();
+  void logic.load();
   mockGets.at(-1)!.ok(answer);
+  await settle();
   return logic;
 }
 
@@ -38,8 +40,8 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('asks for the type as text under the loading indicator', () => {
-  opened([]);
+test('asks for the type as text under the loading indicator', async () => {
+  await opened([]);
   expect(mockGets[0]).toMatchObject({
     path: '/base/single_item_list',
     params: { single_item_type: '7' },
@@ -48,8 +50,8 @@ test('asks for the type as text under the loading indicator', () => {
   expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
 });
 
-test('three chosen: a fourth is refused with the limit tip; after a removal it is taken', () => {
-  const logic = opened(LIST.slice(0, 3));
+test('three chosen: a fourth is refused with the limit tip; after a removal it is taken', async () => {
+  const logic = await opened(LIST.slice(0, 3));
   logic.toggle(4, '项4');
   expect(mockToast.tips).toHaveBeenCalledWith('最多只能选择3个');
   expect(logic.result().map((i) => i.id)).toEqual([1, 2, 3]);
@@ -58,37 +60,43 @@ test('three chosen: a fourth is refused with the limit tip; after a removal it i
   expect(logic.result().map((i) => i.id)).toEqual([1, 3, 4]);
 });
 
-test('a given item missing from the list stays chosen, counts and keeps its fields', () => {
+test('a given item missing from the list stays chosen, counts and keeps its fields', async () => {
   const extra = { id: 99, name: '旧项', icon: 'x.png' };
-  const logic = opened([extra, LIST[0]!]);
+  const logic = await opened([extra, LIST[0]!]);
   logic.toggle(2, '项2');
   logic.toggle(3, '项3');
   expect(mockToast.tips).toHaveBeenCalledTimes(1);
   expect(logic.result()).toEqual([extra, LIST[0], { id: 2, name: '项2' }]);
 });
 
-test('nothing changed gives the given list back as it was', () => {
+test('nothing changed gives the given list back as it was', async () => {
   const given = [{ id: 3, name: '项3', extra: 1 }];
-  expect(opened(given).result()).toEqual(given);
+  expect((await opened(given)).result()).toEqual(given);
 });
 
-test.each`
-  case                    | answer                      | tip
-  ${'an empty list'}      | ${{ items: [] }}            | ${'暂无可选项'}
-  ${'an unreadable list'} | ${{ items: [{ id: 'a' }] }} | ${'网络异常，请稍后重试！'}
-`('$case: the tip shows and the sheet closes', ({ answer, tip }) => {
-  const logic = opened([], answer);
+test('an empty list: the tip shows and the sheet closes', async () => {
+  const logic = await opened([], { items: [] });
   expect(mockToast.dismiss).toHaveBeenCalled();
-  expect(mockToast.tips).toHaveBeenCalledWith(tip);
+  expect(mockToast.tips).toHaveBeenCalledWith('暂无可选项');
   expect(close).toHaveBeenCalledTimes(1);
   expect(logic.items).toEqual([]);
 });
 
-test('a failed request shows its message and closes the sheet', () => {
+test('an unreadable list: the common error tip shows and the sheet closes', async () => {
+  const logic = await opened([], { items: [{ id: 'a' }] });
+  expect(mockShowErrorTip).toHaveBeenCalledWith(
+    expect.objectContaining({ message: '网络异常，请稍后重试！' }),
+  );
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(logic.items).toEqual([]);
+});
+
+test('a failed request shows its message and closes the sheet', async () => {
   const logic = new CompSingleItemLogic([], 2, close);
-  logic.load();
+  void logic.load();
   const error = new HttpError('网络异常，请稍后重试');
   mockGets[0]!.err(error);
+  await settle();
   expect(mockShowErrorTip).toHaveBeenCalledWith(error);
   expect(close).toHaveBeenCalledTimes(1);
 });

@@ -1,19 +1,16 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { z } from 'zod';
 
+import { singleItemList } from '../../api/base';
+import type { SingleItem } from '../../model/SingleItem';
 import { format, tr } from '../../toolkit/translate';
-import type { HttpError } from '../../util/HttpError';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 
 export const MAX_CHOSEN = 3;
 
-const SingleItemSchema = z.object({ id: z.number().int(), name: z.string() });
-export type SingleItem = z.infer<typeof SingleItemSchema>;
+export type { SingleItem };
 /** A chosen item: given ones keep every field they came with. */
 export type ChosenItem = SingleItem & Record<string, unknown>;
-
-const AnswerSchema = z.object({ items: z.array(SingleItemSchema) });
 
 /** The item sheet: the list of one item type and up to three chosen items, in order of choosing. */
 export class CompSingleItemLogic {
@@ -34,14 +31,16 @@ export class CompSingleItemLogic {
     );
   }
 
-  load(): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().get(
-      '/base/single_item_list',
-      { single_item_type: String(this.itemType) },
-      (data) => this.received(data),
-      (error) => this.failed(error),
-    );
+  /** A failed or unreadable answer, or nothing to choose from, takes the sheet away. */
+  async load(): Promise<void> {
+    const answer = await withFeedback(singleItemList(this.itemType), { loading: true });
+    if (!answer.ok) return this.close();
+    if (answer.data.items.length === 0) {
+      // Say so and take the sheet away, so no empty dimming stays.
+      ToastView.getInstance().tips(tr('暂无可选项'));
+      return this.close();
+    }
+    this.setItems(answer.data.items);
   }
 
   isChosen(id: number): boolean {
@@ -65,20 +64,7 @@ export class CompSingleItemLogic {
     return [...this.chosen.values()];
   }
 
-  private received(data: unknown): void {
-    const parsed = AnswerSchema.safeParse(data);
-    ToastView.getInstance().dismiss();
-    if (!parsed.success || parsed.data.items.length === 0) {
-      // Nothing to choose from: say so and take the sheet away, so no empty dimming stays.
-      ToastView.getInstance().tips(tr(parsed.success ? '暂无可选项' : '网络异常，请稍后重试！'));
-      this.close();
-      return;
-    }
-    this.items = parsed.data.items;
-  }
-
-  private failed(error: HttpError): void {
-    RequestUtil.showErrorTip(error);
-    this.close();
+  private setItems(items: SingleItem[]): void {
+    this.items = items;
   }
 }

@@ -1,20 +1,112 @@
-const STALE_AFTER_SECONDS = 599;
+import { makeAutoObservable } from 'mobx';
 
-/** The home tab's controller: the resume handler asks it to reload stale feeds. */
+import { tr } from '../../toolkit/translate';
+import { UserLogic } from '../UserLogic';
+import { type AreaInfo, ceilSeconds, defaultFilter, type FeedFilter, isStale } from './feedFilter';
+import type { FeedLogic, FilteredFeedLogic } from './FeedLogic';
+
+export type HomeTabKey = 'active' | 'nearby' | 'recommend';
+
+export interface HomeTab {
+  key: HomeTabKey;
+  label: string;
+}
+
+/** What the filter popup is built with: the stored filter, the region flag and the confirm. */
+export interface FilterPopupArgs {
+  filter: FeedFilter;
+  showRegion: boolean;
+  onConfirm: (filter: FeedFilter) => void;
+}
+
+/**
+ * The home tab: its three feeds, the filter the active and nearby feeds share, and the time of
+ * the last successful feed load, which decides whether a resume reloads them.
+ */
 export class IndexLogic {
-  /** Whole seconds (rounded up) of the home tab's last load. */
-  lastLoadTime = Math.ceil(Date.now() / 1000);
-  private readonly reloaders: (() => void)[] = [];
+  readonly tabs: readonly HomeTab[];
+  /** The tab view's current tab; the home tab opens on the nearby feed. */
+  tabIndex = 1;
+  filter: FeedFilter;
+  lastLoadTime = ceilSeconds(Date.now());
+  /** Feeds whose pages exist; each feed controller reports itself here when made and closed. */
+  private readonly live = new Map<HomeTabKey, FeedLogic>();
+  /** The feeds this controller has looked up; once found a feed stays here. */
+  private readonly cache = new Map<HomeTabKey, FeedLogic>();
 
-  /** Registers a feed's page-1 reload (the active and nearby feeds). */
-  addFeedReloader(reload: () => void): void {
-    this.reloaders.push(reload);
+  constructor() {
+    const gender = UserLogic.getInstance().userModel?.gender;
+    this.tabs = [
+      { key: 'active', label: tr('活跃') },
+      { key: 'nearby', label: tr('附近') },
+      { key: 'recommend', label: tr(gender === 1 ? '会员专区' : '人气') },
+    ];
+    this.filter = defaultFilter(gender);
+    makeAutoObservable<IndexLogic, 'live' | 'cache'>(
+      this,
+      { tabs: false, live: false, cache: false, lastLoadTime: false },
+      { autoBind: true },
+    );
   }
 
+  feedOpened(key: HomeTabKey, feed: FeedLogic): void {
+    this.live.set(key, feed);
+  }
+
+  feedClosed(key: HomeTabKey, feed: FeedLogic): void {
+    if (this.live.get(key) === feed) this.live.delete(key);
+    if (this.cache.get(key) === feed) this.cache.delete(key);
+  }
+
+  private lookUp(key: HomeTabKey): FeedLogic | undefined {
+    const cached = this.cache.get(key);
+    if (cached) return cached;
+    const found = this.live.get(key);
+    if (found) this.cache.set(key, found);
+    return found;
+  }
+
+  private filtered(key: 'active' | 'nearby'): FilteredFeedLogic | undefined {
+    return this.lookUp(key) as FilteredFeedLogic | undefined;
+  }
+
+  setTabIndex(index: number): void {
+    this.tabIndex = index;
+  }
+
+  /** On resume: reload the active and nearby feeds once ten minutes have passed. */
   updateData(): void {
-    const now = Math.ceil(Date.now() / 1000);
-    if (now - this.lastLoadTime <= STALE_AFTER_SECONDS) return;
-    this.lastLoadTime = now;
-    this.reloaders.forEach((reload) => reload());
+    if (!isStale(this.lastLoadTime, Date.now())) return;
+    this.filtered('active')?.filter();
+    this.filtered('nearby')?.filter();
+  }
+
+  scrollToTap(): void {
+    if (this.tabIndex === 0) this.lookUp('active')?.scrollToTap();
+    else if (this.tabIndex === 1) this.lookUp('nearby')?.scrollToTap();
+  }
+
+  /** What the filter popup opens with; it also looks the current tab's feed up. */
+  filterPopupArgs(): FilterPopupArgs {
+    if (this.tabIndex === 0) this.lookUp('active');
+    if (this.tabIndex === 1) this.lookUp('nearby');
+    return {
+      filter: { ...this.filter },
+      showRegion: this.tabIndex === 1,
+      onConfirm: (filter) => this.filterCallback(filter),
+    };
+  }
+
+  /** Stores a confirmed filter and reloads the feeds this controller has looked up. */
+  filterCallback(filter: FeedFilter): void {
+    this.filter = { ...filter };
+    (this.cache.get('active') as FilteredFeedLogic | undefined)?.filter();
+    (this.cache.get('nearby') as FilteredFeedLogic | undefined)?.filter();
+  }
+
+  updateLastLoadTimestamp(): void {
+    this.lastLoadTime = ceilSeconds(Date.now());
   }
 }
+
+export type { AreaInfo, FeedFilter };

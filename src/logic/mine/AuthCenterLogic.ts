@@ -1,20 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 import { z } from 'zod';
 
+import { Route, Screen } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
 import { RequestUtil } from '../../util/RequestUtil';
-import { MAIN_SCREEN, MATE_SCREEN } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { REAL_AUTH_ROUTE } from '../step/realAuthRoutes';
 import { UserLogic } from '../UserLogic';
 import {
   AUTH_NOT_PASSED,
   AUTH_PASSED,
-  GODDESS_AUTH_ROUTE,
   GoddessStatus,
-  NAME_AUTH_SCREEN,
   REGISTRATION_ORIGIN,
   type GoddessStatusValue,
 } from './authRoutes';
@@ -84,20 +81,20 @@ export class AuthCenterLogic {
 
   async toRealAuth(): Promise<void> {
     if (this.realAuthPassed) return;
-    await Nav.to(REAL_AUTH_ROUTE);
+    await Nav.to(Route.stepRealAuth);
     if (!this.registration || !this.realAuthPassed) return;
-    Nav.offAll(this.isMale ? MATE_SCREEN : MAIN_SCREEN, { newRegistration: true });
+    Nav.offAll(this.isMale ? Screen.mate : Screen.main, { newRegistration: true });
   }
 
   async toGoddessAuth(): Promise<void> {
     if (this.goddessStatus !== GoddessStatus.notApplied) return;
     if (!this.realAuthPassed) return ToastView.getInstance().tips(tr('请先通过真人认证'));
-    const result = await Nav.to(GODDESS_AUTH_ROUTE, { authStatus: GoddessStatus.notApplied });
+    const result = await Nav.to(Route.mineGoddessAuth, { authStatus: GoddessStatus.notApplied });
     if (result !== undefined && result !== null) this.setGoddessStatus(GoddessStatus.underReview);
   }
 
   toNameAuth(): void {
     if (this.nameAuthPassed) return;
-    void Nav.push(NAME_AUTH_SCREEN);
+    void Nav.push(Screen.nameAuth);
   }
 }

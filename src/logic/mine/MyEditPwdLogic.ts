@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { RequestUtil } from '../../util/RequestUtil';
@@ -46,7 +47,7 @@ export class MyEditPwdLogic {
 
   /** "忘记密码": a successful reset closes this page too. */
   async forgotPassword(): Promise<void> {
-    const reset = await Nav.to<boolean>('/mine/reset_pwd');
+    const reset = await Nav.to(Route.mineResetPwd);
     if (reset === true) Nav.back();
   }
 

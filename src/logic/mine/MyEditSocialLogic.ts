@@ -1,15 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
+import { Screen, type SocialValues } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
-
-/** The contact editor's screen; it is not in the route table. */
-export const EDIT_SOCIAL_SCREEN = '@mine_edit_social';
-
-export interface SocialValues {
-  wechat: string;
-  qq: string;
-  phone_number: string;
-}
 
 const WECHAT_MAX = 20;
 const QQ_MAX = 20;
@@ -29,7 +21,7 @@ const textArg = (value: unknown) => (typeof value === 'string' ? value : '');
  * undefined when it is left by its back icon. It sends nothing.
  */
 export function openEditSocial(current: SocialValues): Promise<SocialValues | undefined> {
-  return Nav.push<SocialValues>(EDIT_SOCIAL_SCREEN, { ...current });
+  return Nav.push(Screen.mineEditSocial, { ...current });
 }
 
 /** The contact editor without saving: three filtered inputs handed back trimmed. */

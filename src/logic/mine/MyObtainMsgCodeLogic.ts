@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
+import { verifyChangeCode } from '../../api/sms';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
 import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
@@ -56,15 +57,9 @@ export class MyObtainMsgCodeLogic {
     if (completed) this.verifyCode(digits);
   }
 
+  /** A refused code stays in the cells, so the user sees what was sent. */
   verifyCode(code: string): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/sms/verify_change_code',
-      { code },
-      () => ToastView.getInstance().dismiss(),
-      // A refused code stays in the cells, so the user sees what was sent.
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(verifyChangeCode(code), { loading: true });
   }
 
   onClose(): void {

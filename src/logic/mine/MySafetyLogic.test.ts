@@ -1,5 +1,6 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { settle } from '../../testing/settle';
 import { UserLogic } from '../UserLogic';
 import { MyPrivacyLogic } from './MyPrivacyLogic';
 import { MySafetyLogic } from './MySafetyLogic';
@@ -16,28 +17,30 @@ describe('chat notifications', () => {
     { turnOn: true, value: 2 },
   ])(
     'turning the switch to $turnOn sends $value; the switch moves only on success',
-    ({ turnOn, value }) => {
+    async ({ turnOn, value }) => {
       user.chatNotify = !turnOn;
       const requests = recordRequests();
       const shown = recordToasts();
       const logic = new MySafetyLogic();
-      logic.notifySetting(turnOn);
+      void logic.notifySetting(turnOn);
       expect(requests.map((r) => [r.path, r.params])).toEqual([
         ['/notify/setting', { field: 'chat', value }],
       ]);
       expect(logic.chatNotify).toBe(!turnOn);
       requests[0]!.succeed(null, '设置成功');
+      await settle();
       expect(logic.chatNotify).toBe(turnOn);
       expect(shown).toEqual(['loading', 'dismiss']);
     },
   );
 
-  test('a failure leaves the switch where it was', () => {
+  test('a failure leaves the switch where it was', async () => {
     user.chatNotify = true;
     const requests = recordRequests();
     const shown = recordToasts();
-    new MySafetyLogic().notifySetting(false);
+    void new MySafetyLogic().notifySetting(false);
     requests[0]!.refuse('网络异常，请稍后重试');
+    await settle();
     expect(user.chatNotify).toBe(true);
     expect(shown).toEqual(['loading', 'dismiss', 'tip 网络异常，请稍后重试']);
   });

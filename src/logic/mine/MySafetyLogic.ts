@@ -1,10 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+import { notifySetting } from '../../api/notify';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
 const NOTIFY_ON = 2;
@@ -33,37 +35,28 @@ export class MySafetyLogic {
 
   askPhoneBind(): void {
     ToastView.getInstance().popups(tr('修改已绑定的手机号码吗？'), {
-      okCallback: () => void Nav.to('/mine/phone_bind'),
+      okCallback: () => void Nav.to(Route.minePhoneBind),
     });
   }
 
   /** The label follows a password set meanwhile on the password page. */
   async openPassword(): Promise<void> {
-    await Nav.to('/mine/edit_pwd');
+    await Nav.to(Route.mineEditPwd);
     this.readPasswordState();
   }
 
   openPrivacy(): void {
-    void Nav.to('/mine/privacy');
+    void Nav.to(Route.minePrivacy);
   }
 
   openCancelAccount(): void {
-    void Nav.to('/mine/cancel_account');
+    void Nav.to(Route.mineCancelAccount);
   }
 
   /** The switch moves only once the server has taken the change. */
-  notifySetting(on: boolean): void {
-    const toast = ToastView.getInstance();
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/notify/setting',
-      { field: 'chat', value: on ? NOTIFY_ON : NOTIFY_OFF },
-      () => {
-        toast.dismiss();
-        this.applyChatNotify(on);
-      },
-      RequestUtil.showErrorTip,
-    );
+  async notifySetting(on: boolean): Promise<void> {
+    const sent = notifySetting('chat', on ? NOTIFY_ON : NOTIFY_OFF);
+    if ((await withFeedback(sent, { loading: true })).ok) this.applyChatNotify(on);
   }
 
   applyChatNotify(on: boolean): void {

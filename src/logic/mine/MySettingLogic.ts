@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { FileUtil } from '../../util/FileUtil';
@@ -49,15 +50,15 @@ export class MySettingLogic {
   }
 
   openSafety(): void {
-    void Nav.to('/mine/safety');
+    void Nav.to(Route.mineSafety);
   }
 
   openBlacklist(): void {
-    void Nav.to('/mine/blacklist');
+    void Nav.to(Route.mineBlacklist);
   }
 
   openAbout(): void {
-    void Nav.to('/mine/about_us');
+    void Nav.to(Route.mineAboutUs);
   }
 
   logout(): void {

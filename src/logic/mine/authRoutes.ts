@@ -1,10 +1,5 @@
-export const AUTH_CENTER_ROUTE = '/mine/auth_center';
-export const GODDESS_AUTH_ROUTE = '/mine/goddess_auth';
-/** The real-name check has no named route; it is an app screen of its own. */
-export const NAME_AUTH_SCREEN = '@name_auth';
-
 /** The origin with which the end of registration opens the centre. */
-export const REGISTRATION_ORIGIN = 'reg';
+export const REGISTRATION_ORIGIN = 'reg' as const;
 
 /** 2 is "passed" for `real_auth`, `name_auth` and `goddess_auth`. */
 export const AUTH_PASSED = 2;

@@ -2,7 +2,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordCodeRequests, recordRequests, recordToasts } from '../../testing/serviceDoubles';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { sessionEnd } from '../sessionEnd';
+import { Session } from '../../util/Session';
 import { ForgetPwdLogic } from '../user/ForgetPwdLogic';
 import { UserLogic } from '../UserLogic';
 import { MyCancelAccountLogic } from './MyCancelAccountLogic';
@@ -13,8 +13,14 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../sessionEnd', () => ({
-  sessionEnd: { logout: jest.fn(), forceLogout: jest.fn(async () => undefined) },
+jest.mock('../../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
 }));
 
 const user = UserLogic.getInstance();
@@ -24,7 +30,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.mocked(Nav.back).mockClear();
   jest.spyOn(EncryptUtil, 'encryptPassword').mockImplementation(async (p) => `rsa(${p})`);
-  jest.mocked(sessionEnd.forceLogout).mockReset().mockResolvedValue(undefined);
+  jest.mocked(Session.forceLogout).mockReset().mockResolvedValue(undefined);
   user.setUserInfo(userInfoFixture({ phone_code: '+86', phone_number: '13800000001' }));
 });
 afterEach(() => jest.useRealTimers());
@@ -91,7 +97,7 @@ describe('the code-check page', () => {
       answer: '验证码错误',
       shown: ['loading', 'dismiss', 'tip 验证码错误'],
     },
-  ])('$name', ({ answer, shown }) => {
+  ])('$name', async ({ answer, shown }) => {
     recordCodeRequests();
     const requests = recordRequests();
     const logic = new MyObtainMsgCodeLogic();
@@ -100,6 +106,7 @@ describe('the code-check page', () => {
     toasts.push('loading');
     if (answer === 'ok') requests[0]!.succeed(null, '验证成功');
     else requests[0]!.refuse(answer);
+    await settle();
     expect(toasts).toEqual(shown);
     expect(logic.code).toBe('123456');
     expect(Nav.back).not.toHaveBeenCalled();
@@ -250,9 +257,7 @@ describe('account cancellation', () => {
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/account/cancel_account', { sms_code: '246810' }],
     ]);
-    jest
-      .mocked(sessionEnd.forceLogout)
-      .mockImplementation(async () => void shown.push('forceLogout'));
+    jest.mocked(Session.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
     expect(jest.getTimerCount()).toBe(0);
@@ -266,7 +271,7 @@ describe('account cancellation', () => {
     logic.submit();
     requests[0]!.refuse('验证码错误');
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+    expect(Session.forceLogout).not.toHaveBeenCalled();
     expect(logic.code).toBe('111111');
   });
 });

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
+import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { faceSetupFor, getFaceSdk, type FaceSdk } from '../../sdk/face';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
@@ -11,7 +12,6 @@ import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
 import { buildFaceConfig } from './faceConfig';
-import { REAL_AUTH_RESULT_ROUTE, type RealAuthResultArgs } from './realAuthRoutes';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
 import { pickReferencePhoto, takeReferencePhoto } from './referencePhoto';
 
@@ -131,7 +131,7 @@ export class RealAuthLogic {
 
   async toAuthFail(faceExists: boolean, reason?: string): Promise<void> {
     const args: RealAuthResultArgs = { authResult: 'fail', faceExists, reason };
-    await Nav.to(REAL_AUTH_RESULT_ROUTE, { ...args });
+    await Nav.to(Route.stepRealAuthResult, { ...args });
     this.setPhoto('');
   }
 }

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
+import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
-import { REAL_AUTH_RESULT_ROUTE, REAL_AUTH_ROUTE, type RealAuthResultArgs } from './realAuthRoutes';
 
 const AlbumListing = z.object({
   total_count: z.number().int(),
@@ -33,9 +33,9 @@ export class RealAuthTwoLogic {
             album_photo_items: album.data.items,
           });
           const args: RealAuthResultArgs = { authResult: 'success', faceExists: false };
-          await Nav.to(REAL_AUTH_RESULT_ROUTE, { ...args });
+          await Nav.to(Route.stepRealAuthResult, { ...args });
           // Back to whoever opened the check; only the check page itself is closed here.
-          if (Nav.top?.name === Nav.resolve(REAL_AUTH_ROUTE)) Nav.back();
+          if (Nav.top?.name === Nav.resolve(Route.stepRealAuth)) Nav.back();
           resolve();
         },
         () => {

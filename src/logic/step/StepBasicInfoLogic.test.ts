@@ -1,3 +1,4 @@
+import { Route } from '../../config/RouteNames';
 import { Constant } from '../../config/Constant';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { Nav } from '../../toolkit/navigation';
@@ -9,7 +10,7 @@ import { showPicker, type ShowPickerOptions } from '../../util/view/picker/showP
 import { ToastView } from '../../util/view/ToastView';
 import * as editSocial from '../mine/MyEditSocialLogic';
 import { UserLogic } from '../UserLogic';
-import { AUTH_CENTER_ROUTE, StepBasicInfoLogic } from './StepBasicInfoLogic';
+import { StepBasicInfoLogic } from './StepBasicInfoLogic';
 
 jest.mock('../../util/view/picker/showPicker', () => ({ showPicker: jest.fn() }));
 
@@ -153,7 +154,7 @@ test('a saved answer updates the user, reports the event and leaves for the auth
   });
   expect(user.userModel?.real_auth).toBe(2);
   expect(event).toHaveBeenCalledWith('info_completed', { userid: 10003, nickname: '小屿' });
-  expect(calls).toEqual(['loading', `offAll ${AUTH_CENTER_ROUTE} {"origin":"reg"}`, 'dismiss']);
+  expect(calls).toEqual(['loading', `offAll ${Route.mineAuthCenter} {"origin":"reg"}`, 'dismiss']);
 });
 
 test('a refused save keeps every value for another try', () => {

@@ -2,7 +2,9 @@ import { makeAutoObservable } from 'mobx';
 import { z } from 'zod';
 
 import { Constant } from '../../config/Constant';
-import { openEditSocial, type SocialValues } from '../mine/MyEditSocialLogic';
+import { Route, type SocialValues } from '../../config/RouteNames';
+import { REGISTRATION_ORIGIN } from '../mine/authRoutes';
+import { openEditSocial } from '../mine/MyEditSocialLogic';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -15,7 +17,6 @@ import { showPicker } from '../../util/view/picker/showPicker';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
 
-export const AUTH_CENTER_ROUTE = '/mine/auth_center';
 export const NICKNAME_MAX_LENGTH = 8;
 export const INVITE_CODE_MAX_LENGTH = 10;
 
@@ -219,7 +220,7 @@ export class StepBasicInfoLogic {
       userid: user.userModel?.user_id,
       nickname: info.nickname,
     });
-    Nav.offAllNamed(AUTH_CENTER_ROUTE, { origin: 'reg' });
+    Nav.offAllNamed(Route.mineAuthCenter, { origin: REGISTRATION_ORIGIN });
     ToastView.getInstance().dismiss();
   }
 }

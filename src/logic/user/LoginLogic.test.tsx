@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import { Screen } from '../../config/RouteNames';
 import { getAnalytics } from '../../sdk/analytics';
 import { getOneClick } from '../../sdk/oneclick';
 import { Nav } from '../../toolkit/navigation';
@@ -12,7 +13,7 @@ import { UserUtil } from '../../util/UserUtil';
 import { appPopups } from '../../util/view/popup/appPopups';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';
-import { LOGIN_OTHER_SCREEN, LoginLogic } from './LoginLogic';
+import { LoginLogic } from './LoginLogic';
 
 const AGREE_FIRST = '请仔细阅读并同意用户协议和隐私政策';
 
@@ -72,7 +73,7 @@ test('the row ticked pushes the other sign-in with its type; unticked again it r
   const logic = new LoginLogic();
   await logic.updateHaveRead();
   logic.toOther(2);
-  expect(push).toHaveBeenCalledWith(LOGIN_OTHER_SCREEN, { type: 2 });
+  expect(push).toHaveBeenCalledWith(Screen.loginOther, { type: 2 });
   await logic.updateHaveRead();
   await logic.oneClick();
   expect(tips).toHaveBeenLastCalledWith(AGREE_FIRST);

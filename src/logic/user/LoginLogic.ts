@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import { Route, Screen, type LoginType } from '../../config/RouteNames';
 import { apiBaseUrl } from '../../config/env';
 import { getDevice } from '../../sdk/device';
 import {
@@ -19,14 +20,9 @@ import { showUpdateCard, updateOfferOf } from '../../util/view/versionCheck';
 import { verifyConfig } from './authPageConfig';
 import { androidReaction, iosReaction, type OneClickReaction } from './oneClickReaction';
 
-/** The screen of the SMS-code and password sign-in; it is not in the route table. */
-export const LOGIN_OTHER_SCREEN = '@login_other';
-export const WEB_ROUTE = '/web';
 const ONE_CLICK_TIMEOUT_S = 3;
 const SLOGAN_SUFFIX = '提供认证服务';
 const AGREE_FIRST_TIP = '请仔细阅读并同意用户协议和隐私政策';
-
-export type LoginType = 1 | 2;
 
 const isIos = () => Platform.OS === 'ios';
 export type PolicyPage = 'protocol' | 'policy';
@@ -169,12 +165,12 @@ export class LoginLogic {
   /** "密码登陆" (2) and "验证码登陆" (1). */
   toOther(type: LoginType): void {
     if (!this.haveRead) return ToastView.getInstance().tips(tr(AGREE_FIRST_TIP));
-    void Nav.push(LOGIN_OTHER_SCREEN, { type });
+    void Nav.push(Screen.loginOther, { type });
   }
 
   openPolicy(page: PolicyPage): void {
     const title = page === 'protocol' ? tr('用户协议') : tr('隐私政策');
-    void Nav.to(WEB_ROUTE, { title, url: `${apiBaseUrl()}/web/${page}` });
+    void Nav.to(Route.web, { title, url: `${apiBaseUrl()}/web/${page}` });
   }
 
   /** The installation report, once: silent either way. */

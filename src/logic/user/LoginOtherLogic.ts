@@ -6,7 +6,7 @@ import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { sendCodeWithCountdown } from '../mine/sendSmsCode';
 import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
-import type { LoginType } from './LoginLogic';
+import type { LoginType } from '../../config/RouteNames';
 
 const MOBILE_NUMBER = /^1[0-9]{10}$/;
 

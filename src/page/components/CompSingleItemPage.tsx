@@ -30,7 +30,7 @@ export const CompSingleItemPage = observer(function CompSingleItemPage({
 }: CompSingleItemPageProps) {
   const [logic] = useState(() => new CompSingleItemLogic(chosen, itemType, close));
   const { width } = useWindowDimensions();
-  useEffect(() => logic.load(), [logic]);
+  useEffect(() => void logic.load(), [logic]);
   if (logic.items.length === 0) return null;
   const chipWidth = (width - 40) / 3;
   const done = () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
 import { FileCache } from '../../util/fileCache/FileCache';
@@ -125,7 +126,7 @@ export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPa
   return (
     <Pressable
       style={[styles.box, { aspectRatio: aspect }]}
-      onPress={() => void Nav.to('/video_preview', { url })}
+      onPress={() => void Nav.to(Route.videoPreview, { url })}
       testID="comp-video"
     >
       <Image

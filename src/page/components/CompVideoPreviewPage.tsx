@@ -2,6 +2,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { FileCache } from '../../util/fileCache/FileCache';
@@ -74,9 +75,9 @@ export function CompVideoPreviewPage({ url, onTap, showClose = true }: CompVideo
   );
 }
 
-/** The page of "/video_preview": its address comes with the route as `url`. */
+/** The page of `Route.videoPreview`: its address comes with the route as `url`. */
 export function CompVideoPreviewRoute() {
-  const { url } = useRouteArgs();
+  const { url } = useRouteArgs(Route.videoPreview);
   return <CompVideoPreviewPage url={typeof url === 'string' ? url : ''} showClose />;
 }
 

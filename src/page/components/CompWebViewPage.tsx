@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
@@ -9,7 +10,7 @@ import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoP
 
 /** One web address in the platform's web view under the app's own bar. */
 export function CompWebViewPage(): ReactElement {
-  const { title, url } = readWebArgs(useRouteArgs());
+  const { title, url } = readWebArgs(useRouteArgs(Route.web));
   // Once the page reported 100 % the spinner stays away, also when it navigates further.
   const [loaded, setLoaded] = useState(false);
   return (

@@ -1,6 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
@@ -16,7 +17,7 @@ const ISOLATION_ATTRIBUTES: Record<string, string> = { credentialless: '' };
 
 /** The web build's web view: an iframe under the app's own bar. */
 export function CompWebViewPage(): ReactElement {
-  const { title, url } = readWebArgs(useRouteArgs());
+  const { title, url } = readWebArgs(useRouteArgs(Route.web));
   const [loaded, setLoaded] = useState(false);
   return (
     <BasePage appBar={<BaseAppBar title={title} />} testID="web-view-page">

@@ -2,11 +2,10 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import type { RouteArgs } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 
-/** Route "/web": a title for the app bar and the address to show, both texts. */
+/** `Route.web`: a title for the app bar and the address to show, both texts. */
 const TitleSchema = z.string().catch('');
 // Only web addresses: a script or a local file never reaches the web view.
 const UrlSchema = z
@@ -20,7 +19,7 @@ export interface WebArgs {
   url: string | undefined;
 }
 
-export function readWebArgs(args: RouteArgs): WebArgs {
+export function readWebArgs(args: { title?: unknown; url?: unknown }): WebArgs {
   const url = UrlSchema.safeParse(args.url);
   return { title: TitleSchema.parse(args.title), url: url.success ? url.data : undefined };
 }

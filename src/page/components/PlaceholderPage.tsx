@@ -1,24 +1,28 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useRouteArgs } from '../../toolkit/hooks';
-import { Nav, type RouteArgs } from '../../toolkit/navigation';
+import type { PendingArgs, RouteName } from '../../config/RouteNames';
+import { useRouteArgs, type PageArgs } from '../../toolkit/hooks';
+import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
 
-export interface PlaceholderOptions {
+export interface PlaceholderOptions<A> {
   /** The page closes itself at once when its arguments do not pass this test. */
-  accepts?: (args: RouteArgs) => boolean;
+  accepts?: (args: PageArgs<A>) => boolean;
   /** Shown when the page closes for want of arguments. */
   missingTip?: string;
   /** Runs while the page is open; answers its clean-up. */
-  whileOpen?: (args: RouteArgs) => () => void;
+  whileOpen?: (args: PageArgs<A>) => () => void;
 }
 
-/** Stands in for a page that is not built yet: shows the route's name. */
-export function makePlaceholderPage(routeName: string, options: PlaceholderOptions = {}) {
+/** Stands in for a page (or a tab, by its label) that is not built yet: shows the name. */
+export function makePlaceholderPage<A = PendingArgs>(
+  routeName: RouteName<A, unknown> | string,
+  options: PlaceholderOptions<A> = {},
+) {
   function PlaceholderPage() {
-    const args = useRouteArgs();
+    const args = useRouteArgs(routeName as RouteName<A, unknown>);
     const accepted = options.accepts ? options.accepts(args) : true;
     useEffect(() => {
       if (!accepted) {

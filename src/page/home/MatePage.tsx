@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Screen } from '../../config/RouteNames';
 import { Style } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { MAIN_SCREEN } from '../../util/UserUtil';
 
 const FILTERING_MS = 2000;
 
@@ -22,7 +22,7 @@ export function MatePage({ newRegistration }: { newRegistration: boolean }) {
       <Pressable
         disabled={!done}
         style={[styles.button, !done && styles.disabled]}
-        onPress={() => Nav.offAll(MAIN_SCREEN, { newRegistration })}
+        onPress={() => Nav.offAll(Screen.main, { newRegistration })}
         testID="mate-go"
       >
         <Text style={styles.buttonText}>{tr('火速查看')}</Text>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { WebPagePath, webPageArgs } from '../../config/webPages';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
@@ -38,7 +39,7 @@ export function MyAboutUsPage() {
             key={doc.key}
             label={tr(doc.key)}
             divider={i < DOCUMENTS.length - 1}
-            onPress={() => void Nav.to('/web', webPageArgs(doc.key, doc.path))}
+            onPress={() => void Nav.to(Route.web, webPageArgs(doc.key, doc.path))}
             testID={doc.testID}
           />
         ))}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Route } from '../../config/RouteNames';
 import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
@@ -44,8 +45,8 @@ async function openCentre(info: Record<string, unknown>, origin?: string) {
   render(<AuthTestApp />);
   await settle();
   act(() => {
-    if (origin === 'reg') Nav.offAllNamed('/mine/auth_center', { origin });
-    else void Nav.to('/mine/auth_center');
+    if (origin === 'reg') Nav.offAllNamed(Route.mineAuthCenter, { origin });
+    else void Nav.to(Route.mineAuthCenter);
   });
   await screen.findByTestId('auth-center');
 }

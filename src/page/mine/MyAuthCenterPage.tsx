@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { AuthCenterLogic } from '../../logic/mine/AuthCenterLogic';
 import { GoddessStatus } from '../../logic/mine/authRoutes';
@@ -35,7 +36,7 @@ function goddessState(status: number): AuthCardState {
 
 /** The authentication centre: the real-name, real-person and (for women) goddess checks. */
 export const MyAuthCenterPage = observer(function MyAuthCenterPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Route.mineAuthCenter);
   const logic = useLogic(AuthCenterLogic, useRoute().key);
   useState(() => logic.open(args.origin));
   // After registration the centre replaced every page: there is nothing to go back to.

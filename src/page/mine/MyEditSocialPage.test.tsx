@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import {
-  EDIT_SOCIAL_SCREEN,
-  openEditSocial,
-  type SocialValues,
-} from '../../logic/mine/MyEditSocialLogic';
+import { Screen, type SocialValues } from '../../config/RouteNames';
+import { openEditSocial } from '../../logic/mine/MyEditSocialLogic';
 import { renderScreens } from '../../testing/renderScreens';
 import { Back } from '../../toolkit/back';
 import { MyEditSocialPage } from './MyEditSocialPage';
@@ -13,7 +10,7 @@ import { MyEditSocialPage } from './MyEditSocialPage';
 const Home = () => <Text testID="home">home</Text>;
 
 async function open(current: SocialValues) {
-  await renderScreens({ '@home': Home, [EDIT_SOCIAL_SCREEN]: MyEditSocialPage });
+  await renderScreens({ '@home': Home, [Screen.mineEditSocial]: MyEditSocialPage });
   let result: Promise<SocialValues | undefined> | undefined;
   act(() => {
     result = openEditSocial(current);

@@ -10,6 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { Screen } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
 import { blockBack } from '../step/blockBack';
@@ -26,7 +27,7 @@ const leave = () => true;
 
 /** The contact editor: WeChat id, QQ number and phone number. The system back is ignored. */
 export const MyEditSocialPage = observer(function MyEditSocialPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Screen.mineEditSocial);
   const logic = useLogic(MyEditSocialLogic, useRoute().key);
   useState(() => logic.init(args));
   useWillPop(blockBack);

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { GoddessAuthLogic } from '../../logic/mine/GoddessAuthLogic';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
@@ -27,7 +28,7 @@ const BUTTON_HEIGHT = 45 / AdaptUtil.px(1);
 
 /** The goddess check: a video of at most 15 seconds, sent for review. */
 export const MyGoddessAuthPage = observer(function MyGoddessAuthPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Route.mineGoddessAuth);
   const logic = useLogic(GoddessAuthLogic, useRoute().key);
   useState(() => logic.open(args.authStatus));
   // The system back leaves with the same result as every other way out.

@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import type { CityChoice } from '../../logic/components/CompCitySelectLogic';
 import { UserLogic } from '../../logic/UserLogic';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
@@ -61,7 +62,7 @@ export const MyIndexPage = observer(function MyIndexPage() {
           {city && <Text testID="mine-city-value">{` ${cityLabel(city)}`}</Text>}
         </Text>
       </Pressable>
-      <Pressable onPress={() => void Nav.to('/mine/setting')} testID="mine-setting">
+      <Pressable onPress={() => void Nav.to(Route.mineSetting)} testID="mine-setting">
         <Text style={styles.row}>{tr('设置')}</Text>
       </Pressable>
     </View>

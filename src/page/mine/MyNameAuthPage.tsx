@@ -15,8 +15,6 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 
-export { NAME_AUTH_SCREEN } from '../../logic/mine/authRoutes';
-
 /** 50 and 40 logical pixels, in design units for the button. */
 const BUTTON_RADIUS = 50 / AdaptUtil.px(1);
 const BUTTON_HEIGHT = 40 / AdaptUtil.px(1);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { UserLogic } from '../../logic/UserLogic';
 import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
 import { userInfoFixture } from '../../testing/loginAnswer';
@@ -42,7 +43,7 @@ async function registeringAs(gender: number) {
   user.setUserInfo(userInfoFixture({ gender, real_auth: 1, goddess_auth: 1 }));
   render(<AuthTestApp />);
   await settle();
-  act(() => Nav.offAllNamed('/mine/auth_center', { origin: 'reg' }));
+  act(() => Nav.offAllNamed(Route.mineAuthCenter, { origin: 'reg' }));
   await screen.findByTestId('auth-center');
   if (gender !== 1)
     await act(async () => void requestTo('/account/goddess_auth_status').ok({ status: 0 }));
@@ -139,7 +140,8 @@ test('the result page opened without arguments closes itself', async () => {
   user.clear();
   render(<AuthTestApp />);
   await settle();
-  act(() => void Nav.to('/step/real_auth_result'));
+  // The types ask for the arguments; the page still guards against a call without them.
+  act(() => void Nav.to(Route.stepRealAuthResult, {} as RealAuthResultArgs));
   await settle();
   expect(stackNames()).toEqual(['@home']);
 });

@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { useRouteArgs } from '../../toolkit/hooks';
@@ -28,7 +29,7 @@ const goBack = () => Nav.back();
 
 /** The outcome of the real-person check. */
 export function RealAuthResultPage() {
-  const args = useRouteArgs();
+  const args = useRouteArgs(Route.stepRealAuthResult);
   const given = typeof args.authResult === 'string';
   useEffect(() => {
     if (!given) goBack();

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { Screen } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
 import {
   ABOUT_ME_CATEGORIES,
@@ -29,8 +30,6 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 import { iconGlyph } from '../../util/view/iconGlyph';
 
-/** The editor has no route name; it is pushed as this screen of the application. */
-export const ABOUT_ME_SCREEN = '@about_me';
 const REMOVE_MARK = iconGlyph(62181);
 const px = AdaptUtil.px;
 const GREY_BOX = argb(0xfff3f3f3);
@@ -38,7 +37,7 @@ const GREY_TAG = argb(0xff908888);
 
 /** Pushes the editor; `onDone` runs after a successful save (not when the user goes back). */
 export function openAboutMe(onDone: () => void): void {
-  void Nav.push<boolean>(ABOUT_ME_SCREEN).then((saved) => {
+  void Nav.push(Screen.aboutMe).then((saved) => {
     if (saved === true) onDone();
   });
 }

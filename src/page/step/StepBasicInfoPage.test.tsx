@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { Route } from '../../config/RouteNames';
 import { UserLogic } from '../../logic/UserLogic';
 import { renderScreens } from '../../testing/renderScreens';
 import { userInfoFixture } from '../../testing/loginAnswer';
@@ -21,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 async function openStep() {
   await renderScreens({ '@below': Below, '/step/basic_info': StepBasicInfoPage });
   await act(async () => {
-    void Nav.to('/step/basic_info');
+    void Nav.to(Route.stepBasicInfo);
   });
   await screen.findByTestId('basic-info-page');
 }

@@ -50,4 +50,8 @@ export class WsConversationManager implements ImConversationManager {
   setConversationDraft(conversationID: string, draftText?: string): Promise<ImResult> {
     return this.core.request('setConversationDraft', { conversationID, draftText });
   }
+
+  pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult> {
+    return this.core.request('pinConversation', { conversationID, isPinned });
+  }
 }

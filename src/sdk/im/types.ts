@@ -22,6 +22,12 @@ export const ImCode = {
   userSigExpired: 70001,
   userSigInvalid: 70003,
   revokeTimeLimit: 20016,
+  /** The receiver is no account of the service; nothing was delivered. */
+  receiverUnknown: 20003,
+  /** The receiver does not take messages from the sender (blocked, or a pair rule). */
+  refusedByReceiver: 20007,
+  /** The sender sent too many messages in a short time; this one was not sent. */
+  sendRateLimited: 20009,
 } as const;
 
 // ---------------------------------------------------------------- messages
@@ -138,6 +144,9 @@ export interface ImHistoryParams {
   count: number;
   /** Cursor: the oldest message already loaded; absent for the newest page. */
   lastMsgID?: string;
+  /** Accepted as the SDK takes them; the service pages by message id alone. */
+  lastMsgSeq?: number;
+  messageTypeList?: ImElemType[];
 }
 
 export interface ImDownloadParams {
@@ -223,6 +232,8 @@ export interface ImConversationManager {
   cleanConversationUnreadMessageCount(conversationID: string): Promise<ImResult>;
   /** An empty or absent text removes the draft. */
   setConversationDraft(conversationID: string, draftText?: string): Promise<ImResult>;
+  /** Pinned conversations lead the list, most recent first among them. */
+  pinConversation(conversationID: string, isPinned: boolean): Promise<ImResult>;
 }
 
 export interface ImMessageManager {

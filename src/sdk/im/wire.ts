@@ -157,6 +157,7 @@ export const requestArgs = {
   deleteConversation: byConversation,
   cleanConversationUnreadMessageCount: byConversation,
   setConversationDraft: byConversation.extend({ draftText: z.string().max(MAX_TEXT).optional() }),
+  pinConversation: byConversation.extend({ isPinned: z.boolean() }),
   getHistoryMessageList: z.object({
     userID: accountSchema,
     count: z.number().int().min(1).max(1000),
@@ -199,6 +200,7 @@ export const responseData = {
   deleteConversation: noData,
   cleanConversationUnreadMessageCount: noData,
   setConversationDraft: noData,
+  pinConversation: noData,
   getHistoryMessageList: z.array(messageSchema),
   sendMessage: messageSchema,
   revokeMessage: noData,

@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { appVersion } from '../../api/base';
 import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { readInstalledVersion } from '../appInfo';
-import { RequestUtil } from '../RequestUtil';
 import { updateAvatar } from './avatarUpload';
 import type { AppColor } from './cssColor';
 import { GaussianBlur } from './GaussianBlur';
@@ -20,17 +20,12 @@ import { showUpdateCard, updateOfferOf } from './versionCheck';
 export const CommonView = {
   /** Asks the server for the version record and offers the update card; a failure shows nothing. */
   checkoutVersion(): void {
-    void readInstalledVersion().then((version) => {
-      RequestUtil.getInstance().get(
-        '/base/app_version',
-        { version },
-        (data) => {
-          const offer = updateOfferOf(data);
-          if (offer) showUpdateCard(offer);
-        },
-        () => undefined,
-      );
-    });
+    void readInstalledVersion()
+      .then(appVersion)
+      .then((answer) => {
+        const offer = answer.ok ? updateOfferOf(answer.data) : undefined;
+        if (offer) showUpdateCard(offer);
+      });
   },
 
   /** The tile of item `index` of an activity's media: a picture, or an inline video. */

@@ -6,6 +6,7 @@ import { z } from 'zod';
 import { argb } from '../../config/Style';
 import { SvgaLoopView } from '../../page/components/CompSvgaView';
 import { UserLogic } from '../../logic/UserLogic';
+import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
@@ -201,7 +202,7 @@ export class UserView {
     return (
       <View style={styles.row} testID="author-row">
         <Pressable
-          onPress={() => void Nav.to('/user/homepage', { userId: user.user_id })}
+          onPress={() => void Nav.to(Route.userHomepage, { userId: user.user_id })}
           style={[styles.avatarBox, { width: size, height: size, borderRadius: size / 2 }]}
           testID="author-avatar"
         >

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { settle } from '../../../testing/settle';
 import { HttpError } from '../../HttpError';
 import { RequestUtil, type OnError, type OnSuccess } from '../../RequestUtil';
 import { ToastView } from '../ToastView';
@@ -87,7 +88,7 @@ describe('the profession wheel', () => {
     });
   });
 
-  test("loads the gender's list anew and hands back the third item's id as text", () => {
+  test("loads the gender's list anew and hands back the third item's id as text", async () => {
     const callback = jest.fn();
     popupPro(callback, 2, '', { title: '选择职业' });
     expect(request?.params).toEqual({ gender: '2' });
@@ -101,6 +102,7 @@ describe('the profession wheel', () => {
       },
       '',
     );
+    await settle();
     showLast();
     expect(selected()).toBe('教师');
     fireEvent.press(screen.getByTestId('picker-column-0-row-模特'));
@@ -117,6 +119,7 @@ describe('the profession wheel', () => {
       },
       '',
     );
+    await settle();
     showLast();
     expect(selected()).toBe('设计师');
   });
@@ -124,10 +127,11 @@ describe('the profession wheel', () => {
   test.each([
     ['a refused request', () => request?.err(new HttpError('服务器忙', true)), '服务器忙'],
     ['an unreadable answer', () => request?.ok({ items: 'none' }, ''), '网络异常，请稍后重试！'],
-  ])('%s shows its tip and opens nothing', (_name, answer, tip) => {
+  ])('%s shows its tip and opens nothing', async (_name, answer, tip) => {
     const showErrorTip = jest.spyOn(RequestUtil, 'showErrorTip');
     popupPro(jest.fn(), 1, '');
     answer();
+    await settle();
     expect(showErrorTip).toHaveBeenCalledWith(expect.objectContaining({ message: tip }));
     expect(shown).toHaveLength(0);
   });

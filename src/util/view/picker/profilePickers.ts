@@ -1,8 +1,5 @@
-import { z } from 'zod';
-
-import { HttpError, HttpErrorText } from '../../HttpError';
-import { RequestUtil } from '../../RequestUtil';
-import { ToastView } from '../ToastView';
+import { professionList } from '../../../api/base';
+import { withFeedback } from '../withFeedback';
 import {
   AGE_VALUES,
   DEFAULT_AGE,
@@ -20,15 +17,6 @@ export interface PickedProfession {
   id: string;
   name: string;
 }
-
-const ProfessionList = z.object({
-  items: z.array(
-    z.object({
-      id: z.union([z.number().int(), z.string().min(1)]),
-      name: z.string(),
-    }),
-  ),
-});
 
 function onePicker(
   values: readonly string[],
@@ -75,26 +63,17 @@ export function popupPro(
   currentName: string,
   { title }: { title?: string } = {},
 ): void {
-  const toast = ToastView.getInstance();
-  toast.loading();
-  RequestUtil.getInstance().get(
-    '/base/profession_list',
-    { gender: String(gender) },
-    (data) => {
-      const parsed = ProfessionList.safeParse(data);
-      if (!parsed.success) return RequestUtil.showErrorTip(new HttpError(HttpErrorText.unreadable));
-      const items = parsed.data.items;
-      const names = items.map((item) => item.name);
-      toast.dismiss();
-      showPicker({
-        columns: [{ values: names, start: Math.max(0, names.indexOf(currentName)) }],
-        style: pickersDefaultStyle({ title }),
-        onConfirm: (_names, [index]) => {
-          const item = items[index ?? -1];
-          if (item) callback({ id: String(item.id), name: item.name });
-        },
-      });
-    },
-    RequestUtil.showErrorTip,
-  );
+  void withFeedback(professionList(gender), { loading: true }).then((answer) => {
+    if (!answer.ok) return;
+    const items = answer.data.items;
+    const names = items.map((item) => item.name);
+    showPicker({
+      columns: [{ values: names, start: Math.max(0, names.indexOf(currentName)) }],
+      style: pickersDefaultStyle({ title }),
+      onConfirm: (_names, [index]) => {
+        const item = items[index ?? -1];
+        if (item) callback({ id: String(item.id), name: item.name });
+      },
+    });
+  });
 }

@@ -70,6 +70,11 @@ export class IndicatorState {
     this.result = 'none';
   }
 
+  /** The owner says how its last load ended while no task of this indicator ran. */
+  setResult(result: IndicatorResult): void {
+    if (!this.busy) this.result = result;
+  }
+
   dispose(): void {
     if (this.holdTimer !== undefined) clearTimeout(this.holdTimer);
     this.holdTimer = undefined;

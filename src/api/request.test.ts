@@ -1,0 +1,84 @@
+import { z } from 'zod';
+
+import { recordRequests, recordToasts } from '../testing/serviceDoubles';
+import { HttpError, HttpErrorText } from '../util/HttpError';
+import { withFeedback, type FeedbackOptions } from '../util/view/withFeedback';
+import { apiGet, apiPost } from './request';
+import { isMalformedAnswer } from './result';
+
+const Answer = z.object({ items: z.array(z.number()) });
+
+beforeEach(() => jest.restoreAllMocks());
+
+describe('the request layer', () => {
+  test('a success hands over the parsed data and the server message', async () => {
+    const requests = recordRequests();
+    const pending = apiGet('/x/list', { page: 1 }, Answer);
+    expect(requests.map((r) => [r.method, r.path, r.params])).toEqual([
+      ['get', '/x/list', { page: 1 }],
+    ]);
+    requests[0]!.succeed({ items: [1, 2], extra: true }, '好了');
+    await expect(pending).resolves.toEqual({ ok: true, data: { items: [1, 2] }, msg: '好了' });
+  });
+
+  test('an answer that does not parse is a failed result, not a throw', async () => {
+    const requests = recordRequests();
+    const pending = apiPost('/x/save', {}, Answer);
+    requests[0]!.succeed({ items: 'none' });
+    const result = await pending;
+    expect(result.ok).toBe(false);
+    expect(!result.ok && [result.error.message, result.error.refused]).toEqual([
+      HttpErrorText.unreadable,
+      false,
+    ]);
+    expect(isMalformedAnswer(result)).toBe(true);
+  });
+
+  test('a refusal keeps its message and its refused mark', async () => {
+    const requests = recordRequests();
+    const pending = apiPost('/x/save', {}, Answer);
+    requests[0]!.refuse('不行');
+    const result = await pending;
+    expect(!result.ok && [result.error.message, result.error.refused]).toEqual(['不行', true]);
+    expect(isMalformedAnswer(result)).toBe(false);
+  });
+});
+
+describe('the feedback around a call', () => {
+  const refused = new HttpError('不行', true);
+  test.each<{ name: string; options: FeedbackOptions; ok: boolean; shown: string[] }>([
+    {
+      name: 'loading, success',
+      options: { loading: true },
+      ok: true,
+      shown: ['loading', 'dismiss'],
+    },
+    {
+      name: 'loading, success with its message',
+      options: { loading: true, successTip: true },
+      ok: true,
+      shown: ['loading', 'dismiss', 'tip 完成'],
+    },
+    {
+      name: 'loading, failure: the common tip',
+      options: { loading: true },
+      ok: false,
+      shown: ['loading', 'dismiss', 'tip 不行'],
+    },
+    {
+      name: 'loading, failure: only the dismissal',
+      options: { loading: true, error: 'dismiss' },
+      ok: false,
+      shown: ['loading', 'dismiss'],
+    },
+    { name: 'silent failure', options: { error: 'silent' }, ok: false, shown: [] },
+    { name: 'no loading, success', options: {}, ok: true, shown: [] },
+  ])('$name', async ({ options, ok, shown }) => {
+    const toasts = recordToasts();
+    const result = ok
+      ? { ok: true as const, data: 1, msg: '完成' }
+      : { ok: false as const, error: refused };
+    await expect(withFeedback(Promise.resolve(result), options)).resolves.toBe(result);
+    expect(toasts).toEqual(shown);
+  });
+});

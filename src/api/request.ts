@@ -1,0 +1,52 @@
+import type { z } from 'zod';
+
+import type { HttpError } from '../util/HttpError';
+import type { MultipartFile } from '../util/MultipartFile';
+import { RequestUtil, type Params } from '../util/RequestUtil';
+import { type ApiResult, failed, MalformedAnswerError, succeeded } from './result';
+
+type Send = 'get' | 'post';
+
+/**
+ * One request through `RequestUtil`, its answer's `data` parsed by `schema`. Never rejects: a
+ * refusal, a transport failure and an answer that does not parse all resolve as failed results.
+ */
+function send<S extends z.ZodType>(
+  method: Send,
+  path: string,
+  params: Params,
+  schema: S,
+): Promise<ApiResult<z.output<S>>> {
+  return new Promise((resolve) => {
+    const client = RequestUtil.getInstance();
+    const onSuccess = (data: unknown, msg: string) => {
+      const parsed = schema.safeParse(data);
+      resolve(parsed.success ? succeeded(parsed.data, msg) : failed(new MalformedAnswerError()));
+    };
+    const onError = (error: HttpError) => resolve(failed(error));
+    if (method === 'get') client.get(path, params, onSuccess, onError);
+    else client.post(path, params, onSuccess, onError);
+  });
+}
+
+export function apiGet<S extends z.ZodType>(
+  path: string,
+  params: Params,
+  schema: S,
+): Promise<ApiResult<z.output<S>>> {
+  return send('get', path, params, schema);
+}
+
+/** Posts the parameters as a multipart form (file parts are `MultipartFile`s, see `filePart`). */
+export function apiPost<S extends z.ZodType>(
+  path: string,
+  params: Params,
+  schema: S,
+): Promise<ApiResult<z.output<S>>> {
+  return send('post', path, params, schema);
+}
+
+/** A local file as a part of a multipart form; the type is guessed from the name when not given. */
+export function filePart(pathOrUri: string, fileName: string, mime?: string): MultipartFile {
+  return RequestUtil.file(pathOrUri, fileName, mime);
+}

@@ -1,0 +1,155 @@
+import type { UserCard } from '../model/UserCard';
+
+/**
+ * Every name the navigator knows, with what its page is opened with and what it closes with.
+ * The only place a route or screen name is written: everything else names `Route.x` or
+ * `Screen.x`, so `Nav` and `useRouteArgs` check the arguments against the page.
+ */
+
+declare const page: unique symbol;
+
+/** What a page takes and hands back; a phantom, the name itself is a plain text. */
+interface PageTypes<A, R> {
+  readonly args: A;
+  readonly result: R;
+}
+
+/** A name of the route table: opened by `Nav.to`, resolved by the route rule. */
+export type RouteName<A = NoArgs, R = unknown> = string & {
+  readonly [page]: PageTypes<A, R> & { readonly kind: 'route' };
+};
+
+/** An app screen outside the route table (no route name opens it): pushed or put in place. */
+export type ScreenName<A = NoArgs, R = unknown> = string & {
+  readonly [page]: PageTypes<A, R> & { readonly kind: 'screen' };
+};
+
+/** A page opened without arguments. */
+export type NoArgs = undefined;
+
+/** A page whose area is not built yet: a map with text keys until the area types it. */
+export type PendingArgs = Record<string, unknown>;
+
+const route = <A = NoArgs, R = unknown>(name: string) => name as RouteName<A, R>;
+const screen = <A = NoArgs, R = unknown>(name: string) => name as ScreenName<A, R>;
+
+/** "/web": a title for the app bar and the address to show. */
+export interface WebRouteArgs {
+  title: string;
+  url: string;
+}
+
+export type AuthResult = 'success' | 'fail';
+
+/** "/step/real_auth_result". */
+export interface RealAuthResultArgs {
+  authResult: AuthResult;
+  /** The server found this face on another account already. */
+  faceExists: boolean;
+  /** The server's own words when it turned the comparison down. */
+  reason?: string;
+}
+
+/** "/msg/chat": the peer's IM id and, when the caller has it, the peer's card. */
+export interface ChatArgs {
+  im_accid: string;
+  user_info?: UserCard;
+}
+
+/** The contact editor's values: what it opens with and what it hands back. */
+export interface SocialValues {
+  wechat: string;
+  qq: string;
+  phone_number: string;
+}
+
+/** The two ways of `@login_other`: 1 SMS code, 2 password. */
+export type LoginType = 1 | 2;
+
+/** `@main` and `@mate`. */
+export interface HomeArgs {
+  newRegistration: boolean;
+}
+
+/** The route table's names, in table order. */
+export const Route = {
+  root: route('/'),
+  login: route('/login'),
+  web: route<WebRouteArgs>('/web'),
+  forgetPwd: route('/forget_pwd'),
+  stepBasicInfo: route('/step/basic_info'),
+  stepRealAuth: route('/step/real_auth'),
+  stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
+  actDetail: route<{ id: number }>('/act/detail'),
+  userHomepage: route<{ userId: unknown }>('/user/homepage'),
+  mineEditInfo: route<PendingArgs>('/mine/edit_info'),
+  mineSetting: route('/mine/setting'),
+  mineSafety: route('/mine/safety'),
+  msgNotice: route<PendingArgs>('/msg/notice'),
+  msgChatDetail: route<{ user_info: UserCard }>('/msg/chat/detail'),
+  msgNoticeSystem: route<PendingArgs>('/msg/notice/system'),
+  msgNoticeInteract: route<PendingArgs>('/msg/notice/interact'),
+  minePhoneBind: route('/mine/phone_bind'),
+  mineObtainMsgCode: route('/mine/obtain_msg_code'),
+  mineEditPwd: route('/mine/edit_pwd'),
+  /** Closes with true once the new password is set. */
+  mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
+  mineBlacklist: route<PendingArgs>('/mine/blacklist'),
+  mineAboutUs: route('/mine/about_us'),
+  actPublish: route<PendingArgs>('/act/publish'),
+  actCustomLocation: route<PendingArgs>('/act/custom_location'),
+  videoPreview: route<{ url: string }>('/video_preview'),
+  mineCancelAccount: route('/mine/cancel_account'),
+  mineAlbum: route<PendingArgs>('/mine/album'),
+  mineAlbumDel: route<PendingArgs>('/mine/album_del'),
+  mineAlbumBurn: route<PendingArgs>('/mine/album_burn'),
+  mineActivity: route<PendingArgs>('/mine/activity'),
+  /** Closes with the chosen country calling code. */
+  componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),
+  /** `origin` "reg" when the end of registration opens it. */
+  mineAuthCenter: route<{ origin?: 'reg' }>('/mine/auth_center'),
+  /** Closes with true once a video was submitted. */
+  mineGoddessAuth: route<{ authStatus: number }, true>('/mine/goddess_auth'),
+  userReport: route<PendingArgs>('/user/report'),
+  userAlbum: route<PendingArgs>('/user/album'),
+  msgChat: route<ChatArgs>('/msg/chat'),
+  msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
+  mineVisitor: route<PendingArgs>('/mine/visitor'),
+  mineFans: route<PendingArgs>('/mine/fans'),
+  mineFollow: route<PendingArgs>('/mine/follow'),
+  mineInvite: route<PendingArgs>('/mine/invite'),
+  mineWallet: route<PendingArgs>('/mine/wallet'),
+  mineBill: route<PendingArgs>('/mine/bill'),
+  mineMyProfit: route<PendingArgs>('/mine/my_profit'),
+  mineMyProfitRecord: route<PendingArgs>('/mine/my_profit_record'),
+  mineMyExchangeRecord: route<PendingArgs>('/mine/my_exchange_record'),
+  mineJoinPartner: route<PendingArgs>('/mine/join_partner'),
+  homeSearch: route<PendingArgs>('/home/search'),
+  minePrivacy: route('/mine/privacy'),
+} as const;
+
+/** The app's own screens: the pages that no route name opens. */
+export const Screen = {
+  splash: screen('@splash'),
+  main: screen<HomeArgs>('@main'),
+  mate: screen<HomeArgs>('@mate'),
+  loginOther: screen<{ type: LoginType }>('@login_other'),
+  /** Closes with the new values when confirmed. */
+  mineEditSocial: screen<SocialValues, SocialValues>('@mine_edit_social'),
+  nameAuth: screen('@name_auth'),
+  /** Closes with true once the choice is saved. */
+  aboutMe: screen<NoArgs, boolean>('@about_me'),
+} as const;
+
+/** Any navigator name, route or screen. */
+export type PageName = RouteName<unknown, unknown> | ScreenName<unknown, unknown>;
+
+/** The arguments of a page name. */
+export type ArgsOf<N> = N extends { readonly [page]: PageTypes<infer A, unknown> } ? A : never;
+
+/** The rest parameters of an opening call: none, optional or required, as the page takes. */
+export type OpenArgs<A> = [A] extends [undefined]
+  ? []
+  : Record<string, never> extends A
+    ? [args?: A]
+    : [args: A];

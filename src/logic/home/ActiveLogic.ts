@@ -1,0 +1,11 @@
+import { activeQuery } from './feedFilter';
+import { FilteredFeedLogic } from './FeedLogic';
+
+/** The recently active users ("活跃"). */
+export class ActiveLogic extends FilteredFeedLogic {
+  protected readonly feed = 'active';
+
+  protected query(page: number) {
+    return activeQuery(this.indexLogic.filter, page, this.pageSize, this.firstTimestamp);
+  }
+}

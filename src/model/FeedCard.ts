@@ -1,0 +1,50 @@
+import { z } from 'zod';
+
+import type { UserCard } from './UserCard';
+
+const int = z.number().int();
+/** Shown as text whatever the server sends; missing reads as empty. */
+const shownAsText = z.union([z.string(), z.number()]).transform(String).catch('');
+const named = z.looseObject({ name: z.string().catch('') }).catch({ name: '' });
+
+/**
+ * Another user as a feed or search row shows them. Who the card is (`user_id`, `nickname`,
+ * `avatar`, `gender`) must be there; a badge flag or fact that is missing reads as off or empty.
+ * The whole map is kept, since a chat opened from the row takes the card as it came.
+ */
+export const FeedCardSchema = z.looseObject({
+  user_id: int,
+  nickname: z.string(),
+  avatar: z.string(),
+  gender: int,
+  im_accid: z.string().optional().catch(undefined),
+  is_vip: int.catch(0),
+  annual_fee_vip: int.catch(0),
+  real_auth: int.catch(0),
+  goddess_auth: int.catch(0),
+  /** 1 is offline; any other value online. */
+  online_status: int.catch(1),
+  today_online: int.catch(0),
+  timeline: z.string().catch(''),
+  age: shownAsText,
+  height: shownAsText,
+  weight: shownAsText,
+  distance: shownAsText,
+  city: named,
+  profession: named,
+  social_account: z.record(z.string(), z.unknown()).optional().catch(undefined),
+});
+export type FeedCard = z.output<typeof FeedCardSchema> & UserCard;
+
+/** The cards of a list answer; a card that cannot be shown is left out rather than failing all. */
+export const FeedCardListSchema = z.array(z.unknown()).transform((items) =>
+  items.flatMap((item) => {
+    const parsed = FeedCardSchema.safeParse(item);
+    return parsed.success ? [parsed.data as FeedCard] : [];
+  }),
+);
+
+/** Online now: the server's `online_status` is anything but 1. */
+export function isOnline(card: Pick<FeedCard, 'online_status'>): boolean {
+  return card.online_status !== 1;
+}

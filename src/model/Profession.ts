@@ -1,0 +1,8 @@
+import { z } from 'zod';
+
+/** A profession of the list for one gender. */
+export const ProfessionSchema = z.object({
+  id: z.union([z.number().int(), z.string().min(1)]),
+  name: z.string(),
+});
+export type Profession = z.infer<typeof ProfessionSchema>;
