@@ -10,7 +10,7 @@ import type { StandInEnv } from './context';
 import { findUserById, SEED_USERS, type UserRow, userInfoOf } from './db';
 import { startStandIn, type StandIn } from './server';
 import { createSession, currentUser } from './session';
-import { adminClient, requestToken } from './testing';
+import { adminClient, type LoggedRequest, requestToken, sessFingerprint } from './testing';
 
 let standIn: StandIn;
 let workDir: string;
@@ -139,15 +139,84 @@ describe('admin surface', () => {
     expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions').get()).toEqual({ n: 0 });
   });
 
-  test('is absent when STANDIN_ADMIN=0', async () => {
-    process.env.STANDIN_ADMIN = '0';
+  test.each([
+    { name: 'STANDIN_ADMIN=0', env: { STANDIN_ADMIN: '0' } },
+    { name: 'NODE_ENV=production', env: { NODE_ENV: 'production' } },
+  ])('is absent when $name', async ({ env }) => {
+    const before = { ...process.env };
+    Object.assign(process.env, env);
     const closedAdmin = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-    delete process.env.STANDIN_ADMIN;
+    process.env = before;
     try {
       expect((await fetch(`${closedAdmin.url}/__admin/requests`)).status).toBe(404);
+      expect((await fetch(`${closedAdmin.url}/__admin/reset`, { method: 'POST' })).status).toBe(
+        404,
+      );
     } finally {
       await closedAdmin.close();
     }
+  });
+
+  test.each<{ name: string; headers: Record<string, string>; status: number }>([
+    { name: 'a tool (no origin)', headers: {}, status: 200 },
+    { name: 'a page of this origin', headers: { origin: '<self>' }, status: 200 },
+    {
+      name: 'a page of this origin, as the browser marks it',
+      headers: { origin: '<self>', 'sec-fetch-site': 'same-origin' },
+      status: 200,
+    },
+    { name: 'a page on another local port', headers: { origin: '<other>' }, status: 403 },
+    {
+      name: 'a page on another local port, as the browser marks it',
+      headers: { origin: '<other>', 'sec-fetch-site': 'same-site' },
+      status: 403,
+    },
+    { name: 'a page of another site', headers: { 'sec-fetch-site': 'cross-site' }, status: 403 },
+    { name: 'an opaque origin', headers: { origin: 'null' }, status: 403 },
+  ])('a plain POST from $name: HTTP $status', async ({ headers, status }) => {
+    const other = `http://127.0.0.1:${standIn.port === 1 ? 2 : 1}`;
+    const sent = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [
+        k,
+        v.replace('<self>', standIn.url).replace('<other>', other),
+      ]),
+    );
+    // The form a hostile page can send without a preflight.
+    const response = await fetch(`${standIn.url}/__admin/users/${SEED_USERS.man}`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain', ...sent },
+      body: JSON.stringify({ balance: 999999 }),
+    });
+    expect(response.status).toBe(status);
+    const balance = findUserById(standIn.db, SEED_USERS.man)?.balance;
+    if (status === 403) expect(balance).not.toBe(999999);
+    else expect(balance).toBe(999999);
+  });
+
+  test('the request log shows no session value, only its fingerprint', async () => {
+    const sess = createSession(standIn.db, SEED_USERS.man);
+    await admin().clearRequests();
+    await api('/base/app_version', {
+      sess,
+      cookie: `theme=dark; sess=${encodeURIComponent(sess)}`,
+    });
+    const listed = await fetch(`${standIn.url}/__admin/requests`);
+    const text = await listed.text();
+    expect(text).not.toContain(sess);
+    const [logged] = (JSON.parse(text) as { requests: LoggedRequest[] }).requests;
+    const fingerprint = sessFingerprint(sess);
+    expect(fingerprint).not.toBe('');
+    expect({
+      sess: logged.sess,
+      header: logged.headers.sess,
+      cookie: logged.cookies.sess,
+      cookieHeader: logged.headers.cookie,
+    }).toEqual({
+      sess: fingerprint,
+      header: fingerprint,
+      cookie: fingerprint,
+      cookieHeader: `theme=dark; sess=${fingerprint}`,
+    });
   });
 });
 
@@ -195,4 +264,108 @@ describe('sessions and the fixture', () => {
       expect(parsed.error?.issues ?? []).toEqual([]);
     },
   );
+});
+
+describe('request bodies', () => {
+  const MB = 1024 * 1024;
+
+  /** A body of `total` bytes made as it is read; `pulled()` tells how much the server took. */
+  function streamedBody(total: number): { body: ReadableStream<Uint8Array>; pulled: () => number } {
+    const chunk = new Uint8Array(64 * 1024).fill(0x61);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= total) return controller.close();
+        sent += chunk.length;
+        controller.enqueue(chunk);
+      },
+    });
+    return { body, pulled: () => sent };
+  }
+
+  async function post(
+    path: string,
+    headers: Record<string, string>,
+    total: number,
+  ): Promise<{ status: number; body: unknown; pulled: number }> {
+    const { body, pulled } = streamedBody(total);
+    // Sending stops with the answer; the connection goes with it, as the server drops it too.
+    const sending = new AbortController();
+    const response = await fetch(`${standIn.url}/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
+      body,
+      duplex: 'half',
+      signal: sending.signal,
+    } as RequestInit);
+    const answer: unknown = await response.json();
+    sending.abort();
+    return { status: response.status, body: answer, pulled: pulled() };
+  }
+
+  test.each([
+    { name: 'without a token', token: false, status: 200, errorCode: 401 },
+    { name: 'over the limit', token: true, status: 413, errorCode: 1 },
+  ])(
+    'a 100 MB body $name is refused having read little of it',
+    async ({ token, status, errorCode }) => {
+      const answer = await post('/sms/send_code', token ? { token: requestToken() } : {}, 100 * MB);
+      expect({ status: answer.status, body: answer.body }).toEqual({
+        status,
+        body: expect.objectContaining({ errorCode }),
+      });
+      // What sits in socket buffers and the limit itself, far from the whole body.
+      expect(answer.pulled).toBeLessThan(8 * MB);
+    },
+  );
+
+  test('a declared length over the limit is refused before any of it is read', async () => {
+    const declared = 100 * MB;
+    const answer = await post(
+      '/sms/send_code',
+      { token: requestToken(), 'content-length': String(declared) },
+      declared,
+    );
+    expect(answer).toEqual({
+      status: 413,
+      body: { errorCode: 1, errorMsg: '请求内容过大', data: null },
+      pulled: expect.any(Number),
+    });
+    expect(answer.pulled).toBeLessThan(8 * MB);
+  });
+
+  function smsForm(): FormData {
+    const form = new FormData();
+    form.append('phone_code', '86');
+    form.append('phone_number', '13800000001');
+    return form;
+  }
+
+  test('a form without a valid token is not read, not even for the log', async () => {
+    await adminClient(standIn.url).clearRequests();
+    const response = await fetch(`${standIn.url}/api/sms/send_code`, {
+      method: 'POST',
+      headers: { token: 'forged' },
+      body: smsForm(),
+    });
+    expect(((await response.json()) as { errorCode: number }).errorCode).toBe(401);
+    const [logged] = await adminClient(standIn.url).requests('/api/sms/send_code');
+    expect({ valid: logged.token.valid, form: logged.form }).toEqual({ valid: false, form: {} });
+  });
+
+  test('a delayed form POST gets its real answer', async () => {
+    const admin = adminClient(standIn.url);
+    await admin.addFault({ path: '/api/sms/send_code', delayMs: 200 });
+    const started = Date.now();
+    const response = await fetch(`${standIn.url}/api/sms/send_code`, {
+      method: 'POST',
+      headers: { token: requestToken() },
+      body: smsForm(),
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    expect(await response.text()).toBe(
+      JSON.stringify({ errorCode: 0, errorMsg: '', data: { countdown: 60 } }),
+    );
+    await admin.resetDatabase();
+  });
 });

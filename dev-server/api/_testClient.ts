@@ -4,8 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Db } from '../db';
 import { startStandIn, type StandIn } from '../server';
 import { adminClient, requestToken } from '../testing';
+import { SMS_COUNTDOWN_SECONDS } from './sms';
 
 export interface Envelope<T = unknown> {
   errorCode: number;
@@ -66,6 +68,14 @@ export function apiClient(baseUrl: string): ApiClient {
       );
     },
   };
+}
+
+/** Moves the codes sent to `phone` back past the countdown, as if the user had waited for it. */
+export function passSmsCountdown(db: Db, phone: string): void {
+  db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE phone_number = ?').run(
+    SMS_COUNTDOWN_SECONDS,
+    phone,
+  );
 }
 
 /** The smallest PNG signature with an IHDR chunk: enough for the stand-in to call it a picture. */

@@ -6,7 +6,13 @@ import { startStandIn, type StandIn } from '../server';
 import { endSession } from '../session';
 import { adminClient, type AdminClient } from '../testing';
 import { issueOneClickToken } from './_oneClick';
-import { type ApiClient, apiClient, encryptPassword, nowSeconds } from './_testClient';
+import {
+  type ApiClient,
+  apiClient,
+  encryptPassword,
+  nowSeconds,
+  passSmsCountdown,
+} from './_testClient';
 
 const SEED_PASSWORD = 'Passw0rd!';
 const MAN_PHONE = '13800000001';
@@ -25,6 +31,7 @@ afterAll(() => standIn.close());
 afterEach(() => admin.resetDatabase());
 
 async function sendCode(phone: string, codeType = 1): Promise<string> {
+  passSmsCountdown(standIn.db, phone);
   const sent = await api.post('/sms/send_code', {
     phone_code: '86',
     phone_number: phone,

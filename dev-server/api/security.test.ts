@@ -2,7 +2,13 @@
 import { SEED_USERS } from '../db';
 import { startStandIn, type StandIn } from '../server';
 import { adminClient, type AdminClient } from '../testing';
-import { type ApiClient, apiClient, encryptPassword, nowSeconds } from './_testClient';
+import {
+  type ApiClient,
+  apiClient,
+  encryptPassword,
+  nowSeconds,
+  passSmsCountdown,
+} from './_testClient';
 
 const SEED_PASSWORD = 'Passw0rd!';
 const MAN_PHONE = '13800000001';
@@ -23,6 +29,7 @@ afterAll(() => standIn.close());
 afterEach(() => admin.resetDatabase());
 
 async function sendCode(phone: string, codeType: number, sess = ''): Promise<string> {
+  passSmsCountdown(standIn.db, phone);
   const sent = await api.post(
     '/sms/send_code',
     { phone_code: '86', phone_number: phone, code_type: codeType },

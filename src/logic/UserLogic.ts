@@ -1,11 +1,17 @@
 import { makeAutoObservable, observable } from 'mobx';
 
+import { uploadAvatar } from '../api/account';
+import { filePart } from '../api/request';
+import type { ApiResult } from '../api/result';
+import { follow, unFollow } from '../api/social';
+import { verifyUserStatus } from '../api/user';
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { RequestUtil } from '../util/RequestUtil';
 import { Session } from '../util/Session';
 import { ToastView } from '../util/view/ToastView';
+import { withFeedback } from '../util/view/withFeedback';
 
 /** Values that `updateUserInfo` accepts, each under its `user_info` key. */
 export interface UserInfoUpdate {
@@ -228,38 +234,25 @@ export class UserLogic {
   }
 
   follow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/follow', { target_user_id: userId }, done);
+    this.withLoading(follow(userId), done);
   }
 
   unFollow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/un_follow', { target_user_id: userId }, done);
+    this.withLoading(unFollow(userId), done);
   }
 
   uploadAvatar(path: string, fileName: string, done: () => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/upload_avatar',
-      { file: RequestUtil.file(path, fileName) },
-      (data) => {
-        const url = (data as { url?: unknown } | null)?.url;
-        if (typeof url === 'string') this.updateUserInfo({ avatar: url });
-        done();
-        ToastView.getInstance().dismiss();
-      },
-      RequestUtil.showErrorTip,
-    );
+    this.withLoading(uploadAvatar(filePart(path, fileName)), ({ url }) => {
+      if (url !== undefined) this.updateUserInfo({ avatar: url });
+      done();
+    });
   }
 
   /** Asks the server whether this account must be logged out; failures change nothing. */
   verifyUserStatus(): void {
-    RequestUtil.getInstance().get(
-      '/user/verify_user_status',
-      {},
-      (data) => {
-        if ((data as { status?: unknown } | null)?.status === 1) void this.forceLogout();
-      },
-      () => undefined,
-    );
+    void verifyUserStatus().then((answer) => {
+      if (answer.ok && answer.data.status === 1) void this.forceLogout();
+    });
   }
 
   /** The logout the user asks for, after the question. */
@@ -279,16 +272,8 @@ export class UserLogic {
     Object.assign(this, initialFields());
   }
 
-  private postWithLoading(path: string, params: Record<string, unknown>, done: () => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      path,
-      params,
-      () => {
-        done();
-        ToastView.getInstance().dismiss();
-      },
-      RequestUtil.showErrorTip,
-    );
+  /** Loading indicator and common error tip; `done` runs on success only, before the dismissal. */
+  private withLoading<T>(request: Promise<ApiResult<T>>, done: (data: T) => void): void {
+    void withFeedback(request, { loading: true, beforeDismiss: done });
   }
 }

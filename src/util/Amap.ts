@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { z } from 'zod';
 
+import { reportLocation } from '../api/account';
 import { UserLogic } from '../logic/UserLogic';
 import {
   createLocationClient,
@@ -11,7 +12,6 @@ import {
 import { tr } from '../toolkit/translate';
 import { LogUtil } from './LogUtil';
 import { type PermissionService, Permissions } from './permissions';
-import { RequestUtil } from './RequestUtil';
 import { ToastView } from './view/ToastView';
 
 /** Set before every start: one fix with its address, as exact as the device allows. */
@@ -154,19 +154,12 @@ export class Amap {
     runInAction(() => {
       UserLogic.currentCity.name = city;
     });
-    RequestUtil.getInstance().post(
-      '/account/report_location',
-      { lng: String(longitude), lat: String(latitude) },
-      () => {
-        try {
-          for (const callback of callbacks) callback();
-        } finally {
-          Amap.locationReporting = false;
-        }
-      },
-      () => {
+    void reportLocation(longitude, latitude).then((answer) => {
+      try {
+        if (answer.ok) for (const callback of callbacks) callback();
+      } finally {
         Amap.locationReporting = false;
-      },
-    );
+      }
+    });
   }
 }

@@ -3,12 +3,18 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { type AxiosAdapter, getAdapter } from 'axios';
+
+import { TINY_PNG } from '../../dev-server/api/_testClient';
+import { SEED_USERS } from '../../dev-server/db';
 import { startStandIn, type StandIn } from '../../dev-server/server';
+import { createSession } from '../../dev-server/session';
 import {
   adminClient,
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
+  sessFingerprint,
 } from '../../dev-server/testing';
 import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
 import { Constant } from '../config/Constant';
@@ -360,10 +366,11 @@ describe('headers, session and token', () => {
       act();
       await run(util, 'get', '/base/app_version');
       const seen = await lastRequest(VERSION);
+      // The log shows sessions only as fingerprints.
       expect({ step, header: seen.headers.sess, cookie: seen.cookies.sess }).toEqual({
         step,
-        header,
-        cookie,
+        header: sessFingerprint(header),
+        cookie: sessFingerprint(cookie),
       });
     }
   });
@@ -500,5 +507,37 @@ describe('parameters', () => {
       text: ['深圳 & more'],
     });
     expect(seen.headers).not.toHaveProperty('content-type');
+  });
+});
+
+describe('uploads on a slow link', () => {
+  // Node's HTTP adapter with an upload rate: the body reaches the stand-in as over a slow link.
+  const httpAdapter = getAdapter('http');
+  const slowUpload =
+    (bytesPerSecond: number): AxiosAdapter =>
+    (config) =>
+      httpAdapter({ ...config, maxRate: [bytesPerSecond, Infinity] });
+
+  test('a picture that takes longer to send than the time-out is stored', async () => {
+    const sess = createSession(standIn.db, SEED_USERS.newcomer);
+    // 3 MB at 1.2 MB/s: more than two seconds of sending against a one-second time-out.
+    const picture = Buffer.concat([TINY_PNG, Buffer.alloc(3 * 1024 * 1024)]);
+    const util = standInClient({ adapter: slowUpload(1.2 * 1024 * 1024), timeoutMs: 1000 });
+    util.setSessionProvider(() => sess);
+    const started = Date.now();
+    const calls = await run(util, 'post', '/account/upload_avatar', {
+      file: RequestUtil.file(`data:image/png;base64,${picture.toString('base64')}`, 'a.png'),
+    });
+    expect(calls).toEqual([
+      { callback: 'success', data: { url: expect.stringMatching(/\/uploads\//) }, msg: '' },
+    ]);
+    expect(Date.now() - started).toBeGreaterThan(2000);
+  });
+
+  test('a server that never answers a sent body still times out', async () => {
+    await admin.addFault({ path: '/api/form/echo', delayMs: 1000 });
+    const util = standInClient({ timeoutMs: 300 });
+    const calls = await run(util, 'post', '/form/echo', { note: 'x'.repeat(64 * 1024) });
+    expect(calls).toEqual([{ callback: 'error', message: '网络连接超时，请检查网络设置' }]);
   });
 });

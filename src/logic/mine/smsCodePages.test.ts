@@ -1,5 +1,6 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordCodeRequests, recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordCodeRequests, recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { Session } from '../../util/Session';
@@ -123,13 +124,13 @@ describe('phone binding', () => {
     const shown = recordToasts();
     const logic = new MyPhoneBindLogic();
     logic.setPhone(phone);
-    logic.setCode(code);
+    logic.sms.setCode(code);
     logic.submit();
     expect(shown).toEqual([`tip ${tip}`]);
     expect(requests).toEqual([]);
   });
 
-  test('the trimmed number gets the code and is bound; the user then holds it', () => {
+  test('the trimmed number gets the code and is bound; the user then holds it', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const shown = recordToasts();
@@ -144,7 +145,7 @@ describe('phone binding', () => {
     logic.sendSmsCode();
     expect(codes).toHaveLength(1);
 
-    logic.setCode('654321 ');
+    logic.sms.setCode('654321 ');
     logic.submit();
     expect(requests[0]!.params).toEqual({
       phone_code: '86',
@@ -152,6 +153,7 @@ describe('phone binding', () => {
       sms_code: '654321',
     });
     requests[0]!.succeed(null, '绑定成功');
+    await settle();
     expect(user.phoneNumber).toBe('13900000009');
     expect(user.userModel).toMatchObject({ phone_code: '86', phone_number: '13900000009' });
     expect(shown).toEqual(['loading', 'dismiss', 'tip 绑定成功']);
@@ -159,17 +161,18 @@ describe('phone binding', () => {
     logic.onClose();
   });
 
-  test('a refusal keeps the inputs, the countdown and the old number', () => {
+  test('a refusal keeps the inputs, the countdown and the old number', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const logic = new MyPhoneBindLogic();
     logic.setPhone('13900000009');
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
-    expect([logic.phoneInput, logic.code, logic.countdown.seconds]).toEqual([
+    await settle();
+    expect([logic.phoneInput, logic.sms.code, logic.sms.countdown.seconds]).toEqual([
       '13900000009',
       '111111',
       60,
@@ -190,9 +193,9 @@ describe('passwords proven by an SMS code', () => {
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['86', '13800000002', 5],
     ]);
-    logic.setNewPassword(' abc12345 ');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('123456');
+    logic.passwords.setNewPassword(' abc12345 ');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('123456');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -211,9 +214,9 @@ describe('passwords proven by an SMS code', () => {
     expect(logic.maskedPhone).toBe('138****0001');
     logic.sendSmsCode();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['', '', 4]]);
-    logic.setNewPassword('abc12345');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('12345678');
+    logic.passwords.setNewPassword('abc12345');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('12345678');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -222,6 +225,7 @@ describe('passwords proven by an SMS code', () => {
       sms_code: '123456',
     });
     requests[0]!.succeed(null, '');
+    await settle();
     expect(Nav.back).toHaveBeenCalledWith(true);
   });
 });
@@ -239,39 +243,41 @@ describe('account cancellation', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('   ');
+    logic.sms.setCode('   ');
     logic.submit();
     expect(shown).toEqual(['tip 请输入验证码']);
     expect(requests).toEqual([]);
   });
 
-  test('success closes the indicator, then logs out by force without a message', () => {
+  test('success closes the indicator, then logs out by force without a message', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('246810');
+    logic.sms.setCode('246810');
     logic.submit();
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/account/cancel_account', { sms_code: '246810' }],
     ]);
     jest.mocked(Session.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a refusal shows the message and keeps the user signed in', () => {
+  test('a refusal shows the message and keeps the user signed in', async () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
     expect(Session.forceLogout).not.toHaveBeenCalled();
-    expect(logic.code).toBe('111111');
+    expect(logic.sms.code).toBe('111111');
   });
 });

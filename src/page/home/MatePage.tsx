@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Screen } from '../../config/RouteNames';
 import { Style } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 
 const FILTERING_MS = 2000;
 
@@ -31,7 +32,7 @@ export function MatePage({ newRegistration }: { newRegistration: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1b1036' },
   status: { color: '#fff', fontSize: AdaptUtil.px(36), marginBottom: AdaptUtil.px(80) },
   button: {
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   },
   disabled: { opacity: 0.4 },
   buttonText: { color: '#fff', fontSize: AdaptUtil.px(32) },
-});
+}));

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import dayjs from 'dayjs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 
@@ -32,7 +33,7 @@ export function UserCheckInPop({ popupKey }: { popupKey: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: AdaptUtil.px(560),
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#fff', fontSize: AdaptUtil.px(30) },
   close: { color: '#999', fontSize: AdaptUtil.px(26), marginTop: AdaptUtil.px(30) },
-});
+}));

@@ -3,11 +3,12 @@ import {
   Animated,
   type LayoutChangeEvent,
   Platform,
-  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { makeStyles } from '../../../util/makeStyles';
 
 const MAX_SCALE = 4;
 const DOUBLE_TAP_SCALE = 2;
@@ -284,7 +285,7 @@ export function ZoomGallery({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-});
+}));
