@@ -28,10 +28,6 @@ export const CompPhoneCodePage = observer(function CompPhoneCodePage() {
   const [touched, setTouched] = useState<string | undefined>(undefined);
 
   useEffect(() => {
-    void logic.load();
-  }, [logic]);
-
-  useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, [logic.scrollToTopTick]);
 

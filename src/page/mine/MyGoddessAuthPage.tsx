@@ -1,13 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { GoddessAuthLogic } from '../../logic/mine/GoddessAuthLogic';
-import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
+import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
@@ -29,9 +28,7 @@ const BUTTON_HEIGHT = 45;
 
 /** The goddess check: a video of at most 15 seconds, sent for review. */
 export const MyGoddessAuthPage = observer(function MyGoddessAuthPage() {
-  const args = useRouteArgs(Route.mineGoddessAuth);
-  const logic = useLogic(GoddessAuthLogic, useRoute().key);
-  useState(() => logic.open(args.authStatus));
+  const logic = useLogic(GoddessAuthLogic, Route.mineGoddessAuth);
   // The system back leaves with the same result as every other way out.
   useWillPop(
     useCallback(() => {

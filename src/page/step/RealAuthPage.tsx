@@ -1,7 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -24,8 +22,7 @@ const BUTTON_RADIUS = 16;
 
 /** The real-person check: a reference photo, then the live capture and the comparison. */
 export const RealAuthPage = observer(function RealAuthPage() {
-  const logic = useLogic(RealAuthLogic, useRoute().key);
-  useEffect(() => void logic.start(), [logic]);
+  const logic = useLogic(RealAuthLogic);
   const { width } = useWindowDimensions();
   const side = width - AdaptUtil.px(80);
 

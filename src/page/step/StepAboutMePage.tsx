@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -107,7 +107,6 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const pages = useRef<ScrollView>(null);
-  useEffect(() => void logic.loadData(), [logic]);
 
   const headerWidth = (window.width - px(110)) / 4;
   const showTab = (index: number) => {
