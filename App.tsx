@@ -6,6 +6,8 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import './src/registrations';
+
 import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';

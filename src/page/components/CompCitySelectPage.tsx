@@ -11,9 +11,10 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
 export const CITY_SELECT_KEY = 'city_select_key';
-const CLOSE_ICON = 63018;
+const CLOSE_ICON = iconGlyph(63018);
 const HAIRLINE = argb(0xffeeeeee);
 
 export interface CompCitySelectPageProps {

@@ -16,12 +16,13 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 import { showLocalVideo } from './LocalVideoViewer';
 import { VideoThumb } from './VideoThumb';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
 const REVIEW_PICTURE = require('../../../assets/images/search1.png') as ImageSource;
-const BACK_ICON = 63065;
-const UPLOAD_ICON = 61984;
-const PLAY_ICON = 62707;
-const CHANGE_ICON = 63371;
+const BACK_ICON = iconGlyph(63065);
+const UPLOAD_ICON = iconGlyph(61984);
+const PLAY_ICON = iconGlyph(62707);
+const CHANGE_ICON = iconGlyph(63371);
 /** The buttons' height in logical pixels. */
 const BUTTON_HEIGHT = 45;
 

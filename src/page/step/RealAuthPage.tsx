@@ -14,8 +14,9 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const UPLOAD_ICON = 62718;
+const UPLOAD_ICON = iconGlyph(62718);
 /** The button's corner radius in logical pixels. */
 const BUTTON_RADIUS = 16;
 
