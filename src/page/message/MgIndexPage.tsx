@@ -12,6 +12,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { ButtonView } from '../../util/view/ButtonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { VisibilityWatcher } from '../../util/view/VisibilityWatcher';
 import type { VisibilityInfo } from '../../util/view/visibility';
@@ -20,8 +21,8 @@ import { MgConversationRow } from './MgConversationRow';
 import { MgSystemBlock } from './MgSystemBlock';
 
 const CLEAN_ICON = require('../../../assets/img/icon-clean.png');
-const CLOSE_MARK = 63018;
-const BELL = 62993;
+const CLOSE_MARK = iconGlyph(63018);
+const BELL = iconGlyph(62993);
 
 type Entry = { kind: 'system' } | { kind: 'conversation'; conversation: ImConversation };
 
