@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The Animated-based row: the app bundles no worklet animation library.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { argb } from '../../config/Style';
 import type { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
@@ -16,7 +15,7 @@ import { UserView } from '../../util/view/UserView';
 import { UnreadBadge } from './UnreadBadge';
 
 /** The row whose actions are open; opening another closes it, as does any tap on the list. */
-export const openRow: { current: SwipeableMethods | undefined } = { current: undefined };
+export const openRow: { current: Swipeable | undefined } = { current: undefined };
 
 export function closeOpenRow(): void {
   openRow.current?.close();
@@ -42,7 +41,7 @@ export const MgConversationRow = observer(function MgConversationRow({
 }: RowProps) {
   const px = AdaptUtil.px;
   const { width } = useWindowDimensions();
-  const swipeable = useRef<SwipeableMethods>(null);
+  const swipeable = useRef<Swipeable>(null);
   const card = msg.rowCard(c);
   if (!card) return null;
   const city = card.city as { name?: unknown } | undefined;
@@ -64,9 +63,8 @@ export const MgConversationRow = observer(function MgConversationRow({
   );
 
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       ref={swipeable}
-      testID={`msg-conversation-${c.userID}`}
       friction={1}
       rightThreshold={px(60)}
       overshootRight={false}
@@ -141,7 +139,7 @@ export const MgConversationRow = observer(function MgConversationRow({
           </View>
         </View>
       </Pressable>
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 });
 
