@@ -9,8 +9,8 @@ import { getAnalytics } from '../sdk/analytics';
 import { getDevice } from '../sdk/device';
 import { getOneClick } from '../sdk/oneclick';
 import { tr } from '../toolkit/translate';
+import { getDeviceId } from './deviceId';
 import { LogUtil } from './LogUtil';
-import { UserUtil } from './UserUtil';
 import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 
@@ -70,7 +70,7 @@ export const CommonUtil = {
     try {
       if (Platform.OS === 'android') await device.registerOaid();
       Constant.oaid = ios ? '' : await device.oaid();
-      Constant.deviceId = await UserUtil.getInstance().getDeviceId();
+      Constant.deviceId = await getDeviceId();
       Constant.model = await device.model();
       if (ios) Constant.iosMachine = await device.iosMachine();
       Constant.userAgent = await device.webViewUserAgent();

@@ -15,7 +15,7 @@ const mockPosts: {
   err: (e: HttpError) => void;
 }[] = [];
 
-jest.mock('../logic/Im', () => ({
+jest.mock('./Im', () => ({
   Im: {
     initDeviceName: jest.fn(async () => undefined),
     initChannel: jest.fn(async () => {

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
-import { Im } from '../logic/Im';
+import { Im } from './Im';
 import { UserLogic } from '../logic/UserLogic';
 import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
@@ -11,16 +11,14 @@ import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
+import { getDeviceId } from './deviceId';
 import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
-import { secureStorage } from './secureStorage';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
-import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
 
-const DEVICE_ID_KEY = 'vesk_unique_device_id';
 const NETWORK_TIP = '网络异常，请稍后重试';
 
 export interface LoginInput {
@@ -295,13 +293,7 @@ export class UserUtil {
   }
 
   /** A stable identifier of this installation, kept in the secure store. */
-  async getDeviceId(): Promise<string> {
-    const stored = await secureStorage.get(DEVICE_ID_KEY);
-    if (stored) return stored;
-    const id = uuidV4();
-    await secureStorage.set(DEVICE_ID_KEY, id);
-    return id;
-  }
+  getDeviceId = getDeviceId;
 }
 
 function applySettings(answer: LoginAnswer, silent: boolean): void {

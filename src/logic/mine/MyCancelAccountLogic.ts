@@ -5,7 +5,7 @@ import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { DEFAULT_PHONE_CODE, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, SmsCodeType } from '../../util/smsCode';
 
 /** The last step of cancelling the account: a code to the bound phone, then the forced logout. */
 export class MyCancelAccountLogic {

@@ -5,7 +5,7 @@ import { UserLogic } from '../../logic/UserLogic';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { UserView } from './UserView';
 
-jest.mock('../../logic/Im', () => ({ Im: {} }));
+jest.mock('../Im', () => ({ Im: {} }));
 const mockTo = jest.fn();
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { to: (...args: unknown[]) => mockTo(...args) },

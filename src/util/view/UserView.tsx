@@ -6,7 +6,7 @@ import { z } from 'zod';
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { UserLogic } from '../../logic/UserLogic';
-import { SvgaLoopView } from '../../page/components/CompSvgaView';
+import { SvgaLoopView } from './CompSvgaView';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';

@@ -1,5 +1,5 @@
-import { RequestUtil } from '../../util/RequestUtil';
-import { ToastView } from '../../util/view/ToastView';
+import { RequestUtil } from './RequestUtil';
+import { ToastView } from './view/ToastView';
 import { encryptPasswords } from './encryptPasswords';
 
 /** What a new password is sent with; the page has checked it. */

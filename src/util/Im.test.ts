@@ -5,7 +5,7 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
-import { Session } from '../util/Session';
+import { Session } from './Session';
 
 interface FakeSdk {
   listener: ImSdkListener | undefined;
@@ -35,7 +35,7 @@ jest.mock('../sdk/im', () => ({
   getImSdk: () => mockSdk,
   getPushPlugin: () => mockPush.current,
 }));
-jest.mock('../util/Session', () => ({
+jest.mock('./Session', () => ({
   Session: {
     logout: jest.fn(async () => undefined),
     forceLogout: jest.fn(async () => undefined),

@@ -1,5 +1,5 @@
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
-import { EncryptUtil } from '../../util/EncryptUtil';
+import { recordRequests, recordToasts } from '../testing/serviceDoubles';
+import { EncryptUtil } from './EncryptUtil';
 import { NewPasswordRequest } from './NewPasswordRequest';
 
 const fields = { newPassword: ' abc12345 ', repeatPassword: 'abc12345', code: ' 123456 ' };
