@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { sendCode } from '../api/sms';
 import { Constant } from '../config/Constant';
+import { ServerSettings } from '../config/ServerSettings';
 import { analyticsAppKeys, CHANNEL, oneClickSecrets } from '../config/env';
 import { getAnalytics } from '../sdk/analytics';
 import { getDevice } from '../sdk/device';
@@ -95,8 +96,8 @@ export const CommonUtil = {
   /** In a review layout only the carousel items that need no approval stay. */
   filterActivityCarousel(): void {
     const review = Constant.iosLayout || Constant.androidLayout;
-    Constant.activityCarousel = Constant.activityCarousel.filter(
-      (item) => !review || item.need_approved === 'no',
+    ServerSettings.setActivityCarousel(
+      Constant.activityCarousel.filter((item) => !review || item.need_approved === 'no'),
     );
   },
 

@@ -35,15 +35,18 @@ jest.mock('../sdk/im', () => ({
   getImSdk: () => mockSdk,
   getPushPlugin: () => mockPush.current,
 }));
-jest.mock('./Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('./Session', () =>
+  (() => {
+    const actual = jest.requireActual('./Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const kinds = () => mockPush.current!.calls.map((c) => c.kind);
 const flush = async () => {

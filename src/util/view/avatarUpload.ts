@@ -1,7 +1,9 @@
-import { UserLogic } from '../../logic/UserLogic';
 import { CommonTwoUtil } from '../CommonTwoUtil';
+import { RequestUtil } from '../RequestUtil';
+import { Session } from '../Session';
 import { cropPicture } from './crop/cropPicture';
 import { chooseMultiPhoto } from './mediaPicker';
+import { ToastView } from './ToastView';
 
 const IMAGE_NAME = /\.(jpe?g|png|webp|heic|gif)$/i;
 
@@ -14,6 +16,22 @@ export function uploadFileName(path: string): string {
   return IMAGE_NAME.test(name) ? name : `${name || 'avatar'}.jpg`;
 }
 
+/** Uploads the file as the signed-in user's avatar (`UserLogic.uploadAvatar`). */
+export function uploadAvatar(path: string, fileName: string, done: () => void): void {
+  ToastView.getInstance().loading();
+  RequestUtil.getInstance().post(
+    '/account/upload_avatar',
+    { file: RequestUtil.file(path, fileName) },
+    (data) => {
+      const url = (data as { url?: unknown } | null)?.url;
+      if (typeof url === 'string') Session.updateUser({ avatar: url });
+      done();
+      ToastView.getInstance().dismiss();
+    },
+    RequestUtil.showErrorTip,
+  );
+}
+
 /** Pick one picture, crop it, upload it as the avatar; `onDone` after a successful upload. */
 export async function updateAvatar(onDone: () => void): Promise<void> {
   if (!(await CommonTwoUtil.mediaStoragePermission())) return;
@@ -23,7 +41,7 @@ export async function updateAvatar(onDone: () => void): Promise<void> {
       if (!asset) return;
       void cropPicture({ uri: asset.uri, width: asset.width, height: asset.height }).then(
         (path) => {
-          if (path) UserLogic.getInstance().uploadAvatar(path, uploadFileName(path), onDone);
+          if (path) uploadAvatar(path, uploadFileName(path), onDone);
         },
       );
     },
