@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { loginAnswerFixture, userInfoFixture } from '../testing/loginAnswer';
@@ -81,10 +82,11 @@ describe('account check and logout question', () => {
     [{ status: 1 }, 1],
     [{ status: 0 }, 0],
     [null, 0],
-  ])('verify_user_status answered %j forces %d logout(s)', (data, times) => {
+  ])('verify_user_status answered %j forces %d logout(s)', async (data, times) => {
     user.verifyUserStatus();
     const [, , onSuccess] = mockGet.mock.calls[0];
     onSuccess(data, '');
+    await settle();
     expect(Session.forceLogout).toHaveBeenCalledTimes(times);
   });
 

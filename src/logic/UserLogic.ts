@@ -1,5 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { ApiResult } from '../api/result';
+import { follow, unFollow } from '../api/social';
+import { verifyUserStatus } from '../api/user';
 import { UserModel, type UserInfoUpdate } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { currentCity } from '../util/Amap';
@@ -7,6 +10,7 @@ import { RequestUtil } from '../util/RequestUtil';
 import { Session } from '../util/Session';
 import { uploadAvatar } from '../util/view/avatarUpload';
 import { ToastView } from '../util/view/ToastView';
+import { withFeedback } from '../util/view/withFeedback';
 
 /** What the user controller keeps besides the record: reset when the session ends. */
 function ownFields() {
@@ -158,11 +162,11 @@ export class UserLogic {
   }
 
   follow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/follow', { target_user_id: userId }, done);
+    this.withLoading(follow(userId), done);
   }
 
   unFollow(userId: number, done: () => void): void {
-    this.postWithLoading('/fans/un_follow', { target_user_id: userId }, done);
+    this.withLoading(unFollow(userId), done);
   }
 
   uploadAvatar(path: string, fileName: string, done: () => void): void {
@@ -171,14 +175,9 @@ export class UserLogic {
 
   /** Asks the server whether this account must be logged out; failures change nothing. */
   verifyUserStatus(): void {
-    RequestUtil.getInstance().get(
-      '/user/verify_user_status',
-      {},
-      (data) => {
-        if ((data as { status?: unknown } | null)?.status === 1) void this.forceLogout();
-      },
-      () => undefined,
-    );
+    void verifyUserStatus().then((answer) => {
+      if (answer.ok && answer.data.status === 1) void this.forceLogout();
+    });
   }
 
   /** The logout the user asks for, after the question. */
@@ -200,17 +199,9 @@ export class UserLogic {
     Object.assign(this, ownFields());
   }
 
-  private postWithLoading(path: string, params: Record<string, unknown>, done: () => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      path,
-      params,
-      () => {
-        done();
-        ToastView.getInstance().dismiss();
-      },
-      RequestUtil.showErrorTip,
-    );
+  /** Loading indicator and common error tip; `done` runs on success only, before the dismissal. */
+  private withLoading<T>(request: Promise<ApiResult<T>>, done: (data: T) => void): void {
+    void withFeedback(request, { loading: true, beforeDismiss: done });
   }
 }
 

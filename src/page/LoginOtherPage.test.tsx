@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreens } from '../testing/renderScreens';
+import { renderScreens } from '../testing/screens';
 import { CommonUtil } from '../util/CommonUtil';
 import { LoginOtherPage } from './LoginOtherPage';
 

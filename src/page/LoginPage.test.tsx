@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
-import { renderScreens } from '../testing/renderScreens';
+import { renderScreens } from '../testing/screens';
 import { Nav } from '../toolkit/navigation';
 import { RequestUtil } from '../util/RequestUtil';
 import { UserUtil } from '../util/UserUtil';

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserLogic } from '../logic/UserLogic';
 import { userInfoFixture } from '../testing/loginAnswer';
-import { openPage } from '../testing/pageHarness';
-import { recordCodeRequests, recordRequests, recordToasts } from '../testing/serviceDoubles';
+import { openPage } from '../testing/screens';
+import { recordToasts } from '../testing/popups';
+import { recordCodeRequests, recordRequests } from '../testing/requests';
 import { CompPhoneCodePage } from './components/CompPhoneCodePage';
 import { CompWebViewPage } from './components/CompWebViewPage';
 import { ForgetPwdPage } from './ForgetPwdPage';

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { z } from 'zod';
 
+import { reportLocation } from '../api/account';
 import {
   createLocationClient,
   type LocationClient,
@@ -10,7 +11,6 @@ import {
 import { tr } from '../toolkit/translate';
 import { LogUtil } from './LogUtil';
 import { type PermissionService, Permissions } from './permissions';
-import { RequestUtil } from './RequestUtil';
 import { Session } from './Session';
 import { ToastView } from './view/ToastView';
 
@@ -157,19 +157,12 @@ export class Amap {
     runInAction(() => {
       currentCity.name = city;
     });
-    RequestUtil.getInstance().post(
-      '/account/report_location',
-      { lng: String(longitude), lat: String(latitude) },
-      () => {
-        try {
-          for (const callback of callbacks) callback();
-        } finally {
-          Amap.locationReporting = false;
-        }
-      },
-      () => {
+    void reportLocation(longitude, latitude).then((answer) => {
+      try {
+        if (answer.ok) for (const callback of callbacks) callback();
+      } finally {
         Amap.locationReporting = false;
-      },
-    );
+      }
+    });
   }
 }

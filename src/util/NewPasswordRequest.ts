@@ -1,5 +1,6 @@
-import { RequestUtil } from './RequestUtil';
-import { ToastView } from './view/ToastView';
+import type { NewPasswordParams } from '../api/account';
+import type { ApiResult } from '../api/result';
+import { withFeedback } from './view/withFeedback';
 import { encryptPasswords } from './encryptPasswords';
 
 /** What a new password is sent with; the page has checked it. */
@@ -9,13 +10,19 @@ export interface NewPasswordFields {
   code: string;
 }
 
+/** An endpoint that takes a new password proven by an SMS code. */
+export type NewPasswordEndpoint = (params: NewPasswordParams) => Promise<ApiResult<unknown>>;
+
 /** Sends a new password proven by an SMS code: both inputs encrypted, one request at a time. */
 export class NewPasswordRequest {
   private sending = false;
 
-  constructor(private readonly path: string) {}
+  constructor(private readonly endpoint: NewPasswordEndpoint) {}
 
-  /** `extraParams` is read as the request goes out, after the encryption. */
+  /**
+   * `extraParams` is read as the request goes out, after the encryption. Resolves once the
+   * request is out; `done` runs when a success comes back.
+   */
   async send(
     fields: NewPasswordFields,
     done: () => void,
@@ -31,22 +38,16 @@ export class NewPasswordRequest {
       this.sending = false;
       return;
     }
-    const [password, confirm] = encrypted;
-    const toast = ToastView.getInstance();
-    toast.loading();
-    RequestUtil.getInstance().post(
-      this.path,
-      { ...extraParams(), password, confirm_password: confirm, sms_code: fields.code.trim() },
-      (_data, msg) => {
-        this.sending = false;
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-        done();
-      },
-      (error) => {
-        this.sending = false;
-        RequestUtil.showErrorTip(error);
-      },
-    );
+    const [password, confirmPassword] = encrypted;
+    const sent = this.endpoint({
+      extra: extraParams(),
+      password,
+      confirmPassword,
+      smsCode: fields.code.trim(),
+    });
+    void withFeedback(sent, { loading: true, successTip: true }).then((answer) => {
+      this.sending = false;
+      if (answer.ok) done();
+    });
   }
 }

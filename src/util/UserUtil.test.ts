@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
@@ -83,6 +84,7 @@ async function loginWith(answer: Record<string, unknown>) {
   await UserUtil.getInstance().login(true, { phoneNumber: '13800000001', smsCode: '123456' });
   const request = mockPosts.at(-1)!;
   request.ok(answer);
+  await settle();
   await flush();
 }
 
@@ -206,6 +208,7 @@ describe('silent login', () => {
     const force = Session.forceLogout;
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
+    await settle();
     expect(force).not.toHaveBeenCalled();
     expect(mockToast.popups).toHaveBeenCalledWith(
       '网络异常，请稍后重试',
@@ -214,6 +217,7 @@ describe('silent login', () => {
 
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[1]!.err(new HttpError('登录已失效', true));
+    await settle();
     expect(force).toHaveBeenCalledTimes(1);
   });
 
@@ -221,6 +225,7 @@ describe('silent login', () => {
     const completion = jest.fn();
     await UserUtil.getInstance().autoLogin(completion);
     mockPosts[0]!.ok(loginAnswerFixture());
+    await settle();
     await flush();
     mockIm.callback!(true);
     await flush();

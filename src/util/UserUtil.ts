@@ -1,10 +1,15 @@
 import { Platform } from 'react-native';
 
+import { checkIn as checkInRequest } from '../api/account';
+import { autoLogin as autoLoginRequest, login as loginRequest } from '../api/login';
+import { isMalformedAnswer } from '../api/result';
+import { joinBlacklist, removeBlacklist } from '../api/social';
+import { hasBlacklist as hasBlacklistRequest, userInfo as userCardOf } from '../api/user';
 import { Constant } from '../config/Constant';
 import { ServerSettings } from '../config/ServerSettings';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
 import { Im } from './Im';
-import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
+import type { LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
 import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
@@ -18,6 +23,7 @@ import { RequestUtil } from './RequestUtil';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { ToastView } from './view/ToastView';
+import { withFeedback } from './view/withFeedback';
 
 const NETWORK_TIP = '网络异常，请稍后重试';
 
@@ -74,56 +80,59 @@ export class UserUtil {
     toast.loading();
     await Im.initDeviceName();
     const type = authToken !== '' ? 3 : loginType;
-    RequestUtil.getInstance().post(
-      '/v2/user/login',
+    const sent = loginRequest(
       {
-        phone_code: '86',
-        phone_number: phoneNumber,
-        sms_code: smsCode,
-        login_type: type,
+        phoneNumber,
+        smsCode,
+        loginType: type,
         // Only a password login carries the password.
         password: type === 2 ? await EncryptUtil.encryptPassword(password) : undefined,
-        auth_token: authToken,
-        ...deviceFacts(),
+        authToken,
       },
-      (data) => void this.loginSuccess(data, false),
-      RequestUtil.showErrorTip,
+      deviceFacts(),
     );
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, false);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else RequestUtil.showErrorTip(answer.error);
+    });
   }
 
   /** Silent login with the stored token; `completion` is the main page's initialisation. */
   async autoLogin(completion: () => void): Promise<void> {
     await Im.initDeviceName();
-    RequestUtil.getInstance().post(
-      '/user/auto_login',
-      { token: await getLocalToken(), ...deviceFacts() },
-      (data) => void this.loginSuccess(data, true, completion),
-      (error: HttpError) => {
-        if (error.refused) {
-          void Session.forceLogout();
-          return;
-        }
-        // A network failure keeps the stored session: offer a retry.
-        ToastView.getInstance().popups(tr(NETWORK_TIP), {
-          okLabel: tr('重试'),
-          showCancel: false,
-          okCallback: () => void this.autoLogin(completion),
-        });
-        this.autoLoginRetry = () => this.autoLogin(completion);
-      },
-    );
+    const sent = autoLoginRequest(await getLocalToken(), deviceFacts());
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, true, completion);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else this.autoLoginFailed(answer.error, completion);
+    });
+  }
+
+  private autoLoginFailed(error: HttpError, completion: () => void): void {
+    if (error.refused) {
+      void Session.forceLogout();
+      return;
+    }
+    // A network failure keeps the stored session: offer a retry.
+    ToastView.getInstance().popups(tr(NETWORK_TIP), {
+      okLabel: tr('重试'),
+      showCancel: false,
+      okCallback: () => void this.autoLogin(completion),
+    });
+    this.autoLoginRetry = () => this.autoLogin(completion);
+  }
+
+  /** A login answer that does not read ends the attempt with a tip. */
+  private unreadableAnswer(): void {
+    this.autoLoginRetry = undefined;
+    ToastView.getInstance().dismiss();
+    ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
   }
 
   /** Applies a login answer in its fixed order, then logs in to the IM service. */
-  async loginSuccess(data: unknown, silent: boolean, completion?: () => void): Promise<void> {
+  async loginSuccess(answer: LoginAnswer, silent: boolean, completion?: () => void): Promise<void> {
     this.autoLoginRetry = undefined;
-    const parsed = LoginAnswerSchema.safeParse(data);
-    if (!parsed.success) {
-      ToastView.getInstance().dismiss();
-      ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
-      return;
-    }
-    const answer = parsed.data;
     const { user_info: userInfo, settings } = answer;
     // The user record, the album, the notification switches and the counters.
     Session.applyLoginAnswer(answer);
@@ -214,72 +223,38 @@ export class UserUtil {
     return !Constant.androidLayout && !Constant.iosLayout;
   }
 
+  /** A failure closes the loading indicator without a tip. */
   joinBlacklistOrRemove(userId: number, join: boolean, done: (ok: boolean) => void): void {
-    const send = (path: string) => {
-      ToastView.getInstance().loading();
-      RequestUtil.getInstance().post(
-        path,
-        { target_user_id: String(userId) },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(true);
-        },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(false);
-        },
-      );
+    const send = (request: typeof joinBlacklist) => {
+      const sent = withFeedback(request(userId), { loading: true, error: 'dismiss' });
+      void sent.then((answer) => done(answer.ok));
     };
-    if (!join) return send('/blacklist/remove');
+    if (!join) return send(removeBlacklist);
     ToastView.getInstance().popups(tr('拉黑提示'), {
       okLabel: tr('拉黑'),
-      okCallback: () => send('/blacklist/join'),
+      okCallback: () => send(joinBlacklist),
     });
   }
 
   hasBlacklist(userId: number, done: (exists: unknown) => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/user/has_blacklist',
-      { target_user_id: userId },
-      (data) => {
-        ToastView.getInstance().dismiss();
-        done((data as { exists?: unknown } | null)?.exists);
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(hasBlacklistRequest(userId), { loading: true }).then((answer) => {
+      if (answer.ok) done(answer.data.exists);
+    });
   }
 
   checkIn(options: { callback?: () => void } = {}): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/check_in',
-      {},
-      (data) => {
-        ToastView.getInstance().dismiss();
-        const d = (data ?? {}) as Record<string, unknown>;
-        const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-        Session.updateUser({
-          checked_in_days: intOrNull(d.checked_in_days),
-          today_checked_in: intOrNull(d.today_checked_in),
-          balance: intOrNull(d.balance),
-        });
-        options.callback?.();
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(checkInRequest(), { loading: true }).then((answer) => {
+      if (!answer.ok) return;
+      Session.updateUser(answer.data);
+      options.callback?.();
+    });
   }
 
+  /** Silent: a failure or an answer without the card calls nothing. */
   infoByUserId(done: (card: UserCard) => void, userId: number): void {
-    RequestUtil.getInstance().get(
-      '/user/user_info',
-      { user_id: userId },
-      (data) => {
-        const item = (data as { item?: unknown } | null)?.item;
-        if (item && typeof item === 'object') done(item as UserCard);
-      },
-      () => undefined,
-    );
+    void userCardOf(userId).then((answer) => {
+      if (answer.ok) done(answer.data.item);
+    });
   }
 
   /** Runs the retry of a silent login that failed on the network, once. */

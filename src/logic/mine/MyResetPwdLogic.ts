@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { resetPassword } from '../../api/account';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -19,7 +20,7 @@ export class MyResetPwdLogic {
     codeType: SmsCodeType.resetPassword,
     to: () => ({ phoneCode: '', phoneNumber: '' }),
   });
-  private readonly request = new NewPasswordRequest('/account/reset_pwd');
+  private readonly request = new NewPasswordRequest(resetPassword);
 
   constructor() {
     makeAutoObservable<MyResetPwdLogic, 'request'>(

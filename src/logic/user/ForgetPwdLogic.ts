@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { forgetPassword } from '../../api/login';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
@@ -19,7 +20,7 @@ export class ForgetPwdLogic {
     to: () => ({ phoneCode: this.phoneCode, phoneNumber: this.phoneNumber }),
     typed: true,
   });
-  private readonly request = new NewPasswordRequest('/user/forget_pwd');
+  private readonly request = new NewPasswordRequest(forgetPassword);
 
   constructor() {
     makeAutoObservable<ForgetPwdLogic, 'request'>(

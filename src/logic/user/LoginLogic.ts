@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
+import { activation } from '../../api/adCallback';
 import { Constant } from '../../config/Constant';
 import { Route, Screen, type LoginType } from '../../config/RouteNames';
 import { apiBaseUrl } from '../../config/env';
@@ -13,7 +14,6 @@ import {
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { deviceFacts, UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { updateOfferOf } from '../../util/view/updateOffer';
@@ -178,12 +178,7 @@ export class LoginLogic {
   reportActivation(): void {
     if (this.activationSent) return;
     this.activationSent = true;
-    RequestUtil.getInstance().post(
-      '/ad_callback/activation',
-      deviceFacts(),
-      () => undefined,
-      () => undefined,
-    );
+    void activation(deviceFacts());
   }
 
   private recordFirstOpen(): void {

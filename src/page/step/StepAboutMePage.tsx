@@ -106,7 +106,7 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const pages = useRef<ScrollView>(null);
-  useEffect(() => logic.loadData(), [logic]);
+  useEffect(() => void logic.loadData(), [logic]);
 
   const headerWidth = (window.width - px(110)) / 4;
   const showTab = (index: number) => {

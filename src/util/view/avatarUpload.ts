@@ -1,9 +1,10 @@
+import { uploadAvatar as uploadAvatarRequest } from '../../api/account';
+import { filePart } from '../../api/request';
 import { CommonTwoUtil } from '../CommonTwoUtil';
-import { RequestUtil } from '../RequestUtil';
 import { Session } from '../Session';
 import { cropPicture } from './crop/cropPicture';
 import { chooseMultiPhoto } from './mediaPicker';
-import { ToastView } from './ToastView';
+import { withFeedback } from './withFeedback';
 
 const IMAGE_NAME = /\.(jpe?g|png|webp|heic|gif)$/i;
 
@@ -18,18 +19,13 @@ export function uploadFileName(path: string): string {
 
 /** Uploads the file as the signed-in user's avatar (`UserLogic.uploadAvatar`). */
 export function uploadAvatar(path: string, fileName: string, done: () => void): void {
-  ToastView.getInstance().loading();
-  RequestUtil.getInstance().post(
-    '/account/upload_avatar',
-    { file: RequestUtil.file(path, fileName) },
-    (data) => {
-      const url = (data as { url?: unknown } | null)?.url;
-      if (typeof url === 'string') Session.updateUser({ avatar: url });
+  void withFeedback(uploadAvatarRequest(filePart(path, fileName)), {
+    loading: true,
+    beforeDismiss: ({ url }) => {
+      if (url !== undefined) Session.updateUser({ avatar: url });
       done();
-      ToastView.getInstance().dismiss();
     },
-    RequestUtil.showErrorTip,
-  );
+  });
 }
 
 /** Pick one picture, crop it, upload it as the avatar; `onDone` after a successful upload. */
