@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { settle } from '../../testing/settle';
 import { CommonTwoUtil } from '../CommonTwoUtil';
 import { uploadFileName, updateAvatar } from './avatarUpload';
 import * as crop from './crop/cropPicture';
@@ -57,6 +58,7 @@ test('one picture, cropped, is uploaded; onDone goes to the upload', async () =>
   );
   expect(onDone).not.toHaveBeenCalled();
   upload.mock.calls[0][2]({ url: 'https://img.test/a.jpg' }, '');
+  await settle();
   expect(onDone).toHaveBeenCalledTimes(1);
 });
 
