@@ -38,7 +38,7 @@ function layerZones(pages = []) {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.bench/*'] },
   // Build scripts and the stand-in services run in Node.
   {
     files: ['scripts/**', 'dev-server/**', 'e2e/**', '*.config.js', 'jest/**'],

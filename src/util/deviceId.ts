@@ -1,5 +1,6 @@
+import { randomUUID } from 'expo-crypto';
+
 import { secureStorage } from './secureStorage';
-import { uuidV4 } from './uuid';
 
 const DEVICE_ID_KEY = 'vesk_unique_device_id';
 
@@ -7,7 +8,7 @@ const DEVICE_ID_KEY = 'vesk_unique_device_id';
 export async function getDeviceId(): Promise<string> {
   const stored = await secureStorage.get(DEVICE_ID_KEY);
   if (stored) return stored;
-  const id = uuidV4();
+  const id = randomUUID();
   await secureStorage.set(DEVICE_ID_KEY, id);
   return id;
 }

@@ -8,8 +8,9 @@ import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { type PreviewItem, pictureSourceOf } from '../../util/view/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 
 export interface CompPicturePreviewPageProps {
   images: readonly PreviewItem[];
