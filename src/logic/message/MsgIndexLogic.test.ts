@@ -3,7 +3,7 @@ import { Vibration } from 'react-native';
 import { Constant } from '../../config/Constant';
 import type { ImConversation, ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
-import { loginAnswerFixture } from '../../testing/loginAnswer';
+import { applySettingsFixture, loginAnswerFixture } from '../../testing/loginAnswer';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests, type RecordedRequest } from '../../testing/requests';
 import { settle } from '../../testing/settle';
@@ -68,15 +68,9 @@ beforeEach(() => {
   for (const key of Object.keys(mockSdk.answers)) delete mockSdk.answers[key];
   mockSdk.conversationListeners.clear();
   mockSdk.messageListeners.clear();
-  Object.assign(Constant, {
-    imCsAccount: 'cy_cs',
-    imSystemNoticeAccount: 'cy_system_notice',
-    imInteractNoticeAccount: 'cy_interact_notice',
-    imSystemAccount: 'cy_system',
-    imImpressionAccount: 'cy_impression',
-    iosLayout: false,
-    mainPageInitTime: Math.ceil(Date.now() / 1000) - 60,
-  });
+  applySettingsFixture();
+  Constant.iosLayout = false;
+  Constant.mainPageInitTime = Math.ceil(Date.now() / 1000) - 60;
   CommonUtil.appLifecycleState = 'resumed';
   UserUtil.getInstance().chatState.chatPageOpen = false;
   UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);

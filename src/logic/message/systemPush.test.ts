@@ -1,7 +1,10 @@
-import { Constant } from '../../config/Constant';
 import type { ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
-import { loginAnswerFixture } from '../../testing/loginAnswer';
+import {
+  applySettingsFixture,
+  loginAnswerFixture,
+  settingsFixture,
+} from '../../testing/loginAnswer';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
@@ -12,20 +15,25 @@ import { SystemPushReader } from './systemPush';
 
 const mockSdk = fakeImSdk();
 jest.mock('../../sdk/im', () => ({ getImSdk: () => mockSdk }));
-jest.mock('../../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const SYSTEM = 'cy_system';
 const OWN = 'u10001';
 const LOGIN_AT = 1_700_000_000;
 const context = { loginAt: LOGIN_AT, ownAccid: OWN };
+
+const systemIm = () => settingsFixture().system_im as Record<string, string>;
 
 let nextId = 0;
 function push(command: unknown, fields: Partial<ImMessage> = {}): ImMessage {
@@ -52,7 +60,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();
   mockSdk.calls.length = 0;
-  Constant.imSystemAccount = SYSTEM;
+  applySettingsFixture();
   UserLogic.getInstance().clear();
   UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
   clearUnread = jest.fn();
@@ -70,7 +78,11 @@ describe('who may command', () => {
   test.each<[string, Partial<ImMessage>, () => void]>([
     ['the user’s own message to the system account', { sender: OWN }, () => undefined],
     ['another user', { sender: 'cy_10002', userID: 'cy_10002' }, () => undefined],
-    ['any account while no system account is set', {}, () => (Constant.imSystemAccount = '')],
+    [
+      'any account while no system account is set',
+      {},
+      () => applySettingsFixture({ system_im: { ...systemIm(), system: '' } }),
+    ],
   ])('%s is never read as a command', async (_name, fields, arrange) => {
     arrange();
     reader.read(push(kick, fields), context);

@@ -6,7 +6,7 @@ import { Constant } from '../../config/Constant';
 import { Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
-import { SvgaLoopView } from './CompSvgaView';
+import { SvgaLoopView } from '../../util/view/CompSvgaView';
 
 export const COMP_MATE_BECKONING_PAGE_KEY = 'comp_mate_beckoning_page_key';
 
