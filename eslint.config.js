@@ -77,8 +77,8 @@ module.exports = defineConfig([
     ignores: [...TESTS, NAMES_FILE],
     rules: { 'no-restricted-syntax': NAME_LITERALS },
   },
-  // Widgets that the Parts themselves make show a page: the popup service's picture preview,
-  // the update card over every page, and the inline video inside an activity's media tile.
+  // Widgets that show a page by design: the popup service's picture preview, the update card
+  // over every page, and the inline video inside an activity's media tile.
   {
     files: ['src/util/view/ToastView.tsx'],
     rules: {
