@@ -55,9 +55,9 @@ function momentPick(
   // The newest video is the one the user just chose.
   const video = picked.find((a) => a.type === 'video') ?? videos[0];
   if (!video) return onPicked(withinLimit(selected, picked, maxAssets));
-  if (videos.length > 1) ToastView.getInstance().tips(format(tr('最多选择视频个数'), 1));
+  if (videos.length > 1) ToastView.getInstance().tips(format(tr('最多只能选择%d个视频'), 1));
   if (all.every((a) => a.type === 'video')) return onPicked([video]);
-  ToastView.getInstance().popups(tr('视频替换图片提示'), {
+  ToastView.getInstance().popups(tr('视频需单独发布，选择视频将替换已选的图片，是否继续？'), {
     okCallback: () => onPicked([video]),
   });
 }
