@@ -226,7 +226,10 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
   }
 
   // The IM service shares this server (WebSocket upgrade) and the database.
-  im = attachIm(httpServer, db, { ...deliveryRules(db), systemAccount: () => systemPushAccount(db) });
+  im = attachIm(httpServer, db, {
+    ...deliveryRules(db),
+    systemAccount: () => systemPushAccount(db),
+  });
 
   const address = httpServer.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);

@@ -35,6 +35,16 @@ describe('the request layer', () => {
     expect(isMalformedAnswer(result)).toBe(true);
   });
 
+  test('a reading step that throws is a failed result too', async () => {
+    const requests = recordRequests();
+    const throwing = z.unknown().transform(() => {
+      throw new Error('bad');
+    });
+    const pending = apiGet('/x/list', {}, throwing);
+    requests[0]!.succeed({});
+    expect(isMalformedAnswer(await pending)).toBe(true);
+  });
+
   test('a refusal keeps its message and its refused mark', async () => {
     const requests = recordRequests();
     const pending = apiPost('/x/save', {}, Answer);

@@ -3,12 +3,14 @@ import { z } from 'zod';
 
 import { UserCardSchema } from '../model/UserCard';
 import type { MultipartFile } from '../util/MultipartFile';
-import { lenientObject, optional } from './lenient';
+import { lenientObject } from './lenient';
 import { apiGet, apiPost } from './request';
 
 /** `face_exists` 1: the face is on another account already; anything else is a pass. */
 const CompareAnswer = lenientObject({ face_exists: z.unknown().optional() }).transform(
-  (answer) => ({ faceExists: answer.face_exists === 1 }),
+  (answer) => ({
+    faceExists: answer.face_exists === 1,
+  }),
 );
 
 /** The reference photo as base64: the server checks that it holds a face. */
@@ -43,5 +45,5 @@ export function userInfo(userId: number) {
 
 /** `status` 1: this account must be logged out. */
 export function verifyUserStatus() {
-  return apiGet('/user/verify_user_status', {}, lenientObject({ status: optional(z.unknown()) }));
+  return apiGet('/user/verify_user_status', {}, lenientObject({ status: z.unknown().optional() }));
 }

@@ -5,12 +5,10 @@ import type { AddressInfo } from 'node:net';
 
 import { type AxiosAdapter, getAdapter } from 'axios';
 
-import { TINY_PNG } from '../../dev-server/api/_testClient';
+import { standInWithUploads, TINY_PNG } from '../../dev-server/api/_testClient';
 import { SEED_USERS } from '../../dev-server/db';
-import { startStandIn, type StandIn } from '../../dev-server/server';
 import { createSession } from '../../dev-server/session';
 import {
-  adminClient,
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
@@ -61,7 +59,7 @@ function run(
   });
 }
 
-let standIn: StandIn;
+const suite = standInWithUploads('standin-request-', { resetDatabase: false });
 let admin: AdminClient;
 let odd: Server;
 let oddUrl: string;
@@ -97,7 +95,7 @@ function json(res: ServerResponse, body: unknown): void {
 const HTTP: RequestUtilOptions = { adapter: 'http' };
 
 function standInClient(options: RequestUtilOptions = {}): RequestUtil {
-  return new RequestUtil({ ...HTTP, baseUrl: `${standIn.url}/api`, ...options });
+  return new RequestUtil({ ...HTTP, baseUrl: `${suite.standIn.url}/api`, ...options });
 }
 
 async function lastRequest(path: string): Promise<LoggedRequest> {
@@ -108,8 +106,7 @@ async function lastRequest(path: string): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  admin = adminClient(standIn.url);
+  admin = suite.admin;
   odd = createServer((req, res) => {
     const answer = ODD_ANSWERS[new URL(req.url ?? '/', 'http://x').pathname];
     if (answer) answer(res, req.headers.cookie);
@@ -122,7 +119,6 @@ beforeAll(async () => {
 afterAll(async () => {
   odd.closeAllConnections();
   await new Promise((done) => odd.close(done));
-  await standIn.close();
 });
 
 beforeEach(async () => {
@@ -428,7 +424,7 @@ describe('headers, session and token', () => {
 
       const tokens = (await admin.requests()).map((r) => r.headers.token);
       const logged = [...ConsoleOutput.instance.buffer, ...ConsoleOutput.instance.kept].join('\n');
-      expect(logged).toContain(`GET ${standIn.url}/api/base/app_version`);
+      expect(logged).toContain(`GET ${suite.standIn.url}/api/base/app_version`);
       for (const secret of [
         'sess-secret-value',
         'query-secret-value',
@@ -519,7 +515,7 @@ describe('uploads on a slow link', () => {
       httpAdapter({ ...config, maxRate: [bytesPerSecond, Infinity] });
 
   test('a picture that takes longer to send than the time-out is stored', async () => {
-    const sess = createSession(standIn.db, SEED_USERS.newcomer);
+    const sess = createSession(suite.standIn.db, SEED_USERS.newcomer);
     // 3 MB at 1.2 MB/s: more than two seconds of sending against a one-second time-out.
     const picture = Buffer.concat([TINY_PNG, Buffer.alloc(3 * 1024 * 1024)]);
     const util = standInClient({ adapter: slowUpload(1.2 * 1024 * 1024), timeoutMs: 1000 });

@@ -14,15 +14,18 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const user = UserLogic.getInstance();
 
@@ -40,12 +43,12 @@ afterEach(() => jest.useRealTimers());
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('the code-check page', () => {
+  // Opening runs once per page (useLogic); here it sends the one code.
   test('opening sends one code to the bound phone; taps while the timer runs send nothing', () => {
     const codes = recordCodeRequests();
     const shown = recordToasts();
     const logic = new MyObtainMsgCodeLogic();
-    logic.open();
-    logic.open();
+    logic.onOpen();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['+86', '13800000001', 2],
     ]);
