@@ -10,3 +10,16 @@ export async function requestNotificationPermission(): Promise<void> {
   const notifications = require('expo-notifications') as NotificationPermissions;
   await notifications.requestPermissionsAsync();
 }
+
+/** Whether the app may show notifications (provisional delivery counts as allowed). */
+export async function notificationPermissionGranted(): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  const notifications = require('expo-notifications') as {
+    getPermissionsAsync(): Promise<{ granted: boolean }>;
+  };
+  try {
+    return (await notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
