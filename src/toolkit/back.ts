@@ -64,9 +64,4 @@ export const Back = {
     });
     return () => sub.remove();
   },
-
-  resetForTest(): void {
-    interceptors.length = 0;
-    willPopHandlers.clear();
-  },
 };

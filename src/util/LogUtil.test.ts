@@ -1,7 +1,8 @@
 import { ConsoleOutput, LogUtil } from './LogUtil';
+import { resetLogSink } from '../testing/appState';
 
 describe('ConsoleOutput', () => {
-  beforeEach(() => ConsoleOutput.resetForTest());
+  beforeEach(() => resetLogSink());
 
   test('buffers up to ten lines, prepares on the eleventh, flushes after preparation', async () => {
     const sink = ConsoleOutput.instance;

@@ -10,7 +10,7 @@ const KEPT_LINES = 2000;
  * in-memory log that is bounded; nothing is printed to the system console.
  */
 export class ConsoleOutput {
-  private static _instance: ConsoleOutput | undefined;
+  static _instance: ConsoleOutput | undefined;
   static get instance(): ConsoleOutput {
     if (!ConsoleOutput._instance) ConsoleOutput._instance = new ConsoleOutput();
     return ConsoleOutput._instance;
@@ -48,10 +48,6 @@ export class ConsoleOutput {
 
   async _getLogShareDirectory(): Promise<string> {
     return 'tmp/LogConsole';
-  }
-
-  static resetForTest(): void {
-    ConsoleOutput._instance = undefined;
   }
 }
 

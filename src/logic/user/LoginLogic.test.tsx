@@ -10,10 +10,10 @@ import { Nav } from '../../toolkit/navigation';
 import { FIRST_OPEN_KEY } from '../../util/CommonUtil';
 import { RequestUtil, type OnSuccess } from '../../util/RequestUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { appPopups } from '../../util/view/popup/appPopups';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';
 import { LoginLogic } from './LoginLogic';
+import { clearPopups } from '../../testing/appState';
 
 const AGREE_FIRST = '请仔细阅读并同意用户协议和隐私政策';
 
@@ -37,7 +37,7 @@ beforeEach(async () => {
   Constant.analyticsInitialised = false;
   Constant.iosMachine = undefined;
   Constant.appVersionUpdate = {};
-  appPopups.resetForTest();
+  clearPopups();
   jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation((path, params, ok) => {
     posts.push({ path, params, ok });
     // The stand-in carrier answers at once.
@@ -52,7 +52,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appPopups.resetForTest();
+  clearPopups();
 });
 
 test.each([
