@@ -4,7 +4,7 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.bench/*'] },
   // Build scripts and the stand-in services run in Node.
   {
     files: ['scripts/**', 'dev-server/**', 'e2e/**', '*.config.js', 'jest/**'],

@@ -5,7 +5,9 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import type { Screen } from '../config/RouteNames';
 import { CHECK_IN_DATE_KEY, UserCheckInPop } from '../page/user/UserCheckInPop';
+import type { PageArgsOf } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { Amap } from '../util/Amap';
 import { CommonTwoUtil } from '../util/CommonTwoUtil';
@@ -27,14 +29,22 @@ export class MainPageLogic {
   locationAsked = false;
   overlayClosed = false;
   msgIndexLogic: MsgIndexLogic | undefined = undefined;
+  /** Opened at the end of registration: the welcome overlay shows. */
+  newRegistration = false;
   private lastBackAt: number | undefined = undefined;
 
-  constructor(readonly newRegistration: boolean) {
+  constructor() {
     makeAutoObservable<MainPageLogic, 'lastBackAt'>(
       this,
       { lastBackAt: false },
       { autoBind: true },
     );
+  }
+
+  /** Also shown by the splash page in its own place, with no arguments. */
+  onOpen({ newRegistration }: PageArgsOf<typeof Screen.main>): void {
+    this.newRegistration = newRegistration === true;
+    this.start();
   }
 
   /** On creation: log in silently when no user is in memory. */

@@ -1,3 +1,4 @@
+import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { checkIn as checkInRequest } from '../api/account';
@@ -22,7 +23,6 @@ import { RequestUtil } from './RequestUtil';
 import { secureStorage } from './secureStorage';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
-import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 
@@ -273,7 +273,7 @@ export class UserUtil {
   async getDeviceId(): Promise<string> {
     const stored = await secureStorage.get(DEVICE_ID_KEY);
     if (stored) return stored;
-    const id = uuidV4();
+    const id = randomUUID();
     await secureStorage.set(DEVICE_ID_KEY, id);
     return id;
   }

@@ -23,9 +23,9 @@ function signIn(overrides: Record<string, unknown> = {}) {
   user.setUserInfo(userInfoFixture({ gender: 2, real_auth: 1, goddess_auth: 1, ...overrides }));
 }
 
-function openCentre(origin: unknown = '') {
+function openCentre(origin?: string) {
   const logic = new AuthCenterLogic();
-  logic.open(origin);
+  logic.onOpen({ origin });
   return logic;
 }
 

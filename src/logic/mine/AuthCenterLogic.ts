@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { goddessAuthStatus } from '../../api/account';
 import { isMalformedAnswer } from '../../api/result';
 import { Route, Screen } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
@@ -24,16 +25,12 @@ export class AuthCenterLogic {
   registration = false;
   /** Fixed when the centre opens. */
   isMale = false;
-  private opened = false;
-
   constructor() {
-    makeAutoObservable<this, 'opened'>(this, { opened: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Any origin but "reg" is the ordinary centre. */
-  open(origin: unknown): void {
-    if (this.opened) return;
-    this.opened = true;
+  onOpen({ origin }: PageArgsOf<typeof Route.mineAuthCenter>): void {
     this.registration = origin === REGISTRATION_ORIGIN;
     this.isMale = UserLogic.getInstance().userModel?.gender === 1;
     void this.getGoddessAuthStatus();

@@ -49,7 +49,7 @@ function sources(overrides: Partial<VideoSources> = {}): VideoSources {
 
 function withVideo(s = sources()) {
   const logic = new GoddessAuthLogic(s);
-  logic.open(0);
+  logic.onOpen({ authStatus: 0 });
   logic.showThumb(asset(10));
   return logic;
 }
@@ -66,7 +66,7 @@ test.each<[unknown, boolean]>([
   ['1', false],
 ])('opened with authStatus %p: under review %p', (authStatus, underReview) => {
   const logic = new GoddessAuthLogic(sources());
-  logic.open(authStatus);
+  logic.onOpen({ authStatus: authStatus as number });
   expect(logic.underReview).toBe(underReview);
 });
 

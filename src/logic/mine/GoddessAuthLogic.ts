@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { filePart } from '../../api/request';
 import { goddessAuth } from '../../api/user';
+import type { Route } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
@@ -44,7 +46,7 @@ export class GoddessAuthLogic {
     makeAutoObservable<this, 'sources'>(this, { sources: false }, { autoBind: true });
   }
 
-  open(authStatus: unknown): void {
+  onOpen({ authStatus }: PageArgsOf<typeof Route.mineGoddessAuth>): void {
     this.viewStatus = authStatus === GoddessStatus.underReview ? 1 : 0;
   }
 

@@ -12,24 +12,17 @@ import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
 export class MyObtainMsgCodeLogic {
   code = '';
   readonly countdown = new CodeCountdown();
-  private opened = false;
 
   constructor() {
-    makeAutoObservable<MyObtainMsgCodeLogic, 'opened'>(
-      this,
-      { countdown: false, opened: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { countdown: false }, { autoBind: true });
   }
 
   get maskedPhone(): string {
     return CommonUtil.showPhoneNumber(UserLogic.getInstance().phoneNumber);
   }
 
-  /** Once per page: the first code goes out as soon as the page shows. */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
+  /** The first code goes out as soon as the page shows. */
+  onOpen(): void {
     this.sendMsgCode();
   }
 

@@ -40,12 +40,12 @@ afterEach(() => jest.useRealTimers());
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('the code-check page', () => {
+  // Opening runs once per page (useLogic); here it sends the one code.
   test('opening sends one code to the bound phone; taps while the timer runs send nothing', () => {
     const codes = recordCodeRequests();
     const shown = recordToasts();
     const logic = new MyObtainMsgCodeLogic();
-    logic.open();
-    logic.open();
+    logic.onOpen();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['+86', '13800000001', 2],
     ]);

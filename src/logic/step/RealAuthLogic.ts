@@ -47,6 +47,10 @@ export class RealAuthLogic {
   }
 
   /** Starts the SDK; the page closes when it cannot start. */
+  onOpen(): void {
+    void this.start();
+  }
+
   async start(): Promise<void> {
     const error = await this.sdk.init(faceSetupFor(Platform.OS));
     if (error === undefined) return;

@@ -51,6 +51,10 @@ export class StepAboutMeLogic {
     }
   }
 
+  onOpen(): void {
+    void this.loadData();
+  }
+
   async loadData(): Promise<void> {
     const answer = await withFeedback(aboutMeList(UserLogic.getInstance().userModel?.gender));
     if (answer.ok) this.setItems(answer.data.items);

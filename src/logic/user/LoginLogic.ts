@@ -45,6 +45,10 @@ export class LoginLogic {
     );
   }
 
+  onOpen(): void {
+    void this.open();
+  }
+
   /** On creation: the stored version record's update card, then the first-start consent. */
   async open(): Promise<void> {
     this.checkoutVersion();

@@ -9,8 +9,9 @@ import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
 import { type PreviewItem, pictureSourceOf } from './picturePreview/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 
 export interface CompPicturePreviewPageProps {
   images: readonly PreviewItem[];

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Screen } from '../../config/RouteNames';
 import { Style } from '../../config/Style';
+import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
@@ -11,7 +12,8 @@ import { makeStyles } from '../../util/makeStyles';
 const FILTERING_MS = 2000;
 
 /** The match screen: filters for a moment, then lets the user on to the main page. */
-export function MatePage({ newRegistration }: { newRegistration: boolean }) {
+export function MatePage() {
+  const newRegistration = useRouteArgs(Screen.mate).newRegistration === true;
   const [done, setDone] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setDone(true), FILTERING_MS);
