@@ -12,7 +12,7 @@ import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { Screen } from './src/config/RouteNames';
-import { routeNames, Routes } from './src/config/Routes';
+import { routeNames, Routes } from './src/page/Routes';
 import { MatePage } from './src/page/home/MatePage';
 import { LoginOtherPage } from './src/page/LoginOtherPage';
 import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';

@@ -11,7 +11,7 @@ let toast: FakeToast;
 beforeEach(() => {
   toast = fakeToast();
 });
-jest.mock('./Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
+jest.mock('../util/Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
 jest.mock('../util/CommonTwoUtil', () => ({
   CommonTwoUtil: { checkLocationPermission: jest.fn(async () => false) },
 }));
