@@ -53,8 +53,8 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': layerZones() },
   },
-  // Widgets that the Parts themselves make show a page: the popup service's picture preview,
-  // the update card over every page, and the inline video inside an activity's media tile.
+  // Widgets that show a page by design: the popup service's picture preview, the update card
+  // over every page, and the inline video inside an activity's media tile.
   {
     files: ['src/util/view/ToastView.tsx'],
     rules: {
