@@ -13,18 +13,21 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
   accepts: (args) => {
     const accid = args.im_accid;
     if (typeof accid !== 'string' || accid === '') return false;
-    return hasMap(args.user_info) || MsgIndexLogic.getInstance().userCache.has(accid);
+    return hasMap(args.user_info) || MsgIndexLogic.getInstance().userInfoCache.has(accid);
   },
   whileOpen: (args) => {
     const accid = args.im_accid as string;
+    const msg = MsgIndexLogic.getInstance();
     if (hasMap(args.user_info))
-      MsgIndexLogic.getInstance().userCache.set(accid, args.user_info as UserCard);
+      msg.updateUserInfo({ ...(args.user_info as UserCard), im_accid: accid });
+    msg.setCurrentChatAccid(accid);
     const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     return () => {
       chatState.chatPageOpen = false;
       chatState.peerAccid = '';
+      msg.setCurrentChatAccid('');
     };
   },
 });

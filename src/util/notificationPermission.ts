@@ -8,3 +8,18 @@ export async function requestNotificationPermission(): Promise<void> {
     if (Notification.permission === 'default') await Notification.requestPermission();
   }
 }
+
+/**
+ * Whether the app may show notifications. Android before 13 needs no permission; iOS cannot be
+ * asked without a notification library, so it counts as allowed there.
+ */
+export async function notificationPermissionGranted(): Promise<boolean> {
+  if (Platform.OS === 'android') {
+    if (Number(Platform.Version) < 33) return true;
+    return PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+  }
+  if (Platform.OS === 'web') {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  }
+  return true;
+}
