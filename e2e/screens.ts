@@ -247,6 +247,35 @@ export class SettingsScreen {
     await this.page.getByTestId('setting-about').click();
     await this.page.getByTestId('about-page').waitFor(WAIT);
   }
+
+  async openBlacklist(): Promise<PendingScreen> {
+    await this.page.getByTestId('setting-blacklist').click();
+    const pending = new PendingScreen(this.page);
+    await pending.shows();
+    return pending;
+  }
+}
+
+/** A page not built yet: the scaffold with its title and the back arrow over its route name. */
+export class PendingScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('pending-page').waitFor(WAIT);
+  }
+
+  title(): Promise<string> {
+    return this.page.getByTestId('pending-page').getByTestId('app-bar-title').innerText();
+  }
+
+  routeName(): Promise<string> {
+    return this.page.getByTestId('pending-page').getByTestId('placeholder-name').innerText();
+  }
+
+  async tapBack(): Promise<void> {
+    await this.page.getByTestId('pending-page').getByTestId('app-bar-back').click();
+    await this.page.getByTestId('pending-page').waitFor({ ...WAIT, state: 'detached' });
+  }
 }
 
 /** Account and security. */

@@ -33,6 +33,7 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
 });
 
 export const MgChatDetailPage = makePlaceholderPage(Route.msgChatDetail, {
+  title: '聊天详情',
   accepts: (args) => hasMap(args.user_info),
 });
 
@@ -42,7 +43,10 @@ export const MgChatSearchPage = makePlaceholderPage(Route.msgChatSearch, {
 
 export const UserHomepagePage = makePlaceholderPage(Route.userHomepage, { accepts: hasArgs });
 
-export const UserReportPage = makePlaceholderPage(Route.userReport, { accepts: hasArgs });
+export const UserReportPage = makePlaceholderPage(Route.userReport, {
+  title: '匿名举报',
+  accepts: hasArgs,
+});
 
 export const ActDetailPage = makePlaceholderPage(Route.actDetail, {
   accepts: (args) => typeof args.id === 'number',

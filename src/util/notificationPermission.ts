@@ -1,6 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-/** Asks once for the notification permission; the answer is not read. */
+/** Asks once for the notification permission; the answer is not read (iOS: the .ios file). */
 export async function requestNotificationPermission(): Promise<void> {
   if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
     await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
