@@ -38,7 +38,7 @@ describe('ConsoleOutput', () => {
 });
 
 describe('the log folder', () => {
-  beforeEach(() => ConsoleOutput.resetForTest());
+  beforeEach(() => resetLogSink());
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
