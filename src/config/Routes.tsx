@@ -6,6 +6,7 @@ import { CompVideoPreviewRoute } from '../page/components/CompVideoPreviewPage';
 import { CompWebViewPage } from '../page/components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
 import { ForgetPwdPage } from '../page/ForgetPwdPage';
+import { HomeSearchPage } from '../page/home/HomeSearchPage';
 import { LoginPage } from '../page/LoginPage';
 import {
   ActDetailPage,
@@ -90,7 +91,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineMyProfitRecord),
     placeholder(Route.mineMyExchangeRecord),
     placeholder(Route.mineJoinPartner),
-    placeholder(Route.homeSearch),
+    { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],
 };
