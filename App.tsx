@@ -2,7 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
 import { AdaptUtil } from './src/util/AdaptUtil';
+import { makeStyles } from './src/util/makeStyles';
 import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
@@ -105,4 +106,4 @@ export default function App() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = makeStyles(() => ({ root: { flex: 1 } }));

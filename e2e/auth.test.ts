@@ -2,80 +2,52 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { before, after, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { StandIn } from '../dev-server/server';
-import { adminClient, type AdminClient } from '../dev-server/testing';
 import { generatedFaceBase64 } from '../src/sdk/face/generatedFace';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
+import { chooseFile, pick, Popups, SignInScreen, WAIT } from './screens';
+import { browserSuite } from './suite';
 
-const WAIT = { timeout: 15_000 };
 const ID_NUMBER = '11010519491231002X';
 
-let browser: Browser;
-let standIn: StandIn;
-let admin: AdminClient;
+const suite = browserSuite();
 let files: string;
 let facePicture: string;
 const avatarPicture = join(__dirname, '..', 'assets', 'img', 'logo1.png');
 
-before(async () => {
-  standIn = await freshStandIn();
-  admin = adminClient(standIn.url);
-  browser = await launchBrowser();
+before(() => {
   files = mkdtempSync(join(tmpdir(), 'auth-e2e-'));
   facePicture = join(files, 'face.png');
   writeFileSync(facePicture, Buffer.from(generatedFaceBase64(), 'base64'));
 });
 
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
+after(() => {
   if (files) rmSync(files, { recursive: true, force: true });
 });
 
-async function newPhone(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: standIn.url });
-  return { context, page: await openApp(context, standIn) };
+async function newPhone(): Promise<Page> {
+  const context = await suite.newPhone();
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+    origin: suite.standIn.url,
+  });
+  return (await suite.openAppIn(context)).page;
 }
 
 async function tipShows(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast-tip').filter({ hasText: text }).waitFor(WAIT);
-}
-
-/** Answers the next file chooser the page opens with `file`, after `open` is done. */
-async function chooseFile(page: Page, file: string, open: () => Promise<void>): Promise<void> {
-  const chooser = page.waitForEvent('filechooser', WAIT);
-  await open();
-  await (await chooser).setFiles(file);
+  await new Popups(page).tipShows(text);
 }
 
 async function signInWithSmsCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-page').waitFor(WAIT);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId('login-sms-link').click();
-  await page.getByTestId('login-other-page').waitFor(WAIT);
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-send-code').click();
-  await page.getByTestId('login-countdown').filter({ hasText: '秒后重新发送' }).waitFor(WAIT);
-  const [sent] = await admin.smsCodes(phone);
+  const other = await new SignInScreen(page).openOther('sms');
+  await other.phone.fill(phone);
+  await other.sendCode();
+  const [sent] = await suite.admin.smsCodes(phone);
   assert.ok(sent, `a code was sent to ${phone}`);
-  await page.getByTestId('login-code').fill(sent.code);
-  await page.getByTestId('login-submit').click();
+  await other.code.fill(sent.code);
+  await other.submit();
   await page.getByTestId('basic-info-page').waitFor(WAIT);
-}
-
-async function pick(page: Page, row: string, values: string[]): Promise<void> {
-  await page.getByTestId(row).click();
-  await page.getByTestId('picker-sheet').waitFor(WAIT);
-  for (const [column, value] of values.entries()) {
-    await page.getByTestId(`picker-column-${column}-row-${value}`).click();
-  }
-  await page.getByTestId('picker-confirm').click();
-  await page.getByTestId('picker-sheet').waitFor({ state: 'detached', ...WAIT });
 }
 
 /** The basic-information step, ending in the authentication centre opened for registration. */
@@ -104,10 +76,10 @@ async function fillBasicInfo(page: Page, gender: 'man' | 'woman', nickname: stri
 /** Picks the reference photo from the library, crops it and waits for the face check. */
 async function chooseReferencePhoto(page: Page): Promise<void> {
   await page.getByTestId('real-auth-photo').click();
-  await chooseFile(page, facePicture, () => page.getByTestId('toast-sheet-row-1').click());
+  await chooseFile(page, facePicture, () => new Popups(page).sheetRow(1));
   await page.getByTestId('crop-done').click();
   await page.getByTestId('real-auth-photo-image').waitFor(WAIT);
-  await page.getByTestId('toast-loading').waitFor({ state: 'detached', ...WAIT });
+  await new Popups(page).loadingGone();
 }
 
 /** "开始认证", the three liveness prompts, then the live picture from the file chooser. */
@@ -135,7 +107,7 @@ async function passRealPersonCheck(page: Page): Promise<void> {
 
 test('a new woman: SMS sign-in, basic information, real-name and face checks, then the invite code', async () => {
   const phone = '13900000101';
-  const { context, page } = await newPhone();
+  const page = await newPhone();
   await signInWithSmsCode(page, phone);
   await fillBasicInfo(page, 'woman', '晚晴');
   await page.getByTestId('auth-card-goddess').waitFor(WAIT);
@@ -145,6 +117,7 @@ test('a new woman: SMS sign-in, basic information, real-name and face checks, th
   await tipShows(page, '请先通过真人认证');
 
   // The real-name check: the card turns at once; the stand-in logs the number only as stars.
+  const { admin } = suite;
   await admin.clearRequests();
   await page.getByTestId('auth-card-name-state').click();
   await page.getByTestId('name-auth-page').waitFor(WAIT);
@@ -169,25 +142,23 @@ test('a new woman: SMS sign-in, basic information, real-name and face checks, th
     compare?.form.original_photo?.[0] && compare.form.camera_photo?.[0],
     'both pictures were sent',
   );
-  await context.close();
 });
 
 test('a new man ends on the match screen once his face check has passed', async () => {
-  const { context, page } = await newPhone();
+  const page = await newPhone();
   await signInWithSmsCode(page, '13900000102');
   await fillBasicInfo(page, 'man', '远山');
   assert.equal(await page.getByTestId('auth-card-goddess').count(), 0, 'men have no goddess check');
   await passRealPersonCheck(page);
   await page.getByTestId('mate-page').waitFor(WAIT);
   assert.equal(await page.getByTestId('auth-center').count(), 0);
-  await context.close();
 });
 
 test('a refused comparison shows the failure page; a retry with a new photo passes', async () => {
-  const { context, page } = await newPhone();
+  const page = await newPhone();
   await signInWithSmsCode(page, '13900000103');
   await fillBasicInfo(page, 'man', '青禾');
-  const armed = await fetch(`${standIn.url}/__admin/face`, {
+  const armed = await fetch(`${suite.standIn.url}/__admin/face`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ refuseNext: 1 }),
@@ -212,5 +183,4 @@ test('a refused comparison shows the failure page; a retry with a new photo pass
   await page.getByTestId('real-auth-success').waitFor(WAIT);
   await page.getByTestId('real-auth-ok').click();
   await page.getByTestId('mate-page').waitFor(WAIT);
-  await context.close();
 });

@@ -1,53 +1,31 @@
 import assert from 'node:assert/strict';
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, afterEach, before, test } from 'node:test';
+import { before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { SEED_USERS } from '../dev-server/db';
-import type { StandIn } from '../dev-server/server';
-import { adminClient } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, phoneContext } from './browser';
-import { openSignedIn, SEEDED } from './session';
+import { MainScreen } from './screens';
+import { SEEDED } from './session';
+import { browserSuite } from './suite';
 
 // The album pictures live where uploads go, so the stand-in serves them as it serves uploads.
-const uploads = mkdtempSync(join(tmpdir(), 'cy-kit-uploads-'));
-process.env.STANDIN_UPLOAD_DIR = uploads;
-const PICTURES = ['splash.png', 'reg-success.png', 'vap-gift.png'].map((file, i) => {
-  const name = `${String(i + 1).repeat(32)}.png`;
-  copyFileSync(join(__dirname, '..', 'assets', 'img', file), join(uploads, name));
-  return name;
-});
+const suite = browserSuite({ uploadsPrefix: 'cy-kit-uploads-' });
+const PICTURES = ['splash.png', 'reg-success.png', 'vap-gift.png'].map(
+  (file, i) => [file, `${String(i + 1).repeat(32)}.png`] as const,
+);
 
-let browser: Browser;
-let standIn: StandIn;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  standIn = await freshStandIn();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await adminClient(standIn.url).resetDatabase();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-  rmSync(uploads, { recursive: true, force: true });
+before(() => {
+  for (const [file, name] of PICTURES) {
+    copyFileSync(join(__dirname, '..', 'assets', 'img', file), join(suite.uploads, name));
+  }
 });
 
 /** Starts the app signed in as the seeded man, on the mine tab. */
 async function openMineTab(): Promise<Page> {
-  context = await phoneContext(browser);
-  const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('mine-page').waitFor();
+  const { page } = await suite.openSignedIn(SEEDED.man.phone);
+  await new MainScreen(page).openMine();
   return page;
 }
 
@@ -93,8 +71,11 @@ test('about-me editor: the tags saved come back after a reload', async () => {
 });
 
 test('picture preview: swipes between the three album pictures', async () => {
-  const album = PICTURES.map((name, i) => ({ id: i + 1, url: `${standIn.url}/uploads/${name}` }));
-  standIn.db
+  const album = PICTURES.map(([, name], i) => ({
+    id: i + 1,
+    url: `${suite.standIn.url}/uploads/${name}`,
+  }));
+  suite.standIn.db
     .prepare('UPDATE users SET album = ? WHERE id = ?')
     .run(JSON.stringify({ count: 3, items: album }), SEED_USERS.man);
   const page = await openMineTab();
@@ -144,7 +125,7 @@ test('city picker: a province, then one of its cities', async () => {
   assert.equal((await page.getByTestId('mine-city-value').textContent())?.trim(), '广东 深圳');
 
   // The second opening reads the kept list and shows the current province with its cities.
-  const admin = adminClient(standIn.url);
+  const { admin } = suite;
   await admin.clearRequests();
   await page.getByTestId('mine-city').click();
   await page.getByTestId('city-select').getByText('珠海', { exact: true }).waitFor();

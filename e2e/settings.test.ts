@@ -1,55 +1,32 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { StandIn } from '../dev-server/server';
-import { adminClient, requestToken } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, phoneContext } from './browser';
-import { apiLogin, openSignedIn, readStoredSession, SEEDED, seedPassword } from './session';
+import { requestToken } from '../dev-server/testing';
+import { FormScreen, MainScreen, SettingsScreen } from './screens';
+import { apiLogin, readStoredSession, SEEDED, seedPassword } from './session';
+import { browserSuite } from './suite';
 
 const FREE_PHONE = '13900000077';
 
-let browser: Browser;
-let standIn: StandIn;
-let context: BrowserContext | undefined;
-
-before(async () => {
-  standIn = await freshStandIn();
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await adminClient(standIn.url).resetDatabase();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const suite = browserSuite();
 
 /** Starts the app signed in as a seeded user and opens the settings page from the mine tab. */
-async function openSettings(phone: string): Promise<{ page: Page; sess: string }> {
-  context = await phoneContext(browser);
-  const { page, sess } = await openSignedIn(context, standIn, phone);
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('mine-setting').click();
-  await page.getByTestId('setting-page').waitFor();
-  return { page, sess };
-}
-
-async function openSafety(page: Page): Promise<void> {
-  await page.getByTestId('setting-safety').click();
-  await page.getByTestId('safety-page').waitFor();
+async function openSettings(phone: string): Promise<{
+  context: BrowserContext;
+  page: Page;
+  sess: string;
+  settings: SettingsScreen;
+}> {
+  const { context, page, sess } = await suite.openSignedIn(phone);
+  const settings = await (await new MainScreen(page).openMine()).openSettings();
+  return { context, page, sess, settings };
 }
 
 /** The newest code the stand-in sent to the phone. */
 async function lastCode(phone: string, codeType: number): Promise<string> {
-  const codes = (await adminClient(standIn.url).smsCodes(phone)).filter(
-    (c) => c.code_type === codeType,
-  );
+  const codes = (await suite.admin.smsCodes(phone)).filter((c) => c.code_type === codeType);
   const code = codes[codes.length - 1]?.code;
   assert.ok(code, `a code of type ${codeType} went to ${phone}`);
   return code;
@@ -57,7 +34,7 @@ async function lastCode(phone: string, codeType: number): Promise<string> {
 
 async function passwordLoginWorks(phone: string, password: string): Promise<boolean> {
   try {
-    await apiLogin(standIn, phone, password);
+    await apiLogin(suite.standIn, phone, password);
     return true;
   } catch {
     return false;
@@ -65,8 +42,8 @@ async function passwordLoginWorks(phone: string, password: string): Promise<bool
 }
 
 test('the settings page measures the cache and clears it', async () => {
-  const { page } = await openSettings(SEEDED.man.phone);
-  const size = page.getByTestId('setting-cache-size');
+  const { page, settings } = await openSettings(SEEDED.man.phone);
+  const size = settings.cacheSize;
   await size.waitFor({ timeout: 15_000 });
   assert.match(await size.innerText(), /^\d+\.\d\d[BKMG]$/);
   // Without a file system the size comes from the cache's index, a SQLite file of the origin.
@@ -80,35 +57,34 @@ test('the settings page measures the cache and clears it', async () => {
     Array.isArray(stored) && stored.includes('expo-sqlite'),
     `origin storage: ${JSON.stringify(stored)}`,
   );
-  await page.getByTestId('setting-cache').click();
+  await settings.clearCache();
   await page.getByText('清除成功').waitFor();
   assert.equal(await size.innerText(), '0.00B');
 });
 
 test('a changed password is the one that signs in afterwards', async () => {
-  const { page } = await openSettings(SEEDED.man.phone);
-  await openSafety(page);
-  await page.getByTestId('safety-password').getByText('修改密码').waitFor();
-  await page.getByTestId('safety-password').click();
-  await page.getByTestId('edit-pwd-page').waitFor();
-  await page.getByTestId('edit-pwd-old').fill(seedPassword());
-  await page.getByTestId('edit-pwd-new').fill(' Fresh2025 ');
-  await page.getByTestId('edit-pwd-repeat').fill('Fresh2025');
-  await page.getByTestId('edit-pwd-save').click();
+  const { page, settings } = await openSettings(SEEDED.man.phone);
+  const safety = await settings.openSafety();
+  await safety.passwordRow.getByText('修改密码').waitFor();
+  const form = await safety.openPassword();
+  await form.fill('old', seedPassword());
+  await form.fill('new', ' Fresh2025 ');
+  await form.fill('repeat', 'Fresh2025');
+  await form.tap('save');
 
   await page.getByText('修改成功').waitFor();
-  await page.getByTestId('edit-pwd-page').waitFor({ state: 'detached' });
-  assert.ok(await page.getByTestId('safety-page').isVisible());
+  await form.closed();
+  assert.ok(await safety.isVisible());
   assert.equal(await passwordLoginWorks(SEEDED.man.phone, 'Fresh2025'), true);
   assert.equal(await passwordLoginWorks(SEEDED.man.phone, seedPassword()), false);
 });
 
 test('the chat notification switch moves once the server has taken the change', async () => {
-  const { page } = await openSettings(SEEDED.man.phone);
-  await openSafety(page);
-  const admin = adminClient(standIn.url);
+  const { page, settings } = await openSettings(SEEDED.man.phone);
+  const safety = await settings.openSafety();
+  const { admin } = suite;
   await admin.clearRequests();
-  const toggle = page.getByTestId('safety-notify-switch').getByRole('switch');
+  const toggle = safety.notifySwitch;
   assert.equal(await toggle.isChecked(), true);
   await toggle.click();
   await page.waitForFunction(() =>
@@ -119,53 +95,43 @@ test('the chat notification switch moves once the server has taken the change', 
 });
 
 test('a new phone number is bound after the code sent to it', async () => {
-  const { page } = await openSettings(SEEDED.man.phone);
-  await openSafety(page);
-  assert.equal(await page.getByTestId('safety-phone').innerText(), '138****0001');
-  await page.getByTestId('safety-phone-row').click();
-  await page.getByTestId('toast-confirm-ok').click();
-  await page.getByTestId('phone-bind-page').waitFor();
+  const { settings } = await openSettings(SEEDED.man.phone);
+  const safety = await settings.openSafety();
+  assert.equal(await safety.phone.innerText(), '138****0001');
+  const form = await safety.openPhoneBind();
 
-  await page.getByTestId('phone-bind-phone').fill(` ${FREE_PHONE} `);
-  await page.getByTestId('phone-bind-send').click();
-  await page
-    .getByTestId('phone-bind-send')
-    .getByText(/^\d+s$/)
-    .waitFor();
-  await page.getByTestId('phone-bind-code').fill(await lastCode(FREE_PHONE, 2));
-  await page.getByTestId('phone-bind-submit').click();
+  await form.fill('phone', ` ${FREE_PHONE} `);
+  await form.sendCode();
+  await form.fill('code', await lastCode(FREE_PHONE, 2));
+  await form.tap('submit');
 
-  await page.getByTestId('phone-bind-page').waitFor({ state: 'detached' });
-  assert.equal(await page.getByTestId('safety-phone').innerText(), '139****0077');
+  await form.closed();
+  assert.equal(await safety.phone.innerText(), '139****0077');
   assert.equal(await passwordLoginWorks(FREE_PHONE, seedPassword()), true);
 });
 
 test('cancelling the account ends on the sign-in page; the old session is refused', async () => {
-  const { page, sess } = await openSettings(SEEDED.woman.phone);
-  await openSafety(page);
-  await page.getByTestId('safety-cancel').click();
+  const { context, page, sess, settings } = await openSettings(SEEDED.woman.phone);
+  const safety = await settings.openSafety();
+  await safety.tapCancelAccount();
   // The highlighted button keeps the account.
   await page.getByTestId('comp-popups-ok').click();
   await page.getByTestId('comp-popups').waitFor({ state: 'detached' });
-  assert.ok(await page.getByTestId('safety-page').isVisible());
+  assert.ok(await safety.isVisible());
 
-  await page.getByTestId('safety-cancel').click();
+  await safety.tapCancelAccount();
   await page.getByTestId('comp-popups-cancel').click();
-  await page.getByTestId('cancel-account-page').waitFor();
-  await page.getByTestId('cancel-account-send').click();
-  await page
-    .getByTestId('cancel-account-send')
-    .getByText(/^\d+s$/)
-    .waitFor();
-  await page.getByTestId('cancel-account-code').fill(await lastCode(SEEDED.woman.phone, 3));
-  await page.getByTestId('cancel-account-submit').click();
+  const cancelForm = await FormScreen.open(page, 'cancel-account');
+  await cancelForm.sendCode();
+  await cancelForm.fill('code', await lastCode(SEEDED.woman.phone, 3));
+  await cancelForm.tap('submit');
 
   await page.getByTestId('login-page').waitFor({ timeout: 15_000 });
-  assert.equal(await readStoredSession(context!), '');
+  assert.equal(await readStoredSession(context), '');
   const form = new FormData();
   form.set('token', sess);
   const answer = (await (
-    await fetch(`${standIn.url}/api/user/auto_login`, {
+    await fetch(`${suite.standIn.url}/api/user/auto_login`, {
       method: 'POST',
       headers: { token: requestToken() },
       body: form,
@@ -176,9 +142,8 @@ test('cancelling the account ends on the sign-in page; the old session is refuse
 });
 
 test('the about page shows the version and opens the privacy policy in the web view', async () => {
-  const { page } = await openSettings(SEEDED.man.phone);
-  await page.getByTestId('setting-about').click();
-  await page.getByTestId('about-page').waitFor();
+  const { page, settings } = await openSettings(SEEDED.man.phone);
+  await settings.openAbout();
   assert.equal(await page.getByTestId('about-version').innerText(), '澄屿 V1.0.0');
 
   await page.getByTestId('about-policy').click();
@@ -188,7 +153,7 @@ test('the about page shows the version and opens the privacy policy in the web v
     '隐私政策',
   );
   const frame = page.getByTestId('web-view');
-  assert.equal(await frame.getAttribute('src'), `${standIn.url}/api/web/policy`);
+  assert.equal(await frame.getAttribute('src'), `${suite.standIn.url}/api/web/policy`);
   await page
     .frameLocator('[data-testid="web-view"]')
     .locator('h1', { hasText: '隐私政策' })

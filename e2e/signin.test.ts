@@ -1,92 +1,51 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import { seedPassword } from '../dev-server/db';
-import type { StandIn } from '../dev-server/server';
-import { adminClient, type AdminClient, type LoggedField } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
+import type { LoggedField } from '../dev-server/testing';
+import { chooseFile, MainScreen, pick, Popups, SignInScreen, WAIT } from './screens';
+import { browserSuite } from './suite';
 
 const NEW_NUMBER = '13900000077';
 const SEEDED_MAN = '13800000001';
 const AVATAR_FILE = join(__dirname, '..', 'assets', 'img', 'logo1.png');
-const WAIT = { timeout: 15_000 };
 
-let browser: Browser;
-let standIn: StandIn;
-let admin: AdminClient;
-
-before(async () => {
-  standIn = await freshStandIn();
-  admin = adminClient(standIn.url);
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+const suite = browserSuite();
 
 function field(form: Record<string, LoggedField[]>, name: string): LoggedField | undefined {
   return form[name]?.[0];
 }
 
-async function tipShows(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast-tip').filter({ hasText: text }).waitFor(WAIT);
-}
-
-/** The sign-in page with the agreement ticked, then the link to the other sign-in. */
-async function otherSignIn(
-  page: Page,
-  link: 'login-sms-link' | 'login-password-link',
-): Promise<void> {
-  await page.getByTestId('login-page').waitFor(WAIT);
-  await page.getByTestId('login-agree').click();
-  await page.getByTestId(link).click();
-  await page.getByTestId('login-other-page').waitFor(WAIT);
-}
-
-/** Opens a wheel by its row and confirms the given value of each column. */
-async function pick(page: Page, row: string, values: string[]): Promise<void> {
-  await page.getByTestId(row).click();
-  await page.getByTestId('picker-sheet').waitFor(WAIT);
-  for (const [column, value] of values.entries()) {
-    await page.getByTestId(`picker-column-${column}-row-${value}`).click();
-  }
-  await page.getByTestId('picker-confirm').click();
-  await page.getByTestId('picker-sheet').waitFor({ state: 'detached', ...WAIT });
-}
-
 test('a new number: SMS sign-in, the basic-information step with an avatar, the authentication centre', async () => {
+  const { admin } = suite;
   await admin.clearRequests();
-  const context = await phoneContext(browser);
-  const page = await openApp(context, standIn);
+  const { page } = await suite.openApp();
+  const popups = new Popups(page);
+  const signIn = new SignInScreen(page);
 
-  await page.getByTestId('login-page').waitFor(WAIT);
-  await page.getByTestId('login-sms-link').click();
-  await tipShows(page, '请仔细阅读并同意用户协议和隐私政策');
-  await otherSignIn(page, 'login-sms-link');
+  await signIn.shows();
+  await signIn.tapLink('sms');
+  await popups.tipShows('请仔细阅读并同意用户协议和隐私政策');
+  const other = await signIn.openOther('sms');
 
   // Spaces around the number are the user's: both requests send the same trimmed number.
-  await page.getByTestId('login-phone').fill(` ${NEW_NUMBER} `);
-  await page.getByTestId('login-send-code').click();
-  await page.getByTestId('login-countdown').filter({ hasText: '秒后重新发送' }).waitFor(WAIT);
+  await other.phone.fill(` ${NEW_NUMBER} `);
+  await other.sendCode();
   const [sent] = await admin.smsCodes(NEW_NUMBER);
   assert.ok(sent, 'a code was sent to the new number');
 
   // A wrong code: the server's message, and the page stays as it was.
   const wrong = sent.code === '000000' ? '111111' : '000000';
-  await page.getByTestId('login-code').fill(wrong);
-  await page.getByTestId('login-submit').click();
-  await tipShows(page, '验证码错误');
-  assert.equal(await page.getByTestId('login-phone').inputValue(), ` ${NEW_NUMBER} `);
-  assert.ok(await page.getByTestId('login-other-page').isVisible());
+  await other.code.fill(wrong);
+  await other.submit();
+  await popups.tipShows('验证码错误');
+  assert.equal(await other.phone.inputValue(), ` ${NEW_NUMBER} `);
+  assert.ok(await other.isVisible());
   assert.equal(await page.getByTestId('basic-info-page').count(), 0);
 
-  await page.getByTestId('login-code').fill(sent.code);
-  await page.getByTestId('login-submit').click();
+  await other.code.fill(sent.code);
+  await other.submit();
   await page.getByTestId('basic-info-page').waitFor(WAIT);
 
   const [codeRequest] = await admin.requests('/api/sms/send_code');
@@ -99,11 +58,9 @@ test('a new number: SMS sign-in, the basic-information step with an avatar, the 
 
   // The step: "完成" on the untouched page asks for the avatar first.
   await page.getByTestId('basic-save').click();
-  await tipShows(page, '请上传头像');
+  await popups.tipShows('请上传头像');
 
-  const chooser = page.waitForEvent('filechooser', WAIT);
-  await page.getByTestId('basic-avatar').click();
-  await (await chooser).setFiles(AVATAR_FILE);
+  await chooseFile(page, AVATAR_FILE, () => page.getByTestId('basic-avatar').click());
   await page.getByTestId('crop-page').waitFor(WAIT);
   await page.getByTestId('crop-done').click();
   await page.getByTestId('basic-avatar-image').waitFor(WAIT);
@@ -116,7 +73,7 @@ test('a new number: SMS sign-in, the basic-information step with an avatar, the 
 
   await page.getByTestId('basic-nickname').fill('新屿');
   await page.getByTestId('basic-age-row').click();
-  await tipShows(page, '请选择你的性别');
+  await popups.tipShows('请选择你的性别');
   await page.getByTestId('basic-gender-man').click();
   await pick(page, 'basic-age-row', ['27']);
   await pick(page, 'basic-height-weight-row', ['176', '66']);
@@ -146,16 +103,13 @@ test('a new number: SMS sign-in, the basic-information step with an avatar, the 
   assert.match(String(field(form, 'avatar')), /^http/);
   assert.match(String(field(form, 'profession_id')), /^\d+$/);
   assert.ok(field(form, 'device_id'), 'the device facts go with the step');
-  await context.close();
 });
 
 test('a seeded user with a finished profile: password sign-in reaches the main page', async () => {
-  const context = await phoneContext(browser);
-  const page = await openApp(context, standIn);
-  await otherSignIn(page, 'login-password-link');
-  await page.getByTestId('login-phone').fill(SEEDED_MAN);
-  await page.getByTestId('login-password').fill(seedPassword());
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-page').waitFor(WAIT);
-  await context.close();
+  const { page } = await suite.openApp();
+  const other = await new SignInScreen(page).openOther('password');
+  await other.phone.fill(SEEDED_MAN);
+  await other.password.fill(seedPassword());
+  await other.submit();
+  await new MainScreen(page).shows();
 });

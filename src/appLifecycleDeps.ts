@@ -5,14 +5,14 @@ import { UserLogic } from './logic/UserLogic';
 import { Registry } from './toolkit/registry';
 import { Amap } from './util/Amap';
 import { CommonTwoUtil } from './util/CommonTwoUtil';
-import { retryPendingAutoLogin } from './util/UserUtil';
+import { UserUtil } from './util/UserUtil';
 
 /** The lifecycle handler's view of the session, IM, location and home feeds. */
 export const appLifecycleDeps: LifecycleDeps = {
   doForeground: () => {
     Im.doForeground();
     // A silent login that failed on the network tries again when the user comes back.
-    retryPendingAutoLogin();
+    UserUtil.getInstance().retryPendingAutoLogin();
   },
   isLoggedIn: () => UserLogic.getInstance().isLoggedIn,
   isLocationReporting: () => Amap.locationReporting,

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { recordRequests, recordToasts } from '../testing/serviceDoubles';
+import { recordToasts } from '../testing/popups';
+import { recordRequests } from '../testing/requests';
 import { HttpError, HttpErrorText } from '../util/HttpError';
 import { withFeedback, type FeedbackOptions } from '../util/view/withFeedback';
 import { apiGet, apiPost } from './request';

@@ -5,7 +5,7 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
-import { sessionEnd } from './sessionEnd';
+import { Session } from '../util/Session';
 
 interface FakeSdk {
   listener: ImSdkListener | undefined;
@@ -35,7 +35,15 @@ jest.mock('../sdk/im', () => ({
   getImSdk: () => mockSdk,
   getPushPlugin: () => mockPush.current,
 }));
-jest.mock('./sessionEnd', () => ({ sessionEnd: { forceLogout: jest.fn(async () => undefined) } }));
+jest.mock('../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
+}));
 
 const kinds = () => mockPush.current!.calls.map((c) => c.kind);
 const flush = async () => {
@@ -113,7 +121,7 @@ test('kicked offline logs out by force', async () => {
   await Im.login(1400, 'u1', 'sig', () => undefined);
   mockSdk.listener!.onKickedOffline!();
   await flush();
-  expect(sessionEnd.forceLogout).toHaveBeenCalledTimes(1);
+  expect(Session.forceLogout).toHaveBeenCalledTimes(1);
 });
 
 test('after a logout the next login initialises again; events of the old SDK are ignored', async () => {

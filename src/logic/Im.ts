@@ -11,7 +11,7 @@ import type {
   ImSdkListener,
 } from '../sdk/im/types';
 import { LogUtil } from '../util/LogUtil';
-import { UserLogic } from './UserLogic';
+import { Session } from '../util/Session';
 
 const CHANNEL_STORED_KEY = 'cy_push_channel_id_3';
 const TOKEN_UPLOAD_DELAY_MS = 3000;
@@ -149,7 +149,7 @@ export class Im {
 
   /** The account was logged in on another device. */
   static async onKickedOffline(): Promise<void> {
-    await UserLogic.getInstance().forceLogout();
+    await Session.forceLogout();
   }
 
   private static async runLoginSteps(session: ImSession): Promise<void> {
@@ -234,3 +234,10 @@ export class Im {
     await getImSdk().unInitSDK();
   }
 }
+
+// The user's logout waits for the IM logout; a forced one only starts it.
+Session.onSignedOut((kind) => {
+  const done = Im.logout();
+  if (kind === 'logout') return done;
+  void done.catch(() => undefined);
+});

@@ -1,7 +1,7 @@
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { loginAnswerFixture, userInfoFixture } from '../testing/loginAnswer';
-import { sessionEnd } from './sessionEnd';
+import { Session } from '../util/Session';
 import { UserLogic } from './UserLogic';
 
 const mockGet = jest.fn();
@@ -17,10 +17,13 @@ jest.mock('../util/view/ToastView', () => ({
     getInstance: () => ({ popups: mockPopups, loading: jest.fn(), dismiss: jest.fn() }),
   },
 }));
-jest.mock('./sessionEnd', () => ({
-  sessionEnd: {
+jest.mock('../util/Session', () => ({
+  Session: {
     logout: jest.fn(async () => undefined),
     forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
   },
 }));
 
@@ -79,16 +82,16 @@ describe('account check and logout question', () => {
     user.verifyUserStatus();
     const [, , onSuccess] = mockGet.mock.calls[0];
     onSuccess(data, '');
-    expect(sessionEnd.forceLogout).toHaveBeenCalledTimes(times);
+    expect(Session.forceLogout).toHaveBeenCalledTimes(times);
   });
 
   test('the logout asks first; cancelling changes nothing', () => {
     user.setUserInfo(loginAnswerFixture().user_info);
     user.logout();
     expect(mockPopups).toHaveBeenCalledWith('确定退出账号吗？', expect.any(Object));
-    expect(sessionEnd.logout).not.toHaveBeenCalled();
+    expect(Session.logout).not.toHaveBeenCalled();
     expect(user.userModel).toBeDefined();
     mockPopups.mock.calls[0][1].okCallback();
-    expect(sessionEnd.logout).toHaveBeenCalledTimes(1);
+    expect(Session.logout).toHaveBeenCalledTimes(1);
   });
 });

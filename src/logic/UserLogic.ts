@@ -4,8 +4,8 @@ import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { RequestUtil } from '../util/RequestUtil';
+import { Session } from '../util/Session';
 import { ToastView } from '../util/view/ToastView';
-import { sessionEnd } from './sessionEnd';
 
 /** Values that `updateUserInfo` accepts, each under its `user_info` key. */
 export interface UserInfoUpdate {
@@ -148,6 +148,7 @@ export class UserLogic {
 
   private constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
+    Session.onSignedOut(() => this.clear());
     // Every request carries the session of the user held here.
     RequestUtil.getInstance().setSessionProvider(() => this.userModel?.sess ?? '');
   }
@@ -264,13 +265,13 @@ export class UserLogic {
   /** The logout the user asks for, after the question. */
   logout(): void {
     ToastView.getInstance().popups(tr('确定退出账号吗？'), {
-      okCallback: () => void sessionEnd.logout(),
+      okCallback: () => void Session.logout(),
     });
   }
 
   /** Ends the session without a question: account checked out, kicked, or refused token. */
   forceLogout(): Promise<void> {
-    return sessionEnd.forceLogout();
+    return Session.forceLogout();
   }
 
   /** Forgets the user and every value shown of them. */

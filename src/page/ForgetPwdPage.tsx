@@ -1,14 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PHONE_MAX_LENGTH } from '../logic/mine/smsCode';
 import { ForgetPwdLogic } from '../logic/user/ForgetPwdLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
-import { BaseAppBar } from '../util/view/BaseAppBar';
-import { BasePage } from '../util/view/BasePage';
-import { ButtonView } from '../util/view/ButtonView';
 import { FormInputRow } from '../util/view/FormInputRow';
+import { FormBlock, FormPage } from '../util/view/FormPage';
 import { NewPasswordRows } from '../util/view/NewPasswordRows';
 import { SmsCodeRow } from '../util/view/SmsCodeRow';
 
@@ -16,42 +13,32 @@ import { SmsCodeRow } from '../util/view/SmsCodeRow';
 export const ForgetPwdPage = observer(function ForgetPwdPage() {
   const logic = useLogic(ForgetPwdLogic);
   return (
-    <BasePage
-      appBar={<BaseAppBar title={tr('重置密码')} />}
-      backgroundColor={0xfff5f5f5}
+    <FormPage
+      title={tr('重置密码')}
+      submit={{
+        label: tr('确定'),
+        onPress: () => void logic.submit(),
+        height: 45,
+        testID: 'forget-pwd-submit',
+      }}
       testID="forget-pwd-page"
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.block, styles.top]}>
-          <FormInputRow
-            label={tr('手机号')}
-            placeholder={tr('请输入手机号码')}
-            value={logic.phoneInput}
-            onChangeText={logic.setPhone}
-            kind="phone"
-            maxLength={PHONE_MAX_LENGTH}
-            divider
-            testID="forget-pwd-phone"
-          />
-          <NewPasswordRows form={logic} testIDPrefix="forget-pwd" />
-        </View>
-        <View style={[styles.block, styles.gap]}>
-          <SmsCodeRow form={logic} label={tr('验证码')} testIDPrefix="forget-pwd" />
-        </View>
-        <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), () => void logic.submit(), {
-            height: 90,
-            testID: 'forget-pwd-submit',
-          })}
-        </View>
-      </ScrollView>
-    </BasePage>
+      <FormBlock gap>
+        <FormInputRow
+          label={tr('手机号')}
+          placeholder={tr('请输入手机号码')}
+          value={logic.phoneInput}
+          onChangeText={logic.setPhone}
+          kind="phone"
+          maxLength={PHONE_MAX_LENGTH}
+          divider
+          testID="forget-pwd-phone"
+        />
+        <NewPasswordRows fields={logic.passwords} testIDPrefix="forget-pwd" />
+      </FormBlock>
+      <FormBlock gap>
+        <SmsCodeRow field={logic.sms} label={tr('验证码')} testIDPrefix="forget-pwd" />
+      </FormBlock>
+    </FormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 10, backgroundColor: '#fff' },
-  top: { marginTop: 10 },
-  gap: { marginTop: 10 },
-  button: { marginHorizontal: 10, marginVertical: 30 },
 });

@@ -2,15 +2,16 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Screen } from '../config/RouteNames';
 import { argb } from '../config/Style';
-import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { useLogic, useRouteArgs } from '../toolkit/hooks';
 import { format, tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { BaseAppBar } from '../util/view/BaseAppBar';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
@@ -144,7 +145,7 @@ function Pill({ icon, children }: { icon: number; children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   switch: { marginRight: AdaptUtil.px(24), justifyContent: 'center' },
   switchText: { color: '#000', fontSize: AdaptUtil.px(32) },
   body: {
@@ -177,4 +178,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   codeText: { color: '#000', fontSize: AdaptUtil.px(28) },
-});
+}));

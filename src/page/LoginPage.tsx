@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, Style } from '../config/Style';
@@ -10,6 +10,7 @@ import { LoginLogic } from '../logic/user/LoginLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { BasePage } from '../util/view/BasePage';
 import { ButtonView } from '../util/view/ButtonView';
 import { CompPrivacyPolicyPage } from './components/CompPrivacyPolicyPage';
@@ -98,7 +99,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLog
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   content: { flex: 1, paddingHorizontal: AdaptUtil.px(24) },
   upper: { flex: 1, minHeight: AdaptUtil.px(300) },
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
   radio: { width: AdaptUtil.px(38), height: AdaptUtil.px(38), marginRight: AdaptUtil.px(8) },
   agreeText: { fontSize: AdaptUtil.px(24), color: '#333' },
   accent: { color: Style.color1 },
-});
+}));

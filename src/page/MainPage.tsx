@@ -11,17 +11,18 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { StartPicture } from './components/StartPicture';
-import { argb } from '../config/Style';
 import { Constant } from '../config/Constant';
+import { argb } from '../config/Style';
 import { badgeText, MainPageLogic } from '../logic/MainPageLogic';
 import { UserLogic } from '../logic/UserLogic';
 import { useWillPop } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
+import { makeStyles } from '../util/makeStyles';
 import { ToastView } from '../util/view/ToastView';
 import { ActIndexPage } from './activity/ActIndexPage';
 import { ActQuickPublishPage } from './activity/ActQuickPublishPage';
+import { StartPicture } from './components/StartPicture';
 import { IndexPage } from './home/IndexPage';
 import { MgIndexPage } from './message/MgIndexPage';
 import { MyIndexPage } from './mine/MyIndexPage';
@@ -185,7 +186,7 @@ const RegistrationOverlay = observer(function RegistrationOverlay({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
   tabPage: { ...StyleSheet.absoluteFill },
@@ -241,4 +242,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   knowText: { fontSize: AdaptUtil.px(30), color: '#333' },
-});
+}));

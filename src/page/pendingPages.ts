@@ -1,7 +1,7 @@
 import { Route } from '../config/RouteNames';
 import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import type { UserCard } from '../model/UserCard';
-import { chatState } from '../util/UserUtil';
+import { UserUtil } from '../util/UserUtil';
 import { makePlaceholderPage } from './components/PlaceholderPage';
 
 const hasMap = (value: unknown): value is Record<string, unknown> =>
@@ -19,6 +19,7 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
     const accid = args.im_accid as string;
     if (hasMap(args.user_info))
       MsgIndexLogic.getInstance().userCache.set(accid, args.user_info as UserCard);
+    const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     return () => {

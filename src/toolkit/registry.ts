@@ -1,3 +1,5 @@
+import { Session } from '../util/Session';
+
 /**
  * The dependency registry: controllers are put under their class (and an optional tag),
  * linked to the route that was current when they were put, and deleted (running their
@@ -62,7 +64,7 @@ export const Registry = {
     close(entry);
   },
 
-  /** Deletes every controller; the logout waits for this before it shows the splash page. */
+  /** Deletes every controller; the logouts wait for this before they navigate. */
   async deleteAll(): Promise<void> {
     const all = [...entries.values()];
     entries.clear();
@@ -105,3 +107,6 @@ export const Registry = {
     return entries.size;
   },
 };
+
+// No page controller outlives the session it was made in.
+Session.onSignedOut(() => Registry.deleteAll());

@@ -22,6 +22,11 @@ export class AdaptUtil {
     return n * (AdaptUtil.scale as number);
   }
 
+  /** The design units that make `logical` pixels, for widgets that take design units. */
+  static units(logical: number): number {
+    return logical / AdaptUtil.px(1);
+  }
+
   /** Test hook: forget the fixed scale so the next call reads the window again. */
   static resetForTest(width?: number): void {
     AdaptUtil.scale = undefined;

@@ -1,10 +1,10 @@
 import { Constant } from '../config/Constant';
-import { sessionEnd } from '../logic/sessionEnd';
 import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
 import { HttpError } from './HttpError';
 import { Nav } from '../toolkit/navigation';
-import { chatState, UserUtil } from './UserUtil';
+import { Session } from './Session';
+import { UserUtil } from './UserUtil';
 
 const mockLog: string[] = [];
 const mockIm: { callback?: (ok: boolean) => void } = {};
@@ -60,23 +60,17 @@ jest.mock('../toolkit/navigation', () => ({
   },
 }));
 
-jest.mock('../logic/message/MsgIndexLogic', () => {
-  const m = {
-    init: jest.fn(async () => undefined),
-    removeConversationListener: jest.fn(),
-    clear: jest.fn(),
-  };
-  return { MsgIndexLogic: { getInstance: () => m } };
-});
-
 jest.mock('./Amap', () => ({
   Amap: { getInstance: () => ({ reportLocation: async () => true }), locationReporting: false },
 }));
 
-jest.mock('../logic/sessionEnd', () => ({
-  sessionEnd: {
-    forceLogout: jest.fn(async () => undefined),
+jest.mock('./Session', () => ({
+  Session: {
     logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
   },
 }));
 
@@ -206,7 +200,7 @@ describe('applying a login answer', () => {
 
 describe('silent login', () => {
   test('a refusal by the server logs out by force; a network failure keeps the session and offers a retry', async () => {
-    const force = sessionEnd.forceLogout;
+    const force = Session.forceLogout;
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
     expect(force).not.toHaveBeenCalled();
@@ -240,8 +234,8 @@ describe('toChat', () => {
   beforeEach(() => {
     Constant.iosLayout = false;
     Constant.androidLayout = false;
-    chatState.chatPageOpen = false;
-    chatState.peerAccid = '';
+    UserUtil.getInstance().chatState.chatPageOpen = false;
+    UserUtil.getInstance().chatState.peerAccid = '';
   });
 
   test.each([
@@ -270,8 +264,8 @@ describe('toChat', () => {
     'with a chat open with %s it goes back to it (replaced: %s)',
     async (_name, openPeer, replaced) => {
       UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
-      chatState.chatPageOpen = true;
-      chatState.peerAccid = openPeer;
+      UserUtil.getInstance().chatState.chatPageOpen = true;
+      UserUtil.getInstance().chatState.peerAccid = openPeer;
       await UserUtil.getInstance().toChat(him);
       expect(Nav.backUntil).toHaveBeenCalledWith('/msg/chat');
       expect((Nav.replace as jest.Mock).mock.calls.length > 0).toBe(replaced);

@@ -3,11 +3,9 @@ import { Platform } from 'react-native';
 import { Constant } from '../config/Constant';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
 import { Im } from '../logic/Im';
-import { MsgIndexLogic } from '../logic/message/MsgIndexLogic';
 import { UserLogic } from '../logic/UserLogic';
 import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
-import { getAnalytics } from '../sdk/analytics';
 import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
@@ -17,6 +15,7 @@ import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
 import { secureStorage } from './secureStorage';
+import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
@@ -32,9 +31,6 @@ export interface LoginInput {
   authToken?: string;
 }
 
-/** Yes while a chat page is on screen; the chat page keeps it. */
-export const chatState = { chatPageOpen: false, peerAccid: '' };
-
 /** The device facts sent with logins, the activation report and the basic-information step. */
 export function deviceFacts(): Record<string, string | undefined> {
   return {
@@ -45,9 +41,6 @@ export function deviceFacts(): Record<string, string | undefined> {
     ua: Constant.userAgent,
   };
 }
-
-/** Mark of the answer being applied; only its first IM yes routes. */
-let currentAnswer = 0;
 
 /** Session helper: login, silent login, stored token, and the small shared user operations. */
 export class UserUtil {
@@ -60,6 +53,15 @@ export class UserUtil {
 
   getLocalToken = getLocalToken;
   setLocalToken = setLocalToken;
+
+  /** Yes while a chat page is on screen; the chat page keeps it. */
+  readonly chatState = { chatPageOpen: false, peerAccid: '' };
+
+  /** Mark of the answer being applied; only its first IM yes routes. */
+  private currentAnswer = 0;
+
+  /** The retry of a silent login that failed on the network; the resume handler runs it. */
+  private autoLoginRetry: (() => Promise<void>) | undefined;
 
   /** Interactive sign-in: 1 SMS code, 2 password, 3 one-click (whenever a token is given). */
   async login(agreed: boolean, input: LoginInput = {}): Promise<void> {
@@ -109,14 +111,14 @@ export class UserUtil {
           showCancel: false,
           okCallback: () => void this.autoLogin(completion),
         });
-        autoLoginRetry = () => this.autoLogin(completion);
+        this.autoLoginRetry = () => this.autoLogin(completion);
       },
     );
   }
 
   /** Applies a login answer in its fixed order, then logs in to the IM service. */
   async loginSuccess(data: unknown, silent: boolean, completion?: () => void): Promise<void> {
-    autoLoginRetry = undefined;
+    this.autoLoginRetry = undefined;
     const parsed = LoginAnswerSchema.safeParse(data);
     if (!parsed.success) {
       ToastView.getInstance().dismiss();
@@ -143,10 +145,10 @@ export class UserUtil {
       userid: userInfo.user_id,
       nickname: firstLogin ? '' : userInfo.nickname,
     });
-    const mark = ++currentAnswer;
+    const mark = ++this.currentAnswer;
     let acted = false;
     await Im.login(settings.im_app_id, userInfo.im_accid, userInfo.im_token, (ok) => {
-      if (mark !== currentAnswer) return;
+      if (mark !== this.currentAnswer) return;
       if (!ok) {
         if (!silent) ToastView.getInstance().dismiss();
         ToastView.getInstance().tips(tr(NETWORK_TIP));
@@ -159,9 +161,8 @@ export class UserUtil {
   }
 
   private async loginImDone(answer: LoginAnswer): Promise<void> {
-    await MsgIndexLogic.getInstance().init();
+    await Session.signIn({ userId: answer.user_info.user_id });
     ToastView.getInstance().dismiss();
-    getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
     const step = UserLogic.getInstance().userModel?.setting_step ?? 0;
     if (step !== 0) Nav.offAll(Route.stepBasicInfo);
     else if (!Constant.mainPageMounted) {
@@ -172,9 +173,8 @@ export class UserUtil {
   }
 
   private async autoLoginImDone(answer: LoginAnswer, completion?: () => void): Promise<void> {
-    await MsgIndexLogic.getInstance().init();
+    await Session.signIn({ userId: answer.user_info.user_id });
     void this.asyncInitForLogged();
-    getAnalytics().onProfileSignIn(String(answer.user_info.user_id));
     if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
     else completion?.();
   }
@@ -195,13 +195,13 @@ export class UserUtil {
     if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
     const args: ChatArgs = { im_accid: accid, user_info: card };
-    if (!chatState.chatPageOpen) {
+    if (!this.chatState.chatPageOpen) {
       void Nav.to(Route.msgChat, args);
       return;
     }
     Nav.backUntil(Route.msgChat);
     // An open chat with someone else gives way to the requested peer's chat.
-    if (chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
+    if (this.chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
   }
 
   /** No only when both users are women. */
@@ -287,6 +287,13 @@ export class UserUtil {
     );
   }
 
+  /** Runs the retry of a silent login that failed on the network, once. */
+  retryPendingAutoLogin(): void {
+    const retry = this.autoLoginRetry;
+    this.autoLoginRetry = undefined;
+    void retry?.();
+  }
+
   /** A stable identifier of this installation, kept in the secure store. */
   async getDeviceId(): Promise<string> {
     const stored = await secureStorage.get(DEVICE_ID_KEY);
@@ -295,15 +302,6 @@ export class UserUtil {
     await secureStorage.set(DEVICE_ID_KEY, id);
     return id;
   }
-}
-
-/** The retry of a silent login that failed on the network; the resume handler runs it. */
-let autoLoginRetry: (() => Promise<void>) | undefined;
-
-export function retryPendingAutoLogin(): void {
-  const retry = autoLoginRetry;
-  autoLoginRetry = undefined;
-  void retry?.();
 }
 
 function applySettings(answer: LoginAnswer, silent: boolean): void {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { CompPhoneCodeLogic, PHONE_CODE_LIST_KEY, type PhoneCode } from './CompPhoneCodeLogic';
 

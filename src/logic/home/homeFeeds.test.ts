@@ -1,5 +1,5 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, resetRequests } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { Registry } from '../../toolkit/registry';
 import { HttpError } from '../../util/HttpError';
@@ -10,13 +10,7 @@ import { IndexLogic } from './IndexLogic';
 import { NearbyLogic } from './NearbyLogic';
 import { RecommendLogic } from './RecommendLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 
@@ -39,12 +33,12 @@ function feed<T extends ActiveLogic | NearbyLogic | RecommendLogic>(Ctor: new ()
 }
 
 const ids = (logic: { items: { user_id: number }[] }) => logic.items.map((c) => c.user_id);
-const last = () => pendingRequests[pendingRequests.length - 1]!;
+const last = () => requests.last();
 
 beforeEach(async () => {
   jest.useRealTimers();
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   await Registry.deleteAll();
   signIn(1);
 });
@@ -55,13 +49,13 @@ describe('paging', () => {
     const nearby = feed(NearbyLogic);
     nearby.loadData(1);
     expect(last().params).toMatchObject({ page: 1, first_timestamp: 0 });
-    last().ok({ items: cards(1, 20), has_more: 1, timestamp: 1700000000 });
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 1700000000 });
     await settle();
     expect(nearby.firstTimestamp).toBe(1700000000);
     nearby.page = 2;
     nearby.loadData(3);
     expect(last().params).toMatchObject({ page: 2, first_timestamp: 1700000000 });
-    last().ok({ items: cards(21, 5), has_more: 0 });
+    last().succeed({ items: cards(21, 5), has_more: 0 });
     await settle();
     expect(ids(nearby)).toEqual([...Array(25).keys()].map((i) => i + 1));
     expect(nearby.refreshController.footer.result).toBe('noMore');
@@ -76,7 +70,7 @@ describe('paging', () => {
     home();
     const active = feed(ActiveLogic);
     active.loadData(1);
-    last().ok({ ...data, timestamp: 1 });
+    last().succeed({ ...data, timestamp: 1 });
     await settle();
     expect(active.refreshController.footer.result).toBe(result);
   });
@@ -85,7 +79,7 @@ describe('paging', () => {
     home();
     const active = feed(ActiveLogic);
     active.loadData(1);
-    last().ok({ items: cards(1, 3), has_more: 1, timestamp: '17' });
+    last().succeed({ items: cards(1, 3), has_more: 1, timestamp: '17' });
     await settle();
     expect(active.items).toEqual([]);
     expect(mockToast.tips).toHaveBeenCalledWith('加载失败');
@@ -96,7 +90,7 @@ describe('paging', () => {
     home();
     const active = feed(ActiveLogic);
     active.loadData(1);
-    last().ok({ items: cards(1, 20), has_more: 1, timestamp: 5 });
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 5 });
     await settle();
     const more = active.onLoad();
     jest.advanceTimersByTime(1000);
@@ -119,8 +113,8 @@ describe('paging', () => {
     const old = last();
     nearby.reloadFirstPage();
     const fresh = last();
-    fresh.ok({ items: cards(100, 20), has_more: 1, timestamp: 9 });
-    old.ok({ items: cards(1, 20), has_more: 1, timestamp: 8 });
+    fresh.succeed({ items: cards(100, 20), has_more: 1, timestamp: 9 });
+    old.succeed({ items: cards(1, 20), has_more: 1, timestamp: 8 });
     await settle();
     expect(ids(nearby)[0]).toBe(100);
     expect(nearby.firstTimestamp).toBe(9);
@@ -130,8 +124,8 @@ describe('paging', () => {
     const p2 = last();
     nearby.page = 3;
     nearby.loadData(3);
-    last().ok({ items: cards(300, 20), has_more: 1 });
-    p2.ok({ items: cards(200, 20), has_more: 1 });
+    last().succeed({ items: cards(300, 20), has_more: 1 });
+    p2.succeed({ items: cards(200, 20), has_more: 1 });
     await settle();
     expect(ids(nearby).filter((_, i) => i % 20 === 0)).toEqual([100, 200, 300]);
   });
@@ -140,7 +134,7 @@ describe('paging', () => {
     home();
     const active = feed(ActiveLogic);
     active.loadData(1);
-    last().ok({ items: cards(1, 2), has_more: 0, timestamp: 1 });
+    last().succeed({ items: cards(1, 2), has_more: 0, timestamp: 1 });
     await settle();
     const revision = active.revision;
     void active.onRefresh();
@@ -152,7 +146,7 @@ describe('paging', () => {
     home();
     const active = feed(ActiveLogic);
     active.loadData(1);
-    last().ok({ items: cards(1, 3), has_more: 0, timestamp: 1 });
+    last().succeed({ items: cards(1, 3), has_more: 0, timestamp: 1 });
     await settle();
     active.shieldCallback(3);
     expect(ids(active)).toEqual([1, 2, 3]);
@@ -234,9 +228,9 @@ describe('filter', () => {
     const nearby = feed(NearbyLogic);
     index.setTabIndex(0);
     index.filterPopupArgs();
-    resetRequests();
+    requests.splice(0);
     index.filterCallback({ ...index.filter, gender: 0 });
-    expect(pendingRequests.map((r) => r.path)).toEqual(['/user/active_listing']);
+    expect(requests.map((r) => r.path)).toEqual(['/user/active_listing']);
     expect(last().params).toMatchObject({ gender: 0, page: 1 });
     expect(mockToast.loading).toHaveBeenCalled();
     // The nearby feed picks the new filter up at its next load.
@@ -274,7 +268,7 @@ describe('staleness', () => {
     index.updateLastLoadTimestamp();
     at(resumeMs);
     index.updateData();
-    expect(pendingRequests.map((r) => r.path)).toEqual(
+    expect(requests.map((r) => r.path)).toEqual(
       reloads ? ['/user/active_listing', '/user/nearby'] : [],
     );
     expect([active.page, nearby.page]).toEqual([1, 1]);
@@ -288,14 +282,14 @@ describe('staleness', () => {
     index.updateData();
     last().fail(new HttpError('x'));
     await settle();
-    resetRequests();
+    requests.splice(0);
     index.updateData();
-    expect(pendingRequests.map((r) => r.path)).toEqual(['/user/nearby']);
-    last().ok({ items: [], has_more: 0, timestamp: 1 });
+    expect(requests.map((r) => r.path)).toEqual(['/user/nearby']);
+    last().succeed({ items: [], has_more: 0, timestamp: 1 });
     await settle();
-    resetRequests();
+    requests.splice(0);
     index.updateData();
-    expect(pendingRequests).toEqual([]);
+    expect(requests).toEqual([]);
   });
 
   test('a feed whose page was never opened has nothing to reload; a closed one neither', () => {
@@ -306,7 +300,7 @@ describe('staleness', () => {
     Registry.delete(ActiveLogic);
     expect(active.items).toEqual([]);
     index.updateData();
-    expect(pendingRequests).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   ImConversation,
   ImConversationListener,
 } from '../../sdk/im/types';
+import { Session } from '../../util/Session';
 import { systemPushMessage } from './systemPush';
 
 const FIRST_UNREAD_FETCH_MS = 2000;
@@ -38,6 +39,7 @@ export class MsgIndexLogic {
       this,
       { userCache: false, conversationListener: false, messageListener: false, unreadTimer: false },
     );
+    Session.onSignedOut(() => this.clear());
   }
 
   /** Starts following the IM conversations; safe to call again (the old listener goes). */
@@ -109,3 +111,6 @@ export class MsgIndexLogic {
     );
   }
 }
+
+// The logins wait for the conversations to be followed before they move on.
+Session.onSignedIn(() => MsgIndexLogic.getInstance().init());

@@ -1,6 +1,6 @@
 import type { ImMessage } from '../../sdk/im/types';
 import { UserLogic } from '../UserLogic';
-import { sessionEnd } from '../sessionEnd';
+import { Session } from '../../util/Session';
 import { systemPushMessage } from './systemPush';
 
 const mockMessages = {
@@ -8,7 +8,15 @@ const mockMessages = {
   markC2CMessageAsRead: jest.fn(async () => ({ code: 0 })),
 };
 jest.mock('../../sdk/im', () => ({ getImSdk: () => ({ getMessageManager: () => mockMessages }) }));
-jest.mock('../sessionEnd', () => ({ sessionEnd: { forceLogout: jest.fn(async () => undefined) } }));
+jest.mock('../../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
+}));
 const mockPopups = jest.fn();
 jest.mock('../../util/view/ToastView', () => ({
   ToastView: { getInstance: () => ({ popups: mockPopups }) },
@@ -45,7 +53,7 @@ test.each([
   ['{"action":"kicked_offline","data":{}}', 1, 0],
 ])('%s → %d forced logout, %d card', async (text, logouts, cards) => {
   await systemPushMessage(push(text));
-  expect(sessionEnd.forceLogout).toHaveBeenCalledTimes(logouts);
+  expect(Session.forceLogout).toHaveBeenCalledTimes(logouts);
   expect(mockPopups).toHaveBeenCalledTimes(cards);
 });
 
@@ -55,6 +63,6 @@ test.each([
   ['an unknown action', push('{"action":"dance"}'), true],
 ])('%s does nothing (flagged: %s)', async (_name, message, flagged) => {
   await systemPushMessage(message);
-  expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
+  expect(Session.forceLogout).not.toHaveBeenCalled();
   expect(mockMessages.setLocalCustomInt).toHaveBeenCalledTimes(flagged ? 1 : 0);
 });

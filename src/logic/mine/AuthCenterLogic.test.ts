@@ -1,16 +1,10 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { AuthCenterLogic } from './AuthCenterLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = { to: jest.fn(), push: jest.fn(), offAll: jest.fn() };
@@ -36,7 +30,7 @@ function openCentre(origin: unknown = '') {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   mockNav.to.mockResolvedValue(undefined);
   signIn();
 });
@@ -45,16 +39,16 @@ describe('the goddess status', () => {
   test('a model that has passed already asks the server nothing', () => {
     signIn({ goddess_auth: 2 });
     expect(openCentre().goddessStatus).toBe(2);
-    expect(pendingRequests).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect(mockToast.loading).not.toHaveBeenCalled();
   });
 
   test.each<[string, (logic: AuthCenterLogic) => void, number, number]>([
-    ['answered 0', () => requestTo(STATUS).ok({ status: 0 }), 0, 1],
-    ['answered 1', () => requestTo(STATUS).ok({ status: 1 }), 1, 1],
-    ['answered 2', () => requestTo(STATUS).ok({ status: 2 }), 2, 2],
-    ['answered something unreadable', () => requestTo(STATUS).ok({ status: '2' }), 0, 1],
-    ['failed', () => requestTo(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
+    ['answered 0', () => requests.to(STATUS).succeed({ status: 0 }), 0, 1],
+    ['answered 1', () => requests.to(STATUS).succeed({ status: 1 }), 1, 1],
+    ['answered 2', () => requests.to(STATUS).succeed({ status: 2 }), 2, 2],
+    ['answered something unreadable', () => requests.to(STATUS).succeed({ status: '2' }), 0, 1],
+    ['failed', () => requests.to(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
   ])('%s', (_name, answer, status, goddessAuth) => {
     const logic = openCentre();
     expect(mockToast.loading).toHaveBeenCalledTimes(1);
@@ -97,7 +91,7 @@ describe('the real-person card', () => {
 describe('the goddess card', () => {
   test('before the real-person check it only tips', async () => {
     const logic = openCentre();
-    requestTo(STATUS).ok({ status: 0 });
+    requests.to(STATUS).succeed({ status: 0 });
     await logic.toGoddessAuth();
     expect(mockToast.tips).toHaveBeenCalledWith('请先通过真人认证');
     expect(mockNav.to).not.toHaveBeenCalled();
@@ -109,7 +103,7 @@ describe('the goddess card', () => {
   ])('after %s the status is %d', async (_name, status, result) => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
-    requestTo(STATUS).ok({ status: 0 });
+    requests.to(STATUS).succeed({ status: 0 });
     mockNav.to.mockResolvedValue(result);
     await logic.toGoddessAuth();
     expect(mockNav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
@@ -119,7 +113,7 @@ describe('the goddess card', () => {
   test('under review it opens nothing', async () => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
-    requestTo(STATUS).ok({ status: 1 });
+    requests.to(STATUS).succeed({ status: 1 });
     await logic.toGoddessAuth();
     expect(mockNav.to).not.toHaveBeenCalled();
   });

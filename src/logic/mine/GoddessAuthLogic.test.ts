@@ -1,21 +1,10 @@
 import type { ImagePickerAsset } from 'expo-image-picker';
-import {
-  pendingRequests,
-  requestTo,
-  resetRequests,
-  showErrorTip,
-} from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { GoddessAuthLogic, type VideoSources } from './GoddessAuthLogic';
 import { videoSeconds } from './videoPick';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -71,7 +60,7 @@ function withVideo(s = sources()) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
 });
 
 test.each<[unknown, boolean]>([
@@ -148,14 +137,14 @@ describe('submitting', () => {
   test('without a video it asks for one', async () => {
     await new GoddessAuthLogic(sources()).submit();
     expect(mockToast.tips).toHaveBeenCalledWith('请上传本人视频');
-    expect(pendingRequests).toHaveLength(0);
+    expect(requests).toHaveLength(0);
   });
 
   test('sends the compressed file under goddess_photo', async () => {
     const s = sources();
     await withVideo(s).submit();
     expect(s.compress).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///v10.mp4' }));
-    expect(requestTo(UPLOAD).params).toEqual({
+    expect(requests.to(UPLOAD).params).toEqual({
       goddess_photo: { uri: 'file:///v10.mp4.small', name: 'v10.mp4', type: 'video/mp4' },
     });
     expect(mockToast.loading).toHaveBeenCalled();
@@ -165,7 +154,7 @@ describe('submitting', () => {
     await withVideo(sources({ compress: jest.fn(async () => undefined) })).submit();
     expect(mockToast.dismiss).toHaveBeenCalled();
     expect(mockToast.tips).toHaveBeenCalledWith('视频压缩失败');
-    expect(pendingRequests).toHaveLength(0);
+    expect(requests).toHaveLength(0);
   });
 
   test.each([
@@ -174,7 +163,7 @@ describe('submitting', () => {
   ])('success with %s goes under review', async (_name, msg, tips) => {
     const logic = withVideo();
     await logic.submit();
-    requestTo(UPLOAD).ok(null, msg);
+    requests.to(UPLOAD).succeed(null, msg);
     expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
     expect(logic.underReview).toBe(true);
     expect(logic.result).toBe(true);
@@ -184,8 +173,8 @@ describe('submitting', () => {
     const logic = withVideo();
     await logic.submit();
     const error = new HttpError('视频不能超过50MB', true);
-    requestTo(UPLOAD).fail(error);
-    expect(showErrorTip).toHaveBeenCalledWith(error);
+    requests.to(UPLOAD).fail(error);
+    expect(requests.errorTip).toHaveBeenCalledWith(error);
     expect(logic.underReview).toBe(false);
     expect(logic.video?.uri).toBe('file:///v10.mp4');
   });
@@ -198,7 +187,7 @@ test.each<[string, unknown, boolean]>([
   const logic = withVideo();
   if (submit) {
     await logic.submit();
-    requestTo(UPLOAD).ok();
+    requests.to(UPLOAD).succeed();
   }
   logic.leave();
   expect(mockNav.back).toHaveBeenCalledWith(result);

@@ -3,33 +3,32 @@ import { makeAutoObservable } from 'mobx';
 import { tr } from '../../toolkit/translate';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { CodeCountdown } from '../components/CodeCountdown';
+import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { sendCodeWithCountdown } from './sendSmsCode';
-import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, SmsCodeType } from './smsCode';
 
 /** The last step of cancelling the account: a code to the bound phone, then the forced logout. */
 export class MyCancelAccountLogic {
   phoneCode = DEFAULT_PHONE_CODE;
-  code = '';
-  readonly countdown = new CodeCountdown();
+  readonly sms = new SmsCodeField({
+    codeType: SmsCodeType.cancelAccount,
+    to: () => ({
+      phoneCode: this.phoneCode,
+      phoneNumber: UserLogic.getInstance().userModel?.phone_number ?? '',
+    }),
+  });
 
   constructor() {
-    makeAutoObservable(this, { countdown: false }, { autoBind: true });
-  }
-
-  setCode(text: string): void {
-    this.code = text.slice(0, SMS_CODE_MAX_LENGTH);
+    makeAutoObservable(this, { sms: false }, { autoBind: true });
   }
 
   sendSmsCode(): void {
-    const phone = UserLogic.getInstance().userModel?.phone_number ?? '';
-    sendCodeWithCountdown(this.countdown, this.phoneCode, phone, SmsCodeType.cancelAccount);
+    this.sms.send();
   }
 
   submit(): void {
     const toast = ToastView.getInstance();
-    const code = this.code.trim();
+    const code = this.sms.code.trim();
     if (code === '') return toast.tips(tr('请输入验证码'));
     toast.loading();
     RequestUtil.getInstance().post(
@@ -37,7 +36,7 @@ export class MyCancelAccountLogic {
       { sms_code: code },
       () => {
         toast.dismiss();
-        this.countdown.stop();
+        this.sms.stop();
         void UserLogic.getInstance().forceLogout();
       },
       RequestUtil.showErrorTip,
@@ -45,6 +44,6 @@ export class MyCancelAccountLogic {
   }
 
   onClose(): void {
-    this.countdown.stop();
+    this.sms.stop();
   }
 }

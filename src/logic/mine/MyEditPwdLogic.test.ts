@@ -1,5 +1,6 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { UserLogic } from '../UserLogic';
@@ -58,8 +59,8 @@ test.each([
     const shown = recordToasts();
     const logic = new MyEditPwdLogic();
     logic.setOldPassword(inputs.old);
-    logic.setNewPassword(inputs.fresh);
-    logic.setRepeatPassword(inputs.repeat);
+    logic.passwords.setNewPassword(inputs.fresh);
+    logic.passwords.setRepeatPassword(inputs.repeat);
     await logic.submit();
 
     expect(encrypted).toEqual(order);
@@ -77,12 +78,12 @@ test('a refusal keeps the page, its inputs and the mode', async () => {
   const shown = recordToasts();
   const logic = new MyEditPwdLogic();
   logic.setOldPassword('wrong123');
-  logic.setNewPassword('new12345');
-  logic.setRepeatPassword('new12345');
+  logic.passwords.setNewPassword('new12345');
+  logic.passwords.setRepeatPassword('new12345');
   await logic.submit();
   requests[0]!.refuse('旧密码错误');
   expect(shown).toEqual(['loading', 'dismiss', 'tip 旧密码错误']);
-  expect([logic.oldPassword, logic.newPassword, logic.repeatPassword]).toEqual([
+  expect([logic.oldPassword, logic.passwords.newPassword, logic.passwords.repeatPassword]).toEqual([
     'wrong123',
     'new12345',
     'new12345',
@@ -94,8 +95,8 @@ test('a refusal keeps the page, its inputs and the mode', async () => {
 test('a seventeenth character is dropped', () => {
   signedIn(1);
   const logic = new MyEditPwdLogic();
-  logic.setNewPassword('a'.repeat(17));
-  expect(logic.newPassword).toHaveLength(16);
+  logic.passwords.setNewPassword('a'.repeat(17));
+  expect(logic.passwords.newPassword).toHaveLength(16);
 });
 
 test.each([

@@ -5,17 +5,15 @@ import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { NewPasswordFields } from '../components/NewPasswordFields';
 import { UserLogic } from '../UserLogic';
 import { encryptPasswords } from './encryptPasswords';
-import { editPasswordTip } from './passwordRules';
-
-export const PASSWORD_MAX_LENGTH = 16;
+import { editPasswordTip, PASSWORD_MAX_LENGTH } from './passwordRules';
 
 /** Sets the first password of the account or changes it. */
 export class MyEditPwdLogic {
   oldPassword = '';
-  newPassword = '';
-  repeatPassword = '';
+  readonly passwords = new NewPasswordFields();
   /** 1: the account has a password (change mode); read when the page opens. */
   readonly alreadySetPassword: number;
   private submitting = false;
@@ -24,7 +22,7 @@ export class MyEditPwdLogic {
     this.alreadySetPassword = UserLogic.getInstance().userModel?.already_set_password === 1 ? 1 : 0;
     makeAutoObservable<MyEditPwdLogic, 'submitting'>(
       this,
-      { submitting: false },
+      { submitting: false, passwords: false },
       { autoBind: true },
     );
   }
@@ -37,14 +35,6 @@ export class MyEditPwdLogic {
     this.oldPassword = text.slice(0, PASSWORD_MAX_LENGTH);
   }
 
-  setNewPassword(text: string): void {
-    this.newPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
-  setRepeatPassword(text: string): void {
-    this.repeatPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
   /** "忘记密码": a successful reset closes this page too. */
   async forgotPassword(): Promise<void> {
     const reset = await Nav.to(Route.mineResetPwd);
@@ -52,19 +42,20 @@ export class MyEditPwdLogic {
   }
 
   async submit(): Promise<void> {
+    const { newPassword, repeatPassword } = this.passwords;
     const tip = editPasswordTip({
       hasPassword: !this.isSetPassword,
       oldPassword: this.oldPassword,
-      newPassword: this.newPassword,
-      repeatPassword: this.repeatPassword,
+      newPassword,
+      repeatPassword,
     });
     const toast = ToastView.getInstance();
     if (tip) return toast.tips(tr(tip));
     if (this.submitting) return;
     this.submitting = true;
     const plain = this.isSetPassword
-      ? [this.newPassword.trim(), this.repeatPassword.trim()]
-      : [this.oldPassword.trim(), this.newPassword.trim(), this.repeatPassword.trim()];
+      ? [newPassword.trim(), repeatPassword.trim()]
+      : [this.oldPassword.trim(), newPassword.trim(), repeatPassword.trim()];
     const encrypted = await encryptPasswords(plain);
     if (!encrypted) {
       this.submitting = false;

@@ -5,20 +5,23 @@ import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { CodeCountdown } from '../components/CodeCountdown';
+import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { sendCodeToTypedPhone } from './sendSmsCode';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from './smsCode';
 
 /** Binds a new phone number, proven by a code sent to it. */
 export class MyPhoneBindLogic {
   phoneCode = DEFAULT_PHONE_CODE;
   phoneInput = '';
-  code = '';
-  readonly countdown = new CodeCountdown();
+  /** The code goes to the number that is then bound. */
+  readonly sms = new SmsCodeField({
+    codeType: SmsCodeType.bindPhone,
+    to: () => ({ phoneCode: this.phoneCode, phoneNumber: this.phoneNumber }),
+    typed: true,
+  });
 
   constructor() {
-    makeAutoObservable(this, { countdown: false }, { autoBind: true });
+    makeAutoObservable(this, { sms: false }, { autoBind: true });
   }
 
   get maskedPhone(): string {
@@ -34,18 +37,14 @@ export class MyPhoneBindLogic {
     this.phoneInput = text.slice(0, PHONE_MAX_LENGTH);
   }
 
-  setCode(text: string): void {
-    this.code = text.slice(0, SMS_CODE_MAX_LENGTH);
-  }
-
   sendSmsCode(): void {
-    sendCodeToTypedPhone(this.countdown, this.phoneCode, this.phoneNumber, SmsCodeType.bindPhone);
+    this.sms.send();
   }
 
   submit(): void {
     const toast = ToastView.getInstance();
     const phone = this.phoneNumber;
-    const code = this.code.trim();
+    const code = this.sms.code.trim();
     if (phone === '') return toast.tips(tr('请输入手机号码'));
     if (code === '') return toast.tips(tr('请输入验证码'));
     toast.loading();
@@ -63,6 +62,6 @@ export class MyPhoneBindLogic {
   }
 
   onClose(): void {
-    this.countdown.stop();
+    this.sms.stop();
   }
 }

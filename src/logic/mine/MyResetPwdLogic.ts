@@ -4,26 +4,27 @@ import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { CodeCountdown } from '../components/CodeCountdown';
+import { NewPasswordFields } from '../components/NewPasswordFields';
+import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { PASSWORD_MAX_LENGTH } from './MyEditPwdLogic';
 import { NewPasswordRequest } from './NewPasswordRequest';
 import { resetPasswordTip } from './passwordRules';
-import { sendCodeWithCountdown } from './sendSmsCode';
-import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { SmsCodeType } from './smsCode';
 
 /** A new password proven by an SMS code to the bound phone; closes with true when done. */
 export class MyResetPwdLogic {
-  newPassword = '';
-  repeatPassword = '';
-  code = '';
-  readonly countdown = new CodeCountdown();
+  readonly passwords = new NewPasswordFields();
+  /** The server sends the code to the account's own phone: no number leaves the app. */
+  readonly sms = new SmsCodeField({
+    codeType: SmsCodeType.resetPassword,
+    to: () => ({ phoneCode: '', phoneNumber: '' }),
+  });
   private readonly request = new NewPasswordRequest('/account/reset_pwd');
 
   constructor() {
     makeAutoObservable<MyResetPwdLogic, 'request'>(
       this,
-      { request: false, countdown: false },
+      { request: false, passwords: false, sms: false },
       { autoBind: true },
     );
   }
@@ -32,30 +33,18 @@ export class MyResetPwdLogic {
     return CommonUtil.showPhoneNumber(UserLogic.getInstance().phoneNumber);
   }
 
-  setNewPassword(text: string): void {
-    this.newPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
-  setRepeatPassword(text: string): void {
-    this.repeatPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
-  setCode(text: string): void {
-    this.code = text.slice(0, SMS_CODE_MAX_LENGTH);
-  }
-
-  /** The server sends the code to the account's own phone: no number leaves the app. */
   sendSmsCode(): void {
-    sendCodeWithCountdown(this.countdown, '', '', SmsCodeType.resetPassword);
+    this.sms.send();
   }
 
   async submit(): Promise<void> {
-    const tip = resetPasswordTip(this);
+    const input = this.passwords.withCode(this.sms.code);
+    const tip = resetPasswordTip(input);
     if (tip) return ToastView.getInstance().tips(tr(tip));
-    await this.request.send(this, () => Nav.back(true));
+    await this.request.send(input, () => Nav.back(true));
   }
 
   onClose(): void {
-    this.countdown.stop();
+    this.sms.stop();
   }
 }

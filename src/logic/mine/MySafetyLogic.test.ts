@@ -1,5 +1,6 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { UserLogic } from '../UserLogic';
 import { MyPrivacyLogic } from './MyPrivacyLogic';

@@ -1,4 +1,4 @@
-import { recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
 import { type CacheFileSystem, type ClearResult, FileUtil } from '../../util/FileUtil';
 import { MySettingLogic } from './MySettingLogic';
 

@@ -1,21 +1,10 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import {
-  pendingRequests,
-  requestTo,
-  resetRequests,
-  showErrorTip,
-} from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { NameAuthLogic } from './NameAuthLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 const mockNav = { back: jest.fn() };
@@ -36,7 +25,7 @@ function filled(name: string, idNumber: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   UserLogic.getInstance().clear();
   UserLogic.getInstance().setUserInfo(userInfoFixture({ name_auth: 1 }));
 });
@@ -50,14 +39,14 @@ test.each([
 ])('name %p with number %p is stopped with %p', (name, idNumber, tip) => {
   filled(name, idNumber).submit();
   expect(mockToast.tips).toHaveBeenCalledWith(tip);
-  expect(pendingRequests).toHaveLength(0);
+  expect(requests).toHaveLength(0);
 });
 
 test.each(['110105491231002', '110105194912310021', '11010519491231002X', '11010519491231002x'])(
   'the number %p is sent',
   (idNumber) => {
     filled('林舟', idNumber).submit();
-    expect(requestTo(SUBMIT).params).toEqual({ name: '林舟', id_number: idNumber });
+    expect(requests.to(SUBMIT).params).toEqual({ name: '林舟', id_number: idNumber });
   },
 );
 
@@ -72,7 +61,7 @@ test.each([
 test('the name is sent without surrounding spaces and holds at most 20 characters', () => {
   const logic = filled(' 林舟 ', '110105194912310021');
   logic.submit();
-  expect(requestTo(SUBMIT).params).toMatchObject({ name: '林舟' });
+  expect(requests.to(SUBMIT).params).toMatchObject({ name: '林舟' });
   logic.setName('字'.repeat(21));
   expect(logic.name).toBe('字'.repeat(20));
 });
@@ -82,7 +71,7 @@ test.each([
   ['no message', '', []],
 ])('success with %s passes the check and closes the page', (_name, msg, tips) => {
   filled('林舟', '110105194912310021').submit();
-  requestTo(SUBMIT).ok(null, msg);
+  requests.to(SUBMIT).succeed(null, msg);
   expect(UserLogic.getInstance().nameAuth).toBe(2);
   expect(UserLogic.getInstance().userModel?.name_auth).toBe(2);
   expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
@@ -93,8 +82,8 @@ test('a refusal tips the message and keeps what was entered', () => {
   const logic = filled('林舟', '110105194912310021');
   logic.submit();
   const error = new HttpError('您已通过实名认证', true);
-  requestTo(SUBMIT).fail(error);
-  expect(showErrorTip).toHaveBeenCalledWith(error);
+  requests.to(SUBMIT).fail(error);
+  expect(requests.errorTip).toHaveBeenCalledWith(error);
   expect(mockNav.back).not.toHaveBeenCalled();
   expect([logic.name, logic.idNumber]).toEqual(['林舟', '110105194912310021']);
   expect(UserLogic.getInstance().nameAuth).toBe(1);

@@ -1,4 +1,5 @@
-import { recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordRequests } from '../../testing/requests';
 import { EncryptUtil } from '../../util/EncryptUtil';
 import { NewPasswordRequest } from './NewPasswordRequest';
 

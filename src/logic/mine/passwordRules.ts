@@ -1,3 +1,6 @@
+/** The longest password the inputs take. */
+export const PASSWORD_MAX_LENGTH = 16;
+
 /**
  * What the password pages refuse before anything is sent, in the order the user meets it. Every
  * input is trimmed first; the strength of a password is the server's to judge.

@@ -1,8 +1,9 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { recordCodeRequests, recordRequests, recordToasts } from '../../testing/serviceDoubles';
+import { recordToasts } from '../../testing/popups';
+import { recordCodeRequests, recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
 import { EncryptUtil } from '../../util/EncryptUtil';
-import { sessionEnd } from '../sessionEnd';
+import { Session } from '../../util/Session';
 import { ForgetPwdLogic } from '../user/ForgetPwdLogic';
 import { UserLogic } from '../UserLogic';
 import { MyCancelAccountLogic } from './MyCancelAccountLogic';
@@ -13,8 +14,14 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../sessionEnd', () => ({
-  sessionEnd: { logout: jest.fn(), forceLogout: jest.fn(async () => undefined) },
+jest.mock('../../util/Session', () => ({
+  Session: {
+    logout: jest.fn(async () => undefined),
+    forceLogout: jest.fn(async () => undefined),
+    signIn: jest.fn(async () => undefined),
+    onSignedIn: jest.fn(() => () => undefined),
+    onSignedOut: jest.fn(() => () => undefined),
+  },
 }));
 
 const user = UserLogic.getInstance();
@@ -24,7 +31,7 @@ beforeEach(() => {
   jest.restoreAllMocks();
   jest.mocked(Nav.back).mockClear();
   jest.spyOn(EncryptUtil, 'encryptPassword').mockImplementation(async (p) => `rsa(${p})`);
-  jest.mocked(sessionEnd.forceLogout).mockReset().mockResolvedValue(undefined);
+  jest.mocked(Session.forceLogout).mockReset().mockResolvedValue(undefined);
   user.setUserInfo(userInfoFixture({ phone_code: '+86', phone_number: '13800000001' }));
 });
 afterEach(() => jest.useRealTimers());
@@ -117,7 +124,7 @@ describe('phone binding', () => {
     const shown = recordToasts();
     const logic = new MyPhoneBindLogic();
     logic.setPhone(phone);
-    logic.setCode(code);
+    logic.sms.setCode(code);
     logic.submit();
     expect(shown).toEqual([`tip ${tip}`]);
     expect(requests).toEqual([]);
@@ -138,7 +145,7 @@ describe('phone binding', () => {
     logic.sendSmsCode();
     expect(codes).toHaveLength(1);
 
-    logic.setCode('654321 ');
+    logic.sms.setCode('654321 ');
     logic.submit();
     expect(requests[0]!.params).toEqual({
       phone_code: '86',
@@ -160,10 +167,10 @@ describe('phone binding', () => {
     logic.setPhone('13900000009');
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
-    expect([logic.phoneInput, logic.code, logic.countdown.seconds]).toEqual([
+    expect([logic.phoneInput, logic.sms.code, logic.sms.countdown.seconds]).toEqual([
       '13900000009',
       '111111',
       60,
@@ -184,9 +191,9 @@ describe('passwords proven by an SMS code', () => {
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['86', '13800000002', 5],
     ]);
-    logic.setNewPassword(' abc12345 ');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('123456');
+    logic.passwords.setNewPassword(' abc12345 ');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('123456');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -205,9 +212,9 @@ describe('passwords proven by an SMS code', () => {
     expect(logic.maskedPhone).toBe('138****0001');
     logic.sendSmsCode();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([['', '', 4]]);
-    logic.setNewPassword('abc12345');
-    logic.setRepeatPassword('abc12345');
-    logic.setCode('12345678');
+    logic.passwords.setNewPassword('abc12345');
+    logic.passwords.setRepeatPassword('abc12345');
+    logic.sms.setCode('12345678');
     await logic.submit();
     await settle();
     expect(requests[0]!.params).toEqual({
@@ -233,7 +240,7 @@ describe('account cancellation', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('   ');
+    logic.sms.setCode('   ');
     logic.submit();
     expect(shown).toEqual(['tip 请输入验证码']);
     expect(requests).toEqual([]);
@@ -246,14 +253,12 @@ describe('account cancellation', () => {
     const logic = new MyCancelAccountLogic();
     logic.sendSmsCode();
     codes[0]!.sent(60);
-    logic.setCode('246810');
+    logic.sms.setCode('246810');
     logic.submit();
     expect(requests.map((r) => [r.path, r.params])).toEqual([
       ['/account/cancel_account', { sms_code: '246810' }],
     ]);
-    jest
-      .mocked(sessionEnd.forceLogout)
-      .mockImplementation(async () => void shown.push('forceLogout'));
+    jest.mocked(Session.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
     expect(jest.getTimerCount()).toBe(0);
@@ -263,11 +268,11 @@ describe('account cancellation', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
-    logic.setCode('111111');
+    logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
-    expect(sessionEnd.forceLogout).not.toHaveBeenCalled();
-    expect(logic.code).toBe('111111');
+    expect(Session.forceLogout).not.toHaveBeenCalled();
+    expect(logic.sms.code).toBe('111111');
   });
 });

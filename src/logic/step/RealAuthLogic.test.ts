@@ -1,23 +1,16 @@
 import type { FaceCaptureResult, FaceSdk } from '../../sdk/face';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import {
-  pendingRequests,
-  requestTo,
-  resetRequests,
-  showErrorTip,
-} from '../../testing/pendingRequests';
+  type RecordedRequest,
+  recordRequests,
+  type RecordedRequests,
+} from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { RealAuthLogic } from './RealAuthLogic';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -71,7 +64,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   mockNav.to.mockResolvedValue(undefined);
   mockNav.top = undefined;
   user.clear();
@@ -118,7 +111,7 @@ describe('the reference photo', () => {
     const logic = new RealAuthLogic(fakeSdk(), photos);
     await logic.faceDetect(source);
     expect(logic.photo).toBe(photo);
-    expect(requestTo(DETECT).params).toEqual({ original_photo: photo });
+    expect(requests.to(DETECT).params).toEqual({ original_photo: photo });
     expect(mockToast.loading).toHaveBeenCalled();
   });
 
@@ -126,12 +119,12 @@ describe('the reference photo', () => {
     photos.pick.mockResolvedValueOnce(undefined);
     const logic = new RealAuthLogic(fakeSdk(), photos);
     await logic.faceDetect(1);
-    expect(pendingRequests).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect(logic.photo).toBe('');
   });
 
-  test.each<[string, (r: ReturnType<typeof requestTo>) => void, string, string | undefined]>([
-    ['accepted', (r) => r.ok(), 'ref', undefined],
+  test.each<[string, (r: RecordedRequest) => void, string, string | undefined]>([
+    ['accepted', (r) => r.succeed(), 'ref', undefined],
     [
       'rejected',
       (r) => r.fail(new HttpError('未检测到人脸，请重新上传', true)),
@@ -141,7 +134,7 @@ describe('the reference photo', () => {
   ])('a photo the server %s', (_name, answer, photoAfter, tip) => {
     const logic = new RealAuthLogic(fakeSdk(), photos);
     logic.doFaceDetect('ref');
-    answer(requestTo(DETECT));
+    answer(requests.to(DETECT));
     expect(mockToast.dismiss).toHaveBeenCalled();
     expect(logic.photo).toBe(photoAfter);
     if (tip) expect(mockToast.tips).toHaveBeenCalledWith(tip);
@@ -160,14 +153,14 @@ describe('starting the check', () => {
   test('a capture without a face sends nothing and says nothing', async () => {
     const logic = withPhoto(fakeSdk(captured('')));
     await logic.startAuth();
-    expect(pendingRequests).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect(mockToast.tips).not.toHaveBeenCalled();
     expect(logic.photo).toBe('ref');
   });
 
   test('the comparison sends both pictures', async () => {
     await withPhoto().startAuth();
-    expect(requestTo(COMPARE).params).toEqual({ original_photo: 'ref', camera_photo: 'live' });
+    expect(requests.to(COMPARE).params).toEqual({ original_photo: 'ref', camera_photo: 'live' });
   });
 
   test.each<[string, unknown]>([
@@ -179,16 +172,16 @@ describe('starting the check', () => {
     const logic = withPhoto();
     const success = jest.spyOn(logic.two, 'toAuthSuccess').mockResolvedValue();
     await logic.startAuth();
-    await requestTo(COMPARE).ok(data);
+    await requests.to(COMPARE).succeed(data);
     expect(user.realAuth).toBe(2);
     expect(success).toHaveBeenCalledTimes(1);
     expect(mockNav.to).not.toHaveBeenCalled();
   });
 
-  test.each<[string, (r: ReturnType<typeof requestTo>) => unknown, Record<string, unknown>]>([
+  test.each<[string, (r: RecordedRequest) => unknown, Record<string, unknown>]>([
     [
       'a face already in use',
-      (r) => r.ok({ face_exists: 1 }),
+      (r) => r.succeed({ face_exists: 1 }),
       { authResult: 'fail', faceExists: true, reason: undefined },
     ],
     [
@@ -201,22 +194,22 @@ describe('starting the check', () => {
     mockNav.to.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     const logic = withPhoto();
     await logic.startAuth();
-    const done = answer(requestTo(COMPARE));
+    const done = answer(requests.to(COMPARE));
     expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth_result', args);
     expect(logic.photo).toBe('ref');
     release();
     await done;
     expect(logic.photo).toBe('');
     expect(user.realAuth).toBe(1);
-    expect(showErrorTip).not.toHaveBeenCalled();
+    expect(requests.errorTip).not.toHaveBeenCalled();
   });
 
   test('a transport failure tips its message and keeps the photo for another try', async () => {
     const logic = withPhoto();
     await logic.startAuth();
     const error = new HttpError('网络异常，请稍后重试');
-    await requestTo(COMPARE).fail(error);
-    expect(showErrorTip).toHaveBeenCalledWith(error);
+    await requests.to(COMPARE).fail(error);
+    expect(requests.errorTip).toHaveBeenCalledWith(error);
     expect(mockNav.to).not.toHaveBeenCalled();
     expect(logic.photo).toBe('ref');
     expect(user.realAuth).toBe(1);
@@ -227,7 +220,7 @@ describe('after a passed comparison', () => {
   test('the album comes along, the success page shows, then the check page closes', async () => {
     mockNav.top = { name: '/step/real_auth' };
     const step = new RealAuthTwoLogic().toAuthSuccess();
-    requestTo(ALBUM).ok({ total_count: 2, items: [{ id: 7 }, { id: 8 }] });
+    requests.to(ALBUM).succeed({ total_count: 2, items: [{ id: 7 }, { id: 8 }] });
     await step;
     expect(user.albumItems).toEqual([{ id: 7 }, { id: 8 }]);
     expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth_result', {
@@ -237,12 +230,12 @@ describe('after a passed comparison', () => {
     expect(mockNav.back).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, (r: ReturnType<typeof requestTo>) => unknown]>([
+  test.each<[string, (r: RecordedRequest) => unknown]>([
     ['fails', (r) => r.fail(new HttpError('网络异常，请稍后重试'))],
-    ['is unreadable', (r) => r.ok({ items: 'none' })],
+    ['is unreadable', (r) => r.succeed({ items: 'none' })],
   ])('an album listing that %s tips "加载失败" and stays', async (_name, answer) => {
     const step = new RealAuthTwoLogic().toAuthSuccess();
-    answer(requestTo(ALBUM));
+    answer(requests.to(ALBUM));
     await step;
     await flush();
     expect(mockToast.tips).toHaveBeenCalledWith('加载失败');

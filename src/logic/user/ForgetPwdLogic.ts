@@ -3,32 +3,28 @@ import { makeAutoObservable } from 'mobx';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
-import { CodeCountdown } from '../components/CodeCountdown';
-import { PASSWORD_MAX_LENGTH } from '../mine/MyEditPwdLogic';
+import { NewPasswordFields } from '../components/NewPasswordFields';
+import { SmsCodeField } from '../components/SmsCodeField';
 import { NewPasswordRequest } from '../mine/NewPasswordRequest';
 import { forgetPasswordTip } from '../mine/passwordRules';
-import { sendCodeToTypedPhone } from '../mine/sendSmsCode';
-import {
-  DEFAULT_PHONE_CODE,
-  PHONE_MAX_LENGTH,
-  SMS_CODE_MAX_LENGTH,
-  SmsCodeType,
-} from '../mine/smsCode';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
 
 /** A new password for the account of a phone number, from the signed-out side. */
 export class ForgetPwdLogic {
   phoneCode = DEFAULT_PHONE_CODE;
   phoneInput = '';
-  newPassword = '';
-  repeatPassword = '';
-  code = '';
-  readonly countdown = new CodeCountdown();
+  readonly passwords = new NewPasswordFields();
+  readonly sms = new SmsCodeField({
+    codeType: SmsCodeType.forgotPassword,
+    to: () => ({ phoneCode: this.phoneCode, phoneNumber: this.phoneNumber }),
+    typed: true,
+  });
   private readonly request = new NewPasswordRequest('/user/forget_pwd');
 
   constructor() {
     makeAutoObservable<ForgetPwdLogic, 'request'>(
       this,
-      { countdown: false, request: false },
+      { passwords: false, sms: false, request: false },
       { autoBind: true },
     );
   }
@@ -42,43 +38,22 @@ export class ForgetPwdLogic {
     this.phoneInput = text.slice(0, PHONE_MAX_LENGTH);
   }
 
-  setNewPassword(text: string): void {
-    this.newPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
-  setRepeatPassword(text: string): void {
-    this.repeatPassword = text.slice(0, PASSWORD_MAX_LENGTH);
-  }
-
-  setCode(text: string): void {
-    this.code = text.slice(0, SMS_CODE_MAX_LENGTH);
-  }
-
   sendSmsCode(): void {
-    sendCodeToTypedPhone(
-      this.countdown,
-      this.phoneCode,
-      this.phoneNumber,
-      SmsCodeType.forgotPassword,
-    );
+    this.sms.send();
   }
 
   async submit(): Promise<void> {
-    const tip = forgetPasswordTip({
-      phone: this.phoneNumber,
-      newPassword: this.newPassword,
-      repeatPassword: this.repeatPassword,
-      code: this.code,
-    });
+    const input = this.passwords.withCode(this.sms.code);
+    const tip = forgetPasswordTip({ ...input, phone: this.phoneNumber });
     if (tip) return ToastView.getInstance().tips(tr(tip));
     await this.request.send(
-      this,
+      input,
       () => Nav.back(),
       () => ({ phone_code: this.phoneCode, phone_number: this.phoneNumber }),
     );
   }
 
   onClose(): void {
-    this.countdown.stop();
+    this.sms.stop();
   }
 }

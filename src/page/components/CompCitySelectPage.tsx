@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type CityChoice, CompCitySelectLogic } from '../../logic/components/CompCitySelectLogic';
 import type { City } from '../../model/City';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
 
@@ -111,7 +112,7 @@ export function showCitySelect(
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: {
     position: 'absolute',
@@ -149,4 +150,4 @@ const styles = StyleSheet.create({
   row: { alignItems: 'center' },
   rowTap: { paddingVertical: 8 },
   rowText: { fontSize: 14, lineHeight: 18, color: '#333' },
-});
+}));

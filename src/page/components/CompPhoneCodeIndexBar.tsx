@@ -1,7 +1,8 @@
 import { useRef, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Text, View, type GestureResponderEvent } from 'react-native';
 
 import { argb } from '../../config/Style';
+import { makeStyles } from '../../util/makeStyles';
 
 export const INDEX_LETTERS = [...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#'] as const;
 const LETTER_HEIGHT = 18;
@@ -63,7 +64,7 @@ export function CompPhoneCodeIndexBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   wrap: {
     position: 'absolute',
     top: 0,
@@ -96,4 +97,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hintText: { fontSize: 24, color: '#fff' },
-});
+}));

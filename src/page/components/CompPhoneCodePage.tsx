@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { argb } from '../../config/Style';
 import { CompPhoneCodeLogic } from '../../logic/components/CompPhoneCodeLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { Parts } from '../../util/view/Parts';
@@ -101,7 +102,7 @@ export const CompPhoneCodePage = observer(function CompPhoneCodePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   spinner: { alignItems: 'center', paddingVertical: 30 },
   search: {
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
   headerText: { fontSize: 14, color: argb(0xff666666) },
   row: { paddingVertical: 14, paddingLeft: 16, paddingRight: 32 },
   rowText: { fontSize: 15, color: '#333' },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ToastView } from '../../util/view/ToastView';
 
@@ -72,7 +73,7 @@ export function showCompPopups(props: CompPopupsProps): void {
   });
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   title: { fontWeight: 'bold', color: '#000', textAlign: 'center' },
@@ -81,4 +82,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   textButton: { alignItems: 'center', justifyContent: 'center' },
   cancel: { color: Style.color1 },
-});
+}));

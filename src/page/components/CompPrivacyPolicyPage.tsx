@@ -4,6 +4,7 @@ import { argb, Style } from '../../config/Style';
 import type { PolicyPage } from '../../logic/user/LoginLogic';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { CompPrivacyPolicyTwoPage } from './CompPrivacyPolicyTwoPage';
 
 export interface CompPrivacyPolicyPageProps {
@@ -48,7 +49,7 @@ export function CompPrivacyPolicyPage({ onAgree, onRefuse, onOpen }: CompPrivacy
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: argb(0x99000000),
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   gap: { width: AdaptUtil.px(100) },
   agree: { color: Style.color1, fontSize: AdaptUtil.px(30) },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The consent card's title and its refuse button. */
 export const CompPrivacyPolicyTwoPage = {
@@ -19,7 +20,7 @@ export const CompPrivacyPolicyTwoPage = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   title: { textAlign: 'center', fontSize: AdaptUtil.px(34), fontWeight: '500', color: '#000' },
   refuse: { color: argb(0xffadadad), fontSize: AdaptUtil.px(30) },
-});
+}));

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type ChosenItem, CompSingleItemLogic } from '../../logic/components/CompSingleItemLogic';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { ToastView } from '../../util/view/ToastView';
 
 export const SINGLE_ITEM_KEY = 'single_item_key';
@@ -82,7 +83,7 @@ export function showSingleItemSheet(props: CompSingleItemPageProps): void {
   });
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   outside: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   sheet: { height: 400, marginBottom: 10, backgroundColor: '#fff' },
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

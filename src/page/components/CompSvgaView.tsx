@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SvgaController, svgaMovie } from '../../sdk/animation';
+import { makeStyles } from '../../util/makeStyles';
 
 export interface CompSvgaViewProps {
   controller: SvgaController;
@@ -36,4 +37,4 @@ export function SvgaLoopView({ name, testID }: { name: string; testID?: string }
   return <CompSvgaView controller={controller} testID={testID} />;
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });
+const styles = makeStyles(() => ({ fill: { flex: 1, alignSelf: 'stretch' } }));

@@ -4,6 +4,7 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { LogUtil } from '../../util/LogUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ToastView } from '../../util/view/ToastView';
 import { UPDATE_VERSION_GROUP_KEY, type UpdateOffer } from '../../util/view/versionCheck';
@@ -49,7 +50,7 @@ export function CompUpdateVersionPage({ latest, notes, url, cancellable }: Updat
             {ButtonView.primary(tr('立即升级'), () => openDownload(url), {
               borderRadius: 10,
               // The button takes design units; the card holds it to 40 logical pixels.
-              height: BUTTON_HEIGHT / AdaptUtil.px(1),
+              height: AdaptUtil.units(BUTTON_HEIGHT),
               testID: 'update-now',
             })}
           </View>
@@ -61,7 +62,7 @@ export function CompUpdateVersionPage({ latest, notes, url, cancellable }: Updat
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, justifyContent: 'center', backgroundColor: 'transparent' },
   wrap: { marginHorizontal: 40 },
   card: {
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
   version: { marginTop: 5, color: '#fff', fontSize: 16 },
   notes: { marginTop: 70, flex: 1 },
   button: { marginTop: 10, marginBottom: 10, height: BUTTON_HEIGHT },
-});
+}));

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 
 const CLOSE_ICON = 0xf62a;
@@ -35,8 +36,8 @@ export const CompUpdateVersionTwoPage = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   close: { position: 'absolute', top: 0, right: 0 },
   later: { alignSelf: 'center' },
   laterText: { textAlign: 'center' },
-});
+}));

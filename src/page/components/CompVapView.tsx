@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { CommonUtil } from '../../util/CommonUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { CustomVapView } from '../../util/view/CustomVapView';
 import { ToastView } from '../../util/view/ToastView';
 
@@ -41,4 +42,4 @@ export function CompVapView({ groupKey, name, bottom }: CompVapViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1 } });
+const styles = makeStyles(() => ({ screen: { flex: 1 } }));

@@ -8,6 +8,7 @@ import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
 import { FileCache } from '../../util/fileCache/FileCache';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 
 const PLAY_ICON = 0xf4f4;
@@ -151,8 +152,8 @@ export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPa
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#000' },
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

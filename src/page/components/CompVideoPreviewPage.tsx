@@ -1,11 +1,12 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { FileCache } from '../../util/fileCache/FileCache';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 
 const CLOSE_ICON = 0xf62a;
@@ -80,7 +81,7 @@ export function CompVideoPreviewRoute() {
   return <CompVideoPreviewPage url={typeof url === 'string' ? url : ''} showClose />;
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
   close: {
@@ -92,4 +93,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

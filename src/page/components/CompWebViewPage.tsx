@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
@@ -35,4 +36,4 @@ export function CompWebViewPage(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = makeStyles(() => ({ body: { flex: 1 } }));

@@ -1,8 +1,9 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { useRouteArgs } from '../../toolkit/hooks';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CompWebViewTwoPage, readWebArgs, WebArgsError } from './CompWebViewTwoPage';
@@ -44,4 +45,4 @@ export function CompWebViewPage(): ReactElement {
 
 const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 } as const;
 
-const styles = StyleSheet.create({ body: { flex: 1 } });
+const styles = makeStyles(() => ({ body: { flex: 1 } }));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 
 /** `Route.web`: a title for the app bar and the address to show, both texts. */
@@ -42,7 +43,7 @@ export function WebArgsError(): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   spinner: {
     position: 'absolute',
     top: 0,
@@ -53,4 +54,4 @@ const styles = StyleSheet.create({
   },
   error: { flex: 1, alignItems: 'center', paddingTop: 60 },
   errorText: { fontSize: 14, color: '#999' },
-});
+}));

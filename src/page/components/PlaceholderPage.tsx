@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { PendingArgs, RouteName } from '../../config/RouteNames';
 import { useRouteArgs, type PageArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { ToastView } from '../../util/view/ToastView';
 
 export interface PlaceholderOptions<A> {
@@ -47,8 +48,8 @@ export function EmptyPage() {
   return <View style={styles.empty} testID="empty-page" />;
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   text: { fontSize: 16, color: '#333' },
   empty: { flex: 1, backgroundColor: '#fff' },
-});
+}));

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
+import { makeStyles } from '../../util/makeStyles';
 
 const splashPicture = require('../../../assets/img/splash.png');
 
@@ -11,7 +12,7 @@ export function StartPicture() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#fff' },
   picture: { width: '100%', height: '100%' },
-});
+}));

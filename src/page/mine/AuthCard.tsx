@@ -1,10 +1,11 @@
 import { Image, type ImageSource } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 
 const PASSED_BADGE = require('../../../assets/img/icon-auth-passed.svg') as ImageSource;
 
@@ -63,7 +64,7 @@ export function AuthCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   pillText: { fontSize: AdaptUtil.px(24) },
   pillTextOpen: { color: '#fff' },
   pillTextQuiet: { color: '#000' },
-});
+}));

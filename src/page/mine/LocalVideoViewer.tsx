@@ -1,9 +1,10 @@
 import { VideoView, useVideoPlayer } from 'expo-video';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ToastView } from '../../util/view/ToastView';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { ToastView } from '../../util/view/ToastView';
 
 const VIEWER_GROUP_KEY = 'local_video_viewer';
 const CLOSE_ICON = 0xf62a;
@@ -43,7 +44,7 @@ export function showLocalVideo(uri: string): void {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   fill: { flex: 1 },
   close: {
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { WebPagePath, webPageArgs } from '../../config/webPages';
 import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
@@ -48,8 +49,8 @@ export function MyAboutUsPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   head: { alignItems: 'center', paddingTop: 50, paddingBottom: 30 },
   logo: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
   version: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: '#000' },
-});
+}));

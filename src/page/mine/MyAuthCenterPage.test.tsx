@@ -3,18 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Route } from '../../config/RouteNames';
 import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, requestTo, resetRequests } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { UserLogic } from '../../logic/UserLogic';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -55,7 +49,7 @@ const stateOf = (card: string) => screen.getByTestId(`auth-card-${card}-state`);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   resetNavigationForTest();
 });
 
@@ -64,7 +58,7 @@ test.each([
   ['a woman', 2, ['name', 'real', 'goddess']],
 ])('%s (gender %d) sees the cards %j', async (_name, gender, cards) => {
   await openCentre({ gender });
-  requestTo(STATUS).ok({ status: 0 });
+  requests.to(STATUS).succeed({ status: 0 });
   for (const card of ['name', 'real', 'goddess']) {
     expect(screen.queryByTestId(`auth-card-${card}`) !== null).toBe(cards.includes(card));
   }
@@ -72,7 +66,7 @@ test.each([
 
 test('a goddess check passed already shows "已认证" with the badge and asks nothing', async () => {
   await openCentre({ gender: 2, goddess_auth: 2 });
-  expect(pendingRequests.filter((r) => r.path === STATUS)).toHaveLength(0);
+  expect(requests.filter((r) => r.path === STATUS)).toHaveLength(0);
   expect(stateOf('goddess')).toHaveTextContent('已认证');
   expect(screen.getByTestId('auth-card-goddess-passed')).toBeTruthy();
 });
@@ -82,7 +76,7 @@ test.each([
   [0, '去认证'],
 ])('a goddess status of %p shows %p', async (status, text) => {
   await openCentre({ gender: 2 });
-  await act(async () => void requestTo(STATUS).ok({ status }));
+  await act(async () => void requests.to(STATUS).succeed({ status }));
   expect(stateOf('goddess')).toHaveTextContent(text);
 });
 
@@ -124,7 +118,7 @@ describe('the goddess check, once submitted, shows under review however it is le
     ['through the app bar', async () => fireEvent.press(screen.getByTestId('app-bar-back'))],
   ])('%s', async (_name, leave) => {
     await openCentre({ gender: 2, real_auth: 2 });
-    await act(async () => void requestTo(STATUS).ok({ status: 0 }));
+    await act(async () => void requests.to(STATUS).succeed({ status: 0 }));
     fireEvent.press(stateOf('goddess'));
     await screen.findByTestId('goddess-auth-page');
 
@@ -132,7 +126,7 @@ describe('the goddess check, once submitted, shows under review however it is le
     await settle();
     fireEvent.press(screen.getByTestId('goddess-submit'));
     await settle();
-    await act(async () => void requestTo('/user/goddess_auth').ok(null, '提交成功'));
+    await act(async () => void requests.to('/user/goddess_auth').succeed(null, '提交成功'));
     await screen.findByTestId('goddess-review');
 
     await act(leave);
@@ -143,7 +137,7 @@ describe('the goddess check, once submitted, shows under review however it is le
 
   test('leaving without a submission keeps "去认证"', async () => {
     await openCentre({ gender: 2, real_auth: 2 });
-    await act(async () => void requestTo(STATUS).ok({ status: 0 }));
+    await act(async () => void requests.to(STATUS).succeed({ status: 0 }));
     fireEvent.press(stateOf('goddess'));
     await screen.findByTestId('goddess-auth-page');
     fireEvent.press(screen.getByTestId('app-bar-back'));

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
@@ -11,6 +11,7 @@ import { GoddessStatus } from '../../logic/mine/authRoutes';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { GradientFill } from '../../util/view/GradientFill';
@@ -98,7 +99,7 @@ export const MyAuthCenterPage = observer(function MyAuthCenterPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   header: { height: AdaptUtil.px(500), overflow: 'hidden' },
   headerPicture: {
     position: 'absolute',
@@ -124,4 +125,4 @@ const styles = StyleSheet.create({
     paddingBottom: AdaptUtil.px(40),
   },
   gap: { height: AdaptUtil.px(40) },
-});
+}));

@@ -1,37 +1,28 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
 
 import { MyCancelAccountLogic } from '../../logic/mine/MyCancelAccountLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
-import { BaseAppBar } from '../../util/view/BaseAppBar';
-import { BasePage } from '../../util/view/BasePage';
-import { ButtonView } from '../../util/view/ButtonView';
+import { FormBlock, FormPage } from '../../util/view/FormPage';
 import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 
 /** The last step of cancelling the account: the code of the bound phone. */
 export const MyCancelAccountPage = observer(function MyCancelAccountPage() {
   const logic = useLogic(MyCancelAccountLogic);
   return (
-    <BasePage
-      appBar={<BaseAppBar title={tr('注销账号')} />}
-      backgroundColor={0xfff5f5f5}
+    <FormPage
+      title={tr('注销账号')}
+      submit={{
+        label: tr('确定'),
+        onPress: logic.submit,
+        height: 45,
+        testID: 'cancel-account-submit',
+      }}
       testID="cancel-account-page"
     >
-      <View style={styles.block}>
-        <SmsCodeRow form={logic} label="" selectable={false} testIDPrefix="cancel-account" />
-      </View>
-      <View style={styles.button}>
-        {ButtonView.primary(tr('确定'), logic.submit, {
-          height: 90,
-          testID: 'cancel-account-submit',
-        })}
-      </View>
-    </BasePage>
+      <FormBlock gap>
+        <SmsCodeRow field={logic.sms} label="" selectable={false} testIDPrefix="cancel-account" />
+      </FormBlock>
+    </FormPage>
   );
-});
-
-const styles = StyleSheet.create({
-  block: { marginHorizontal: 10, marginTop: 10, backgroundColor: '#fff' },
-  button: { marginHorizontal: 10, marginVertical: 30 },
 });

@@ -1,25 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Screen } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
-import { blockBack } from '../step/blockBack';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import { blockBack } from '../step/blockBack';
 
 const PLACEHOLDER = argb(0xffadadad);
 /** The app bar's back leaves without handing anything back. */
@@ -100,7 +94,7 @@ function Field({ label, hint, value, onChange, keyboardType, testID }: FieldProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { padding: AdaptUtil.px(40) },
   field: { marginBottom: AdaptUtil.px(30) },
   label: { fontSize: AdaptUtil.px(28), color: '#000', marginBottom: AdaptUtil.px(16) },
@@ -113,4 +107,4 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: AdaptUtil.px(40) },
   note: { marginTop: AdaptUtil.px(24), fontSize: AdaptUtil.px(24), color: argb(0xffadadad) },
-});
+}));

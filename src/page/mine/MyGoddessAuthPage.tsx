@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
@@ -10,6 +10,7 @@ import { GoddessAuthLogic } from '../../logic/mine/GoddessAuthLogic';
 import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -22,8 +23,8 @@ const BACK_ICON = 63065;
 const UPLOAD_ICON = 61984;
 const PLAY_ICON = 62707;
 const CHANGE_ICON = 63371;
-/** 45 logical pixels, in design units for the buttons. */
-const BUTTON_HEIGHT = 45 / AdaptUtil.px(1);
+/** The buttons' height in logical pixels. */
+const BUTTON_HEIGHT = 45;
 
 /** The goddess check: a video of at most 15 seconds, sent for review. */
 export const MyGoddessAuthPage = observer(function MyGoddessAuthPage() {
@@ -58,7 +59,10 @@ function ReviewView({ onDone }: { onDone: () => void }) {
         <Text style={styles.reviewText}>{tr('请您耐心等待，我们将会尽快为您审核')}</Text>
       </View>
       <View style={styles.doneBox}>
-        {ButtonView.primary(tr('确定'), onDone, { height: BUTTON_HEIGHT, testID: 'goddess-done' })}
+        {ButtonView.primary(tr('确定'), onDone, {
+          height: AdaptUtil.units(BUTTON_HEIGHT),
+          testID: 'goddess-done',
+        })}
       </View>
     </View>
   );
@@ -94,7 +98,7 @@ const UploadView = observer(function UploadView({ logic }: { logic: GoddessAuthL
       <Text style={styles.note}>{tr('请确保上传视频与真人认证一致')}</Text>
       <View style={styles.submitBox}>
         {ButtonView.primary(tr('提交审核'), () => void logic.submit(), {
-          height: BUTTON_HEIGHT,
+          height: AdaptUtil.units(BUTTON_HEIGHT),
           testID: 'goddess-submit',
         })}
       </View>
@@ -102,7 +106,7 @@ const UploadView = observer(function UploadView({ logic }: { logic: GoddessAuthL
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { height: 80, width: 80 },
@@ -124,4 +128,4 @@ const styles = StyleSheet.create({
   iconGap: { width: AdaptUtil.px(20) },
   note: { marginTop: 30, fontSize: 14, color: '#000' },
   submitBox: { marginTop: 30, alignSelf: 'stretch', marginHorizontal: 10 },
-});
+}));

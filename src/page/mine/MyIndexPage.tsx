@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import type { CityChoice } from '../../logic/components/CompCitySelectLogic';
@@ -9,6 +9,7 @@ import { UserLogic } from '../../logic/UserLogic';
 import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { ToastView } from '../../util/view/ToastView';
 import { showCitySelect } from '../components/CompCitySelectPage';
 import { openAboutMe } from '../step/StepAboutMePage';
@@ -69,10 +70,10 @@ export const MyIndexPage = observer(function MyIndexPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 20, marginBottom: 24 },
   album: { flexDirection: 'row', gap: 8, marginBottom: 16 },
   thumb: { width: 72, height: 72, borderRadius: 6, backgroundColor: '#eee' },
   row: { fontSize: 16, color: '#333', padding: 12 },
-});
+}));

@@ -11,13 +11,14 @@ import {
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 
-/** 50 and 40 logical pixels, in design units for the button. */
-const BUTTON_RADIUS = 50 / AdaptUtil.px(1);
-const BUTTON_HEIGHT = 40 / AdaptUtil.px(1);
+/** The button's corner radius and height in logical pixels. */
+const BUTTON_RADIUS = 50;
+const BUTTON_HEIGHT = 40;
 const HINT_GREY = argb(0xffadadad);
 
 /** The real-name check: legal name and identity number. */
@@ -61,8 +62,8 @@ export const MyNameAuthPage = observer(function MyNameAuthPage() {
       </View>
       <View style={styles.button}>
         {ButtonView.primary(tr('提交认证'), logic.submit, {
-          borderRadius: BUTTON_RADIUS,
-          height: BUTTON_HEIGHT,
+          borderRadius: AdaptUtil.units(BUTTON_RADIUS),
+          height: AdaptUtil.units(BUTTON_HEIGHT),
           testID: 'name-auth-submit',
         })}
       </View>
@@ -70,11 +71,11 @@ export const MyNameAuthPage = observer(function MyNameAuthPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   block: { backgroundColor: '#fff', marginHorizontal: 10, marginTop: 10, borderRadius: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 12 },
   label: { width: 70, fontSize: 14, color: '#000' },
   input: { flex: 1, fontSize: 14, color: '#000', paddingVertical: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffeeeeee), marginLeft: 12 },
   button: { marginTop: 30, marginHorizontal: 10 },
-});
+}));

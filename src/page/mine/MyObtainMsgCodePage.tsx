@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { MyObtainMsgCodeLogic } from '../../logic/mine/MyObtainMsgCodeLogic';
 import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -47,9 +48,9 @@ export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { paddingHorizontal: 20 },
   title: { marginTop: 50, fontSize: 22, fontWeight: 'bold', color: '#000' },
   phone: { marginTop: 10, marginBottom: 10, fontSize: 14, color: '#666' },
   button: { marginVertical: 30 },
-});
+}));

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MyPrivacyLogic, PRIVACY_HIDDEN } from '../../logic/mine/MyPrivacyLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -49,8 +50,8 @@ export const MyPrivacyPage = observer(function MyPrivacyPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   caption: { color: argb(0xffb4b4b4) },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   optionText: { color: '#333' },
-});
+}));

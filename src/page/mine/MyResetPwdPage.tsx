@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { argb } from '../../config/Style';
+import { Style } from '../../config/Style';
 import { MyResetPwdLogic } from '../../logic/mine/MyResetPwdLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
-import { BaseAppBar } from '../../util/view/BaseAppBar';
-import { BasePage } from '../../util/view/BasePage';
-import { ButtonView } from '../../util/view/ButtonView';
+import { makeStyles } from '../../util/makeStyles';
+import { FormBlock, FormPage } from '../../util/view/FormPage';
 import { NewPasswordRows } from '../../util/view/NewPasswordRows';
 import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 
@@ -15,37 +14,31 @@ import { SmsCodeRow } from '../../util/view/SmsCodeRow';
 export const MyResetPwdPage = observer(function MyResetPwdPage() {
   const logic = useLogic(MyResetPwdLogic);
   return (
-    <BasePage
-      appBar={<BaseAppBar title={tr('重置密码')} />}
-      backgroundColor={0xfff5f5f5}
+    <FormPage
+      title={tr('重置密码')}
+      submit={{
+        label: tr('确定'),
+        onPress: () => void logic.submit(),
+        height: 40,
+        borderRadius: 50,
+        testID: 'reset-pwd-submit',
+      }}
       testID="reset-pwd-page"
     >
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <Text
-          style={styles.phone}
-          testID="reset-pwd-phone"
-        >{`${tr('手机号')}：${logic.maskedPhone}`}</Text>
-        <View style={styles.block}>
-          <NewPasswordRows form={logic} testIDPrefix="reset-pwd" />
-        </View>
-        <View style={[styles.block, styles.gap]}>
-          <SmsCodeRow form={logic} label={tr('验证码')} testIDPrefix="reset-pwd" />
-        </View>
-        <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), () => void logic.submit(), {
-            borderRadius: 100,
-            height: 80,
-            testID: 'reset-pwd-submit',
-          })}
-        </View>
-      </ScrollView>
-    </BasePage>
+      <Text
+        style={styles.phone}
+        testID="reset-pwd-phone"
+      >{`${tr('手机号')}：${logic.maskedPhone}`}</Text>
+      <FormBlock>
+        <NewPasswordRows fields={logic.passwords} testIDPrefix="reset-pwd" />
+      </FormBlock>
+      <FormBlock gap>
+        <SmsCodeRow field={logic.sms} label={tr('验证码')} testIDPrefix="reset-pwd" />
+      </FormBlock>
+    </FormPage>
   );
 });
 
-const styles = StyleSheet.create({
-  phone: { fontSize: 14, color: argb(0xffadadad), marginHorizontal: 20, marginVertical: 12 },
-  block: { marginHorizontal: 10, backgroundColor: '#fff' },
-  gap: { marginTop: 10 },
-  button: { marginHorizontal: 10, marginVertical: 30 },
-});
+const styles = makeStyles(() => ({
+  phone: { fontSize: 14, color: Style.hint, marginHorizontal: 20, marginVertical: 12 },
+}));

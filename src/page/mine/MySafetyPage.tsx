@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, Switch, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { MySafetyLogic } from '../../logic/mine/MySafetyLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
@@ -79,8 +80,8 @@ export const MySafetyPage = observer(function MySafetyPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   value: { fontSize: 14, color: argb(0xffadadad) },
   switchBox: { height: 48, justifyContent: 'center' },
   switch: { transform: [{ scale: 0.8 }] },
-});
+}));

@@ -4,17 +4,11 @@ import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { UserLogic } from '../../logic/UserLogic';
 import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { requestTo, resetRequests } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { Nav } from '../../toolkit/navigation';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -46,7 +40,7 @@ async function registeringAs(gender: number) {
   act(() => Nav.offAllNamed(Route.mineAuthCenter, { origin: 'reg' }));
   await screen.findByTestId('auth-center');
   if (gender !== 1)
-    await act(async () => void requestTo('/account/goddess_auth_status').ok({ status: 0 }));
+    await act(async () => void requests.to('/account/goddess_auth_status').succeed({ status: 0 }));
   fireEvent.press(screen.getByTestId('auth-card-real-state'));
   await screen.findByTestId('real-auth-page');
 }
@@ -55,20 +49,20 @@ async function choosePhotoAndStart() {
   fireEvent.press(screen.getByTestId('real-auth-photo'));
   await settle();
   expect(screen.getByTestId('real-auth-photo-image')).toBeTruthy();
-  await act(async () => void requestTo('/user/face_detect').ok());
+  await act(async () => void requests.to('/user/face_detect').succeed());
   fireEvent.press(screen.getByTestId('real-auth-start'));
   await settle();
 }
 
 async function passComparison() {
-  await act(async () => void requestTo('/v2/user/face_compare').ok({ face_exists: 0 }));
-  await act(async () => void requestTo('/album/listing').ok({ total_count: 0, items: [] }));
+  await act(async () => void requests.to('/v2/user/face_compare').succeed({ face_exists: 0 }));
+  await act(async () => void requests.to('/album/listing').succeed({ total_count: 0, items: [] }));
   await screen.findByTestId('real-auth-success');
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   resetNavigationForTest();
 });
 
@@ -93,7 +87,8 @@ test('a refused comparison shows the failure page with the reason; a retry passe
   await registeringAs(2);
   await choosePhotoAndStart();
   await act(
-    async () => void requestTo('/v2/user/face_compare').fail(new HttpError('人脸比对未通过', true)),
+    async () =>
+      void requests.to('/v2/user/face_compare').fail(new HttpError('人脸比对未通过', true)),
   );
   expect(await screen.findByTestId('real-auth-reason')).toHaveTextContent('人脸比对未通过');
   expect(screen.getByText('·照片有遮挡，无法识别清晰五官')).toBeTruthy();
@@ -114,7 +109,8 @@ test('a transport failure of the comparison keeps the check page and its photo',
   await registeringAs(1);
   await choosePhotoAndStart();
   await act(
-    async () => void requestTo('/v2/user/face_compare').fail(new HttpError('网络异常，请稍后重试')),
+    async () =>
+      void requests.to('/v2/user/face_compare').fail(new HttpError('网络异常，请稍后重试')),
   );
   await settle();
   expect(stackNames()).toEqual(['/mine/auth_center', '/step/real_auth']);
@@ -124,7 +120,7 @@ test('a transport failure of the comparison keeps the check page and its photo',
 test('a face already in use shows the one reason; leaving the check keeps the blocked centre', async () => {
   await registeringAs(1);
   await choosePhotoAndStart();
-  await act(async () => void requestTo('/v2/user/face_compare').ok({ face_exists: 1 }));
+  await act(async () => void requests.to('/v2/user/face_compare').succeed({ face_exists: 1 }));
   await screen.findByTestId('real-auth-fail');
   expect(screen.getByText('·面容识别已存在，无法重复提交')).toBeTruthy();
   expect(screen.queryByText('建议您更换本人清晰照片并重新认证')).toBeNull();

@@ -10,6 +10,7 @@ import { RealAuthLogic } from '../../logic/step/RealAuthLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { imageDataUri } from '../../util/readBase64';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
@@ -17,8 +18,8 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 
 const UPLOAD_ICON = 62718;
-/** 16 logical pixels, in design units for the button. */
-const BUTTON_RADIUS = 16 / AdaptUtil.px(1);
+/** The button's corner radius in logical pixels. */
+const BUTTON_RADIUS = 16;
 
 /** The real-person check: a reference photo, then the live capture and the comparison. */
 export const RealAuthPage = observer(function RealAuthPage() {
@@ -54,7 +55,7 @@ export const RealAuthPage = observer(function RealAuthPage() {
         </Pressable>
         <View style={styles.button}>
           {ButtonView.primary(tr('开始认证'), () => void logic.startAuth(), {
-            borderRadius: BUTTON_RADIUS,
+            borderRadius: AdaptUtil.units(BUTTON_RADIUS),
             testID: 'real-auth-start',
           })}
         </View>
@@ -84,7 +85,7 @@ function DashedFrame({ side }: { side: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { paddingHorizontal: AdaptUtil.px(40), paddingBottom: AdaptUtil.px(40) },
   headline: {
     marginTop: AdaptUtil.px(40),
@@ -113,4 +114,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
   },
   button: { marginTop: AdaptUtil.px(40) },
-});
+}));

@@ -1,13 +1,14 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
-import { Nav } from '../../toolkit/navigation';
 import { useRouteArgs } from '../../toolkit/hooks';
+import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -16,7 +17,7 @@ const SUCCESS_PICTURE = require('../../../assets/images/auth_success.png') as Im
 const FAIL_PICTURE = require('../../../assets/images/auth_fail.png') as ImageSource;
 const PICTURE_HEIGHT = 80;
 /** 45 logical pixels, in design units for the button. */
-const BUTTON_HEIGHT = 45 / AdaptUtil.px(1);
+const BUTTON_HEIGHT = 45;
 
 const GENERAL_REASONS = [
   '照片有遮挡，无法识别清晰五官',
@@ -59,7 +60,10 @@ function SuccessView() {
         <Text style={styles.successText}>{tr('恭喜您通过真人认证')}</Text>
       </View>
       <View style={styles.buttonBox}>
-        {ButtonView.primary(tr('确定'), goBack, { height: BUTTON_HEIGHT, testID: 'real-auth-ok' })}
+        {ButtonView.primary(tr('确定'), goBack, {
+          height: AdaptUtil.units(BUTTON_HEIGHT),
+          testID: 'real-auth-ok',
+        })}
       </View>
     </View>
   );
@@ -92,7 +96,7 @@ function FailView({ faceExists, reason }: { faceExists: boolean; reason: string 
       </View>
       <View style={styles.failButton}>
         {ButtonView.primary(tr('重新认证'), goBack, {
-          height: BUTTON_HEIGHT,
+          height: AdaptUtil.units(BUTTON_HEIGHT),
           testID: 'real-auth-retry',
         })}
       </View>
@@ -100,7 +104,7 @@ function FailView({ faceExists, reason }: { faceExists: boolean; reason: string 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * 1.25 },
@@ -114,4 +118,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 5, fontSize: 14, color: '#000' },
   advice: { marginTop: 40, fontSize: 16, fontWeight: 'bold', color: '#000' },
   failButton: { marginHorizontal: 10, marginVertical: 50 },
-});
+}));

@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -24,6 +23,7 @@ import { useLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -169,7 +169,7 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { flex: 1 },
   chosenBox: { flexGrow: 0, backgroundColor: GREY_BOX },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', padding: px(20), gap: px(20) },
@@ -193,4 +193,4 @@ const styles = StyleSheet.create({
   bar: { width: px(50), height: px(4), marginTop: px(10), borderRadius: px(2) },
   pages: { flex: 1 },
   tag: { borderWidth: 1, borderRadius: 999, paddingHorizontal: px(24), paddingVertical: px(10) },
-});
+}));

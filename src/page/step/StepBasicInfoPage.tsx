@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { StepBasicInfoLogic } from '../../logic/step/StepBasicInfoLogic';
@@ -10,6 +10,7 @@ import { UserLogic } from '../../logic/UserLogic';
 import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -168,7 +169,7 @@ const GenderTile = observer(function GenderTile({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   body: { paddingBottom: AdaptUtil.px(60) },
   form: {
     marginHorizontal: AdaptUtil.px(40),
@@ -197,4 +198,4 @@ const styles = StyleSheet.create({
     color: RED,
   },
   save: { marginTop: AdaptUtil.px(40) },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 
 const DEFAULT_AVATAR = require('../../../assets/img/default-avatar.png');
@@ -91,11 +92,20 @@ export const StepBasicInfoTwoPage = {
   },
 };
 
-const AVATAR = AdaptUtil.px(176);
+const AVATAR = 176;
 
-const styles = StyleSheet.create({
-  avatar: { alignSelf: 'center', width: AVATAR, height: AVATAR, marginTop: AdaptUtil.px(40) },
-  avatarImage: { width: AVATAR, height: AVATAR, borderRadius: AdaptUtil.px(50) },
+const styles = makeStyles(() => ({
+  avatar: {
+    alignSelf: 'center',
+    width: AdaptUtil.px(AVATAR),
+    height: AdaptUtil.px(AVATAR),
+    marginTop: AdaptUtil.px(40),
+  },
+  avatarImage: {
+    width: AdaptUtil.px(AVATAR),
+    height: AdaptUtil.px(AVATAR),
+    borderRadius: AdaptUtil.px(50),
+  },
   badge: {
     position: 'absolute',
     right: 0,
@@ -117,4 +127,4 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: AdaptUtil.px(28), padding: 0 },
   label: { flex: 1, fontSize: AdaptUtil.px(28), color: '#000' },
-});
+}));

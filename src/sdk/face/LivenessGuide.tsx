@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { format, tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import type { LivenessType } from './types';
 
@@ -73,7 +74,7 @@ export function LivenessGuide({ actions, stepSeconds = 2, onDone, onCancel }: Li
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   cancel: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
@@ -95,4 +96,4 @@ const styles = StyleSheet.create({
     minHeight: AdaptUtil.px(60),
   },
   button: { paddingHorizontal: AdaptUtil.px(40), paddingBottom: AdaptUtil.px(80) },
-});
+}));

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
 import type { AuthPageProps } from './standIn';
 
 const SHEET_WIDTH_MARGIN = 25;
@@ -88,7 +89,7 @@ export function AuthPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: argb(0x66000000),
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
   privacy: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   box: { width: 14, height: 14, borderRadius: 7, borderWidth: 1, borderColor: '#999' },
   ask: { fontSize: 12, color: '#FA5364' },
-});
+}));

@@ -1,11 +1,12 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../LogUtil';
+import { makeStyles } from '../makeStyles';
 import { cssColor, type AppColor } from './cssColor';
 import { Parts } from './Parts';
 
@@ -129,7 +130,7 @@ export function BaseAppBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   bar: { flexDirection: 'row', alignItems: 'stretch' },
   leading: { flexDirection: 'row', overflow: 'hidden' },
   backArea: { width: BACK_AREA_WIDTH, alignItems: 'center', justifyContent: 'center' },
@@ -138,4 +139,4 @@ const styles = StyleSheet.create({
   action: { justifyContent: 'center' },
   title: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   titleText: { color: '#000000', fontSize: 18 },
-});
+}));

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, View } from 'react-native';
 
+import { makeStyles } from '../makeStyles';
 import { cssColor, type AppColor } from './cssColor';
 
 export interface BasePageProps {
@@ -35,7 +36,7 @@ export function BasePage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1 },
   body: { flex: 1 },
-});
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { GradientFill, type GradientFillProps } from './GradientFill';
 
 export interface PrimaryButtonOptions {
@@ -181,11 +182,11 @@ export const ButtonView = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   box: { width: '100%', overflow: 'hidden' },
   outlined: { borderWidth: 1, borderColor: Style.color1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontWeight: '500' },
   textButton: { minWidth: 10, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
   disabledText: { color: DISABLED_GREY },
-});
+}));

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { VAP_STILL, VapPlayer } from '../../sdk/animation';
 import { CommonUtil } from '../CommonUtil';
+import { makeStyles } from '../makeStyles';
 
 // The one player that CommonUtil.vapPlayAsset plays on, drawn by every view below.
 CommonUtil.setVapPlayer(VapPlayer);
@@ -34,7 +35,7 @@ export function CustomVapView() {
   return <View style={styles.fill} pointerEvents="none" />;
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   still: { flex: 1, margin: 40 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { argb } from '../../config/Style';
+import { makeStyles } from '../makeStyles';
 
 /** password: obscured, no corrections; phone and code: number keyboard. */
 export type FormInputKind = 'password' | 'phone' | 'code';
@@ -65,9 +66,9 @@ export function FormInputRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
   label: { width: LABEL_WIDTH, fontSize: 15, color: '#333' },
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
   divider: { height: 0.5, backgroundColor: argb(0xffeeeeee), marginLeft: 10 },
-});
+}));

@@ -1,7 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
+import { makeStyles } from '../makeStyles';
 import { Parts } from './Parts';
 
 /** The forward arrow at the end of a list row. */
@@ -59,10 +60,10 @@ export function ForwardRow({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   white: { backgroundColor: '#fff' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   label: { flex: 1, fontSize: 15, color: '#333' },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   divider: { height: 0.5, backgroundColor: argb(0xffeeeeee) },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { RingSpinner } from './popup/RingSpinner';
 
 export interface LoadMoreFooterProps {
@@ -46,7 +47,7 @@ export function LoadMoreFooter({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   centre: { alignItems: 'center' },
   endText: { color: argb(GREY) },
-});
+}));

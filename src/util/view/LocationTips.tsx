@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 
 const NO_LOCATION_PICTURE = require('../../../assets/img/no-open-location.png');
 
@@ -40,8 +41,8 @@ export function LocationTips({ onRefresh }: LocationTipsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   block: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   text: { color: argb(0xff9c9c9c), textAlign: 'center' },
   button: { borderWidth: 1, borderColor: '#000', borderRadius: 100 },
-});
+}));

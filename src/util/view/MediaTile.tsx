@@ -1,11 +1,12 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { ToastView } from './ToastView';
 import { VisibilityWatcher } from './VisibilityWatcher';
 
@@ -130,8 +131,8 @@ export function MediaTile({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   room: { width: '100%', alignItems: 'flex-start' },
   square: { backgroundColor: LOADING_GREY, overflow: 'hidden' },
   fill: { flex: 1 },
-});
+}));

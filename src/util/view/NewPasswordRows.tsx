@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
-import { PASSWORD_MAX_LENGTH } from '../../logic/mine/MyEditPwdLogic';
+import { PASSWORD_MAX_LENGTH } from '../../logic/mine/passwordRules';
 import { tr } from '../../toolkit/translate';
 import { FormInputRow } from './FormInputRow';
 
-/** The two inputs of a new password as a page's logic holds them. */
-export interface NewPasswordForm {
+/** The two inputs of a new password as a page's logic holds them (its `NewPasswordFields`). */
+export interface NewPasswordInputs {
   newPassword: string;
   repeatPassword: string;
   setNewPassword: (text: string) => void;
@@ -13,14 +13,14 @@ export interface NewPasswordForm {
 }
 
 export interface NewPasswordRowsProps {
-  form: NewPasswordForm;
+  fields: NewPasswordInputs;
   /** The inputs are `<prefix>-new` and `<prefix>-repeat`. */
   testIDPrefix: string;
 }
 
-/** "新密码" over "重复密码"; an observer, so it re-renders as the form changes. */
+/** "新密码" over "重复密码"; an observer, so it re-renders as the fields change. */
 export const NewPasswordRows = observer(function NewPasswordRows({
-  form,
+  fields,
   testIDPrefix,
 }: NewPasswordRowsProps) {
   return (
@@ -28,8 +28,8 @@ export const NewPasswordRows = observer(function NewPasswordRows({
       <FormInputRow
         label={tr('新密码')}
         placeholder={tr('字母数字混合8-16位')}
-        value={form.newPassword}
-        onChangeText={form.setNewPassword}
+        value={fields.newPassword}
+        onChangeText={fields.setNewPassword}
         kind="password"
         maxLength={PASSWORD_MAX_LENGTH}
         divider
@@ -38,8 +38,8 @@ export const NewPasswordRows = observer(function NewPasswordRows({
       <FormInputRow
         label={tr('重复密码')}
         placeholder={tr('重复输入一次新密码')}
-        value={form.repeatPassword}
-        onChangeText={form.setRepeatPassword}
+        value={fields.repeatPassword}
+        onChangeText={fields.setRepeatPassword}
         kind="password"
         maxLength={PASSWORD_MAX_LENGTH}
         testID={`${testIDPrefix}-repeat`}

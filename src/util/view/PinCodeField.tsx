@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Animated, Pressable, TextInput, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
+import { makeStyles } from '../makeStyles';
 
 export interface PinCodeFieldProps {
   value: string;
@@ -73,7 +74,7 @@ export function PinCodeField({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: {
     width: CELL,
@@ -92,4 +93,4 @@ const styles = StyleSheet.create({
     opacity: 0.01,
     color: 'transparent',
   },
-});
+}));

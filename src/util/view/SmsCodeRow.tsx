@@ -1,21 +1,20 @@
 import { observer } from 'mobx-react-lite';
 
-import type { CodeCountdown } from '../../logic/components/CodeCountdown';
 import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
 import { tr } from '../../toolkit/translate';
 import { FormInputRow } from './FormInputRow';
 import { SmsCodeButton } from './SmsCodeButton';
 
-/** The code input and its send button as a page's logic holds them. */
-export interface SmsCodeForm {
+/** The code input and its send action as a page's logic holds them (its `SmsCodeField`). */
+export interface SmsCodeInput {
   code: string;
   setCode: (text: string) => void;
-  readonly countdown: CodeCountdown;
-  sendSmsCode: () => void;
+  readonly countdown: { readonly seconds: number };
+  send: () => void;
 }
 
 export interface SmsCodeRowProps {
-  form: SmsCodeForm;
+  field: SmsCodeInput;
   /** Empty: no label column. */
   label: string;
   selectable?: boolean;
@@ -23,9 +22,9 @@ export interface SmsCodeRowProps {
   testIDPrefix: string;
 }
 
-/** An SMS code input with the send button and its count; an observer of the form. */
+/** An SMS code input with the send button and its count; an observer of the field. */
 export const SmsCodeRow = observer(function SmsCodeRow({
-  form,
+  field,
   label,
   selectable,
   testIDPrefix,
@@ -34,15 +33,15 @@ export const SmsCodeRow = observer(function SmsCodeRow({
     <FormInputRow
       label={label}
       placeholder={tr('请输入验证码')}
-      value={form.code}
-      onChangeText={form.setCode}
+      value={field.code}
+      onChangeText={field.setCode}
       kind="code"
       maxLength={SMS_CODE_MAX_LENGTH}
       selectable={selectable}
       trailing={
         <SmsCodeButton
-          seconds={form.countdown.seconds}
-          onPress={form.sendSmsCode}
+          seconds={field.countdown.seconds}
+          onPress={field.send}
           testID={`${testIDPrefix}-send`}
         />
       }

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { z } from 'zod';
 
-import { argb } from '../../config/Style';
-import { SvgaLoopView } from '../../page/components/CompSvgaView';
-import { UserLogic } from '../../logic/UserLogic';
 import { Route } from '../../config/RouteNames';
+import { argb } from '../../config/Style';
+import { UserLogic } from '../../logic/UserLogic';
+import { SvgaLoopView } from '../../page/components/CompSvgaView';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
+import { makeStyles } from '../makeStyles';
 import { UserUtil } from '../UserUtil';
 import { type AppColor, cssColor } from './cssColor';
 
@@ -234,7 +235,7 @@ export class UserView {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     flexDirection: 'row',
@@ -245,4 +246,4 @@ const styles = StyleSheet.create({
   },
   dot: { borderRadius: 999 },
   avatarBox: { overflow: 'hidden', backgroundColor: argb(0xffeeeeee) },
-});
+}));

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   View,
   type GestureResponderEvent,
@@ -13,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../../toolkit/translate';
+import { makeStyles } from '../../makeStyles';
 import { fitRect, moveFrame, resizeFrame, startFrame, toImageRect, type Rect } from './cropMath';
 
 export interface CropPageProps {
@@ -140,7 +140,7 @@ function Draggable({ style, onStart, onDrag, testID, children }: DraggableProps)
 
 const rectStyle = (r: Rect) => ({ left: r.x, top: r.y, width: r.width, height: r.height });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#000' },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barButton: { paddingHorizontal: 16, paddingVertical: 10 },
@@ -158,4 +158,4 @@ const styles = StyleSheet.create({
     borderRadius: HANDLE / 2,
     backgroundColor: '#fff',
   },
-});
+}));

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 import type { PickerStyle } from './pickerStyle';
 import { WheelColumn } from './WheelColumn';
 
@@ -68,7 +69,7 @@ export function PickerSheet({ columns, style, onCancel, onConfirm }: PickerSheet
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   sheet: { backgroundColor: '#fff' },
   top: {
@@ -83,4 +84,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontSize: AdaptUtil.px(30), fontWeight: '500' },
   spacer: { flex: 1 },
   wheels: { flexDirection: 'row' },
-});
+}));

@@ -11,6 +11,7 @@ import {
 
 import { argb } from '../../../config/Style';
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 
 export interface WheelColumnProps {
   values: readonly string[];
@@ -97,7 +98,7 @@ export function WheelColumn({ values, suffix = '', index, onChange, testID }: Wh
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   column: { flex: 1, overflow: 'hidden' },
   row: { alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, color: argb(0xff9c9c9c) },
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: argb(0xffdddddd),
   },
-});
+}));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
+import { makeStyles } from '../../makeStyles';
 import { OffsetAnimation } from './OffsetAnimation';
 
 export interface AnimatedPopupPageProps {
@@ -38,7 +39,7 @@ export function AnimatedPopupPage(props: AnimatedPopupPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1, pointerEvents: 'box-none' },
   box: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
-});
+}));

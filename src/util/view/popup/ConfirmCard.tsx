@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../../config/Style';
 import { tr } from '../../../toolkit/translate';
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 
 export interface ConfirmCardProps {
   text: string;
@@ -59,7 +60,7 @@ export function ConfirmCard(props: ConfirmCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   title: { fontWeight: 'bold', textAlign: 'center', color: '#000' },
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   label: { fontWeight: '500' },
   cancel: { color: argb(0xff007bff) },
   ok: { color: Style.color1 },
-});
+}));

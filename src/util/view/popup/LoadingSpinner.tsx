@@ -1,6 +1,7 @@
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
+import { makeStyles } from '../../makeStyles';
 
 interface Props {
   progress: Animated.Value;
@@ -17,7 +18,7 @@ export function LoadingSpinner({ progress }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 72,
@@ -27,4 +28,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: argb(0x8a000000),
   },
-});
+}));

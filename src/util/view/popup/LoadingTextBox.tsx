@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
+import { makeStyles } from '../../makeStyles';
 import { RingSpinner } from './RingSpinner';
 
 interface Props {
@@ -21,7 +22,7 @@ export function LoadingTextBox({ text }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 120,
@@ -33,4 +34,4 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0x8a000000),
   },
   text: { marginTop: 10, color: '#fff', fontSize: 14, textAlign: 'center' },
-});
+}));

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Animated, type LayoutChangeEvent } from 'react-native';
 
+import { makeStyles } from '../../makeStyles';
 import { decelerated, SLIDE_FRACTION } from './popupMotion';
 
 interface Props {
@@ -35,4 +36,4 @@ export function OffsetAnimation({ progress, slide, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, pointerEvents: 'box-none' } });
+const styles = makeStyles(() => ({ fill: { flex: 1, pointerEvents: 'box-none' } }));

@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { argb } from '../../../config/Style';
 import { tr } from '../../../toolkit/translate';
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 import { OffsetAnimation } from './OffsetAnimation';
 
 export interface OptionSheetProps {
@@ -57,7 +58,7 @@ export function OptionSheet({ progress, title, labels, onSelect, onCancel }: Opt
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   dim: { flex: 1, backgroundColor: argb(0x99000000) },
   bottom: { flex: 1, justifyContent: 'flex-end', pointerEvents: 'box-none' },
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   gap: { height: 8, backgroundColor: LINE_COLOR },
   row: { paddingVertical: 15, alignItems: 'center' },
   rowText: { color: '#000', textAlign: 'center' },
-});
+}));

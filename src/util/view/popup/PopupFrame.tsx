@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { makeStyles } from '../../makeStyles';
 import type { PopupView } from './appPopups';
-import type { PopupItem } from './PopupStore';
 import { runProgress } from './popupMotion';
+import type { PopupItem } from './PopupStore';
 
 interface Props {
   item: PopupItem<PopupView>;
@@ -43,4 +44,4 @@ export function PopupFrame({ item, onCancel }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, pointerEvents: 'box-none' } });
+const styles = makeStyles(() => ({ fill: { flex: 1, pointerEvents: 'box-none' } }));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 // ToastView hands itself to the request layer's tip sink when it loads; the layer is
 // what makes those tips visible, so loading it here keeps the two together.
 import '../ToastView';
+import { makeStyles } from '../../makeStyles';
 import { appPopups, type PopupView } from './appPopups';
 import { PopupFrame } from './PopupFrame';
 import type { PopupStore } from './PopupStore';
@@ -24,6 +25,6 @@ export function PopupLayer({ store = appPopups }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-});
+}));

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 
 import { argb } from '../../../config/Style';
+import { makeStyles } from '../../makeStyles';
 
 interface Props {
   text: string;
@@ -23,7 +24,7 @@ export function TipBox({ text, progress }: Props) {
 }
 
 // Free space split 9 : 1 above and below puts the tip where alignment (0, 0.8) would.
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1, pointerEvents: 'none' },
   above: { flex: 9 },
   below: { flex: 1 },
@@ -35,4 +36,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { color: '#fff', fontSize: 17 },
-});
+}));

@@ -2,6 +2,7 @@ import { Image, type ImageRef } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 
 export interface IndicatorBox {
   x: number;
@@ -58,4 +59,4 @@ export function ImageTabIndicator({
   );
 }
 
-const styles = StyleSheet.create({ picture: { position: 'absolute' } });
+const styles = makeStyles(() => ({ picture: { position: 'absolute' } }));

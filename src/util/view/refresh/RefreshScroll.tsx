@@ -5,7 +5,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
-  StyleSheet,
   Text,
   View,
 } from 'react-native';
@@ -13,6 +12,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { SvgaLoopView } from '../../../page/components/CompSvgaView';
 import { AdaptUtil } from '../../AdaptUtil';
+import { makeStyles } from '../../makeStyles';
 import {
   CustomRefreshFooter,
   CustomRefreshHeader,
@@ -134,7 +134,7 @@ export const RefreshScroll = observer(function RefreshScroll(props: RefreshScrol
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   fill: { flex: 1 },
   header: {
     position: 'absolute',
@@ -152,4 +152,4 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   footerText: { fontSize: 14, color: '#999' },
-});
+}));

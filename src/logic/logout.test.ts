@@ -2,16 +2,15 @@ import { Constant } from '../config/Constant';
 import { getAnalytics } from '../sdk/analytics';
 import { loginAnswerFixture } from '../testing/loginAnswer';
 import { Registry } from '../toolkit/registry';
+import { Session } from '../util/Session';
 import { getLocalToken, setLocalToken } from '../util/SessionToken';
 import { Im } from './Im';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
-import { sessionEnd } from './sessionEnd';
 import { UserLogic } from './UserLogic';
 
+// The stores subscribe to the session themselves; this checks that together they forget
+// everything of the last user.
 const mockOrder: string[] = [];
-jest.mock('./Im', () => ({
-  Im: { logout: jest.fn(async () => undefined) },
-}));
 jest.mock('../toolkit/navigation', () => ({
   Nav: { offAll: jest.fn((screen: string) => mockOrder.push(`offAll ${screen}`)) },
 }));
@@ -22,9 +21,17 @@ jest.mock('../sdk/im', () => {
     getTotalUnreadMessageCount: jest.fn(async () => ({ code: 0, data: 0 })),
   };
   const messages = { addAdvancedMsgListener: jest.fn(), removeAdvancedMsgListener: jest.fn() };
-  return {
-    getImSdk: () => ({ getConversationManager: () => manager, getMessageManager: () => messages }),
+  const push = {
+    setBadge: jest.fn(async () => undefined),
+    setOfflinePushMode: jest.fn(async () => undefined),
   };
+  const sdk = {
+    getConversationManager: () => manager,
+    getMessageManager: () => messages,
+    logout: jest.fn(async () => ({ code: 0 })),
+    unInitSDK: jest.fn(async () => ({ code: 0 })),
+  };
+  return { getImSdk: () => sdk, getPushPlugin: () => push };
 });
 
 class PageLogic {
@@ -57,11 +64,14 @@ async function signedInState() {
 beforeEach(() => {
   mockOrder.length = 0;
   jest.clearAllMocks();
+  jest.spyOn(Im, 'logout');
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe.each([
-  ['logout', () => sessionEnd.logout(), 'offAll @splash'],
-  ['forced logout', () => sessionEnd.forceLogout(), 'offAll /login'],
+  ['logout', () => Session.logout(), 'offAll @splash'],
+  ['forced logout', () => Session.forceLogout(), 'offAll /login'],
 ])('%s', (_name, run, target) => {
   test('leaves nothing of the previous user in memory', async () => {
     const { user, msg, page } = await signedInState();
@@ -80,8 +90,8 @@ describe.each([
 
 test('the forced logout does not wait for the IM logout', async () => {
   await signedInState();
-  (Im.logout as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
-  await sessionEnd.forceLogout();
+  jest.mocked(Im.logout).mockImplementationOnce(() => new Promise(() => undefined));
+  await Session.forceLogout();
   expect(mockOrder).toEqual(['offAll /login']);
 });
 
@@ -90,7 +100,7 @@ test('the logout writes the empty token before the splash page reads it', async 
   const splashSaw: string[] = [];
   const { Nav } = jest.requireMock('../toolkit/navigation') as { Nav: { offAll: jest.Mock } };
   Nav.offAll.mockImplementationOnce(async () => splashSaw.push(await getLocalToken()));
-  await sessionEnd.logout();
+  await Session.logout();
   await new Promise((r) => setTimeout(r, 0));
   expect(splashSaw).toEqual(['']);
   expect(Constant.mainPageMounted).toBe(false);

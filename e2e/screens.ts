@@ -1,0 +1,275 @@
+// Screen objects of the pages that exist: the test ids of a page and the steps a user takes
+// on it, so that a changed page is mended in one place.
+import type { Locator, Page } from 'playwright-core';
+
+export const WAIT = { timeout: 15_000 };
+
+/** The popup service: tips, the loading indicator, the confirm card and the sheets. */
+export class Popups {
+  constructor(private readonly page: Page) {}
+
+  async tipShows(text: string): Promise<void> {
+    await this.page.getByTestId('toast-tip').filter({ hasText: text }).waitFor(WAIT);
+  }
+
+  get confirm(): Locator {
+    return this.page.getByTestId('toast-confirm');
+  }
+
+  async confirmOk(): Promise<void> {
+    await this.page.getByTestId('toast-confirm-ok').click();
+  }
+
+  async confirmCancel(): Promise<void> {
+    await this.page.getByTestId('toast-confirm-cancel').click();
+  }
+
+  async sheetRow(index: number): Promise<void> {
+    await this.page.getByTestId(`toast-sheet-row-${index}`).click();
+  }
+
+  async loadingGone(): Promise<void> {
+    await this.page.getByTestId('toast-loading').waitFor({ state: 'detached', ...WAIT });
+  }
+}
+
+/** The wheel pickers: opened by a row, one value per column, then confirmed. */
+export async function pick(page: Page, row: string, values: string[]): Promise<void> {
+  await page.getByTestId(row).click();
+  await page.getByTestId('picker-sheet').waitFor(WAIT);
+  for (const [column, value] of values.entries()) {
+    await page.getByTestId(`picker-column-${column}-row-${value}`).click();
+  }
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('picker-sheet').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Answers the next file chooser the page opens with `file`, after `open` is done. */
+export async function chooseFile(
+  page: Page,
+  file: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', WAIT);
+  await open();
+  await (await chooser).setFiles(file);
+}
+
+/** The first sign-in page with its agreement and the links to the other sign-ins. */
+export class SignInScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('login-page').waitFor(WAIT);
+  }
+
+  async agree(): Promise<void> {
+    await this.page.getByTestId('login-agree').click();
+  }
+
+  async tapLink(link: 'sms' | 'password'): Promise<void> {
+    await this.page.getByTestId(link === 'sms' ? 'login-sms-link' : 'login-password-link').click();
+  }
+
+  /** Agrees, then opens the SMS-code or password sign-in. */
+  async openOther(link: 'sms' | 'password'): Promise<OtherSignInScreen> {
+    await this.shows();
+    await this.agree();
+    await this.tapLink(link);
+    const other = new OtherSignInScreen(this.page);
+    await other.shows();
+    return other;
+  }
+}
+
+/** The SMS-code and password sign-in. */
+export class OtherSignInScreen {
+  readonly phone: Locator;
+  readonly code: Locator;
+  readonly password: Locator;
+  readonly countdown: Locator;
+
+  constructor(private readonly page: Page) {
+    this.phone = page.getByTestId('login-phone');
+    this.code = page.getByTestId('login-code');
+    this.password = page.getByTestId('login-password');
+    this.countdown = page.getByTestId('login-countdown');
+  }
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('login-other-page').waitFor(WAIT);
+  }
+
+  isVisible(): Promise<boolean> {
+    return this.page.getByTestId('login-other-page').isVisible();
+  }
+
+  /** Asks for a code and waits for the countdown. */
+  async sendCode(): Promise<void> {
+    await this.page.getByTestId('login-send-code').click();
+    await this.countdown.filter({ hasText: '秒后重新发送' }).waitFor(WAIT);
+  }
+
+  async submit(): Promise<void> {
+    await this.page.getByTestId('login-submit').click();
+  }
+}
+
+/** The main page with its four tabs. */
+export class MainScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('main-page').waitFor({ timeout: 20_000 });
+  }
+
+  tab(index: 0 | 1 | 2 | 3): Locator {
+    return this.page.getByTestId(`tab-${index}`);
+  }
+
+  get badge(): Locator {
+    return this.page.getByTestId('msg-badge');
+  }
+
+  /** The mine tab. */
+  async openMine(): Promise<MineScreen> {
+    await this.tab(3).click();
+    const mine = new MineScreen(this.page);
+    await mine.shows();
+    return mine;
+  }
+}
+
+export class MineScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('mine-page').waitFor(WAIT);
+  }
+
+  async openSettings(): Promise<SettingsScreen> {
+    await this.page.getByTestId('mine-setting').click();
+    const settings = new SettingsScreen(this.page);
+    await settings.shows();
+    return settings;
+  }
+}
+
+export class SettingsScreen {
+  readonly cacheSize: Locator;
+
+  constructor(private readonly page: Page) {
+    this.cacheSize = page.getByTestId('setting-cache-size');
+  }
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('setting-page').waitFor(WAIT);
+  }
+
+  isVisible(): Promise<boolean> {
+    return this.page.getByTestId('setting-page').isVisible();
+  }
+
+  async clearCache(): Promise<void> {
+    await this.page.getByTestId('setting-cache').click();
+  }
+
+  async tapLogout(): Promise<void> {
+    await this.page.getByTestId('setting-logout').click();
+  }
+
+  async openSafety(): Promise<SafetyScreen> {
+    await this.page.getByTestId('setting-safety').click();
+    const safety = new SafetyScreen(this.page);
+    await safety.shows();
+    return safety;
+  }
+
+  async openAbout(): Promise<void> {
+    await this.page.getByTestId('setting-about').click();
+    await this.page.getByTestId('about-page').waitFor(WAIT);
+  }
+}
+
+/** Account and security. */
+export class SafetyScreen {
+  readonly phone: Locator;
+
+  constructor(private readonly page: Page) {
+    this.phone = page.getByTestId('safety-phone');
+  }
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('safety-page').waitFor(WAIT);
+  }
+
+  isVisible(): Promise<boolean> {
+    return this.page.getByTestId('safety-page').isVisible();
+  }
+
+  get passwordRow(): Locator {
+    return this.page.getByTestId('safety-password');
+  }
+
+  get notifySwitch(): Locator {
+    return this.page.getByTestId('safety-notify-switch').getByRole('switch');
+  }
+
+  async openPassword(): Promise<FormScreen> {
+    await this.passwordRow.click();
+    return FormScreen.open(this.page, 'edit-pwd');
+  }
+
+  /** The phone row asks first; OK opens the binding form. */
+  async openPhoneBind(): Promise<FormScreen> {
+    await this.page.getByTestId('safety-phone-row').click();
+    await new Popups(this.page).confirmOk();
+    return FormScreen.open(this.page, 'phone-bind');
+  }
+
+  async tapCancelAccount(): Promise<void> {
+    await this.page.getByTestId('safety-cancel').click();
+  }
+}
+
+/** Form pages: inputs and buttons named `<prefix>-<part>`, the page `<prefix>-page`. */
+export class FormScreen {
+  private constructor(
+    private readonly page: Page,
+    readonly prefix: string,
+  ) {}
+
+  static async open(page: Page, prefix: string): Promise<FormScreen> {
+    const form = new FormScreen(page, prefix);
+    await form.root.waitFor(WAIT);
+    return form;
+  }
+
+  get root(): Locator {
+    return this.page.getByTestId(`${this.prefix}-page`);
+  }
+
+  part(name: string): Locator {
+    return this.page.getByTestId(`${this.prefix}-${name}`);
+  }
+
+  async fill(name: string, text: string): Promise<void> {
+    await this.part(name).fill(text);
+  }
+
+  /** Taps the code's send button and waits for its count. */
+  async sendCode(): Promise<void> {
+    await this.part('send').click();
+    await this.part('send')
+      .getByText(/^\d+s$/)
+      .waitFor(WAIT);
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.part(name).click();
+  }
+
+  async closed(): Promise<void> {
+    await this.root.waitFor({ state: 'detached', ...WAIT });
+  }
+}

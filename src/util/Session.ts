@@ -1,0 +1,106 @@
+import { makeAutoObservable } from 'mobx';
+
+import { Route, Screen } from '../config/RouteNames';
+import { getAnalytics } from '../sdk/analytics';
+import { Nav } from '../toolkit/navigation';
+import { LogUtil } from './LogUtil';
+import { RequestUtil } from './RequestUtil';
+import { setLocalToken } from './SessionToken';
+
+/** `logout`: the user asked for it; `forceLogout`: the server or the IM service ended it. */
+export type LogoutKind = 'logout' | 'forceLogout';
+
+export interface SignedIn {
+  userId: number;
+}
+
+/** A subscriber may return a promise; the session waits for it before it moves on. */
+export type SignedInListener = (event: SignedIn) => void | Promise<void>;
+export type SignedOutListener = (kind: LogoutKind) => void | Promise<void>;
+
+/**
+ * The signed-in state of the process. Every store that holds a user's data subscribes to
+ * "signed out" and clears itself, so the way out of a session needs no list of stores.
+ */
+class SessionState {
+  signedIn = false;
+
+  private readonly signedInListeners = new Set<SignedInListener>();
+  private readonly signedOutListeners = new Set<SignedOutListener>();
+
+  constructor() {
+    makeAutoObservable<SessionState, 'signedInListeners' | 'signedOutListeners'>(
+      this,
+      { signedInListeners: false, signedOutListeners: false },
+      { autoBind: true },
+    );
+  }
+
+  /** Runs on every sign-in; the returned function unsubscribes. */
+  onSignedIn(listener: SignedInListener): () => void {
+    this.signedInListeners.add(listener);
+    return () => void this.signedInListeners.delete(listener);
+  }
+
+  /** Runs on both logouts, with the kind; the returned function unsubscribes. */
+  onSignedOut(listener: SignedOutListener): () => void {
+    this.signedOutListeners.add(listener);
+    return () => void this.signedOutListeners.delete(listener);
+  }
+
+  /** The IM login of a login answer succeeded: the user's stores start, then analytics. */
+  async signIn(event: SignedIn): Promise<void> {
+    this.setSignedIn(true);
+    await notify(this.signedInListeners, event);
+    getAnalytics().onProfileSignIn(String(event.userId));
+  }
+
+  /** The logout the user confirmed: the splash page follows and finds no stored token. */
+  async logout(): Promise<void> {
+    getAnalytics().onProfileSignOff();
+    await this.forget('logout');
+    // The splash page reads the token next, so the empty one must be written first.
+    await setLocalToken('').catch(() => undefined);
+    Nav.offAll(Screen.splash);
+  }
+
+  /** Ends the session at once and shows the login page; nothing slow is waited for. */
+  async forceLogout(): Promise<void> {
+    getAnalytics().onProfileSignOff();
+    const tokenCleared = setLocalToken('').catch(() => undefined);
+    await this.forget('forceLogout');
+    Nav.offAll(Route.login);
+    await tokenCleared;
+  }
+
+  private async forget(kind: LogoutKind): Promise<void> {
+    this.setSignedIn(false);
+    await notify(this.signedOutListeners, kind);
+    // The cookie jar follows the (now empty) session.
+    RequestUtil.getInstance().reset();
+  }
+
+  private setSignedIn(value: boolean): void {
+    this.signedIn = value;
+  }
+}
+
+/**
+ * Starts every listener in the order of subscription, then waits for all of them. One that
+ * fails is logged and does not keep the others from running.
+ */
+async function notify<E>(
+  listeners: Set<(event: E) => void | Promise<void>>,
+  event: E,
+): Promise<void> {
+  const runs = [...listeners].map(async (listener) => {
+    try {
+      await listener(event);
+    } catch (error) {
+      LogUtil.error(`session listener failed: ${String(error)}`);
+    }
+  });
+  await Promise.all(runs);
+}
+
+export const Session = new SessionState();
