@@ -2,18 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Constant } from '../../config/Constant';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { pendingRequests, resetRequests, showErrorTip } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { CHECK_IN_DATE_KEY, checkInDay, CheckInPopLogic, rewardOf } from './CheckInPopLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = {
   tips: jest.fn(),
   loading: jest.fn(),
@@ -33,7 +27,7 @@ const checkInAnswer = { checked_in_days: 4, today_checked_in: 1, balance: 160 };
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
   await AsyncStorage.clear();
   Constant.checkInGoldList = [10, 20, 30, 40, 50];
   UserLogic.getInstance().clear();
@@ -62,7 +56,7 @@ test('a popup the layer removed stores nothing, and a late answer changes nothin
   const pop = new CheckInPopLogic(KEY);
   pop.open();
   pop.dispose();
-  pendingRequests[0]!.ok(checkInAnswer);
+  requests[0]!.succeed(checkInAnswer);
   expect(pop.opening).toBe(false);
   expect(mockPlay).not.toHaveBeenCalled();
   return expect(AsyncStorage.getItem(CHECK_IN_DATE_KEY)).resolves.toBeNull();
@@ -72,15 +66,15 @@ test('open: check-in, opening animation, then the keep button; the amount stays 
   const pop = new CheckInPopLogic(KEY);
   expect(pop.reward).toBe(40);
   pop.open();
-  expect(pendingRequests[0]).toMatchObject({ method: 'post', path: '/account/check_in' });
-  pendingRequests[0]!.ok(checkInAnswer);
+  expect(requests[0]).toMatchObject({ method: 'post', path: '/account/check_in' });
+  requests[0]!.succeed(checkInAnswer);
   expect(UserLogic.getInstance().balance).toBe(160);
   expect(pop.opening).toBe(true);
   expect(pop.opened).toBe(false);
   expect(await AsyncStorage.getItem(CHECK_IN_DATE_KEY)).toBeNull();
   // A tap on the animation does not check in again.
   pop.open();
-  expect(pendingRequests).toHaveLength(1);
+  expect(requests).toHaveLength(1);
   const [, source, name, { callback }] = mockPlay.mock.calls[0];
   expect([source, name]).toEqual(['local', 'icon-open.svga']);
   callback();
@@ -92,9 +86,9 @@ test('a failed check-in shows the tip and leaves the control ready', () => {
   const pop = new CheckInPopLogic(KEY);
   pop.open();
   const refusal = new HttpError('今天已经签到过了', true);
-  pendingRequests[0]!.fail(refusal);
-  expect(showErrorTip).toHaveBeenCalledWith(refusal);
+  requests[0]!.fail(refusal);
+  expect(requests.errorTip).toHaveBeenCalledWith(refusal);
   expect(pop.opening).toBe(false);
   pop.open();
-  expect(pendingRequests).toHaveLength(2);
+  expect(requests).toHaveLength(2);
 });

@@ -1,26 +1,20 @@
-import { pendingRequests, resetRequests } from '../../testing/pendingRequests';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { HttpError } from '../../util/HttpError';
 import { HomeSearchLogic, SEARCH_DONE, SEARCH_IDLE, SEARCH_LOADING } from './HomeSearchLogic';
 
-jest.mock(
-  '../../util/RequestUtil',
-  () =>
-    jest.requireActual<typeof import('../../testing/pendingRequests')>(
-      '../../testing/pendingRequests',
-    ).requestUtilModule,
-);
+let requests: RecordedRequests;
 const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 
 const card = (id: number) => ({ user_id: id, nickname: `u${id}`, avatar: '', gender: 2 });
 const page = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
-const last = () => pendingRequests[pendingRequests.length - 1]!;
+const last = () => requests.last();
 const ids = (s: HomeSearchLogic) => s.results.map((c) => c.user_id);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  resetRequests();
+  requests = recordRequests();
 });
 
 test('a blank keyword searches nothing; spaces around a keyword are sent', () => {
@@ -29,7 +23,7 @@ test('a blank keyword searches nothing; spaces around a keyword are sent', () =>
     s.setText(text);
     expect(s.search()).toBe(false);
   }
-  expect(pendingRequests).toEqual([]);
+  expect(requests).toEqual([]);
   s.setText(' 苏 ');
   s.search();
   expect(last().params).toEqual({ keywords: ' 苏 ', gender: 0, page: 1, page_size: 20 });
@@ -47,25 +41,25 @@ test('pages append; has_more 0 ends loading until a new search', async () => {
   s.setText('林');
   s.search();
   expect(mockToast.loading).not.toHaveBeenCalled();
-  last().ok({ items: page(1, 20), has_more: 1 });
+  last().succeed({ items: page(1, 20), has_more: 1 });
   await settle();
   expect(s.loadStatus).toBe(SEARCH_DONE);
   s.nearEnd();
   expect(last().params).toMatchObject({ page: 2 });
   s.nearEnd();
-  expect(pendingRequests).toHaveLength(2);
-  last().ok({ items: page(21, 3), has_more: 0 });
+  expect(requests).toHaveLength(2);
+  last().succeed({ items: page(21, 3), has_more: 0 });
   await settle();
   expect(ids(s)).toHaveLength(23);
   s.nearEnd();
-  expect(pendingRequests).toHaveLength(2);
+  expect(requests).toHaveLength(2);
 });
 
 test('a failed next page: tip, no more loading, the results stay', async () => {
   const s = new HomeSearchLogic();
   s.setText('林');
   s.search();
-  last().ok({ items: page(1, 20), has_more: 1 });
+  last().succeed({ items: page(1, 20), has_more: 1 });
   await settle();
   s.nearEnd();
   last().fail(new HttpError('服务器异常'));
@@ -80,7 +74,7 @@ test('a new search over results shows the loader and ignores the older search’
   const s = new HomeSearchLogic();
   s.setText('林');
   s.search();
-  last().ok({ items: page(1, 20), has_more: 1 });
+  last().succeed({ items: page(1, 20), has_more: 1 });
   await settle();
   s.nearEnd();
   const older = last();
@@ -89,8 +83,8 @@ test('a new search over results shows the loader and ignores the older search’
   expect(mockToast.loading).toHaveBeenCalled();
   const newer = last();
   expect(newer.params).toMatchObject({ keywords: '苏', page: 1 });
-  newer.ok({ items: page(500, 2), has_more: 0 });
-  older.ok({ items: page(21, 20), has_more: 1 });
+  newer.succeed({ items: page(500, 2), has_more: 0 });
+  older.succeed({ items: page(21, 20), has_more: 1 });
   await settle();
   expect(ids(s)).toEqual([500, 501]);
   expect(s.hasMore).toBe(false);
@@ -101,7 +95,7 @@ test('clearing the field empties the body and drops the answer still out', async
   s.setText('林');
   s.search();
   s.clearText();
-  last().ok({ items: page(1, 3), has_more: 0 });
+  last().succeed({ items: page(1, 3), has_more: 0 });
   await settle();
   expect(s.loadStatus).toBe(SEARCH_IDLE);
   expect(s.results).toEqual([]);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ActiveLogic } from '../../logic/home/ActiveLogic';
 import { LOADING } from '../../logic/home/FeedLogic';
@@ -8,6 +8,7 @@ import { UserUtil } from '../../util/UserUtil';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { FeedEmptyView, FeedRow } from './feedViews';
 import { openHomepage, useFeedPage } from './useFeedPage';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The "活跃" feed: rows with a chat button. */
 export const ActivePage = observer(function ActivePage() {
@@ -37,4 +38,4 @@ export const ActivePage = observer(function ActivePage() {
   );
 });
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = makeStyles((px) => ({ fill: { flex: 1 } }));

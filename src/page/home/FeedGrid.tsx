@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { type FeedLogic, LOADING } from '../../logic/home/FeedLogic';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { FeedEmptyView, FeedGridCard } from './feedViews';
 import { openHomepage } from './useFeedPage';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 
@@ -54,7 +55,7 @@ export const FeedGrid = observer(function FeedGrid({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   fill: { flex: 1 },
   cell: { paddingBottom: px(34) },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { argb, Style } from '../../config/Style';
@@ -16,6 +16,7 @@ import { Parts } from '../../util/view/Parts';
 import { RangeSlider } from '../../util/view/RangeSlider';
 import { ToastView } from '../../util/view/ToastView';
 import { CITY_SELECT_KEY, CompCitySelectPage } from '../components/CompCitySelectPage';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const CLOSE_ICON = 63018;
@@ -250,7 +251,7 @@ export function showHomeFilter(index: IndexLogic): void {
   ToastView.getInstance().loadAnimationPage(<FilterSheet index={index} />);
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   layer: { flex: 1 },
   fill: { flex: 1 },
   sheet: {
@@ -289,4 +290,4 @@ const styles = StyleSheet.create({
     marginTop: px(20),
   },
   submit: { marginTop: px(40) },
-});
+}));

@@ -6,7 +6,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -31,6 +30,7 @@ import { CommonView } from '../../util/view/CommonView';
 import { Parts } from '../../util/view/Parts';
 import { UserView } from '../../util/view/UserView';
 import { ANNUAL_RED, ChatButton, factsLine } from './feedViews';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const CLEAR_ICON = 63010;
@@ -179,7 +179,7 @@ export const HomeSearchPage = observer(function HomeSearchPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -211,4 +211,4 @@ const styles = StyleSheet.create({
   name: { fontSize: px(30), fontWeight: '500', flexShrink: 1 },
   facts: { fontSize: px(24), color: '#333' },
   grey: { fontSize: px(24), color: '#999' },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image, type ImageRef } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useState } from 'react';
-import { type LayoutRectangle, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type LayoutRectangle, Pressable, ScrollView, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { Constant } from '../../config/Constant';
@@ -23,6 +23,7 @@ import { showHomeFilter } from './HomeFilterPage';
 import { bannerLinkOf, showBanner, showInvite } from './homeBadges';
 import { NearbyPage } from './NearbyPage';
 import { RecommendPage } from './RecommendPage';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const LABEL = argb(0xff222222);
@@ -96,15 +97,17 @@ export const IndexPage = observer(function IndexPage() {
                 style={styles.tab}
                 testID={`home-tab-${index}`}
               >
-                <Text
-                  style={[
-                    styles.tabLabel,
-                    index === logic.tabIndex ? styles.tabSelected : styles.tabPlain,
-                  ]}
-                >
-                  {tab.label}
-                </Text>
-                {index === 2 && <Image source={HOT_ICON} style={styles.hot} />}
+                <View>
+                  <Text
+                    style={[
+                      styles.tabLabel,
+                      index === logic.tabIndex ? styles.tabSelected : styles.tabPlain,
+                    ]}
+                  >
+                    {tab.label}
+                  </Text>
+                  {index === 2 && <Image source={HOT_ICON} style={styles.hot} />}
+                </View>
               </Pressable>
             ))}
             {selectedBox && <ImageTabIndicator image={indicator} box={selectedBox} />}
@@ -168,7 +171,7 @@ export const IndexPage = observer(function IndexPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   fill: { flex: 1 },
   hidden: { display: 'none' },
   header: {
@@ -182,13 +185,7 @@ const styles = StyleSheet.create({
   tabLabel: { color: LABEL },
   tabSelected: { fontSize: px(40), fontWeight: '600' },
   tabPlain: { fontSize: px(32), fontWeight: '400' },
-  hot: {
-    position: 'absolute',
-    top: px(20) - px(28),
-    right: -px(50) + px(24),
-    width: px(56),
-    height: px(28),
-  },
+  hot: { position: 'absolute', top: px(20), right: -px(50), width: px(56), height: px(28) },
   icons: {
     marginLeft: 'auto',
     marginTop: 10,
@@ -210,4 +207,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closePicture: { width: 10, height: 10 },
-});
+}));

@@ -13,6 +13,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 import { WaterRipples } from './WaterRipples';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const GREEN = argb(0xff00da1a);
@@ -32,9 +33,11 @@ function FadeLine({
   onShown?: () => void;
   children: ReactElement[];
 }) {
-  const value = useRef(new Animated.Value(opacity)).current;
+  const [value] = useState(() => new Animated.Value(opacity));
   const done = useRef(onShown);
-  done.current = onShown;
+  useEffect(() => {
+    done.current = onShown;
+  });
   useEffect(() => {
     if (opacity === 0) return;
     const fade = Animated.timing(value, {
@@ -65,7 +68,7 @@ function Mark({ busy }: { busy?: boolean }) {
 
 /** A 0 → 1 progress over 2 s, started on demand; counts are read against it at each paint. */
 function useCountUp(): [number, () => void] {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   const [progress, setProgress] = useState(0);
   useEffect(() => {
     const id = value.addListener(({ value: v }) => setProgress(v));
@@ -177,7 +180,7 @@ export const MatePage = observer(function MatePage({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   page: { flex: 1, backgroundColor: '#120a26' },
   band: {
     position: 'absolute',
@@ -213,4 +216,4 @@ const styles = StyleSheet.create({
   result: { height: px(400), justifyContent: 'flex-end' },
   resultText: { color: '#fff', fontSize: px(28), textAlign: 'center' },
   count: { color: Style.color1, fontWeight: 'bold' },
-});
+}));

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, AppState, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, AppState, Easing, View } from 'react-native';
 
 import { RING_FROM, RING_MS, RING_TO, RippleRings } from './rippleRings';
+import { makeStyles } from '../../util/makeStyles';
 
 function RingView() {
-  const size = useRef(new Animated.Value(RING_FROM)).current;
+  const [size] = useState(() => new Animated.Value(RING_FROM));
   useEffect(() => {
     const grow = Animated.timing(size, {
       toValue: RING_TO,
@@ -48,7 +49,7 @@ export const WaterRipples = observer(function WaterRipples() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   box: { minWidth: RING_TO, height: RING_TO, alignItems: 'center', justifyContent: 'center' },
   ring: {
     position: 'absolute',
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#fff',
   },
-});
+}));

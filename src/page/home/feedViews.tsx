@@ -10,6 +10,7 @@ import { UserUtil } from '../../util/UserUtil';
 import { GradientFill } from '../../util/view/GradientFill';
 import { UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../components/CompSvgaView';
+import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 export const ANNUAL_RED = argb(0xffdc3626);
@@ -189,7 +190,7 @@ export function FeedGridCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: '#999', fontSize: 14, marginTop: 12 },
   chat: {
@@ -248,4 +249,4 @@ const styles = StyleSheet.create({
   },
   cardDistance: { fontSize: px(22), fontWeight: '500', color: '#333', marginLeft: 2 },
   spacer: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -17,6 +17,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { Parts } from '../../util/view/Parts';
 import { CompSvgaView } from '../components/CompSvgaView';
+import { makeStyles } from '../../util/makeStyles';
 
 export { CHECK_IN_DATE_KEY };
 
@@ -33,7 +34,7 @@ const OPEN_BUTTON = require('../../../assets/img/bg-check-in-btn.png');
 export const UserCheckInPop = observer(function UserCheckInPop({ popupKey }: { popupKey: string }) {
   const [logic] = useState(() => new CheckInPopLogic(popupKey));
   const { width: screen } = useWindowDimensions();
-  const slide = useRef(new Animated.Value(0)).current;
+  const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => () => logic.dispose(), [logic]);
   useEffect(() => {
     if (!logic.opened) return;
@@ -101,7 +102,7 @@ export const UserCheckInPop = observer(function UserCheckInPop({ popupKey }: { p
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: px(80) },
   envelope: { overflow: 'hidden', borderRadius: px(36) },
   reward: {
@@ -131,4 +132,4 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 5, right: 5, padding: 5 },
   open: { marginTop: -px(83) },
   openPicture: { width: px(166), height: px(166) },
-});
+}));

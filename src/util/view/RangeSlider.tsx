@@ -1,8 +1,10 @@
-import { type ReactElement, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type ReactElement, useState } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { type AppColor, cssColor } from './cssColor';
+import { makeStyles } from '../makeStyles';
 
 export interface RangeSliderProps {
   min: number;
@@ -22,7 +24,8 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
 export function RangeSlider(props: RangeSliderProps): ReactElement {
   const { min, max, step, values, onChange, thumbSize = 24 } = props;
   const [width, setWidth] = useState(0);
-  const dragging = useRef<0 | 1>(0);
+  // Which thumb the current drag moves (0 or 1).
+  const drag = useSharedValue(0);
   const span = max - min;
   const toX = (v: number) => ((v - min) / span) * width;
   const toValue = (x: number) =>
@@ -32,9 +35,7 @@ export function RangeSlider(props: RangeSliderProps): ReactElement {
     if (width <= 0) return;
     const v = toValue(x);
     const next: [number, number] =
-      dragging.current === 0
-        ? [Math.min(v, values[1]), values[1]]
-        : [values[0], Math.max(v, values[0])];
+      drag.get() === 0 ? [Math.min(v, values[1]), values[1]] : [values[0], Math.max(v, values[0])];
     if (next[0] !== values[0] || next[1] !== values[1]) onChange(next);
   };
 
@@ -43,9 +44,9 @@ export function RangeSlider(props: RangeSliderProps): ReactElement {
     .minDistance(0)
     .onBegin((e) => {
       const x = e.x - thumbSize / 2;
-      dragging.current = Math.abs(x - toX(values[0])) <= Math.abs(x - toX(values[1])) ? 0 : 1;
+      drag.set(Math.abs(x - toX(values[0])) <= Math.abs(x - toX(values[1])) ? 0 : 1);
       // Both thumbs on one spot: move the one that can go the way of the drag.
-      if (values[0] === values[1]) dragging.current = x < toX(values[0]) ? 0 : 1;
+      if (values[0] === values[1]) drag.set(x < toX(values[0]) ? 0 : 1);
     })
     .onUpdate((e) => move(e.x - thumbSize / 2));
 
@@ -94,11 +95,11 @@ export function RangeSlider(props: RangeSliderProps): ReactElement {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   track: { position: 'absolute', height: 4, borderRadius: 2 },
   thumb: {
     position: 'absolute',
     backgroundColor: '#fff',
     boxShadow: '0 1px 4px rgba(0,0,0,0.25)',
   },
-});
+}));

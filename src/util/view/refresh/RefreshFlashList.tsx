@@ -1,12 +1,13 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement, useCallback, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ListScroller } from './ListScroller';
 import type { RefreshController } from './RefreshController';
 import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
+import { makeStyles } from '../../makeStyles';
 
 export interface RefreshFlashListProps<T> {
   data: readonly T[];
@@ -85,4 +86,4 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
 
 export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = makeStyles((px) => ({ fill: { flex: 1 } }));
