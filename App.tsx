@@ -6,11 +6,13 @@ import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import './src/registrations';
+
 import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { Screen } from './src/config/RouteNames';
-import { routeNames, Routes } from './src/config/Routes';
+import { routeNames, Routes } from './src/page/Routes';
 import { MatePage } from './src/page/home/MatePage';
 import { LoginOtherPage } from './src/page/LoginOtherPage';
 import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
@@ -18,7 +20,6 @@ import { MyNameAuthPage } from './src/page/mine/MyNameAuthPage';
 import { MainPage } from './src/page/MainPage';
 import { StepAboutMePage } from './src/page/step/StepAboutMePage';
 import { Back } from './src/toolkit/back';
-import { useRouteArgs } from './src/toolkit/hooks';
 import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
@@ -34,16 +35,6 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#ffffff' },
 };
-
-function MainScreen() {
-  const args = useRouteArgs(Screen.main);
-  return <MainPage newRegistration={args.newRegistration === true} />;
-}
-
-function MateScreen() {
-  const args = useRouteArgs(Screen.mate);
-  return <MatePage newRegistration={args.newRegistration === true} />;
-}
 
 let observersInstalled = false;
 function installNavigatorObservers(): void {
@@ -88,8 +79,8 @@ export default function App() {
               screenOptions={{ headerShown: false }}
             >
               <Stack.Screen name={Screen.splash} component={Splash} />
-              <Stack.Screen name={Screen.main} component={MainScreen} />
-              <Stack.Screen name={Screen.mate} component={MateScreen} />
+              <Stack.Screen name={Screen.main} component={MainPage} />
+              <Stack.Screen name={Screen.mate} component={MatePage} />
               <Stack.Screen name={Screen.loginOther} component={LoginOtherPage} />
               <Stack.Screen name={Screen.mineEditSocial} component={MyEditSocialPage} />
               <Stack.Screen name={Screen.nameAuth} component={MyNameAuthPage} />

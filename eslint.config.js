@@ -2,12 +2,73 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers: page -> logic -> the rest (api, config, model, sdk, toolkit, util, util/view).
+const BELOW_LOGIC = [
+  './src/api',
+  './src/config',
+  './src/model',
+  './src/sdk',
+  './src/toolkit',
+  './src/util',
+];
+// Tests and the test kit may assemble the layers they check.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+/** Nothing below the controllers imports a controller or a page; `pages` lists allowed pages. */
+function layerZones(pages = []) {
+  return [
+    'error',
+    {
+      zones: [
+        {
+          target: BELOW_LOGIC,
+          from: './src/logic',
+          message: 'Below the controllers: subscribe to the session instead of importing logic.',
+        },
+        {
+          target: BELOW_LOGIC,
+          from: './src/page',
+          except: pages,
+          message: 'Only pages and controllers may import a page.',
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.bench/*'] },
   // Build scripts and the stand-in services run in Node.
   {
     files: ['scripts/**', 'dev-server/**', 'e2e/**', '*.config.js', 'jest/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': layerZones() },
+  },
+  // Widgets that the Parts themselves make show a page: the popup service's picture preview,
+  // the update card over every page, and the inline video inside an activity's media tile.
+  {
+    files: ['src/util/view/ToastView.tsx'],
+    rules: {
+      'import/no-restricted-paths': layerZones(['./components/CompPicturePreviewPage.tsx']),
+    },
+  },
+  {
+    files: ['src/util/view/versionCheck.tsx'],
+    rules: {
+      'import/no-restricted-paths': layerZones(['./components/CompUpdateVersionPage.tsx']),
+    },
+  },
+  {
+    files: ['src/util/view/MediaTile.tsx'],
+    rules: { 'import/no-restricted-paths': layerZones(['./components/CompVideoPage.tsx']) },
   },
 ]);

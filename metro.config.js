@@ -1,9 +1,43 @@
 // Metro: expo-sqlite's web worker loads a wasm file as an asset.
+const { execFileSync } = require('child_process');
+const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Every build ships the icon font cut to the glyphs the code names.
+execFileSync(process.execPath, [path.join(__dirname, 'scripts/icon-font.mjs')], {
+  stdio: 'inherit',
+});
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Keep the stand-in services and browser tests out of the app bundle.
-config.resolver.blockList = [/\/dev-server\/.*/, /\/e2e\/.*/];
+config.resolver.blockList = [/\/dev-server\/.*/, /\/e2e\/.*/, /\/\.bench\/.*/];
+
+// Modules are evaluated when first used, not all at start.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await baseTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+// Libraries that only probe for these (gesture handler, screens) fall back without them; the
+// app itself animates with React Native's Animated.
+const OPTIONAL_ANIMATION_LIBS = new Set(['react-native-reanimated', 'react-native-worklets']);
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (OPTIONAL_ANIMATION_LIBS.has(moduleName) && NODE_MODULES.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  // zod's error texts in every language: the app keeps English, which zod sets itself.
+  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/zodLocales.js') };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -1,4 +1,6 @@
-// Development-only admin surface, mounted at /__admin/ unless STANDIN_ADMIN=0. No token check.
+// Development-only admin surface, mounted at /__admin/ unless STANDIN_ADMIN=0 or
+// NODE_ENV=production. No token check, so a page of another origin is refused: a browser would
+// otherwise let any local page change the records with a plain cross-origin POST.
 // Answers are plain JSON (no envelope); a refused body gets HTTP 400 with { error }.
 //
 //   GET    /__admin/                 this list
@@ -17,14 +19,15 @@
 //   DELETE /__admin/faults           disarms all -> { faults: [] }
 //   GET    /__admin/requests?path=   { requests }: the API requests received, oldest first
 //                                    (method, path, query, headers, cookies, form fields,
-//                                    sess and whether the token was valid)
+//                                    whether the token was valid; session values only as
+//                                    `sessFingerprint` of them)
 //   DELETE /__admin/requests         empties the request log -> { requests: [] }
 //   POST   /__admin/reset            every table back to the fixture -> { reset: true }
 //   GET    /__admin/sms?phone=       { codes }: SMS codes sent, oldest first (api/sms.ts)
 //   POST   /__admin/users/:id        body: some of { show_mate, must_logout, cancelled,
 //                                    setting_step, real_auth, ... } -> { user } (api/account.ts)
 //   POST   /__admin/im/...           the IM service's own hooks (see dev-server/im/adminRoutes.ts)
-import type { Context, Hono } from 'hono';
+import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { z } from 'zod';
 
 import type { StandInEnv } from './context';
@@ -34,7 +37,18 @@ import type { RequestLog } from './requestLog';
 import { patchVersionRecord, readVersionRecord, versionPatchSchema } from './versionRecord';
 
 export function adminEnabled(): boolean {
-  return process.env.STANDIN_ADMIN !== '0';
+  return process.env.STANDIN_ADMIN !== '0' && process.env.NODE_ENV !== 'production';
+}
+
+/**
+ * Whether the request comes from a page of another origin. Tests and tools send neither header;
+ * a browser names the page's origin (`Origin`) and its relation to this one (`Sec-Fetch-Site`).
+ */
+export function fromOtherOrigin(c: Context): boolean {
+  const site = c.req.header('sec-fetch-site');
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const origin = c.req.header('origin');
+  return origin !== undefined && origin !== new URL(c.req.url).origin;
 }
 
 interface AdminDeps {
@@ -77,6 +91,12 @@ export async function bodyOf<T extends z.ZodType>(
 
 export function registerAdmin(app: Hono<StandInEnv>, { db, faults, log, hooks }: AdminDeps): void {
   const endpoints = [...ENDPOINTS];
+  const sameOriginOnly: MiddlewareHandler<StandInEnv> = async (c, next) => {
+    if (fromOtherOrigin(c)) return c.json({ error: 'refused: a page of another origin' }, 403);
+    await next();
+  };
+  app.use('/__admin', sameOriginOnly);
+  app.use('/__admin/*', sameOriginOnly);
   app.get('/__admin', (c) => c.json({ endpoints }));
   app.get('/__admin/', (c) => c.json({ endpoints }));
 

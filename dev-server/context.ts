@@ -26,6 +26,8 @@ export interface ApiContext {
  */
 export interface ApiModule extends DataHooks {
   register(api: Hono<StandInEnv>, ctx: ApiContext): void;
+  /** Request paths (relative to /api) that take bodies over the default limit, in bytes. */
+  bodyLimits?: Readonly<Record<string, number>>;
   /** Routes on the whole origin, answered before the API router and its token check. */
   registerPages?(app: Hono<StandInEnv>): void;
 }

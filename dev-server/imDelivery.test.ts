@@ -1,28 +1,22 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { ImCode, MessageStatus } from '../src/sdk/im/types';
-import { apiClient } from './api/_testClient';
+import { standInWithUploads } from './api/_testClient';
 import { SEED_USERS } from './db';
 import { TestClients, sendText, trySendText, until } from './im/_testClients';
-import { startStandIn, type StandIn } from './server';
 import { createSession } from './session';
-import { adminClient } from './testing';
+
+const suite = standInWithUploads('standin-imdelivery-');
 
 const MAN = 'cy_10001';
 const WOMAN = 'cy_10002';
 const NEWCOMER = 'cy_10003';
 
-let standIn: StandIn;
-const clients = new TestClients(() => `${standIn.url.replace(/^http/, 'ws')}/im`);
+const clients = new TestClients(() => `${suite.standIn.url.replace(/^http/, 'ws')}/im`);
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-});
-afterAll(() => standIn.close());
-beforeEach(() => adminClient(standIn.url).resetDatabase());
 afterEach(() => clients.closeClients());
 
 test('a woman cannot write to another woman; the refusal code is the one the client shows', async () => {
-  await adminClient(standIn.url).setUser(SEED_USERS.newcomer, { gender: 2 });
+  await suite.admin.setUser(SEED_USERS.newcomer, { gender: 2 });
   const woman = await clients.loggedIn(WOMAN);
   const other = await clients.loggedIn(NEWCOMER);
   const sent = await trySendText(woman, NEWCOMER, '你好');
@@ -35,9 +29,8 @@ test('a woman cannot write to another woman; the refusal code is the one the cli
 });
 
 test('a user who blocked the sender gets nothing from him until the block is lifted', async () => {
-  const api = apiClient(standIn.url);
-  const womanSess = createSession(standIn.db, SEED_USERS.woman);
-  await api.post('/blacklist/join', { target_user_id: SEED_USERS.man }, womanSess);
+  const womanSess = createSession(suite.standIn.db, SEED_USERS.woman);
+  await suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.man }, womanSess);
   const woman = await clients.loggedIn(WOMAN);
   const man = await clients.loggedIn(MAN);
 
@@ -45,7 +38,7 @@ test('a user who blocked the sender gets nothing from him until the block is lif
   // She may still write to him: the block is hers.
   await sendText(woman, MAN, '别找我');
 
-  await api.post('/blacklist/remove', { target_user_id: SEED_USERS.man }, womanSess);
+  await suite.api.post('/blacklist/remove', { target_user_id: SEED_USERS.man }, womanSess);
   await sendText(man, WOMAN, '好的');
   await until('delivery after the block', () => woman.count('message') === 1);
 });
@@ -59,7 +52,7 @@ test('an account that no user or service account holds receives nothing', async 
 
 test('a system push comes from the configured system account', async () => {
   const man = await clients.loggedIn(MAN);
-  const response = await fetch(`${standIn.url}/__admin/im/push`, {
+  const response = await fetch(`${suite.standIn.url}/__admin/im/push`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ to: MAN, action: 'update_user_info' }),

@@ -14,8 +14,7 @@ const WOMAN = 2;
 
 function userByAccid(db: Db, accid: string): Party | undefined {
   return db.prepare('SELECT id, gender FROM users WHERE im_accid = ?').get(accid) as
-    | Party
-    | undefined;
+    Party | undefined;
 }
 
 function isSystemAccount(db: Db, accid: string): boolean {
@@ -25,8 +24,7 @@ function isSystemAccount(db: Db, accid: string): boolean {
 /** The account the server's pushes come from. */
 export function systemPushAccount(db: Db): string | undefined {
   const row = db.prepare("SELECT im_accid FROM system_accounts WHERE role = 'system'").get() as
-    | { im_accid: string }
-    | undefined;
+    { im_accid: string } | undefined;
   return row?.im_accid;
 }
 

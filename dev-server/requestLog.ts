@@ -1,4 +1,7 @@
-// What the app sent, kept in memory for tests (read through the admin surface).
+// What the app sent, kept in memory for tests (read through the admin surface). Session values
+// are logged only as fingerprints: whoever reads the log cannot take over a session.
+import { createHash } from 'node:crypto';
+
 import type { StandInContext } from './context';
 import { sessOf } from './session';
 import type { TokenCheck } from './token';
@@ -20,7 +23,9 @@ export interface LoggedRequest {
   /** Header names in lower case. */
   headers: Record<string, string>;
   cookies: Record<string, string>;
+  /** Only when the token was valid: a form is not read for a request that is refused anyway. */
   form: Record<string, LoggedField[]>;
+  /** `sessFingerprint` of the session the request named, '' for none. */
   sess: string;
   token: { valid: boolean; problem?: string; plaintext?: string };
 }
@@ -31,20 +36,29 @@ export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextId = 1;
 
-  async record(c: StandInContext, token: TokenCheck): Promise<LoggedRequest> {
+  async record(
+    c: StandInContext,
+    token: TokenCheck,
+    { readForm }: { readForm: boolean },
+  ): Promise<LoggedRequest> {
     const url = new URL(c.req.url);
     const query: Record<string, string[]> = {};
     for (const [name, value] of url.searchParams) (query[name] ??= []).push(value);
+    const cookies = parseCookies(c.req.header('cookie'));
+    const headers = c.req.header();
+    if (headers.sess !== undefined) headers.sess = sessFingerprint(headers.sess);
+    if (headers.cookie !== undefined) headers.cookie = fingerprintSessCookie(headers.cookie);
+    if (cookies.sess !== undefined) cookies.sess = sessFingerprint(cookies.sess);
     const entry: LoggedRequest = {
       id: this.nextId++,
       at: Date.now(),
       method: c.req.method,
       path: url.pathname,
       query,
-      headers: c.req.header(),
-      cookies: parseCookies(c.req.header('cookie')),
-      form: await formOf(c),
-      sess: sessOf(c),
+      headers,
+      cookies,
+      form: readForm ? await formOf(c) : {},
+      sess: sessFingerprint(sessOf(c)),
       token: token.valid
         ? { valid: true, plaintext: token.plaintext }
         : { valid: false, problem: token.problem, plaintext: token.plaintext },
@@ -61,6 +75,29 @@ export class RequestLog {
   clear(): void {
     this.entries = [];
   }
+}
+
+/** What the log shows of a session value: '' stays '', so a missing session is still seen. */
+export function sessFingerprint(sess: string): string {
+  if (sess === '') return '';
+  return `sha256:${createHash('sha256').update(sess).digest('hex').slice(0, 16)}`;
+}
+
+function fingerprintSessCookie(header: string): string {
+  return header
+    .split(';')
+    .map((part) => {
+      const eq = part.indexOf('=');
+      if (eq <= 0 || part.slice(0, eq).trim() !== 'sess') return part;
+      let value = part.slice(eq + 1).trim();
+      try {
+        value = decodeURIComponent(value);
+      } catch {
+        // Fingerprint the value as it came.
+      }
+      return `${part.slice(0, eq + 1)}${sessFingerprint(value)}`;
+    })
+    .join(';');
 }
 
 function parseCookies(header: string | undefined): Record<string, string> {

@@ -5,6 +5,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { createAdaptorServer } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 
 import { adminEnabled, registerAdmin } from './admin';
 import type { ApiContext, ApiModule, StandInContext, StandInEnv } from './context';
@@ -43,6 +44,9 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
+/** A request body beyond this is refused unread, unless its path allows more. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
@@ -71,6 +75,12 @@ function buildApi({
   quiet,
 }: AppDeps): Hono<StandInEnv> {
   const api = new Hono<StandInEnv>();
+  const larger = new Map<string, number>(
+    modules.flatMap((m) =>
+      Object.entries(m.bodyLimits ?? {}).map(([path, bytes]) => [`/api${path}`, bytes] as const),
+    ),
+  );
+  const maxBodyBytes = (path: string): number => larger.get(path) ?? MAX_BODY_BYTES;
 
   api.use('*', async (c, next) => {
     c.set('db', db);
@@ -80,13 +90,17 @@ function buildApi({
       suffix,
       Math.floor(Date.now() / 1000),
     );
-    await log.record(c, token);
+    // Nothing of the body is read for a request without a valid token, nor beyond the limit.
+    const tooLarge = token.valid ? await overBodyLimit(c, maxBodyBytes(c.req.path)) : undefined;
+    await log.record(c, token, { readForm: token.valid && !tooLarge });
+    if (tooLarge) return tooLarge;
 
     const fault = faults.take(c.req.path);
     if (fault?.delayMs) {
       await sleep(fault.delayMs);
-      // The client gave up (or the server is closing): nothing is left to answer.
-      if (c.env.incoming.destroyed) return c.body(null);
+      // The client gave up (or the server is closing): nothing is left to answer. The request
+      // stream itself ends once its body has been read, so the socket tells.
+      if (c.env.incoming.socket.destroyed) return c.body(null);
     }
     const early = fault && earlyFault(c, fault);
     if (early) return early;
@@ -105,6 +119,18 @@ function buildApi({
   for (const module of modules) module.register(api, ctx);
   api.all('*', (c) => refuse(c, ErrorCode.notFound, '接口不存在', 404));
   return api;
+}
+
+/** The refusal of a body over `maxSize` bytes, read no further than the limit; else undefined. */
+async function overBodyLimit(c: StandInContext, maxSize: number): Promise<Response | undefined> {
+  let within = false;
+  const answer = await bodyLimit({
+    maxSize,
+    onError: (ctx) => refuse(ctx, ErrorCode.refused, '请求内容过大', 413),
+  })(c, async () => {
+    within = true;
+  });
+  return within ? undefined : (answer ?? undefined);
 }
 
 function earlyFault(c: StandInContext, fault: Omit<ArmedFault, 'times'>): Response | undefined {
@@ -200,7 +226,10 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
   }
 
   // The IM service shares this server (WebSocket upgrade) and the database.
-  im = attachIm(httpServer, db, { ...deliveryRules(db), systemAccount: () => systemPushAccount(db) });
+  im = attachIm(httpServer, db, {
+    ...deliveryRules(db),
+    systemAccount: () => systemPushAccount(db),
+  });
 
   const address = httpServer.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);

@@ -16,6 +16,7 @@ export type { AdminUser, UserPatch } from './api/_adminUsers';
 export type { SentSmsCode } from './api/_smsStore';
 export type { ArmedFault, FaultKind, FaultSpec } from './faults';
 export type { LoggedField, LoggedFile, LoggedRequest } from './requestLog';
+export { sessFingerprint } from './requestLog';
 export type { VersionRecord } from './versionRecord';
 
 export interface AdminClient {

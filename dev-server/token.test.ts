@@ -1,14 +1,10 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
-import { startStandIn, type StandIn } from './server';
-import { adminClient, requestToken as encrypt } from './testing';
+import { standInWithUploads } from './api/_testClient';
+import { requestToken as encrypt } from './testing';
+
+const suite = standInWithUploads('standin-token-', { resetDatabase: false });
 
 const now = (): number => Math.floor(Date.now() / 1000);
-
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-});
-afterAll(() => standIn.close());
 
 test.each<{ name: string; token: (() => string) | undefined; valid: boolean; problem?: string }>([
   { name: 'good token', token: () => encrypt(`${now()}cyq`), valid: true },
@@ -42,10 +38,11 @@ test.each<{ name: string; token: (() => string) | undefined; valid: boolean; pro
   },
   { name: 'missing', token: undefined, valid: false, problem: 'missing' },
 ])('$name', async ({ token, valid, problem }) => {
-  const admin = adminClient(standIn.url);
-  await admin.clearRequests();
+  await suite.admin.clearRequests();
   const headers: Record<string, string> = token ? { token: token() } : {};
-  const response = await fetch(`${standIn.url}/api/base/app_version?version=1.0.0`, { headers });
+  const response = await fetch(`${suite.standIn.url}/api/base/app_version?version=1.0.0`, {
+    headers,
+  });
   const body = (await response.json()) as { errorCode: unknown; errorMsg: unknown };
 
   expect(response.status).toBe(200);
@@ -54,7 +51,7 @@ test.each<{ name: string; token: (() => string) | undefined; valid: boolean; pro
   } else {
     expect(body).toEqual({ errorCode: 401, errorMsg: '请求令牌无效', data: null });
   }
-  const [logged] = await admin.requests('/api/base/app_version');
+  const [logged] = await suite.admin.requests('/api/base/app_version');
   expect(logged.token.valid).toBe(valid);
   expect(logged.token.problem).toBe(problem);
 });

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine is missing: the npm packages (from the lockfile) and the
-# stand-in key pair. Pass --browser to also install Debian's chromium for browser tests.
+# stand-in key pair. Pass --browser to also install Debian's chromium and fonts-noto-cjk for
+# browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -11,13 +12,20 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if [ "${1:-}" = "--browser" ] && ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
-  if [ "$(id -u)" = "0" ]; then
-    apt-get update
-    DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
-  else
-    sudo apt-get update
-    sudo DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
+# The browser tests need chromium, and CJK fonts so that screenshots show the Chinese texts
+# (without them every character is drawn as a box).
+if [ "${1:-}" = "--browser" ]; then
+  missing=()
+  if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
+    missing+=(chromium)
+  fi
+  if ! dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'install ok installed'; then
+    missing+=(fonts-noto-cjk)
+  fi
+  if [ "${#missing[@]}" -gt 0 ]; then
+    as_root() { if [ "$(id -u)" = "0" ]; then "$@"; else sudo "$@"; fi; }
+    as_root apt-get update
+    as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}"
   fi
 fi
 

@@ -7,6 +7,9 @@ import { ErrorCode, refuse } from '../envelope';
 
 export const BAD_INPUT = '参数错误';
 
+/** Room for the multipart framing and the other fields beside the largest file of a form. */
+export const FORM_OVERHEAD_BYTES = 1024 * 1024;
+
 export type Input<T> = { ok: true; value: T } | { ok: false; response: Response };
 
 function checked<T extends z.ZodType>(

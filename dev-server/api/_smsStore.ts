@@ -30,6 +30,31 @@ export const SMS_CODE_LIFETIME_SECONDS = 300;
 /** A guessed code is void after this many wrong tries: six digits must not be guessable. */
 export const SMS_CODE_MAX_FAILED_TRIES = 5;
 
+/** Codes one number may be sent within an hour, whatever their type. */
+export const SMS_SENDS_PER_HOUR = 5;
+
+/**
+ * Why no code may go to the number now: one of a type within `countdownSeconds` of the last, and
+ * a few an hour of any type, so that nobody can flood a phone or collect codes to guess with.
+ */
+export function sendRefusal(
+  db: Db,
+  to: { phoneNumber: string; codeType: number },
+  countdownSeconds: number,
+  nowSeconds: number,
+): string | undefined {
+  const sent = db
+    .prepare(
+      'SELECT code_type, sent_at FROM sms_codes WHERE phone_number = ? AND sent_at > ? ORDER BY sent_at DESC',
+    )
+    .all(to.phoneNumber, nowSeconds - 3600) as { code_type: number; sent_at: number }[];
+  const last = sent.find((s) => s.code_type === to.codeType);
+  const wait = last ? last.sent_at + countdownSeconds - nowSeconds : 0;
+  if (wait > 0) return `请${wait}秒后再获取验证码`;
+  if (sent.length >= SMS_SENDS_PER_HOUR) return '获取验证码过于频繁，请稍后再试';
+  return undefined;
+}
+
 export interface SentSmsCode {
   phone_code: string;
   phone_number: string;

@@ -4,8 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { Db } from '../db';
 import { startStandIn, type StandIn } from '../server';
-import { adminClient, requestToken } from '../testing';
+import { adminClient, type AdminClient, requestToken } from '../testing';
+import { SMS_COUNTDOWN_SECONDS } from './sms';
 
 export interface Envelope<T = unknown> {
   errorCode: number;
@@ -68,6 +70,14 @@ export function apiClient(baseUrl: string): ApiClient {
   };
 }
 
+/** Moves the codes sent to `phone` back past the countdown, as if the user had waited for it. */
+export function passSmsCountdown(db: Db, phone: string): void {
+  db.prepare('UPDATE sms_codes SET sent_at = sent_at - ? WHERE phone_number = ?').run(
+    SMS_COUNTDOWN_SECONDS,
+    phone,
+  );
+}
+
 /** The smallest PNG signature with an IHDR chunk: enough for the stand-in to call it a picture. */
 export const TINY_PNG = Buffer.from(
   '89504e470d0a1a0a0000000d4948445200000001000000010806000000',
@@ -81,17 +91,34 @@ export interface UploadingStandIn {
   readonly uploads: string;
 }
 
+export interface StandInOptions {
+  /** The web build the stand-in serves, or what makes it as the suite starts; unset: none. */
+  distDir?: string | (() => string);
+  /** Reset the database before each test; unset: it is. */
+  resetDatabase?: boolean;
+}
+
 /**
  * Starts a stand-in for the suite whose uploads go to a folder of its own, and resets the
  * database before each test. Read the fields inside tests: they are set in `beforeAll`.
+ * Every stand-in test starts its stand-in here, so that no test writes into a shared folder.
  */
-export function standInWithUploads(prefix: string): UploadingStandIn {
-  const suite = {} as { standIn: StandIn; api: ApiClient; uploads: string };
+export function standInWithUploads(
+  prefix: string,
+  { distDir, resetDatabase = true }: StandInOptions = {},
+): UploadingStandIn & { readonly admin: AdminClient } {
+  const suite = {} as { standIn: StandIn; api: ApiClient; admin: AdminClient; uploads: string };
   beforeAll(async () => {
     suite.uploads = mkdtempSync(join(tmpdir(), prefix));
     process.env.STANDIN_UPLOAD_DIR = suite.uploads;
-    suite.standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
+    suite.standIn = await startStandIn({
+      port: 0,
+      dbPath: ':memory:',
+      distDir: typeof distDir === 'function' ? distDir() : distDir,
+      quiet: true,
+    });
     suite.api = apiClient(suite.standIn.url);
+    suite.admin = adminClient(suite.standIn.url);
   });
   afterAll(async () => {
     await suite.standIn.close();
@@ -99,7 +126,7 @@ export function standInWithUploads(prefix: string): UploadingStandIn {
     rmSync(suite.uploads, { recursive: true, force: true });
   });
   beforeEach(async () => {
-    await adminClient(suite.standIn.url).resetDatabase();
+    if (resetDatabase) await suite.admin.resetDatabase();
   });
   return suite;
 }

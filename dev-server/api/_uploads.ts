@@ -2,6 +2,7 @@
 // served back from /uploads/<name> outside the API (a picture is fetched without a token).
 import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Context } from 'hono';
@@ -66,6 +67,19 @@ export async function saveImage(file: File): Promise<SavedUpload> {
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, name), bytes, { flag: 'wx' });
   return { ok: true, name };
+}
+
+/** The name of a picture this module stored, when `url` is its address; else undefined. */
+export function storedUploadName(url: string): string | undefined {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+  const prefix = `${UPLOADS_PATH}/`;
+  const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+  return NAME_PATTERN.test(name) && existsSync(join(uploadDir(), name)) ? name : undefined;
 }
 
 /** GET /uploads/:name */

@@ -6,8 +6,8 @@ import type { ApiContext, StandInEnv } from '../context';
 import type { Db, UserRow } from '../db';
 import { ErrorCode, ok, refuse } from '../envelope';
 import { signedIn } from './_auth';
-import { formInput } from './_form';
-import { saveVideo } from './_videoUploads';
+import { FORM_OVERHEAD_BYTES, formInput } from './_form';
+import { MAX_VIDEO_BYTES, saveVideo } from './_videoUploads';
 
 const PASSED = 2;
 const WOMAN = 2;
@@ -41,6 +41,9 @@ function refusalOf(db: Db, user: UserRow): string | undefined {
   if (status === Status.underReview) return '审核中，请勿重复提交';
   return undefined;
 }
+
+/** A video just over its limit still gets the clear refusal of the handler. */
+export const bodyLimits = { '/user/goddess_auth': MAX_VIDEO_BYTES + FORM_OVERHEAD_BYTES };
 
 const uploadForm = z.object({ goddess_photo: z.instanceof(File, { error: '请上传本人视频' }) });
 

@@ -1,9 +1,9 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
 import { createSession } from '../session';
-import { adminClient } from '../testing';
-import { type ApiClient, apiClient } from './_testClient';
+import { standInWithUploads } from './_testClient';
+
+const suite = standInWithUploads('standin-home-');
 
 interface Card {
   user_id: number;
@@ -22,24 +22,16 @@ interface Page {
   timestamp: number;
 }
 
-let standIn: StandIn;
-let api: ApiClient;
 let man: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await adminClient(standIn.url).resetDatabase();
-  man = createSession(standIn.db, SEED_USERS.man);
+  man = createSession(suite.standIn.db, SEED_USERS.man);
 });
 
 const defaults = { page_size: 20, gender: 2, min_age: 18, max_age: 50, online: 'false' };
 
 async function page(path: string, query: Record<string, string | number>, sess = man) {
-  const answer = await api.get<Page>(path, query, sess);
+  const answer = await suite.api.get<Page>(path, query, sess);
   expect(answer.errorCode).toBe(0);
   return answer.data;
 }
@@ -55,7 +47,7 @@ test('later pages follow the first page’s snapshot even when activity moves me
     first_timestamp: first.timestamp,
   });
   const moved = second.items[0]!.user_id;
-  standIn.db
+  suite.standIn.db
     .prepare('UPDATE feed_presence SET active_ago_minutes = 0 WHERE user_id = ?')
     .run(moved);
   const again = await page('/user/active_listing', {
@@ -95,7 +87,7 @@ test('the filter keeps women aged 20 to 30 only; the whole feed ends with has_mo
 
 test('nearby lists by distance from the reported position, and a region narrows it', async () => {
   // The man reports a position in Shanghai.
-  await api.post('/account/report_location', { lng: '121.47', lat: '31.23' }, man);
+  await suite.api.post('/account/report_location', { lng: '121.47', lat: '31.23' }, man);
   const near = await page('/user/nearby', { ...defaults, page: 1, first_timestamp: 0 });
   const distances = near.items.map((c) => Number(c.distance));
   expect(distances).toEqual([...distances].sort((a, b) => a - b));
@@ -125,15 +117,15 @@ test('a blocked user drops out of the feeds and the search, either way round', a
     first_timestamp: 0,
   });
   const target = first.items[0]!;
-  await api.post('/blacklist/join', { target_user_id: target.user_id }, man);
+  await suite.api.post('/blacklist/join', { target_user_id: target.user_id }, man);
   const after = await page('/user/recommend_listing', {
     page: 1,
     page_size: 20,
     first_timestamp: 0,
   });
   expect(after.items.map((c) => c.user_id)).not.toContain(target.user_id);
-  const woman = createSession(standIn.db, SEED_USERS.woman);
-  await api.post('/blacklist/join', { target_user_id: SEED_USERS.man }, woman);
+  const woman = createSession(suite.standIn.db, SEED_USERS.woman);
+  await suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.man }, woman);
   const search = await page('/user/search', {
     keywords: '苏晚',
     gender: 0,
@@ -176,7 +168,7 @@ test('search finds by nickname part or by user number; wildcards are plain text'
 });
 
 test('the match counts count women in the viewer’s city and in all', async () => {
-  const answer = await api.get<{ filter_count: number; all_count: number }>(
+  const answer = await suite.api.get<{ filter_count: number; all_count: number }>(
     '/user/mate_user_count',
     {},
     man,
@@ -186,16 +178,16 @@ test('the match counts count women in the viewer’s city and in all', async () 
 });
 
 test('a feed refuses bad paging and needs a session', async () => {
-  expect((await api.get('/user/nearby', { page: 0 }, man)).errorCode).not.toBe(0);
-  expect((await api.get('/user/nearby', { page_size: 500 }, man)).errorCode).not.toBe(0);
-  expect((await api.get('/user/active_listing', { page: 1 }, '')).errorCode).not.toBe(0);
+  expect((await suite.api.get('/user/nearby', { page: 0 }, man)).errorCode).not.toBe(0);
+  expect((await suite.api.get('/user/nearby', { page_size: 500 }, man)).errorCode).not.toBe(0);
+  expect((await suite.api.get('/user/active_listing', { page: 1 }, '')).errorCode).not.toBe(0);
 });
 
 test('the seeded pictures are served by name and nothing else is', async () => {
   const p = await page('/user/nearby', { ...defaults, page: 1, first_timestamp: 0 });
   const avatar = p.items.find((c) => c.user_id > 20000)!.avatar;
-  expect(avatar.startsWith(standIn.url)).toBe(true);
+  expect(avatar.startsWith(suite.standIn.url)).toBe(true);
   const picture = await fetch(avatar);
   expect(picture.headers.get('content-type')).toBe('image/png');
-  expect((await fetch(`${standIn.url}/avatars/..%2Fhome.ts`)).status).toBe(404);
+  expect((await fetch(`${suite.standIn.url}/avatars/..%2Fhome.ts`)).status).toBe(404);
 });

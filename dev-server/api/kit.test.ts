@@ -1,27 +1,17 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
 import { createSession } from '../session';
-import { adminClient, type AdminClient } from '../testing';
 import { tagsFor } from './_aboutMeTags';
-import { type ApiClient, apiClient } from './_testClient';
+import { standInWithUploads } from './_testClient';
 import { positionOf } from './location';
 
-let standIn: StandIn;
-let api: ApiClient;
-let admin: AdminClient;
+const suite = standInWithUploads('standin-kit-');
+
 let sess: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-  admin = adminClient(standIn.url);
-});
-afterAll(() => standIn.close());
 beforeEach(() => {
-  sess = createSession(standIn.db, SEED_USERS.man);
+  sess = createSession(suite.standIn.db, SEED_USERS.man);
 });
-afterEach(() => admin.resetDatabase());
 
 test.each`
   method    | path
@@ -31,20 +21,20 @@ test.each`
   ${'get'}  | ${'/single_item/about_me_list'}
   ${'post'} | ${'/account/update_about_me'}
 `('$method $path needs a session', async ({ method, path }) => {
-  const answer = method === 'get' ? await api.get(path) : await api.post(path);
+  const answer = method === 'get' ? await suite.api.get(path) : await suite.api.post(path);
   expect(answer).toMatchObject({ errorCode: 403, errorMsg: '请先登录' });
 });
 
 describe('report_location', () => {
   test('keeps the last position of the user', async () => {
-    await api.post('/account/report_location', { lng: '113.9', lat: '22.5' }, sess);
-    const answer = await api.post(
+    await suite.api.post('/account/report_location', { lng: '113.9', lat: '22.5' }, sess);
+    const answer = await suite.api.post(
       '/account/report_location',
       { lng: '121.47', lat: '31.23' },
       sess,
     );
     expect(answer.errorCode).toBe(0);
-    expect(positionOf(standIn.db, SEED_USERS.man)).toMatchObject({ lng: 121.47, lat: 31.23 });
+    expect(positionOf(suite.standIn.db, SEED_USERS.man)).toMatchObject({ lng: 121.47, lat: 31.23 });
   });
 
   test.each([
@@ -53,14 +43,14 @@ describe('report_location', () => {
     [{ lng: '113', lat: '-91' }],
     [{ lng: '113' }],
   ])('refuses %j', async (fields) => {
-    const answer = await api.post('/account/report_location', fields, sess);
+    const answer = await suite.api.post('/account/report_location', fields, sess);
     expect(answer.errorCode).toBe(1);
-    expect(positionOf(standIn.db, SEED_USERS.man)).toBeUndefined();
+    expect(positionOf(suite.standIn.db, SEED_USERS.man)).toBeUndefined();
   });
 });
 
 test('city list: provinces in order, each with its cities', async () => {
-  const answer = await api.get<{ items: { id: number; name: string; items: unknown[] }[] }>(
+  const answer = await suite.api.get<{ items: { id: number; name: string; items: unknown[] }[] }>(
     '/base/city_list',
     {},
     sess,
@@ -81,7 +71,7 @@ test.each`
   ${'5'}   | ${1}      | ${undefined}
   ${'two'} | ${1}      | ${undefined}
 `('single items of type $type', async ({ type, errorCode, first }) => {
-  const answer = await api.get<{ items: unknown[] } | null>(
+  const answer = await suite.api.get<{ items: unknown[] } | null>(
     '/base/single_item_list',
     { single_item_type: type },
     sess,
@@ -96,7 +86,7 @@ describe('about me', () => {
     Object.fromEntries(chosen.map((t) => [String(t.id), t]));
 
   test('the list answers the four categories of the gender', async () => {
-    const answer = await api.get<{ items: Record<string, unknown[]> }>(
+    const answer = await suite.api.get<{ items: Record<string, unknown[]> }>(
       '/single_item/about_me_list',
       { gender: 2 },
       sess,
@@ -106,7 +96,9 @@ describe('about me', () => {
   });
 
   test('seeded users hold their tags as tag objects', async () => {
-    const row = standIn.db.prepare('SELECT shape FROM users WHERE id = ?').get(SEED_USERS.man) as {
+    const row = suite.standIn.db
+      .prepare('SELECT shape FROM users WHERE id = ?')
+      .get(SEED_USERS.man) as {
       shape: string;
     };
     expect(JSON.parse(row.shape)).toEqual([tags.shape.find((t) => t.name === '匀称')]);
@@ -120,7 +112,11 @@ describe('about me', () => {
       skill: pick(skill, tags.skill[2]!),
       preference: {},
     };
-    const answer = await api.post('/account/update_about_me', { tags: JSON.stringify(body) }, sess);
+    const answer = await suite.api.post(
+      '/account/update_about_me',
+      { tags: JSON.stringify(body) },
+      sess,
+    );
     expect(answer).toMatchObject({ errorCode: 0 });
     const lists = {
       shape: [tags.shape[0]],
@@ -129,7 +125,9 @@ describe('about me', () => {
       preference: [],
     };
     expect(answer.data).toEqual(lists);
-    const row = standIn.db.prepare('SELECT skill FROM users WHERE id = ?').get(SEED_USERS.man) as {
+    const row = suite.standIn.db
+      .prepare('SELECT skill FROM users WHERE id = ?')
+      .get(SEED_USERS.man) as {
       skill: string;
     };
     expect(JSON.parse(row.skill)).toEqual(lists.skill);
@@ -143,12 +141,16 @@ describe('about me', () => {
     ${'another category'} | ${{ shape: pick(tags.skill[0]!, ...tags.shape.slice(0, 2)), advantage: {}, skill: {}, preference: {} }}           | ${'标签不存在'}
     ${'missing category'} | ${{ shape: pick(...tags.shape.slice(0, 3)), advantage: {}, skill: {} }}                                           | ${'标签格式错误'}
   `('refuses $case', async ({ body, msg }) => {
-    const answer = await api.post('/account/update_about_me', { tags: JSON.stringify(body) }, sess);
+    const answer = await suite.api.post(
+      '/account/update_about_me',
+      { tags: JSON.stringify(body) },
+      sess,
+    );
     expect(answer).toMatchObject({ errorCode: 1, errorMsg: msg });
   });
 
   test('refuses text that is not JSON', async () => {
-    const answer = await api.post('/account/update_about_me', { tags: '{shape' }, sess);
+    const answer = await suite.api.post('/account/update_about_me', { tags: '{shape' }, sess);
     expect(answer).toMatchObject({ errorCode: 1, errorMsg: '标签格式错误' });
   });
 });
@@ -156,6 +158,10 @@ describe('about me', () => {
 test('about me: the saved lists keep the order in which the tags were chosen', async () => {
   const [a, b, c] = tagsFor(1).skill;
   const tags = `{"shape":{},"advantage":{},"skill":{"${c!.id}":${JSON.stringify(c)},"${a!.id}":${JSON.stringify(a)},"${b!.id}":${JSON.stringify(b)}},"preference":{}}`;
-  const answer = await api.post<{ skill: unknown[] }>('/account/update_about_me', { tags }, sess);
+  const answer = await suite.api.post<{ skill: unknown[] }>(
+    '/account/update_about_me',
+    { tags },
+    sess,
+  );
   expect(answer.data.skill).toEqual([c, a, b]);
 });

@@ -2,41 +2,30 @@
 import { LoginAnswerSchema } from '../../src/model/LoginAnswer';
 import { hashPassword, SEED_USERS } from '../db';
 import { verifyUserSig } from '../im/userSig';
-import { startStandIn, type StandIn } from '../server';
 import { endSession } from '../session';
-import { adminClient, type AdminClient } from '../testing';
 import { issueOneClickToken } from './_oneClick';
-import { type ApiClient, apiClient, encryptPassword, nowSeconds } from './_testClient';
+import { encryptPassword, nowSeconds, passSmsCountdown, standInWithUploads } from './_testClient';
+
+const suite = standInWithUploads('standin-login-');
 
 const SEED_PASSWORD = 'Passw0rd!';
 const MAN_PHONE = '13800000001';
 const NEW_PHONE = '13900000009';
 
-let standIn: StandIn;
-let api: ApiClient;
-let admin: AdminClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-  admin = adminClient(standIn.url);
-});
-afterAll(() => standIn.close());
-afterEach(() => admin.resetDatabase());
-
 async function sendCode(phone: string, codeType = 1): Promise<string> {
-  const sent = await api.post('/sms/send_code', {
+  passSmsCountdown(suite.standIn.db, phone);
+  const sent = await suite.api.post('/sms/send_code', {
     phone_code: '86',
     phone_number: phone,
     code_type: codeType,
   });
   expect(sent).toEqual({ errorCode: 0, errorMsg: '', data: { countdown: 60 } });
-  const codes = await admin.smsCodes(phone);
+  const codes = await suite.admin.smsCodes(phone);
   return codes[codes.length - 1].code;
 }
 
 function login(fields: Record<string, string | number>) {
-  return api.post<Record<string, unknown>>('/v2/user/login', { phone_code: '86', ...fields });
+  return suite.api.post<Record<string, unknown>>('/v2/user/login', { phone_code: '86', ...fields });
 }
 
 async function smsLogin(phone: string): Promise<string> {
@@ -101,7 +90,7 @@ const cases: LoginCase[] = [
     name: 'an SMS code older than five minutes',
     fields: async () => {
       const code = await sendCode(MAN_PHONE);
-      standIn.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 301').run();
+      suite.standIn.db.prepare('UPDATE sms_codes SET sent_at = sent_at - 301').run();
       return { login_type: 1, phone_number: MAN_PHONE, sms_code: code };
     },
     refused: '验证码已失效，请重新获取',
@@ -148,7 +137,7 @@ const cases: LoginCase[] = [
   {
     name: 'a password ending in digits',
     fields: async () => {
-      standIn.db
+      suite.standIn.db
         .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
         .run(hashPassword('abc123'), SEED_USERS.man);
       return { login_type: 2, phone_number: MAN_PHONE, password: encryptPassword('abc123') };
@@ -239,7 +228,7 @@ test.each(cases)('login with $name', async ({ fields, user, refused }) => {
   expect(verifyUserSig(info.im_accid, info.im_token).ok).toBe(true);
   expect(data.settings.system_im).toMatchObject({ cs: 'cy_cs', system: 'cy_system' });
   // The session works for the endpoints that need one.
-  const status = await api.get('/user/verify_user_status', {}, info.sess);
+  const status = await suite.api.get('/user/verify_user_status', {}, info.sess);
   expect(status).toEqual({ errorCode: 0, errorMsg: '', data: { status: 0 } });
 });
 
@@ -258,7 +247,7 @@ test('a new account gets its own numbers and an empty profile', async () => {
 });
 
 test('show_mate follows the admin flag', async () => {
-  await admin.setUser(SEED_USERS.man, { show_mate: 1 });
+  await suite.admin.setUser(SEED_USERS.man, { show_mate: 1 });
   const answer = await login({
     login_type: 2,
     phone_number: MAN_PHONE,
@@ -273,7 +262,7 @@ describe('silent login', () => {
     {
       name: 'an ended session',
       token: (sess) => {
-        endSession(standIn.db, sess);
+        endSession(suite.standIn.db, sess);
         return sess;
       },
       ok: false,
@@ -283,7 +272,7 @@ describe('silent login', () => {
   ])('with $name', async ({ token, ok }) => {
     const sess = await smsLogin(MAN_PHONE);
     const value = token(sess);
-    const answer = await api.post('/user/auto_login', { token: value });
+    const answer = await suite.api.post('/user/auto_login', { token: value });
     if (!ok) {
       expect(answer).toEqual({ errorCode: 403, errorMsg: '登录已失效，请重新登录', data: null });
       return;
@@ -302,18 +291,18 @@ describe('account status', () => {
     { name: 'a cancelled account', flags: { cancelled: 1 }, status: 1 },
   ])('of $name', async ({ flags, status }) => {
     const sess = await smsLogin(MAN_PHONE);
-    await admin.setUser(SEED_USERS.man, flags);
-    expect((await api.get('/user/verify_user_status', {}, sess)).data).toEqual({ status });
-    const silent = await api.post('/user/auto_login', { token: sess });
+    await suite.admin.setUser(SEED_USERS.man, flags);
+    expect((await suite.api.get('/user/verify_user_status', {}, sess)).data).toEqual({ status });
+    const silent = await suite.api.post('/user/auto_login', { token: sess });
     expect(silent.errorCode === 0).toBe(status === 0);
   });
 
   test('a sign-in after the logout mark clears it; a cancelled account cannot sign in', async () => {
-    await admin.setUser(SEED_USERS.man, { must_logout: 1 });
+    await suite.admin.setUser(SEED_USERS.man, { must_logout: 1 });
     const sess = await smsLogin(MAN_PHONE);
-    expect((await api.get('/user/verify_user_status', {}, sess)).data).toEqual({ status: 0 });
+    expect((await suite.api.get('/user/verify_user_status', {}, sess)).data).toEqual({ status: 0 });
 
-    await admin.setUser(SEED_USERS.man, { cancelled: 1 });
+    await suite.admin.setUser(SEED_USERS.man, { cancelled: 1 });
     const answer = await login({
       login_type: 2,
       phone_number: MAN_PHONE,
@@ -326,13 +315,13 @@ describe('account status', () => {
 describe('SMS codes', () => {
   test('a code for the password reset goes to the signed-in user’s phone', async () => {
     const sess = await smsLogin(MAN_PHONE);
-    const sent = await api.post(
+    const sent = await suite.api.post(
       '/sms/send_code',
       { phone_code: '', phone_number: '', code_type: 4 },
       sess,
     );
     expect(sent.data).toEqual({ countdown: 60 });
-    const codes = await admin.smsCodes(MAN_PHONE);
+    const codes = await suite.admin.smsCodes(MAN_PHONE);
     expect(codes[codes.length - 1]).toMatchObject({
       phone_number: MAN_PHONE,
       code_type: 4,
@@ -368,10 +357,10 @@ describe('SMS codes', () => {
       msg: '请先登录',
     },
   ])('refuses $name', async ({ fields, msg }) => {
-    const answer = await api.post('/sms/send_code', fields);
+    const answer = await suite.api.post('/sms/send_code', fields);
     expect(answer.errorMsg).toBe(msg);
     expect(answer.errorCode).not.toBe(0);
-    expect(await admin.smsCodes()).toEqual([]);
+    expect(await suite.admin.smsCodes()).toEqual([]);
   });
 });
 
@@ -390,6 +379,8 @@ test.each([
   ['POST', '/blacklist/remove'],
 ])('%s %s refuses a request without a session', async (method, path) => {
   const answer =
-    method === 'GET' ? await api.get(path, {}, 'nope') : await api.post(path, {}, 'nope');
+    method === 'GET'
+      ? await suite.api.get(path, {}, 'nope')
+      : await suite.api.post(path, {}, 'nope');
   expect(answer).toEqual({ errorCode: 403, errorMsg: '请先登录', data: null });
 });

@@ -13,6 +13,13 @@ import { loginAnswer } from './_loginAnswer';
 import { originOf } from './_origin';
 import { phoneOfOneClickToken } from './_oneClick';
 import { decryptPassword } from './_password';
+import {
+  PASSWORD_TRIES_SCHEMA,
+  passwordLockedText,
+  passwordLockLeft,
+  recordRightPassword,
+  recordWrongPassword,
+} from './_passwordTries';
 import { countryCodeOf, isPhoneNumber } from './_phone';
 import { consumeSmsCode, SmsCodeType } from './_smsStore';
 
@@ -70,21 +77,27 @@ function bySmsCode(db: Db, form: LoginForm): Who {
 let decoyHash: string | undefined;
 
 function byPassword(db: Db, key: PrivateKey, form: LoginForm): Who {
-  if (form.phone_number === '') return { ok: false, message: LoginText.phoneMissing };
-  const decrypted = decryptPassword(key, form.password, nowSeconds());
+  const phone = form.phone_number;
+  if (phone === '') return { ok: false, message: LoginText.phoneMissing };
+  const now = nowSeconds();
+  const locked = passwordLockLeft(db, phone, now);
+  if (locked > 0) return { ok: false, message: passwordLockedText(locked) };
+  const decrypted = decryptPassword(key, form.password, now);
   if (!decrypted.ok) {
     return {
       ok: false,
       message: decrypted.problem === 'expired' ? LoginText.passwordStale : LoginText.wrongPassword,
     };
   }
-  const user = findUserByPhone(db, form.phone_number);
+  const user = findUserByPhone(db, phone);
   // An unknown phone costs the same hashing as a known one, so timing tells no accounts apart.
   decoyHash ??= hashPassword('decoy');
   const matches = passwordMatches(user?.password_hash ?? decoyHash, decrypted.password);
   if (!user || !user.password_hash || !matches) {
-    return { ok: false, message: LoginText.wrongPassword };
+    const lock = recordWrongPassword(db, phone, now);
+    return { ok: false, message: lock > 0 ? passwordLockedText(lock) : LoginText.wrongPassword };
   }
+  recordRightPassword(db, phone);
   return { ok: true, user, created: false };
 }
 
@@ -92,6 +105,10 @@ function byOneClick(db: Db, form: LoginForm): Who {
   const phone = phoneOfOneClickToken(form.auth_token);
   if (!phone) return { ok: false, message: LoginText.oneClickFailed };
   return existingOrNew(db, countryCodeOf(form.phone_code), phone);
+}
+
+export function schema(db: Db): void {
+  db.exec(PASSWORD_TRIES_SCHEMA);
 }
 
 export function register(api: Hono<StandInEnv>, { db, privateKey }: ApiContext): void {

@@ -96,8 +96,18 @@ describe('basic information', () => {
     return list.data.items.map((p) => p.id);
   }
 
+  /** The address of a picture uploaded through the stand-in, as the step sends it. */
+  async function uploadedAvatar(): Promise<string> {
+    const answer = await suite.api.post<{ url: string }>(
+      '/account/upload_avatar',
+      { file: file(PNG, 'image/png') },
+      sess,
+    );
+    return answer.data.url;
+  }
+
   const manForm = async (): Promise<Record<string, FormValue>> => ({
-    avatar: 'http://127.0.0.1/uploads/a.png',
+    avatar: await uploadedAvatar(),
     nickname: ' 小 明 ',
     gender: '1',
     social_account: JSON.stringify({ wechat: '', qq: '', phone_number: '' }),
@@ -119,7 +129,7 @@ describe('basic information', () => {
     expect(answer.errorCode).toBe(0);
     expect(answer.data).toMatchObject({
       nickname: ' 小 明 ',
-      avatar: 'http://127.0.0.1/uploads/a.png',
+      avatar: form.avatar,
       gender: 1,
       age: 26,
       height: 175,
@@ -184,11 +194,67 @@ describe('basic information', () => {
       change: (f) => void (f.invite_code = 'NC1003'),
       msg: '不能填写自己的邀请码',
     },
+    {
+      name: 'an avatar that is not an address',
+      change: (f) => void (f.avatar = '<img src=x onerror=alert(1)>'),
+      msg: '请上传头像',
+    },
+    {
+      name: 'an avatar elsewhere',
+      change: (f) => void (f.avatar = 'https://tracker.example/pixel.png'),
+      msg: '请上传头像',
+    },
+    {
+      name: 'an avatar of the uploads never stored',
+      change: (f) => void (f.avatar = `${suite.standIn.url}/uploads/${'0'.repeat(32)}.png`),
+      msg: '请上传头像',
+    },
+    {
+      name: 'a city with a long name',
+      change: (f) => void (f.city = JSON.stringify({ id: 1, name: '城'.repeat(51) })),
+      msg: '参数错误',
+    },
+    {
+      name: 'more than twenty play cities',
+      change: (f) =>
+        void (f.play_city = JSON.stringify(
+          Array.from({ length: 21 }, (_, i) => ({ id: i, name: '杭州' })),
+        )),
+      msg: '参数错误',
+    },
+    {
+      name: 'a play city that is not a city',
+      change: (f) => void (f.play_city = JSON.stringify([{ id: 'x', name: 5 }])),
+      msg: '参数错误',
+    },
   ])('refuses $name and changes nothing', async ({ change, msg }) => {
     const form = await manForm();
     await change(form);
     const answer = await suite.api.post('/account/modify_info', form, sess);
     expect(answer).toEqual({ errorCode: 1, errorMsg: msg, data: null });
     expect(findUserById(suite.standIn.db, SEED_USERS.newcomer)?.setting_step).toBe(1);
+  });
+
+  test('keeps only the id and name of each city, and stores the avatar at this address', async () => {
+    const form = await manForm();
+    const name = String(form.avatar).split('/').pop() ?? '';
+    const padding = 'x'.repeat(500_000);
+    const answer = await suite.api.post<Record<string, unknown>>(
+      '/account/modify_info',
+      {
+        ...form,
+        avatar: `http://elsewhere.example/uploads/${name}`,
+        city: JSON.stringify({ id: 3301, name: '杭州', padding }),
+        play_city: JSON.stringify([{ id: 3101, name: '上海', padding }]),
+      },
+      sess,
+    );
+    expect(answer.errorCode).toBe(0);
+    const row = findUserById(suite.standIn.db, SEED_USERS.newcomer);
+    expect({ avatar: row?.avatar, city: row?.city, play_city: row?.play_city }).toEqual({
+      avatar: `${suite.standIn.url}/uploads/${name}`,
+      city: JSON.stringify({ id: 3301, name: '杭州' }),
+      play_city: JSON.stringify([{ id: 3101, name: '上海' }]),
+    });
   });
 });

@@ -6,11 +6,17 @@ import type { ApiContext, StandInEnv } from '../context';
 import { type Db, findUserById, type UserRow } from '../db';
 import { ErrorCode, ok, refuse } from '../envelope';
 import { signedIn } from './_auth';
-import { formInput, intText, intTextIn, jsonText } from './_form';
+import { FORM_OVERHEAD_BYTES, formInput, intText, intTextIn, jsonText } from './_form';
 import { userRecordOf } from './_loginAnswer';
 import { originOf } from './_origin';
 import { professionOf } from './_professions';
-import { saveImage, serveUpload, UPLOADS_PATH } from './_uploads';
+import {
+  MAX_UPLOAD_BYTES,
+  saveImage,
+  serveUpload,
+  storedUploadName,
+  UPLOADS_PATH,
+} from './_uploads';
 
 const GENDER_WOMAN = 2;
 
@@ -23,7 +29,10 @@ const socialAccount = z.object({
 
 const deviceFact = z.string().max(1000).optional();
 
+const city = z.object({ id: z.number().int(), name: z.string().max(50) });
+
 const modifyInfoForm = z.object({
+  // '' where the layout lets the step go without one; else checked against the uploads.
   avatar: z.string().trim().max(1000).default(''),
   // Spaces count as a nickname, as the app allows; the length is the app's input limit.
   nickname: z
@@ -38,12 +47,11 @@ const modifyInfoForm = z.object({
   }),
   height: intTextIn(140, 230, '请选择你的身高体重'),
   weight: intTextIn(30, 180, '请选择你的身高体重'),
-  play_city: jsonText(z.array(z.record(z.string(), z.unknown())).max(20)).default([]),
+  // Cities are shown to every viewer: only their id and name are kept, a few of them.
+  play_city: jsonText(z.array(city).max(20)).default([]),
   age: intTextIn(18, 50, '请选择你的年龄'),
   profession_id: intText('请选择你的职业'),
-  city: jsonText(
-    z.object({ id: z.number().int(), name: z.string().max(50) }).passthrough(),
-  ).optional(),
+  city: jsonText(city).optional(),
   invite_code: z.string().trim().max(10, '邀请码错误').default(''),
   oaid: deviceFact,
   model: deviceFact,
@@ -94,6 +102,9 @@ function saveBasicInfo(db: Db, user: UserRow, form: ModifyInfo, parentId: number
   });
 }
 
+/** A picture just over its limit still gets the clear refusal of the handler. */
+export const bodyLimits = { '/account/upload_avatar': MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES };
+
 const uploadForm = z.object({ file: z.instanceof(File, { error: '请选择图片' }) });
 
 export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
@@ -109,9 +120,13 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       if (form.gender === GENDER_WOMAN && !wechat && !qq && !phone_number) {
         return refuse(c, ErrorCode.refused, '请至少填写一种社交账号');
       }
+      // Only a picture this server stored, at its own address: no link to anywhere else.
+      const avatarName = form.avatar === '' ? '' : storedUploadName(form.avatar);
+      if (avatarName === undefined) return refuse(c, ErrorCode.refused, '请上传头像');
+      const avatar = avatarName && `${originOf(c)}${UPLOADS_PATH}/${avatarName}`;
       const inviter = inviterOf(db, user, form.invite_code);
       if (!inviter.ok) return refuse(c, ErrorCode.refused, inviter.message);
-      saveBasicInfo(db, user, form, inviter.id);
+      saveBasicInfo(db, user, { ...form, avatar }, inviter.id);
       return ok(c, userRecordOf(db, findUserById(db, user.id) as UserRow));
     }),
   );

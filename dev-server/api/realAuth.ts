@@ -8,12 +8,19 @@ import type { ApiContext, StandInEnv } from '../context';
 import { type Db, readSetting, writeSetting } from '../db';
 import { ErrorCode, ok, refuse } from '../envelope';
 import { signedIn } from './_auth';
-import { facePhotoField } from './_facePhotos';
-import { formInput } from './_form';
+import { facePhotoField, MAX_FACE_PHOTO_BYTES } from './_facePhotos';
+import { FORM_OVERHEAD_BYTES, formInput } from './_form';
 
 export const COMPARE_REFUSED = '人脸比对未通过';
 const REFUSE_NEXT_KEY = 'face_compare_refuse_next';
 const REAL_AUTH_PASSED = 2;
+
+// Base64 grows a picture by a third.
+const PHOTO_FIELD_BYTES = Math.ceil(MAX_FACE_PHOTO_BYTES / 3) * 4;
+export const bodyLimits = {
+  '/user/face_detect': PHOTO_FIELD_BYTES + FORM_OVERHEAD_BYTES,
+  '/v2/user/face_compare': 2 * PHOTO_FIELD_BYTES + FORM_OVERHEAD_BYTES,
+};
 
 const detectForm = z.object({ original_photo: facePhotoField });
 const compareForm = z.object({ original_photo: facePhotoField, camera_photo: facePhotoField });

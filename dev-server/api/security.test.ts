@@ -1,8 +1,8 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
-import { adminClient, type AdminClient } from '../testing';
-import { type ApiClient, apiClient, encryptPassword, nowSeconds } from './_testClient';
+import { encryptPassword, nowSeconds, passSmsCountdown, standInWithUploads } from './_testClient';
+
+const suite = standInWithUploads('standin-security-');
 
 const SEED_PASSWORD = 'Passw0rd!';
 const MAN_PHONE = '13800000001';
@@ -10,26 +10,15 @@ const WOMAN_PHONE = '13800000002';
 const NEWCOMER_PHONE = '13800000003';
 const FREE_PHONE = '13900000077';
 
-let standIn: StandIn;
-let api: ApiClient;
-let admin: AdminClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-  admin = adminClient(standIn.url);
-});
-afterAll(() => standIn.close());
-afterEach(() => admin.resetDatabase());
-
 async function sendCode(phone: string, codeType: number, sess = ''): Promise<string> {
-  const sent = await api.post(
+  passSmsCountdown(suite.standIn.db, phone);
+  const sent = await suite.api.post(
     '/sms/send_code',
     { phone_code: '86', phone_number: phone, code_type: codeType },
     sess,
   );
   expect(sent.errorCode).toBe(0);
-  const codes = await admin.smsCodes(phone);
+  const codes = await suite.admin.smsCodes(phone);
   return codes[codes.length - 1].code;
 }
 
@@ -38,7 +27,7 @@ function wrongCode(code: string): string {
 }
 
 async function passwordLogin(phone: string, password: string) {
-  return api.post<{ user_info: { sess: string } }>('/v2/user/login', {
+  return suite.api.post<{ user_info: { sess: string } }>('/v2/user/login', {
     phone_code: '86',
     phone_number: phone,
     login_type: 2,
@@ -48,7 +37,7 @@ async function passwordLogin(phone: string, password: string) {
 
 async function sessionOf(phone: string): Promise<string> {
   const code = await sendCode(phone, 1);
-  const answer = await api.post<{ user_info: { sess: string } }>('/v2/user/login', {
+  const answer = await suite.api.post<{ user_info: { sess: string } }>('/v2/user/login', {
     phone_code: '86',
     phone_number: phone,
     login_type: 1,
@@ -58,7 +47,7 @@ async function sessionOf(phone: string): Promise<string> {
 }
 
 async function isSignedIn(sess: string): Promise<boolean> {
-  return (await api.get('/user/verify_user_status', {}, sess)).errorCode === 0;
+  return (await suite.api.get('/user/verify_user_status', {}, sess)).errorCode === 0;
 }
 
 const enc = (p: string) => encryptPassword(p);
@@ -153,7 +142,7 @@ describe('/account/modify_pwd', () => {
     },
   ])('$name', async ({ phone, fields, msg, refused }) => {
     const sess = await sessionOf(phone);
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/account/modify_pwd',
       { ...fields, already_set_password: 1 },
       sess,
@@ -172,13 +161,13 @@ describe('/account/modify_pwd', () => {
       password: enc('newPass123'),
       confirm_password: enc('newPass123'),
     };
-    expect((await api.post('/account/modify_pwd', fields, sess)).errorCode).toBe(0);
+    expect((await suite.api.post('/account/modify_pwd', fields, sess)).errorCode).toBe(0);
     expect((await passwordLogin(MAN_PHONE, SEED_PASSWORD)).errorMsg).toBe('账号或密码错误');
     expect((await passwordLogin(MAN_PHONE, 'newPass123')).errorCode).toBe(0);
   });
 
   test('without a session nothing changes', async () => {
-    const answer = await api.post('/account/modify_pwd', {
+    const answer = await suite.api.post('/account/modify_pwd', {
       password: enc('newPass123'),
       confirm_password: enc('newPass123'),
     });
@@ -195,14 +184,14 @@ describe('/account/reset_pwd', () => {
   ])('$name', async ({ code, refused }) => {
     const sess = await sessionOf(MAN_PHONE);
     // The app sends neither country code nor number: the code goes to the account's phone.
-    const sent = await api.post(
+    const sent = await suite.api.post(
       '/sms/send_code',
       { phone_code: '', phone_number: '', code_type: 4 },
       sess,
     );
     expect(sent.errorCode).toBe(0);
-    const codes = await admin.smsCodes(MAN_PHONE);
-    const answer = await api.post(
+    const codes = await suite.admin.smsCodes(MAN_PHONE);
+    const answer = await suite.api.post(
       '/account/reset_pwd',
       {
         password: enc('resetPw123'),
@@ -222,15 +211,15 @@ describe('/account/reset_pwd', () => {
 
   test('a password refused by the rule keeps the code for another try', async () => {
     const sess = await sessionOf(MAN_PHONE);
-    await api.post('/sms/send_code', { code_type: 4 }, sess);
-    const [sent] = (await admin.smsCodes(MAN_PHONE)).filter((c) => c.code_type === 4);
-    const bad = await api.post(
+    await suite.api.post('/sms/send_code', { code_type: 4 }, sess);
+    const [sent] = (await suite.admin.smsCodes(MAN_PHONE)).filter((c) => c.code_type === 4);
+    const bad = await suite.api.post(
       '/account/reset_pwd',
       { password: enc('short'), confirm_password: enc('short'), sms_code: sent.code },
       sess,
     );
     expect(bad.errorMsg).toBe('密码须为8-16位字母和数字的组合');
-    const good = await api.post(
+    const good = await suite.api.post(
       '/account/reset_pwd',
       { password: enc('resetPw123'), confirm_password: enc('resetPw123'), sms_code: sent.code },
       sess,
@@ -241,7 +230,7 @@ describe('/account/reset_pwd', () => {
 
 describe('/user/forget_pwd', () => {
   async function forget(phone: string, code: string, password = 'forgotPw1') {
-    return api.post('/user/forget_pwd', {
+    return suite.api.post('/user/forget_pwd', {
       phone_code: '86',
       phone_number: phone,
       password: enc(password),
@@ -290,7 +279,7 @@ describe('/user/forget_pwd', () => {
 
   test('a cancelled account gets no new password', async () => {
     const code = await sendCode(MAN_PHONE, 5);
-    await admin.setUser(SEED_USERS.man, { cancelled: 1 });
+    await suite.admin.setUser(SEED_USERS.man, { cancelled: 1 });
     expect((await forget(MAN_PHONE, code)).errorMsg).toBe('该账号已注销');
   });
 });
@@ -299,7 +288,7 @@ describe('/account/bind_phone', () => {
   test('the code of the new phone binds it; the account signs in with it afterwards', async () => {
     const sess = await sessionOf(MAN_PHONE);
     const code = await sendCode(FREE_PHONE, 2);
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/account/bind_phone',
       { phone_code: '86', phone_number: ` ${FREE_PHONE} `, sms_code: code },
       sess,
@@ -321,7 +310,7 @@ describe('/account/bind_phone', () => {
   ])('$name is refused', async ({ phone, codeType = 2, refused }) => {
     const sess = await sessionOf(MAN_PHONE);
     const code = phone.length === 11 ? await sendCode(phone, codeType) : '123456';
-    const answer = await api.post(
+    const answer = await suite.api.post(
       '/account/bind_phone',
       { phone_code: '86', phone_number: phone, sms_code: code },
       sess,
@@ -341,7 +330,7 @@ test.each([
 ])('/sms/verify_change_code: $name', async ({ code, errorCode, msg }) => {
   const sess = await sessionOf(MAN_PHONE);
   const sent = await sendCode(MAN_PHONE, 2, sess);
-  const answer = await api.post('/sms/verify_change_code', { code: code(sent) }, sess);
+  const answer = await suite.api.post('/sms/verify_change_code', { code: code(sent) }, sess);
   expect(answer).toEqual({ errorCode, errorMsg: msg, data: null });
 });
 
@@ -350,11 +339,11 @@ describe('/account/cancel_account', () => {
     const first = await sessionOf(MAN_PHONE);
     const second = await sessionOf(MAN_PHONE);
     const code = await sendCode(MAN_PHONE, 3, first);
-    const answer = await api.post('/account/cancel_account', { sms_code: code }, first);
+    const answer = await suite.api.post('/account/cancel_account', { sms_code: code }, first);
     expect(answer).toEqual({ errorCode: 0, errorMsg: '账号已注销', data: null });
     expect(await isSignedIn(first)).toBe(false);
     expect(await isSignedIn(second)).toBe(false);
-    expect((await api.post('/user/auto_login', { token: first })).errorCode).not.toBe(0);
+    expect((await suite.api.post('/user/auto_login', { token: first })).errorCode).not.toBe(0);
     expect((await passwordLogin(MAN_PHONE, SEED_PASSWORD)).errorMsg).toBe('该账号已注销');
   });
 
@@ -364,7 +353,7 @@ describe('/account/cancel_account', () => {
   ])('$name keeps the account', async ({ code, refused }) => {
     const sess = await sessionOf(MAN_PHONE);
     const sent = await sendCode(MAN_PHONE, 3, sess);
-    const answer = await api.post('/account/cancel_account', { sms_code: code(sent) }, sess);
+    const answer = await suite.api.post('/account/cancel_account', { sms_code: code(sent) }, sess);
     expect(answer).toEqual({ errorCode: 1, errorMsg: refused, data: null });
     expect(await isSignedIn(sess)).toBe(true);
   });
@@ -389,13 +378,12 @@ describe('/account/update_privacy_status', () => {
     { name: 'an unknown status', phone: MAN_PHONE, status: 5, errorCode: 1, msg: '隐私状态错误' },
   ])('$name', async ({ phone, status, errorCode, msg }) => {
     const sess = await sessionOf(phone);
-    const answer = await api.post('/account/update_privacy_status', { status }, sess);
+    const answer = await suite.api.post('/account/update_privacy_status', { status }, sess);
     expect(answer).toEqual({ errorCode, errorMsg: msg, data: null });
     if (errorCode === 0) {
-      const again = await api.post<{ user_info: { social_account: Record<string, unknown> } }>(
-        '/user/auto_login',
-        { token: sess },
-      );
+      const again = await suite.api.post<{
+        user_info: { social_account: Record<string, unknown> };
+      }>('/user/auto_login', { token: sess });
       expect(again.data.user_info.social_account).toMatchObject({
         wechat: 'linzhou_wx',
         privacy_status: 2,
@@ -409,12 +397,12 @@ test.each([
   { value: 2, chat: 2 },
 ])('/notify/setting chat $value is in the next login answer', async ({ value, chat }) => {
   const sess = await sessionOf(MAN_PHONE);
-  expect(await api.post('/notify/setting', { field: 'chat', value }, sess)).toEqual({
+  expect(await suite.api.post('/notify/setting', { field: 'chat', value }, sess)).toEqual({
     errorCode: 0,
     errorMsg: '设置成功',
     data: null,
   });
-  const again = await api.post<{ settings: { notify_setting: Record<string, number> } }>(
+  const again = await suite.api.post<{ settings: { notify_setting: Record<string, number> } }>(
     '/user/auto_login',
     { token: sess },
   );
@@ -422,7 +410,7 @@ test.each([
 });
 
 test('/base/phone_code_list answers items of texts', async () => {
-  const answer = await api.get<{ items: { name: string; code: string; initial: string }[] }>(
+  const answer = await suite.api.get<{ items: { name: string; code: string; initial: string }[] }>(
     '/base/phone_code_list',
   );
   expect(answer.errorCode).toBe(0);
@@ -436,7 +424,7 @@ describe('documents of the about page', () => {
     ['protocol', '用户协议'],
     ['policy', '隐私政策'],
   ])('/api/web/%s opens without a token, cross-origin isolated', async (name, title) => {
-    const response = await fetch(`${standIn.url}/api/web/${name}`);
+    const response = await fetch(`${suite.standIn.url}/api/web/${name}`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
     expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
@@ -446,7 +434,7 @@ describe('documents of the about page', () => {
   test.each(['missing', 'constructor', '..%2fpolicy'])(
     '/api/web/%s is not a document',
     async (name) => {
-      const response = await fetch(`${standIn.url}/api/web/${name}`);
+      const response = await fetch(`${suite.standIn.url}/api/web/${name}`);
       expect(response.status).toBe(404);
     },
   );

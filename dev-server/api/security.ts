@@ -11,6 +11,12 @@ import { flagsOf, setFlags } from './_accounts';
 import { signedIn } from './_auth';
 import { formInput } from './_form';
 import { PasswordText, readNewPassword, readPassword } from './_newPassword';
+import {
+  passwordLockedText,
+  passwordLockLeft,
+  recordRightPassword,
+  recordWrongPassword,
+} from './_passwordTries';
 import { countryCodeOf, isPhoneNumber } from './_phone';
 import { consumeSmsCode, SmsCodeType } from './_smsStore';
 import { LoginText } from './login';
@@ -59,8 +65,13 @@ function codeRefusal(db: Db, phoneNumber: string, codeType: number, code: string
   return check.problem === 'wrong' ? LoginText.codeWrong : LoginText.codeVoid;
 }
 
-function savePassword(db: Db, userId: number, password: string): void {
-  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), userId);
+function savePassword(db: Db, user: UserRow, password: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+    hashPassword(password),
+    user.id,
+  );
+  // Whoever proved the account by code or old password may sign in with the new one at once.
+  recordRightPassword(db, user.phone_number);
 }
 
 /** Every session of the account ends: its stored tokens are refused from now on. */
@@ -85,15 +96,21 @@ function modifyPassword(
   const hasPassword = Boolean(user.password_hash);
   let old = '';
   if (hasPassword) {
+    const locked = passwordLockLeft(db, user.phone_number, now);
+    if (locked > 0) return refused(passwordLockedText(locked));
     const given = readPassword(ctx.privateKey, form.old_password, PasswordText.oldMissing, now);
     if (!given.ok) return given;
-    if (!passwordMatches(user.password_hash, given.password)) return refused(PasswordText.oldWrong);
+    if (!passwordMatches(user.password_hash, given.password)) {
+      const lock = recordWrongPassword(db, user.phone_number, now);
+      return refused(lock > 0 ? passwordLockedText(lock) : PasswordText.oldWrong);
+    }
+    recordRightPassword(db, user.phone_number);
     old = given.password;
   }
   const fresh = readNewPassword(ctx.privateKey, form, now);
   if (!fresh.ok) return fresh;
   if (hasPassword && fresh.password === old) return refused(PasswordText.sameAsOld);
-  savePassword(db, user.id, fresh.password);
+  savePassword(db, user, fresh.password);
   return {
     ok: true,
     message: hasPassword ? SecurityText.passwordChanged : SecurityText.passwordSet,
@@ -110,7 +127,7 @@ function resetPassword(
   if (!fresh.ok) return fresh;
   const code = codeRefusal(db, user.phone_number, SmsCodeType.resetPassword, form.sms_code);
   if (code) return refused(code);
-  savePassword(db, user.id, fresh.password);
+  savePassword(db, user, fresh.password);
   return { ok: true, message: SecurityText.passwordReset };
 }
 
@@ -127,7 +144,7 @@ function forgottenPassword(db: Db, ctx: ApiContext, form: z.output<typeof forget
   if (!user) return refused(SecurityText.phoneUnknown);
   if (flagsOf(db, user.id).cancelled) return refused(LoginText.cancelled);
   db.transaction(() => {
-    savePassword(db, user.id, fresh.password);
+    savePassword(db, user, fresh.password);
     // A forgotten password may be a stolen one: whoever else is signed in is signed out.
     endAllSessions(db, user.id);
   })();

@@ -9,7 +9,7 @@ import { currentUser } from '../session';
 import { refuseNotLoggedIn } from './_auth';
 import { formInput } from './_form';
 import { countryCodeOf, isPhoneNumber } from './_phone';
-import { issueSmsCode, listSmsCodes, SMS_SCHEMA, SmsCodeType } from './_smsStore';
+import { issueSmsCode, listSmsCodes, sendRefusal, SMS_SCHEMA, SmsCodeType } from './_smsStore';
 
 /** Seconds before the app offers to send another code. */
 export const SMS_COUNTDOWN_SECONDS = 60;
@@ -47,11 +47,10 @@ export function register(api: Hono<StandInEnv>, { db, quiet }: ApiContext): void
       return refuse(c, ErrorCode.refused, '请输入正确的手机号码');
     }
 
-    const code = issueSmsCode(
-      db,
-      { phoneCode, phoneNumber, codeType },
-      Math.floor(Date.now() / 1000),
-    );
+    const now = Math.floor(Date.now() / 1000);
+    const refusal = sendRefusal(db, { phoneNumber, codeType }, SMS_COUNTDOWN_SECONDS, now);
+    if (refusal) return refuse(c, ErrorCode.refused, refusal);
+    const code = issueSmsCode(db, { phoneCode, phoneNumber, codeType }, now);
     if (!quiet) console.log(`SMS code for ${phoneNumber}: ${code}`);
     return ok(c, { countdown: SMS_COUNTDOWN_SECONDS });
   });

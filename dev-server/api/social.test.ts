@@ -1,30 +1,22 @@
 /** @jest-environment ./jest/nodeHttpEnvironment.js */
 import { LoginAnswerSchema } from '../../src/model/LoginAnswer';
 import { SEED_USERS } from '../db';
-import { startStandIn, type StandIn } from '../server';
 import { createSession } from '../session';
-import { adminClient } from '../testing';
-import { type ApiClient, apiClient } from './_testClient';
+import { standInWithUploads } from './_testClient';
 
-let standIn: StandIn;
-let api: ApiClient;
+const suite = standInWithUploads('standin-social-');
+
 let man: string;
 let woman: string;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  api = apiClient(standIn.url);
-});
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  await adminClient(standIn.url).resetDatabase();
-  man = createSession(standIn.db, SEED_USERS.man);
-  woman = createSession(standIn.db, SEED_USERS.woman);
+  man = createSession(suite.standIn.db, SEED_USERS.man);
+  woman = createSession(suite.standIn.db, SEED_USERS.woman);
 });
 
 async function counters(sess: string): Promise<{ fans: number; follows: number }> {
   const { settings } = LoginAnswerSchema.parse(
-    (await api.post('/user/auto_login', { token: sess })).data,
+    (await suite.api.post('/user/auto_login', { token: sess })).data,
   );
   return { fans: settings.fans_count, follows: settings.follow_count };
 }
@@ -32,12 +24,12 @@ async function counters(sess: string): Promise<{ fans: number; follows: number }
 test('following counts once per pair and shows in both users’ counters', async () => {
   for (let i = 0; i < 2; i++) {
     expect(
-      (await api.post('/fans/follow', { target_user_id: SEED_USERS.woman }, man)).errorCode,
+      (await suite.api.post('/fans/follow', { target_user_id: SEED_USERS.woman }, man)).errorCode,
     ).toBe(0);
   }
   expect(await counters(man)).toEqual({ fans: 0, follows: 1 });
   expect(await counters(woman)).toEqual({ fans: 1, follows: 0 });
-  await api.post('/fans/un_follow', { target_user_id: SEED_USERS.woman }, man);
+  await suite.api.post('/fans/un_follow', { target_user_id: SEED_USERS.woman }, man);
   expect(await counters(woman)).toEqual({ fans: 0, follows: 0 });
 });
 
@@ -47,7 +39,7 @@ test.each([
   { path: '/blacklist/join', target: 99999, msg: '用户不存在' },
   { path: '/fans/follow', target: 'abc', msg: '参数错误' },
 ])('$path with $target is refused', async ({ path, target, msg }) => {
-  expect(await api.post(path, { target_user_id: target }, man)).toEqual({
+  expect(await suite.api.post(path, { target_user_id: target }, man)).toEqual({
     errorCode: 1,
     errorMsg: msg,
     data: null,
@@ -56,18 +48,18 @@ test.each([
 
 test('the blacklist: lookup, pages newest first, removal', async () => {
   const has = async () =>
-    (await api.post('/user/has_blacklist', { target_user_id: SEED_USERS.woman }, man)).data;
+    (await suite.api.post('/user/has_blacklist', { target_user_id: SEED_USERS.woman }, man)).data;
   expect(await has()).toEqual({ exists: 0 });
-  await api.post('/blacklist/join', { target_user_id: SEED_USERS.woman }, man);
-  await api.post('/blacklist/join', { target_user_id: SEED_USERS.newcomer }, man);
+  await suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.woman }, man);
+  await suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.newcomer }, man);
   expect(await has()).toEqual({ exists: 1 });
 
   type Page = {
     items: { target_user_id: number; create_time: number; user_info: { user_id: number } }[];
     has_more: number;
   };
-  const first = await api.get<Page>('/blacklist/listing', { page: 1, page_size: 1 }, man);
-  const second = await api.get<Page>('/blacklist/listing', { page: 2, page_size: 1 }, man);
+  const first = await suite.api.get<Page>('/blacklist/listing', { page: 1, page_size: 1 }, man);
+  const second = await suite.api.get<Page>('/blacklist/listing', { page: 2, page_size: 1 }, man);
   expect(first.data.items.map((e) => [e.target_user_id, e.user_info.user_id])).toEqual([
     [SEED_USERS.newcomer, SEED_USERS.newcomer],
   ]);
@@ -75,12 +67,12 @@ test('the blacklist: lookup, pages newest first, removal', async () => {
   expect(second.data.items.map((e) => e.target_user_id)).toEqual([SEED_USERS.woman]);
   expect(second.data.has_more).toBe(0);
   // The woman's own list is hers alone.
-  expect((await api.get<Page>('/blacklist/listing', {}, woman)).data).toEqual({
+  expect((await suite.api.get<Page>('/blacklist/listing', {}, woman)).data).toEqual({
     items: [],
     has_more: 0,
   });
 
-  await api.post('/blacklist/remove', { target_user_id: SEED_USERS.woman }, man);
+  await suite.api.post('/blacklist/remove', { target_user_id: SEED_USERS.woman }, man);
   expect(await has()).toEqual({ exists: 0 });
 });
 
@@ -88,12 +80,12 @@ test.each([
   { name: 'shows contact accounts that are not hidden', privacy: 1, wechat: 'linzhou_wx' },
   { name: 'hides contact accounts its owner hides', privacy: 2, wechat: '' },
 ])('the user card $name', async ({ privacy, wechat }) => {
-  standIn.db
+  suite.standIn.db
     .prepare(
       "UPDATE users SET social_account = json_set(social_account, '$.privacy_status', ?) WHERE id = ?",
     )
     .run(privacy, SEED_USERS.man);
-  const answer = await api.get<{ item: Record<string, unknown> }>(
+  const answer = await suite.api.get<{ item: Record<string, unknown> }>(
     '/user/user_info',
     { user_id: SEED_USERS.man },
     woman,
@@ -112,13 +104,13 @@ test.each([
 
 describe('check-in', () => {
   const checkIn = () =>
-    api.post<{ checked_in_days: number; today_checked_in: number; balance: number }>(
+    suite.api.post<{ checked_in_days: number; today_checked_in: number; balance: number }>(
       '/account/check_in',
       {},
       man,
     );
   const moveLastCheckIn = (days: number) =>
-    standIn.db
+    suite.standIn.db
       .prepare('UPDATE check_ins SET last_day = last_day - ? WHERE user_id = ?')
       .run(days, SEED_USERS.man);
 
@@ -140,7 +132,7 @@ describe('check-in', () => {
 
     moveLastCheckIn(2);
     const { user_info: info } = LoginAnswerSchema.parse(
-      (await api.post('/user/auto_login', { token: man })).data,
+      (await suite.api.post('/user/auto_login', { token: man })).data,
     );
     expect([info.checked_in_days, info.today_checked_in]).toEqual([0, 0]);
     expect((await checkIn()).data).toEqual({

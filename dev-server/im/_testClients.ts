@@ -21,7 +21,11 @@ export interface Client {
   count(kind: Heard['kind']): number;
 }
 
-export async function until(what: string, condition: () => boolean, timeoutMs = 3000): Promise<void> {
+export async function until(
+  what: string,
+  condition: () => boolean,
+  timeoutMs = 3000,
+): Promise<void> {
   const start = Date.now();
   while (!condition()) {
     if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);

@@ -40,12 +40,7 @@ export interface SendAsOptions {
 export interface ImService {
   close(): Promise<void>;
   /** Sends a message from any account, system accounts included, as if it had sent it. */
-  sendAs(
-    fromAccid: string,
-    toAccid: string,
-    elem: OutgoingElem,
-    options?: SendAsOptions,
-  ): SentAs;
+  sendAs(fromAccid: string, toAccid: string, elem: OutgoingElem, options?: SendAsOptions): SentAs;
   /** A system push: the JSON command {action, data} as text from the system account. */
   push(toAccid: string, action: string, data?: unknown): SentAs;
   /** Logs the account's session out as if it had logged in elsewhere; false when not online. */

@@ -275,7 +275,7 @@ describe('delivery rules', () => {
     await until('delivery', () => alice.count('message') === 21);
   });
 
-  test('the server\'s own messages are not rate-bound', async () => {
+  test("the server's own messages are not rate-bound", async () => {
     await loggedIn('alice');
     const codes = Array.from(
       { length: 30 },
@@ -366,7 +366,7 @@ describe('admin hook', () => {
     });
   });
 
-  test('a message sent for a user follows the rules of a user\'s send when asked', async () => {
+  test("a message sent for a user follows the rules of a user's send when asked", async () => {
     screenRule = (from) => (from === 'bob' ? ImCode.refusedByReceiver : ImCode.ok);
     const alice = await loggedIn('alice');
     const elem = { elemType: 1, textElem: { text: 'x' } };

@@ -35,6 +35,16 @@ describe('the request layer', () => {
     expect(isMalformedAnswer(result)).toBe(true);
   });
 
+  test('a reading step that throws is a failed result too', async () => {
+    const requests = recordRequests();
+    const throwing = z.unknown().transform(() => {
+      throw new Error('bad');
+    });
+    const pending = apiGet('/x/list', {}, throwing);
+    requests[0]!.succeed({});
+    expect(isMalformedAnswer(await pending)).toBe(true);
+  });
+
   test('a refusal keeps its message and its refused mark', async () => {
     const requests = recordRequests();
     const pending = apiPost('/x/save', {}, Answer);
@@ -47,6 +57,7 @@ describe('the request layer', () => {
 
 describe('the feedback around a call', () => {
   const refused = new HttpError('不行', true);
+  let recorded: string[] = [];
   test.each<{ name: string; options: FeedbackOptions; ok: boolean; shown: string[] }>([
     {
       name: 'loading, success',
@@ -72,10 +83,23 @@ describe('the feedback around a call', () => {
       ok: false,
       shown: ['loading', 'dismiss'],
     },
+    {
+      name: 'an indicator shown before: closed on success, no second one',
+      options: { loading: 'shown' },
+      ok: true,
+      shown: ['dismiss'],
+    },
+    {
+      name: 'a step that comes before the dismissal',
+      options: { loading: true, beforeDismiss: () => void recorded.push('step') },
+      ok: true,
+      shown: ['loading', 'step', 'dismiss'],
+    },
     { name: 'silent failure', options: { error: 'silent' }, ok: false, shown: [] },
     { name: 'no loading, success', options: {}, ok: true, shown: [] },
   ])('$name', async ({ options, ok, shown }) => {
     const toasts = recordToasts();
+    recorded = toasts;
     const result = ok
       ? { ok: true as const, data: 1, msg: '完成' }
       : { ok: false as const, error: refused };

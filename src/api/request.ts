@@ -7,9 +7,20 @@ import { type ApiResult, failed, MalformedAnswerError, succeeded } from './resul
 
 type Send = 'get' | 'post';
 
+function parse<S extends z.ZodType>(schema: S, data: unknown, msg: string): ApiResult<z.output<S>> {
+  try {
+    const parsed = schema.safeParse(data);
+    if (parsed.success) return succeeded(parsed.data, msg);
+  } catch {
+    // A reading step of the schema that throws makes the answer unreadable as well.
+  }
+  return failed(new MalformedAnswerError());
+}
+
 /**
  * One request through `RequestUtil`, its answer's `data` parsed by `schema`. Never rejects: a
  * refusal, a transport failure and an answer that does not parse all resolve as failed results.
+ * A cancelled request calls neither callback, so its promise stays pending: nothing follows it.
  */
 function send<S extends z.ZodType>(
   method: Send,
@@ -20,8 +31,7 @@ function send<S extends z.ZodType>(
   return new Promise((resolve) => {
     const client = RequestUtil.getInstance();
     const onSuccess = (data: unknown, msg: string) => {
-      const parsed = schema.safeParse(data);
-      resolve(parsed.success ? succeeded(parsed.data, msg) : failed(new MalformedAnswerError()));
+      resolve(parse(schema, data, msg));
     };
     const onError = (error: HttpError) => resolve(failed(error));
     if (method === 'get') client.get(path, params, onSuccess, onError);

@@ -114,7 +114,7 @@ export const Route = {
   /** Closes with the chosen country calling code. */
   componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),
   /** `origin` "reg" when the end of registration opens it. */
-  mineAuthCenter: route<{ origin?: 'reg' }>('/mine/auth_center'),
+  mineAuthCenter: route<{ origin?: string }>('/mine/auth_center'),
   /** Closes with true once a video was submitted. */
   mineGoddessAuth: route<{ authStatus: number }, true>('/mine/goddess_auth'),
   userReport: route<PendingArgs>('/user/report'),

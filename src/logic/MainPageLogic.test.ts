@@ -8,7 +8,7 @@ import { UserLogic } from './UserLogic';
 
 const mockToast = { tips: jest.fn(), loadAnimationPage: jest.fn() };
 jest.mock('../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-jest.mock('./Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
+jest.mock('../util/Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
 jest.mock('../util/CommonTwoUtil', () => ({
   CommonTwoUtil: { checkLocationPermission: jest.fn(async () => false) },
 }));
@@ -45,7 +45,7 @@ describe('the check-in offer', () => {
   async function run(setup: () => Promise<void> | void) {
     UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
     await setup();
-    const done = new MainPageLogic(false).popupCheckIn();
+    const done = new MainPageLogic().popupCheckIn();
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
   }
@@ -78,7 +78,7 @@ describe('the check-in offer', () => {
 
   test('a logout within the ten seconds shows nothing', async () => {
     UserLogic.getInstance().setUserInfo(loginAnswerFixture().user_info);
-    const done = new MainPageLogic(false).popupCheckIn();
+    const done = new MainPageLogic().popupCheckIn();
     UserLogic.getInstance().clear();
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
@@ -89,7 +89,7 @@ describe('the check-in offer', () => {
 describe('back on the main page', () => {
   test('Android: other tab → tab 0; two presses within a second leave; 1.5 s apart show the tip twice', () =>
     withPlatform('android', async () => {
-      const logic = new MainPageLogic(false);
+      const logic = new MainPageLogic();
       logic.currentIndex = 2;
       expect(await logic.handleBack()).toBe(false);
       expect(logic.currentIndex).toBe(0);
@@ -106,13 +106,14 @@ describe('back on the main page', () => {
     }));
 
   test('elsewhere the back press never leaves', async () => {
-    expect(await new MainPageLogic(false).handleBack()).toBe(false);
+    expect(await new MainPageLogic().handleBack()).toBe(false);
   });
 });
 
 test('a tap on the current tab does nothing; the overlay closes for good', async () => {
   const { CommonTwoUtil } = jest.requireMock('../util/CommonTwoUtil');
-  const logic = new MainPageLogic(true);
+  const logic = new MainPageLogic();
+  logic.newRegistration = true;
   await logic.setPageIndex(0);
   expect(CommonTwoUtil.checkLocationPermission).not.toHaveBeenCalled();
   await logic.setPageIndex(1);

@@ -4,15 +4,17 @@ import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import type { Screen } from '../config/RouteNames';
 import { UserCheckInPop } from '../page/user/UserCheckInPop';
+import type { PageArgsOf } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { Amap } from '../util/Amap';
 import { CommonTwoUtil } from '../util/CommonTwoUtil';
 import { UserUtil } from '../util/UserUtil';
 import { CommonView } from '../util/view/CommonView';
 import { ToastView } from '../util/view/ToastView';
+import { Im } from '../util/Im';
 import { CHECK_IN_DATE_KEY, checkInDay } from './home/CheckInPopLogic';
-import { Im } from './Im';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 
@@ -27,14 +29,22 @@ export class MainPageLogic {
   locationAsked = false;
   overlayClosed = false;
   msgIndexLogic: MsgIndexLogic | undefined = undefined;
+  /** Opened at the end of registration: the welcome overlay shows. */
+  newRegistration = false;
   private lastBackAt: number | undefined = undefined;
 
-  constructor(readonly newRegistration: boolean) {
+  constructor() {
     makeAutoObservable<MainPageLogic, 'lastBackAt'>(
       this,
       { lastBackAt: false },
       { autoBind: true },
     );
+  }
+
+  /** Also shown by the splash page in its own place, with no arguments. */
+  onOpen({ newRegistration }: PageArgsOf<typeof Screen.main>): void {
+    this.newRegistration = newRegistration === true;
+    this.start();
   }
 
   /** On creation: log in silently when no user is in memory. */

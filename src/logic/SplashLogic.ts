@@ -20,6 +20,10 @@ export class SplashLogic {
     makeAutoObservable(this);
   }
 
+  onOpen(): void {
+    void this.start();
+  }
+
   async start(): Promise<void> {
     Constant.appVersion = await readInstalledVersion();
     // The version record is kept whole; only `test_version` is read here.

@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserModel } from '../model/UserModel';
 import { loginAnswerFixture, userInfoFixture } from '../testing/loginAnswer';
@@ -17,15 +18,18 @@ jest.mock('../util/view/ToastView', () => ({
     getInstance: () => ({ popups: mockPopups, loading: jest.fn(), dismiss: jest.fn() }),
   },
 }));
-jest.mock('../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const user = UserLogic.getInstance();
 beforeEach(() => {
@@ -78,10 +82,11 @@ describe('account check and logout question', () => {
     [{ status: 1 }, 1],
     [{ status: 0 }, 0],
     [null, 0],
-  ])('verify_user_status answered %j forces %d logout(s)', (data, times) => {
+  ])('verify_user_status answered %j forces %d logout(s)', async (data, times) => {
     user.verifyUserStatus();
     const [, , onSuccess] = mockGet.mock.calls[0];
     onSuccess(data, '');
+    await settle();
     expect(Session.forceLogout).toHaveBeenCalledTimes(times);
   });
 

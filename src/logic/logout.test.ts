@@ -4,7 +4,7 @@ import { loginAnswerFixture } from '../testing/loginAnswer';
 import { Registry } from '../toolkit/registry';
 import { Session } from '../util/Session';
 import { getLocalToken, setLocalToken } from '../util/SessionToken';
-import { Im } from './Im';
+import { Im } from '../util/Im';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 

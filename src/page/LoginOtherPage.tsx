@@ -1,14 +1,13 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Screen } from '../config/RouteNames';
 import { argb } from '../config/Style';
-import { SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { SMS_CODE_MAX_LENGTH } from '../util/smsCode';
 import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
-import { useLogic, useRouteArgs } from '../toolkit/hooks';
+import { useLogic } from '../toolkit/hooks';
 import { format, tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
 import { makeStyles } from '../util/makeStyles';
@@ -26,9 +25,7 @@ const LOGO_RATIO = 1;
 
 /** SMS-code (type 1) and password (type 2) sign-in; pushed by the sign-in page. */
 export const LoginOtherPage = observer(function LoginOtherPage() {
-  const args = useRouteArgs(Screen.loginOther);
-  const logic = useLogic(LoginOtherLogic, useRoute().key);
-  useState(() => logic.init(args.type));
+  const logic = useLogic(LoginOtherLogic, Screen.loginOther);
   const codeInput = useRef<TextInput>(null);
   const sms = logic.type === 1;
 

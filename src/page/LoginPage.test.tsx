@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { useState } from 'react';
+import { Platform, Pressable } from 'react-native';
 
 import { Constant } from '../config/Constant';
-import { renderScreens } from '../testing/renderScreens';
+import { renderScreens } from '../testing/screens';
 import { Nav } from '../toolkit/navigation';
+import { CommonUtil } from '../util/CommonUtil';
 import { RequestUtil } from '../util/RequestUtil';
 import { UserUtil } from '../util/UserUtil';
+import { ToastView } from '../util/view/ToastView';
 import { LoginPage } from './LoginPage';
 
 beforeEach(async () => {
@@ -50,4 +53,27 @@ test('the two links open the web page whether or not the row is ticked', async (
     title: '隐私政策',
     url: expect.stringMatching(/\/web\/policy$/),
   });
+});
+
+/** The sign-in page, mounted a second time under the same route by a tap. */
+function MountedTwice() {
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <LoginPage key={round} />
+      <Pressable testID="mount-again" onPress={() => setRound(1)} />
+    </>
+  );
+}
+
+test('the opening steps run once for the route, also when its page is mounted again', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  Constant.appVersionUpdate = { update: 1, latest: '1.2.0', notes: 'n', url: 'https://x' };
+  const card = jest.spyOn(ToastView.getInstance(), 'loadAnimationPage').mockReturnValue();
+  const firstOpen = jest.spyOn(CommonUtil, 'firstOpen');
+  await renderScreens({ '/login': MountedTwice });
+  await act(async () => fireEvent.press(screen.getByTestId('mount-again')));
+  expect(await screen.findByTestId('privacy-policy-overlay')).toBeTruthy();
+  expect(card).toHaveBeenCalledTimes(1);
+  expect(firstOpen).toHaveBeenCalledTimes(1);
 });

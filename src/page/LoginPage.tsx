@@ -1,7 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,13 +20,10 @@ const LINK_GREY = argb(0xff908888);
 
 /** The entry page of a signed-out user: agreement, one-click sign-in and the two other ways. */
 export const LoginPage = observer(function LoginPage() {
-  // One controller per page: a logout that puts a new sign-in page in place of this one
+  // One controller per route: a logout that puts a new sign-in page in place of this one
   // must not find the old one still registered.
-  const logic = useLogic(LoginLogic, useRoute().key);
+  const logic = useLogic(LoginLogic);
   const insets = useSafeAreaInsets();
-  useEffect(() => {
-    void logic.open();
-  }, [logic]);
 
   return (
     <BasePage testID="login-page">

@@ -12,10 +12,11 @@ import {
 } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import { Screen } from '../config/RouteNames';
 import { argb } from '../config/Style';
 import { badgeText, MainPageLogic } from '../logic/MainPageLogic';
 import { UserLogic } from '../logic/UserLogic';
-import { useWillPop } from '../toolkit/hooks';
+import { useLogic, useWillPop } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { AdaptUtil } from '../util/AdaptUtil';
 import { makeStyles } from '../util/makeStyles';
@@ -26,10 +27,6 @@ import { StartPicture } from './components/StartPicture';
 import { IndexPage } from './home/IndexPage';
 import { MgIndexPage } from './message/MgIndexPage';
 import { MyIndexPage } from './mine/MyIndexPage';
-
-export interface MainPageProps {
-  newRegistration: boolean;
-}
 
 interface Tab {
   label: string;
@@ -68,11 +65,10 @@ const TABS: Tab[] = [
 const MSG_TAB = 2;
 
 /** The signed-in home: four tabs, the messages badge and the registration overlay. */
-export const MainPage = observer(function MainPage({ newRegistration }: MainPageProps) {
-  const [logic] = useState(() => new MainPageLogic(newRegistration));
+export const MainPage = observer(function MainPage() {
+  const logic = useLogic(MainPageLogic, Screen.main);
   useEffect(() => {
     Constant.mainPageMounted = true;
-    logic.start();
     return () => {
       Constant.mainPageMounted = false;
     };

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserLogic } from '../logic/UserLogic';
 import { userInfoFixture } from '../testing/loginAnswer';
-import { openPage } from '../testing/pageHarness';
+import { openPage } from '../testing/screens';
 import { recordToasts } from '../testing/popups';
 import { recordCodeRequests, recordRequests } from '../testing/requests';
 import { CompPhoneCodePage } from './components/CompPhoneCodePage';

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
-import type { RouteName, ScreenName } from '../config/RouteNames';
+import type { ArgsOf, PageName, RouteName, ScreenName } from '../config/RouteNames';
 import { Back, type WillPopHandler } from './back';
 import type { RouteArgs } from './navigation';
 import { Registry } from './registry';
@@ -9,23 +9,71 @@ import { Registry } from './registry';
 /** What a page reads of its arguments: a name may be opened without them (a test, a reset). */
 export type PageArgs<A> = [A] extends [undefined] ? Record<string, never> : Partial<A>;
 
-type Ctor<T> = new () => T;
+/** What the page of a name reads: `onOpen(args: PageArgsOf<typeof Route.x>)`. */
+export type PageArgsOf<N> = PageArgs<ArgsOf<N>>;
+
+/** A page controller: `onOpen` once with the route's arguments, `onClose` when the route goes. */
+export interface PageLogic<A = unknown> {
+  onOpen?(args: PageArgs<A>): void;
+  onClose?(): void;
+}
+
+export interface LogicOptions {
+  /** Shares the controller under this tag instead of giving the route its own. */
+  tag?: string;
+}
+
+/** Controllers whose opening step already ran: a page mounted again does not open them again. */
+const opened = new WeakSet<object>();
 
 /**
- * The page's controller: found in the registry or made and put there, linked to this
- * page's route so it goes when the route is popped.
+ * Runs `onOpen` once per controller in a layout effect: after the render, so opening may show
+ * popups, and before the first paint (the observer page renders the opened state at once).
  */
-export function useLogic<T extends object>(ctor: Ctor<T>, tag?: string): T {
+function useOpening(logic: object & { onOpen?(args: never): void }, params: unknown): void {
+  useLayoutEffect(() => {
+    if (opened.has(logic)) return;
+    opened.add(logic);
+    logic.onOpen?.(argsOf(params) as never);
+  }, [logic, params]);
+}
+
+/**
+ * The page's controller for the life of its route: made on the first render and put in the
+ * registry under the route's key (or the shared `tag`), so every render, and the page mounted
+ * again under the same route, finds the same one; the registry closes it when the route is
+ * popped. Its `onOpen` runs once, before the first paint, with the arguments of `page` (the
+ * name gives their type; a page shown in another's place reads the route it stands in).
+ */
+export function useLogic<N extends PageName, T extends object & PageLogic<ArgsOf<N>>>(
+  ctor: new () => T,
+  page?: N,
+  options: LogicOptions = {},
+): T {
   const route = useRoute();
-  const [logic] = useState(() => {
-    const existing = Registry.find(ctor, tag);
-    if (existing) return existing;
-    return Registry.put(ctor, new ctor(), tag, route.key);
-  });
+  const tag = options.tag ?? route.key;
+  const [logic] = useState(
+    () => Registry.find(ctor, tag) ?? Registry.put(ctor, new ctor(), tag, route.key),
+  );
+  useOpening(logic, route.params);
   return logic;
 }
 
-function argsOf(params: object | undefined): RouteArgs {
+/**
+ * The controller of a widget outside the page stack (a sheet of the popup layer): made with
+ * `ctorArgs` on the first render, its `onOpen` once before the first paint; it goes with the
+ * widget.
+ */
+export function useWidgetLogic<P extends unknown[], T extends object & PageLogic<undefined>>(
+  ctor: new (...ctorArgs: P) => T,
+  ...ctorArgs: P
+): T {
+  const [logic] = useState(() => new ctor(...ctorArgs));
+  useOpening(logic, undefined);
+  return logic;
+}
+
+function argsOf(params: unknown): RouteArgs {
   return (params as RouteArgs | undefined) ?? {};
 }
 

@@ -73,14 +73,15 @@ describe('named navigation and the registry', () => {
       result = Nav.to(route('a/detail?x=1'), { id: 3 });
     });
     expect(await screen.findByText('detail')).toBeTruthy();
-    expect(Registry.find(PageLogic)).toBeInstanceOf(PageLogic);
+    const detailKey = Nav.top?.key;
+    expect(Registry.find(PageLogic, detailKey)).toBeInstanceOf(PageLogic);
     expect(Nav.topArgs()?.id).toBe(3);
 
     act(() => Nav.back({ picked: 'yes' }));
     await expect(result).resolves.toEqual({ picked: 'yes' });
     await flushFrames();
     expect(closed).toEqual(['PageLogic']);
-    expect(Registry.find(PageLogic)).toBeUndefined();
+    expect(Registry.find(PageLogic, detailKey)).toBeUndefined();
   });
 
   test('back until, replace all, and unknown names', async () => {

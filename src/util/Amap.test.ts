@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { UserLogic } from '../logic/UserLogic';
 import type { LocationClient, LocationFix } from '../sdk/location';
 import { userInfoFixture } from '../testing/loginAnswer';
@@ -112,6 +113,7 @@ test('with permission: one lng/lat report per fix, the city set before the reque
   });
   expect(done).not.toHaveBeenCalled();
   mockPosts[0]!.ok();
+  await settle();
   expect(done).toHaveBeenCalledTimes(1);
   expect(Amap.locationReporting).toBe(false);
 });
@@ -185,6 +187,7 @@ test('a failed report request runs no callback and clears the flag', async () =>
   await amap.reportLocation({ successCallback: done });
   client.deliver(GOOD_FIX);
   mockPosts[0]!.err();
+  await settle();
   expect(done).not.toHaveBeenCalled();
   expect(Amap.locationReporting).toBe(false);
 });
@@ -198,11 +201,13 @@ test('overlapping reports keep every caller’s callback, also after one without
   await amap.reportLocation({ successCallback: second });
   client.deliver(GOOD_FIX);
   mockPosts[0]!.ok();
+  await settle();
   expect(first).toHaveBeenCalledTimes(1);
   expect(second).toHaveBeenCalledTimes(1);
   // The later fixes of the other starts are still reported, without running anyone twice.
   client.deliver(GOOD_FIX);
   mockPosts[1]!.ok();
+  await settle();
   expect(mockPosts).toHaveLength(2);
   expect(first).toHaveBeenCalledTimes(1);
 });
@@ -220,6 +225,7 @@ test('a fix that never arrives times out: the flag clears, the callback is dropp
   // A fix that comes after all is still reported but answers nobody from before.
   client.deliver(GOOD_FIX);
   mockPosts[0]!.ok();
+  await settle();
   expect(done).not.toHaveBeenCalled();
 });
 

@@ -1,4 +1,10 @@
-import forge from 'node-forge';
+// Only the RSA, PEM and ASN.1 modules of node-forge: its TLS and certificate suites stay out.
+import type { pki } from 'node-forge';
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 
 import { tokenSuffix } from '../config/env';
 import { RSA_PUBLIC_KEY_PEM } from '../config/rsaPublicKey.generated';
@@ -14,6 +20,16 @@ function assertSecureRandom(): void {
   }
 }
 
+/** The public key of a PEM text ("PUBLIC KEY" or "RSA PUBLIC KEY"), as the full library reads it. */
+function publicKeyFromPem(pem: string): pki.rsa.PublicKey {
+  const [message] = forge.pem.decode(pem);
+  if (!message || (message.type !== 'PUBLIC KEY' && message.type !== 'RSA PUBLIC KEY')) {
+    throw new Error('the packaged key is not a PEM public key');
+  }
+  if (message.procType?.type === 'ENCRYPTED') throw new Error('the packaged key is encrypted');
+  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(message.body)) as pki.rsa.PublicKey;
+}
+
 /** RSA (PKCS #1 v1.5) under the server's public key, for the request token and passwords. */
 export class EncryptUtil {
   /** The current Unix time in whole seconds. */
@@ -24,7 +40,7 @@ export class EncryptUtil {
   /** Base64 of the RSA cipher text of the text's UTF-8 bytes; the key is parsed anew each time. */
   static async rsaEncodeContent(text: string): Promise<string> {
     assertSecureRandom();
-    const key = forge.pki.publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
+    const key = publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
     const cipher = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
     return forge.util.encode64(cipher);
   }

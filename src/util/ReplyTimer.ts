@@ -1,6 +1,8 @@
 /**
- * The time-out of one request. Until the first piece of the reply arrives it is the connection
- * time-out; after that it starts again with every piece (the receive time-out).
+ * The time-out of one request. Until the first piece of the request body or the reply moves it
+ * is the connection time-out; while the body is still being sent it stands still (there is no
+ * send time-out: a long upload on a slow link is not a dead server); from the body's last piece
+ * to the reply, and again with every piece of the reply, it is the receive time-out.
  */
 export class ReplyTimer {
   timedOut = false;
@@ -16,6 +18,13 @@ export class ReplyTimer {
 
   start(): void {
     this.arm();
+  }
+
+  /** A piece of the request body went out; `total` is undefined when the length is unknown. */
+  sending(loaded: number, total: number | undefined): void {
+    // Without a length the end cannot be told, so each piece counts as the reply's would.
+    if (total === undefined || loaded >= total) this.arm();
+    else clearTimeout(this.timer);
   }
 
   /** A piece of the reply arrived. */

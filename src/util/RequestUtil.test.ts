@@ -3,12 +3,16 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startStandIn, type StandIn } from '../../dev-server/server';
+import { type AxiosAdapter, getAdapter } from 'axios';
+
+import { standInWithUploads, TINY_PNG } from '../../dev-server/api/_testClient';
+import { SEED_USERS } from '../../dev-server/db';
+import { createSession } from '../../dev-server/session';
 import {
-  adminClient,
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
+  sessFingerprint,
 } from '../../dev-server/testing';
 import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
 import { Constant } from '../config/Constant';
@@ -55,7 +59,7 @@ function run(
   });
 }
 
-let standIn: StandIn;
+const suite = standInWithUploads('standin-request-', { resetDatabase: false });
 let admin: AdminClient;
 let odd: Server;
 let oddUrl: string;
@@ -91,7 +95,7 @@ function json(res: ServerResponse, body: unknown): void {
 const HTTP: RequestUtilOptions = { adapter: 'http' };
 
 function standInClient(options: RequestUtilOptions = {}): RequestUtil {
-  return new RequestUtil({ ...HTTP, baseUrl: `${standIn.url}/api`, ...options });
+  return new RequestUtil({ ...HTTP, baseUrl: `${suite.standIn.url}/api`, ...options });
 }
 
 async function lastRequest(path: string): Promise<LoggedRequest> {
@@ -102,8 +106,7 @@ async function lastRequest(path: string): Promise<LoggedRequest> {
 }
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, dbPath: ':memory:', quiet: true });
-  admin = adminClient(standIn.url);
+  admin = suite.admin;
   odd = createServer((req, res) => {
     const answer = ODD_ANSWERS[new URL(req.url ?? '/', 'http://x').pathname];
     if (answer) answer(res, req.headers.cookie);
@@ -116,7 +119,6 @@ beforeAll(async () => {
 afterAll(async () => {
   odd.closeAllConnections();
   await new Promise((done) => odd.close(done));
-  await standIn.close();
 });
 
 beforeEach(async () => {
@@ -360,10 +362,11 @@ describe('headers, session and token', () => {
       act();
       await run(util, 'get', '/base/app_version');
       const seen = await lastRequest(VERSION);
+      // The log shows sessions only as fingerprints.
       expect({ step, header: seen.headers.sess, cookie: seen.cookies.sess }).toEqual({
         step,
-        header,
-        cookie,
+        header: sessFingerprint(header),
+        cookie: sessFingerprint(cookie),
       });
     }
   });
@@ -421,7 +424,7 @@ describe('headers, session and token', () => {
 
       const tokens = (await admin.requests()).map((r) => r.headers.token);
       const logged = [...ConsoleOutput.instance.buffer, ...ConsoleOutput.instance.kept].join('\n');
-      expect(logged).toContain(`GET ${standIn.url}/api/base/app_version`);
+      expect(logged).toContain(`GET ${suite.standIn.url}/api/base/app_version`);
       for (const secret of [
         'sess-secret-value',
         'query-secret-value',
@@ -500,5 +503,37 @@ describe('parameters', () => {
       text: ['深圳 & more'],
     });
     expect(seen.headers).not.toHaveProperty('content-type');
+  });
+});
+
+describe('uploads on a slow link', () => {
+  // Node's HTTP adapter with an upload rate: the body reaches the stand-in as over a slow link.
+  const httpAdapter = getAdapter('http');
+  const slowUpload =
+    (bytesPerSecond: number): AxiosAdapter =>
+    (config) =>
+      httpAdapter({ ...config, maxRate: [bytesPerSecond, Infinity] });
+
+  test('a picture that takes longer to send than the time-out is stored', async () => {
+    const sess = createSession(suite.standIn.db, SEED_USERS.newcomer);
+    // 3 MB at 1.2 MB/s: more than two seconds of sending against a one-second time-out.
+    const picture = Buffer.concat([TINY_PNG, Buffer.alloc(3 * 1024 * 1024)]);
+    const util = standInClient({ adapter: slowUpload(1.2 * 1024 * 1024), timeoutMs: 1000 });
+    util.setSessionProvider(() => sess);
+    const started = Date.now();
+    const calls = await run(util, 'post', '/account/upload_avatar', {
+      file: RequestUtil.file(`data:image/png;base64,${picture.toString('base64')}`, 'a.png'),
+    });
+    expect(calls).toEqual([
+      { callback: 'success', data: { url: expect.stringMatching(/\/uploads\//) }, msg: '' },
+    ]);
+    expect(Date.now() - started).toBeGreaterThan(2000);
+  });
+
+  test('a server that never answers a sent body still times out', async () => {
+    await admin.addFault({ path: '/api/form/echo', delayMs: 1000 });
+    const util = standInClient({ timeoutMs: 300 });
+    const calls = await run(util, 'post', '/form/echo', { note: 'x'.repeat(64 * 1024) });
+    expect(calls).toEqual([{ callback: 'error', message: '网络连接超时，请检查网络设置' }]);
   });
 });

@@ -1,4 +1,9 @@
-import axios, { type AxiosAdapter, type AxiosInstance, isAxiosError } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  isAxiosError,
+} from 'axios';
 import { Platform } from 'react-native';
 import { z } from 'zod';
 
@@ -205,7 +210,11 @@ export class RequestUtil {
     const token = await EncryptUtil.createToken();
     const entries = paramEntries(params);
     const client = this.client;
-    const watched = { signal: timer.signal, onDownloadProgress: () => timer.progress() };
+    const watched = {
+      signal: timer.signal,
+      onUploadProgress: (event: AxiosProgressEvent) => timer.sending(event.loaded, event.total),
+      onDownloadProgress: () => timer.progress(),
+    };
     if (method === 'get') {
       const query = queryString(entries);
       const headers = { token, ...this.baseHeaders() };

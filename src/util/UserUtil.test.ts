@@ -1,3 +1,4 @@
+import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
@@ -15,7 +16,7 @@ const mockPosts: {
   err: (e: HttpError) => void;
 }[] = [];
 
-jest.mock('../logic/Im', () => ({
+jest.mock('./Im', () => ({
   Im: {
     initDeviceName: jest.fn(async () => undefined),
     initChannel: jest.fn(async () => {
@@ -64,15 +65,18 @@ jest.mock('./Amap', () => ({
   Amap: { getInstance: () => ({ reportLocation: async () => true }), locationReporting: false },
 }));
 
-jest.mock('./Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('./Session', () =>
+  (() => {
+    const actual = jest.requireActual('./Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -80,6 +84,7 @@ async function loginWith(answer: Record<string, unknown>) {
   await UserUtil.getInstance().login(true, { phoneNumber: '13800000001', smsCode: '123456' });
   const request = mockPosts.at(-1)!;
   request.ok(answer);
+  await settle();
   await flush();
 }
 
@@ -203,6 +208,7 @@ describe('silent login', () => {
     const force = Session.forceLogout;
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
+    await settle();
     expect(force).not.toHaveBeenCalled();
     expect(mockToast.popups).toHaveBeenCalledWith(
       '网络异常，请稍后重试',
@@ -211,6 +217,7 @@ describe('silent login', () => {
 
     await UserUtil.getInstance().autoLogin(jest.fn());
     mockPosts[1]!.err(new HttpError('登录已失效', true));
+    await settle();
     expect(force).toHaveBeenCalledTimes(1);
   });
 
@@ -218,6 +225,7 @@ describe('silent login', () => {
     const completion = jest.fn();
     await UserUtil.getInstance().autoLogin(completion);
     mockPosts[0]!.ok(loginAnswerFixture());
+    await settle();
     await flush();
     mockIm.callback!(true);
     await flush();

@@ -1,26 +1,30 @@
 import { Platform } from 'react-native';
 
+import { checkIn as checkInRequest } from '../api/account';
+import { autoLogin as autoLoginRequest, login as loginRequest } from '../api/login';
+import { isMalformedAnswer } from '../api/result';
+import { joinBlacklist, removeBlacklist } from '../api/social';
+import { hasBlacklist as hasBlacklistRequest, userInfo as userCardOf } from '../api/user';
 import { Constant } from '../config/Constant';
+import { ServerSettings } from '../config/ServerSettings';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
-import { Im } from '../logic/Im';
-import { UserLogic } from '../logic/UserLogic';
-import { LoginAnswerSchema, type LoginAnswer } from '../model/LoginAnswer';
+import { Im } from './Im';
+import type { LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
 import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
+import { getDeviceId } from './deviceId';
 import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
-import { secureStorage } from './secureStorage';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
-import { uuidV4 } from './uuid';
 import { ToastView } from './view/ToastView';
+import { withFeedback } from './view/withFeedback';
 
-const DEVICE_ID_KEY = 'vesk_unique_device_id';
 const NETWORK_TIP = '网络异常，请稍后重试';
 
 export interface LoginInput {
@@ -76,65 +80,65 @@ export class UserUtil {
     toast.loading();
     await Im.initDeviceName();
     const type = authToken !== '' ? 3 : loginType;
-    RequestUtil.getInstance().post(
-      '/v2/user/login',
+    const sent = loginRequest(
       {
-        phone_code: '86',
-        phone_number: phoneNumber,
-        sms_code: smsCode,
-        login_type: type,
+        phoneNumber,
+        smsCode,
+        loginType: type,
         // Only a password login carries the password.
         password: type === 2 ? await EncryptUtil.encryptPassword(password) : undefined,
-        auth_token: authToken,
-        ...deviceFacts(),
+        authToken,
       },
-      (data) => void this.loginSuccess(data, false),
-      RequestUtil.showErrorTip,
+      deviceFacts(),
     );
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, false);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else RequestUtil.showErrorTip(answer.error);
+    });
   }
 
   /** Silent login with the stored token; `completion` is the main page's initialisation. */
   async autoLogin(completion: () => void): Promise<void> {
     await Im.initDeviceName();
-    RequestUtil.getInstance().post(
-      '/user/auto_login',
-      { token: await getLocalToken(), ...deviceFacts() },
-      (data) => void this.loginSuccess(data, true, completion),
-      (error: HttpError) => {
-        if (error.refused) {
-          void UserLogic.getInstance().forceLogout();
-          return;
-        }
-        // A network failure keeps the stored session: offer a retry.
-        ToastView.getInstance().popups(tr(NETWORK_TIP), {
-          okLabel: tr('重试'),
-          showCancel: false,
-          okCallback: () => void this.autoLogin(completion),
-        });
-        this.autoLoginRetry = () => this.autoLogin(completion);
-      },
-    );
+    const sent = autoLoginRequest(await getLocalToken(), deviceFacts());
+    void sent.then((answer) => {
+      if (answer.ok) void this.loginSuccess(answer.data, true, completion);
+      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
+      else this.autoLoginFailed(answer.error, completion);
+    });
+  }
+
+  private autoLoginFailed(error: HttpError, completion: () => void): void {
+    if (error.refused) {
+      void Session.forceLogout();
+      return;
+    }
+    // A network failure keeps the stored session: offer a retry.
+    ToastView.getInstance().popups(tr(NETWORK_TIP), {
+      okLabel: tr('重试'),
+      showCancel: false,
+      okCallback: () => void this.autoLogin(completion),
+    });
+    this.autoLoginRetry = () => this.autoLogin(completion);
+  }
+
+  /** A login answer that does not read ends the attempt with a tip. */
+  private unreadableAnswer(): void {
+    this.autoLoginRetry = undefined;
+    ToastView.getInstance().dismiss();
+    ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
   }
 
   /** Applies a login answer in its fixed order, then logs in to the IM service. */
-  async loginSuccess(data: unknown, silent: boolean, completion?: () => void): Promise<void> {
+  async loginSuccess(answer: LoginAnswer, silent: boolean, completion?: () => void): Promise<void> {
     this.autoLoginRetry = undefined;
-    const parsed = LoginAnswerSchema.safeParse(data);
-    if (!parsed.success) {
-      ToastView.getInstance().dismiss();
-      ToastView.getInstance().tips(tr('登录信息有误，请稍后重试'));
-      return;
-    }
-    const answer = parsed.data;
     const { user_info: userInfo, settings } = answer;
-    const user = UserLogic.getInstance();
-    user.setUserInfo(userInfo);
+    // The user record, the album, the notification switches and the counters.
+    Session.applyLoginAnswer(answer);
     RequestUtil.getInstance().reset();
-    user.applyNotifySetting(settings.notify_setting);
-    applySettings(answer, silent);
+    ServerSettings.apply(settings);
     await Im.initChannel(settings.push_channel);
-    user.applyCounters(settings);
-    if (!silent) Constant.activityCarousel = settings.activity_carousel;
     const underReview =
       settings.switch.is_open === 1 || settings.switch.version === Constant.appVersion;
     Constant.iosLayout = Platform.OS === 'ios' && underReview;
@@ -163,7 +167,7 @@ export class UserUtil {
   private async loginImDone(answer: LoginAnswer): Promise<void> {
     await Session.signIn({ userId: answer.user_info.user_id });
     ToastView.getInstance().dismiss();
-    const step = UserLogic.getInstance().userModel?.setting_step ?? 0;
+    const step = Session.user?.setting_step ?? 0;
     if (step !== 0) Nav.offAll(Route.stepBasicInfo);
     else if (!Constant.mainPageMounted) {
       if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
@@ -192,7 +196,7 @@ export class UserUtil {
       ToastView.getInstance().tips(tr('隐私设置，不能进行聊天'));
       return;
     }
-    if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
+    if (card.user_id === Session.user?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
     const args: ChatArgs = { im_accid: accid, user_info: card };
     if (!this.chatState.chatPageOpen) {
@@ -206,11 +210,11 @@ export class UserUtil {
 
   /** No only when both users are women. */
   lesbianInteraction(otherGender: number): boolean {
-    return !(UserLogic.getInstance().userModel?.gender === 2 && otherGender === 2);
+    return !(Session.user?.gender === 2 && otherGender === 2);
   }
 
   isAnnualFeeVip(isVip: number, annual: number): boolean {
-    const vip = isVip === -1 ? (UserLogic.getInstance().userModel?.is_vip ?? 0) : isVip;
+    const vip = isVip === -1 ? (Session.user?.is_vip ?? 0) : isVip;
     return vip === 1 && annual === 2;
   }
 
@@ -219,72 +223,38 @@ export class UserUtil {
     return !Constant.androidLayout && !Constant.iosLayout;
   }
 
+  /** A failure closes the loading indicator without a tip. */
   joinBlacklistOrRemove(userId: number, join: boolean, done: (ok: boolean) => void): void {
-    const send = (path: string) => {
-      ToastView.getInstance().loading();
-      RequestUtil.getInstance().post(
-        path,
-        { target_user_id: String(userId) },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(true);
-        },
-        () => {
-          ToastView.getInstance().dismiss();
-          done(false);
-        },
-      );
+    const send = (request: typeof joinBlacklist) => {
+      const sent = withFeedback(request(userId), { loading: true, error: 'dismiss' });
+      void sent.then((answer) => done(answer.ok));
     };
-    if (!join) return send('/blacklist/remove');
+    if (!join) return send(removeBlacklist);
     ToastView.getInstance().popups(tr('拉黑提示'), {
       okLabel: tr('拉黑'),
-      okCallback: () => send('/blacklist/join'),
+      okCallback: () => send(joinBlacklist),
     });
   }
 
   hasBlacklist(userId: number, done: (exists: unknown) => void): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/user/has_blacklist',
-      { target_user_id: userId },
-      (data) => {
-        ToastView.getInstance().dismiss();
-        done((data as { exists?: unknown } | null)?.exists);
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(hasBlacklistRequest(userId), { loading: true }).then((answer) => {
+      if (answer.ok) done(answer.data.exists);
+    });
   }
 
   checkIn(options: { callback?: () => void } = {}): void {
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/check_in',
-      {},
-      (data) => {
-        ToastView.getInstance().dismiss();
-        const d = (data ?? {}) as Record<string, unknown>;
-        const intOrNull = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-        UserLogic.getInstance().updateUserInfo({
-          checked_in_days: intOrNull(d.checked_in_days),
-          today_checked_in: intOrNull(d.today_checked_in),
-          balance: intOrNull(d.balance),
-        });
-        options.callback?.();
-      },
-      RequestUtil.showErrorTip,
-    );
+    void withFeedback(checkInRequest(), { loading: true }).then((answer) => {
+      if (!answer.ok) return;
+      Session.updateUser(answer.data);
+      options.callback?.();
+    });
   }
 
+  /** Silent: a failure or an answer without the card calls nothing. */
   infoByUserId(done: (card: UserCard) => void, userId: number): void {
-    RequestUtil.getInstance().get(
-      '/user/user_info',
-      { user_id: userId },
-      (data) => {
-        const item = (data as { item?: unknown } | null)?.item;
-        if (item && typeof item === 'object') done(item as UserCard);
-      },
-      () => undefined,
-    );
+    void userCardOf(userId).then((answer) => {
+      if (answer.ok) done(answer.data.item);
+    });
   }
 
   /** Runs the retry of a silent login that failed on the network, once. */
@@ -295,33 +265,5 @@ export class UserUtil {
   }
 
   /** A stable identifier of this installation, kept in the secure store. */
-  async getDeviceId(): Promise<string> {
-    const stored = await secureStorage.get(DEVICE_ID_KEY);
-    if (stored) return stored;
-    const id = uuidV4();
-    await secureStorage.set(DEVICE_ID_KEY, id);
-    return id;
-  }
-}
-
-function applySettings(answer: LoginAnswer, silent: boolean): void {
-  const s = answer.settings;
-  Constant.wxAppId = s.wx_app_id;
-  Constant.wxUniversalLink = s.wx_universal_link;
-  Constant.imCsAccount = s.system_im.cs;
-  Constant.imSystemNoticeAccount = s.system_im.system_notice;
-  Constant.imInteractNoticeAccount = s.system_im.interact_notice;
-  Constant.imSystemAccount = s.system_im.system;
-  Constant.imImpressionAccount = s.system_im.impression;
-  Constant.imgDomain = s.img_domain;
-  Constant.integralToMoney = s.integral_to_money;
-  Constant.integralToDiamond = s.integral_to_diamond;
-  Constant.user_commission_rate = s.user_commission_rate;
-  Constant.agent_commission_rate = s.agent_commission_rate;
-  Constant.withdrawCommission = s.withdraw_commission;
-  Constant.ossAlbumStyle = s.oss_album_style;
-  Constant.testSwitch = s.test_switch;
-  if (silent) Constant.activityCarousel = s.activity_carousel;
-  Constant.fraudKeywords = s.fraud_keywords;
-  Constant.checkInGoldList = s.check_in_gold_list;
+  getDeviceId = getDeviceId;
 }

@@ -50,6 +50,10 @@ export class CompCitySelectLogic {
     );
   }
 
+  onOpen(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const stored = await AsyncStorage.getItem(CITY_LIST_KEY).catch(() => null);
     const list = parseStoredProvinces(stored);

@@ -68,6 +68,10 @@ export class CompPhoneCodeLogic {
     makeAutoObservable<CompPhoneCodeLogic, 'closed'>(this, { closed: false }, { autoBind: true });
   }
 
+  onOpen(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     const stored = await AsyncStorage.getItem(PHONE_CODE_LIST_KEY).catch(() => null);
     const list = parseStoredList(stored);

@@ -31,6 +31,10 @@ export class CompSingleItemLogic {
     );
   }
 
+  onOpen(): void {
+    void this.load();
+  }
+
   /** A failed or unreadable answer, or nothing to choose from, takes the sheet away. */
   async load(): Promise<void> {
     const answer = await withFeedback(singleItemList(this.itemType), { loading: true });

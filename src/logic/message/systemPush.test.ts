@@ -8,15 +8,18 @@ const mockMessages = {
   markC2CMessageAsRead: jest.fn(async () => ({ code: 0 })),
 };
 jest.mock('../../sdk/im', () => ({ getImSdk: () => ({ getMessageManager: () => mockMessages }) }));
-jest.mock('../../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 const mockPopups = jest.fn();
 jest.mock('../../util/view/ToastView', () => ({
   ToastView: { getInstance: () => ({ popups: mockPopups }) },

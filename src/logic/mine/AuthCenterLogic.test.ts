@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
@@ -22,9 +23,9 @@ function signIn(overrides: Record<string, unknown> = {}) {
   user.setUserInfo(userInfoFixture({ gender: 2, real_auth: 1, goddess_auth: 1, ...overrides }));
 }
 
-function openCentre(origin: unknown = '') {
+function openCentre(origin?: string) {
   const logic = new AuthCenterLogic();
-  logic.open(origin);
+  logic.onOpen({ origin });
   return logic;
 }
 
@@ -49,10 +50,11 @@ describe('the goddess status', () => {
     ['answered 2', () => requests.to(STATUS).succeed({ status: 2 }), 2, 2],
     ['answered something unreadable', () => requests.to(STATUS).succeed({ status: '2' }), 0, 1],
     ['failed', () => requests.to(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
-  ])('%s', (_name, answer, status, goddessAuth) => {
+  ])('%s', async (_name, answer, status, goddessAuth) => {
     const logic = openCentre();
     expect(mockToast.loading).toHaveBeenCalledTimes(1);
     answer(logic);
+    await settle();
     expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
     expect(logic.goddessStatus).toBe(status);
     expect(user.goddessAuth).toBe(goddessAuth);
@@ -92,6 +94,7 @@ describe('the goddess card', () => {
   test('before the real-person check it only tips', async () => {
     const logic = openCentre();
     requests.to(STATUS).succeed({ status: 0 });
+    await settle();
     await logic.toGoddessAuth();
     expect(mockToast.tips).toHaveBeenCalledWith('请先通过真人认证');
     expect(mockNav.to).not.toHaveBeenCalled();
@@ -104,6 +107,7 @@ describe('the goddess card', () => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
     requests.to(STATUS).succeed({ status: 0 });
+    await settle();
     mockNav.to.mockResolvedValue(result);
     await logic.toGoddessAuth();
     expect(mockNav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
@@ -114,6 +118,7 @@ describe('the goddess card', () => {
     signIn({ real_auth: 2 });
     const logic = openCentre();
     requests.to(STATUS).succeed({ status: 1 });
+    await settle();
     await logic.toGoddessAuth();
     expect(mockNav.to).not.toHaveBeenCalled();
   });

@@ -1,12 +1,14 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 
+import { goddessAuthStatus } from '../../api/account';
+import { isMalformedAnswer } from '../../api/result';
 import { Route, Screen } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 import {
   AUTH_NOT_PASSED,
@@ -16,10 +18,6 @@ import {
   type GoddessStatusValue,
 } from './authRoutes';
 
-const StatusAnswer = z.object({
-  status: z.union([z.literal(0), z.literal(1), z.literal(2)]),
-});
-
 /** The authentication centre: the account's checks, their states and where each one opens. */
 export class AuthCenterLogic {
   goddessStatus: GoddessStatusValue = GoddessStatus.notApplied;
@@ -27,19 +25,15 @@ export class AuthCenterLogic {
   registration = false;
   /** Fixed when the centre opens. */
   isMale = false;
-  private opened = false;
-
   constructor() {
-    makeAutoObservable<this, 'opened'>(this, { opened: false }, { autoBind: true });
+    makeAutoObservable(this, {}, { autoBind: true });
   }
 
   /** Any origin but "reg" is the ordinary centre. */
-  open(origin: unknown): void {
-    if (this.opened) return;
-    this.opened = true;
+  onOpen({ origin }: PageArgsOf<typeof Route.mineAuthCenter>): void {
     this.registration = origin === REGISTRATION_ORIGIN;
     this.isMale = UserLogic.getInstance().userModel?.gender === 1;
-    this.getGoddessAuthStatus();
+    void this.getGoddessAuthStatus();
   }
 
   get realAuthPassed(): boolean {
@@ -54,29 +48,20 @@ export class AuthCenterLogic {
     this.goddessStatus = status;
   }
 
-  getGoddessAuthStatus(): void {
+  async getGoddessAuthStatus(): Promise<void> {
     if (UserLogic.getInstance().userModel?.goddess_auth === AUTH_PASSED) {
       this.setGoddessStatus(GoddessStatus.passed);
       return;
     }
-    const toast = ToastView.getInstance();
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/goddess_auth_status',
-      {},
-      (data) => {
-        toast.dismiss();
-        const answer = StatusAnswer.safeParse(data);
-        // An unreadable answer counts as a failed request: the card stays open to apply.
-        if (!answer.success) return LogUtil.error('goddess status unreadable');
-        const { status } = answer.data;
-        UserLogic.getInstance().updateUserInfo({
-          goddess_auth: status === GoddessStatus.passed ? AUTH_PASSED : AUTH_NOT_PASSED,
-        });
-        this.setGoddessStatus(status);
-      },
-      () => toast.dismiss(),
-    );
+    const answer = await withFeedback(goddessAuthStatus(), { loading: true, error: 'dismiss' });
+    // An unreadable answer counts as a failed request: the card stays open to apply.
+    if (isMalformedAnswer(answer)) LogUtil.error('goddess status unreadable');
+    if (!answer.ok) return;
+    const { status } = answer.data;
+    UserLogic.getInstance().updateUserInfo({
+      goddess_auth: status === GoddessStatus.passed ? AUTH_PASSED : AUTH_NOT_PASSED,
+    });
+    this.setGoddessStatus(status);
   }
 
   async toRealAuth(): Promise<void> {

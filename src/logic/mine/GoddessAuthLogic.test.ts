@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
@@ -53,7 +54,7 @@ function sources(overrides: Partial<VideoSources> = {}): VideoSources {
 
 function withVideo(s = sources()) {
   const logic = new GoddessAuthLogic(s);
-  logic.open(0);
+  logic.onOpen({ authStatus: 0 });
   logic.showThumb(asset(10));
   return logic;
 }
@@ -70,7 +71,7 @@ test.each<[unknown, boolean]>([
   ['1', false],
 ])('opened with authStatus %p: under review %p', (authStatus, underReview) => {
   const logic = new GoddessAuthLogic(sources());
-  logic.open(authStatus);
+  logic.onOpen({ authStatus: authStatus as number });
   expect(logic.underReview).toBe(underReview);
 });
 
@@ -164,6 +165,7 @@ describe('submitting', () => {
     const logic = withVideo();
     await logic.submit();
     requests.to(UPLOAD).succeed(null, msg);
+    await settle();
     expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
     expect(logic.underReview).toBe(true);
     expect(logic.result).toBe(true);
@@ -174,6 +176,7 @@ describe('submitting', () => {
     await logic.submit();
     const error = new HttpError('视频不能超过50MB', true);
     requests.to(UPLOAD).fail(error);
+    await settle();
     expect(requests.errorTip).toHaveBeenCalledWith(error);
     expect(logic.underReview).toBe(false);
     expect(logic.video?.uri).toBe('file:///v10.mp4');
@@ -188,6 +191,7 @@ test.each<[string, unknown, boolean]>([
   if (submit) {
     await logic.submit();
     requests.to(UPLOAD).succeed();
+    await settle();
   }
   logic.leave();
   expect(mockNav.back).toHaveBeenCalledWith(result);

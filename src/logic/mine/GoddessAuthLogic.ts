@@ -2,13 +2,17 @@ import type { ImagePickerAsset } from 'expo-image-picker';
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { filePart } from '../../api/request';
+import { goddessAuth } from '../../api/user';
+import type { Route } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { LogUtil } from '../../util/LogUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { compressVideo, type VideoFile } from '../../util/videoCompress';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { GoddessStatus } from './authRoutes';
 import {
   MAX_VIDEO_SECONDS,
@@ -42,7 +46,7 @@ export class GoddessAuthLogic {
     makeAutoObservable<this, 'sources'>(this, { sources: false }, { autoBind: true });
   }
 
-  open(authStatus: unknown): void {
+  onOpen({ authStatus }: PageArgsOf<typeof Route.mineGoddessAuth>): void {
     this.viewStatus = authStatus === GoddessStatus.underReview ? 1 : 0;
   }
 
@@ -103,16 +107,11 @@ export class GoddessAuthLogic {
       toast.dismiss();
       return toast.tips(tr('视频压缩失败'));
     }
-    RequestUtil.getInstance().post(
-      '/user/goddess_auth',
-      { goddess_photo: RequestUtil.file(file.uri, file.fileName, file.mimeType) },
-      (_data, msg) => {
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-        this.markSubmitted();
-      },
-      RequestUtil.showErrorTip,
-    );
+    // The indicator shown for the compression stays until the answer.
+    const sent = goddessAuth(filePart(file.uri, file.fileName, file.mimeType));
+    void withFeedback(sent, { loading: 'shown', successTip: true }).then((answer) => {
+      if (answer.ok) this.markSubmitted();
+    });
   }
 
   markSubmitted(): void {

@@ -1,11 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+import { cancelAccount } from '../../api/account';
 import { tr } from '../../toolkit/translate';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { DEFAULT_PHONE_CODE, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, SmsCodeType } from '../../util/smsCode';
 
 /** The last step of cancelling the account: a code to the bound phone, then the forced logout. */
 export class MyCancelAccountLogic {
@@ -26,21 +27,13 @@ export class MyCancelAccountLogic {
     this.sms.send();
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const toast = ToastView.getInstance();
     const code = this.sms.code.trim();
     if (code === '') return toast.tips(tr('请输入验证码'));
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/cancel_account',
-      { sms_code: code },
-      () => {
-        toast.dismiss();
-        this.sms.stop();
-        void UserLogic.getInstance().forceLogout();
-      },
-      RequestUtil.showErrorTip,
-    );
+    if (!(await withFeedback(cancelAccount(code), { loading: true })).ok) return;
+    this.sms.stop();
+    await UserLogic.getInstance().forceLogout();
   }
 
   onClose(): void {

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
@@ -66,6 +67,7 @@ test.each([
     expect(encrypted).toEqual(order);
     expect(requests.map((r) => [r.path, r.params])).toEqual([['/account/modify_pwd', fields]]);
     requests[0]!.succeed(null, '修改成功');
+    await settle();
     expect(user.userModel?.already_set_password).toBe(1);
     expect(shown).toEqual(['loading', 'dismiss', 'tip 修改成功']);
     expect(Nav.back).toHaveBeenCalledWith();
@@ -82,6 +84,7 @@ test('a refusal keeps the page, its inputs and the mode', async () => {
   logic.passwords.setRepeatPassword('new12345');
   await logic.submit();
   requests[0]!.refuse('旧密码错误');
+  await settle();
   expect(shown).toEqual(['loading', 'dismiss', 'tip 旧密码错误']);
   expect([logic.oldPassword, logic.passwords.newPassword, logic.passwords.repeatPassword]).toEqual([
     'wrong123',

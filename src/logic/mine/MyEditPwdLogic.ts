@@ -1,14 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 
+import { modifyPassword } from '../../api/account';
 import { Route } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { UserLogic } from '../UserLogic';
-import { encryptPasswords } from './encryptPasswords';
-import { editPasswordTip, PASSWORD_MAX_LENGTH } from './passwordRules';
+import { encryptPasswords } from '../../util/encryptPasswords';
+import { editPasswordTip, PASSWORD_MAX_LENGTH } from '../../util/passwordRules';
 
 /** Sets the first password of the account or changes it. */
 export class MyEditPwdLogic {
@@ -64,26 +65,22 @@ export class MyEditPwdLogic {
     const [oldCipher, newCipher, repeatCipher] = this.isSetPassword
       ? ['', ...encrypted]
       : encrypted;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/modify_pwd',
-      {
-        old_password: oldCipher,
-        password: newCipher,
-        confirm_password: repeatCipher,
-        already_set_password: String(this.alreadySetPassword),
-      },
-      (_data, msg) => {
-        this.submitting = false;
-        toast.dismiss();
-        UserLogic.getInstance().updateUserInfo({ already_set_password: 1 });
-        if (msg !== '') toast.tips(msg);
-        Nav.back();
-      },
-      (error) => {
-        this.submitting = false;
-        RequestUtil.showErrorTip(error);
-      },
-    );
+    const sent = modifyPassword({
+      oldPassword: oldCipher,
+      password: newCipher,
+      confirmPassword: repeatCipher,
+      alreadySetPassword: this.alreadySetPassword,
+    });
+    // Resolves once the request is out; the answer is handled when it comes.
+    void withFeedback(sent, { loading: true, successTip: true }).then((answer) => {
+      this.submitted(answer.ok);
+    });
+  }
+
+  private submitted(ok: boolean): void {
+    this.submitting = false;
+    if (!ok) return;
+    UserLogic.getInstance().updateUserInfo({ already_set_password: 1 });
+    Nav.back();
   }
 }

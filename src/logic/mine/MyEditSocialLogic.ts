@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { Screen, type SocialValues } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 
 const WECHAT_MAX = 20;
@@ -35,7 +36,7 @@ export class MyEditSocialLogic {
   }
 
   /** Prefilled as given: the input rules apply to typing, so nothing stored is lost. */
-  init(args: Record<string, unknown>): void {
+  onOpen(args: PageArgsOf<typeof Screen.mineEditSocial>): void {
     this.wechat = textArg(args.wechat);
     this.qq = textArg(args.qq);
     this.phone = textArg(args.phone_number);

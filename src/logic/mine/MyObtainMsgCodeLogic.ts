@@ -6,30 +6,23 @@ import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
-import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { SMS_CODE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** Sends a code to the bound phone when it opens and checks the six digits typed. */
 export class MyObtainMsgCodeLogic {
   code = '';
   readonly countdown = new CodeCountdown();
-  private opened = false;
 
   constructor() {
-    makeAutoObservable<MyObtainMsgCodeLogic, 'opened'>(
-      this,
-      { countdown: false, opened: false },
-      { autoBind: true },
-    );
+    makeAutoObservable(this, { countdown: false }, { autoBind: true });
   }
 
   get maskedPhone(): string {
     return CommonUtil.showPhoneNumber(UserLogic.getInstance().phoneNumber);
   }
 
-  /** Once per page: the first code goes out as soon as the page shows. */
-  open(): void {
-    if (this.opened) return;
-    this.opened = true;
+  /** The first code goes out as soon as the page shows. */
+  onOpen(): void {
     this.sendMsgCode();
   }
 

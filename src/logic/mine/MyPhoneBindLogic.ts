@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
+import { bindPhone } from '../../api/account';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** Binds a new phone number, proven by a code sent to it. */
 export class MyPhoneBindLogic {
@@ -41,24 +42,18 @@ export class MyPhoneBindLogic {
     this.sms.send();
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const toast = ToastView.getInstance();
     const phone = this.phoneNumber;
     const code = this.sms.code.trim();
     if (phone === '') return toast.tips(tr('请输入手机号码'));
     if (code === '') return toast.tips(tr('请输入验证码'));
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/bind_phone',
-      { phone_code: this.phoneCode, phone_number: phone, sms_code: code },
-      (_data, msg) => {
-        UserLogic.getInstance().updateUserInfo({ phone_code: this.phoneCode, phone_number: phone });
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-        Nav.back();
-      },
-      RequestUtil.showErrorTip,
-    );
+    const phoneCode = this.phoneCode;
+    const sent = bindPhone(phoneCode, phone, code);
+    const answer = await withFeedback(sent, { loading: true, successTip: true });
+    if (!answer.ok) return;
+    UserLogic.getInstance().updateUserInfo({ phone_code: phoneCode, phone_number: phone });
+    Nav.back();
   }
 
   onClose(): void {

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import { updatePrivacyStatus } from '../../api/account';
 import { tr } from '../../toolkit/translate';
 import type { HttpError } from '../../util/HttpError';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
 /** Contact accounts hidden: another user must ask to see them. */
@@ -52,23 +53,13 @@ export class MyPrivacyLogic {
     this.selected = PRIVACY_HIDDEN;
   }
 
-  save(): void {
-    const toast = ToastView.getInstance();
+  /** A failure closes the indicator, then shows only the tip. */
+  async save(): Promise<void> {
     const status = this.selected;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/update_privacy_status',
-      { status },
-      (_data, msg) => {
-        this.saved(status);
-        toast.dismiss();
-        if (msg !== '') toast.tips(msg);
-      },
-      (error) => {
-        toast.dismiss();
-        MyPrivacyLogic.showErrorTip(error);
-      },
-    );
+    const sent = updatePrivacyStatus(status);
+    const answer = await withFeedback(sent, { loading: true, successTip: true, error: 'dismiss' });
+    if (answer.ok) this.saved(status);
+    else MyPrivacyLogic.showErrorTip(answer.error);
   }
 
   saved(status: number): void {

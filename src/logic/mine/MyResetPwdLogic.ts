@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { resetPassword } from '../../api/account';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
@@ -7,9 +8,9 @@ import { ToastView } from '../../util/view/ToastView';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { NewPasswordRequest } from './NewPasswordRequest';
-import { resetPasswordTip } from './passwordRules';
-import { SmsCodeType } from './smsCode';
+import { NewPasswordRequest } from '../../util/NewPasswordRequest';
+import { resetPasswordTip } from '../../util/passwordRules';
+import { SmsCodeType } from '../../util/smsCode';
 
 /** A new password proven by an SMS code to the bound phone; closes with true when done. */
 export class MyResetPwdLogic {
@@ -19,7 +20,7 @@ export class MyResetPwdLogic {
     codeType: SmsCodeType.resetPassword,
     to: () => ({ phoneCode: '', phoneNumber: '' }),
   });
-  private readonly request = new NewPasswordRequest('/account/reset_pwd');
+  private readonly request = new NewPasswordRequest(resetPassword);
 
   constructor() {
     makeAutoObservable<MyResetPwdLogic, 'request'>(

@@ -91,7 +91,7 @@ describe('contact privacy', () => {
     expect([logic.selected, logic.canSave]).toEqual([2, false]);
   });
 
-  test("a saved status is the user's, and the next opening shows it without a request", () => {
+  test("a saved status is the user's, and the next opening shows it without a request", async () => {
     signedIn({ wechat: 'wx', qq: '', phone_number: '', privacy_status: 1 });
     const requests = recordRequests();
     const shown = recordToasts();
@@ -102,6 +102,7 @@ describe('contact privacy', () => {
       ['/account/update_privacy_status', { status: 2 }],
     ]);
     requests[0]!.succeed(null, '保存成功');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 保存成功']);
     expect(logic.canSave).toBe(false);
     expect(user.userModel?.social_account).toEqual({
@@ -114,7 +115,7 @@ describe('contact privacy', () => {
     expect(requests).toHaveLength(1);
   });
 
-  test('a failed save keeps the stored status and the selection', () => {
+  test('a failed save keeps the stored status and the selection', async () => {
     signedIn({ wechat: 'wx', qq: '', phone_number: '', privacy_status: 1 });
     const requests = recordRequests();
     const shown = recordToasts();
@@ -122,6 +123,7 @@ describe('contact privacy', () => {
     logic.selectHidden();
     logic.save();
     requests[0]!.refuse('服务器异常，请稍后重试');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 服务器异常，请稍后重试']);
     expect([logic.storedStatus, logic.selected, logic.canSave]).toEqual([1, 2, true]);
     expect(user.userModel?.social_account.privacy_status).toBe(1);

@@ -23,6 +23,10 @@ export class MySettingLogic {
     );
   }
 
+  onOpen(): void {
+    void this.loadCacheSize();
+  }
+
   async loadCacheSize(): Promise<void> {
     const dir = this.tempDirectory ?? (await this.files.tempDirectory().catch(() => undefined));
     if (dir === undefined || this.closed) return;

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
@@ -69,20 +70,22 @@ test('the name is sent without surrounding spaces and holds at most 20 character
 test.each([
   ['a message', '实名认证成功', ['实名认证成功']],
   ['no message', '', []],
-])('success with %s passes the check and closes the page', (_name, msg, tips) => {
+])('success with %s passes the check and closes the page', async (_name, msg, tips) => {
   filled('林舟', '110105194912310021').submit();
   requests.to(SUBMIT).succeed(null, msg);
+  await settle();
   expect(UserLogic.getInstance().nameAuth).toBe(2);
   expect(UserLogic.getInstance().userModel?.name_auth).toBe(2);
   expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
   expect(mockNav.back).toHaveBeenCalledTimes(1);
 });
 
-test('a refusal tips the message and keeps what was entered', () => {
+test('a refusal tips the message and keeps what was entered', async () => {
   const logic = filled('林舟', '110105194912310021');
   logic.submit();
   const error = new HttpError('您已通过实名认证', true);
   requests.to(SUBMIT).fail(error);
+  await settle();
   expect(requests.errorTip).toHaveBeenCalledWith(error);
   expect(mockNav.back).not.toHaveBeenCalled();
   expect([logic.name, logic.idNumber]).toEqual(['林舟', '110105194912310021']);

@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import { nameAuth } from '../../api/account';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
 export const NAME_MAX_LENGTH = 20;
@@ -29,24 +30,16 @@ export class NameAuthLogic {
     this.idNumber = text.replace(/[^0-9Xx]/g, '').slice(0, ID_NUMBER_MAX_LENGTH);
   }
 
-  submit(): void {
+  async submit(): Promise<void> {
     const toast = ToastView.getInstance();
     const name = this.name.trim();
     const idNumber = this.idNumber.trim();
     if (name === '') return toast.tips(tr('请输入真实姓名'));
     if (idNumber === '') return toast.tips(tr('请输入身份证号'));
     if (!ID_NUMBER_PATTERN.test(idNumber)) return toast.tips(tr('请输入正确的身份证号'));
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/name_auth',
-      { name, id_number: idNumber },
-      (_data, msg) => {
-        toast.dismiss();
-        UserLogic.getInstance().nameAuthPass();
-        if (msg !== '') toast.tips(msg);
-        Nav.back();
-      },
-      RequestUtil.showErrorTip,
-    );
+    const sent = nameAuth(name, idNumber);
+    if (!(await withFeedback(sent, { loading: true, successTip: true })).ok) return;
+    UserLogic.getInstance().nameAuthPass();
+    Nav.back();
   }
 }

@@ -14,15 +14,18 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const user = UserLogic.getInstance();
 
@@ -40,12 +43,12 @@ afterEach(() => jest.useRealTimers());
 const settle = () => jest.advanceTimersByTimeAsync(0);
 
 describe('the code-check page', () => {
+  // Opening runs once per page (useLogic); here it sends the one code.
   test('opening sends one code to the bound phone; taps while the timer runs send nothing', () => {
     const codes = recordCodeRequests();
     const shown = recordToasts();
     const logic = new MyObtainMsgCodeLogic();
-    logic.open();
-    logic.open();
+    logic.onOpen();
     expect(codes.map((c) => [c.phoneCode, c.phoneNumber, c.codeType])).toEqual([
       ['+86', '13800000001', 2],
     ]);
@@ -130,7 +133,7 @@ describe('phone binding', () => {
     expect(requests).toEqual([]);
   });
 
-  test('the trimmed number gets the code and is bound; the user then holds it', () => {
+  test('the trimmed number gets the code and is bound; the user then holds it', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const shown = recordToasts();
@@ -153,6 +156,7 @@ describe('phone binding', () => {
       sms_code: '654321',
     });
     requests[0]!.succeed(null, '绑定成功');
+    await settle();
     expect(user.phoneNumber).toBe('13900000009');
     expect(user.userModel).toMatchObject({ phone_code: '86', phone_number: '13900000009' });
     expect(shown).toEqual(['loading', 'dismiss', 'tip 绑定成功']);
@@ -160,7 +164,7 @@ describe('phone binding', () => {
     logic.onClose();
   });
 
-  test('a refusal keeps the inputs, the countdown and the old number', () => {
+  test('a refusal keeps the inputs, the countdown and the old number', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const logic = new MyPhoneBindLogic();
@@ -170,6 +174,7 @@ describe('phone binding', () => {
     logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
+    await settle();
     expect([logic.phoneInput, logic.sms.code, logic.sms.countdown.seconds]).toEqual([
       '13900000009',
       '111111',
@@ -223,6 +228,7 @@ describe('passwords proven by an SMS code', () => {
       sms_code: '123456',
     });
     requests[0]!.succeed(null, '');
+    await settle();
     expect(Nav.back).toHaveBeenCalledWith(true);
   });
 });
@@ -246,7 +252,7 @@ describe('account cancellation', () => {
     expect(requests).toEqual([]);
   });
 
-  test('success closes the indicator, then logs out by force without a message', () => {
+  test('success closes the indicator, then logs out by force without a message', async () => {
     const codes = recordCodeRequests();
     const requests = recordRequests();
     const shown = recordToasts();
@@ -260,17 +266,19 @@ describe('account cancellation', () => {
     ]);
     jest.mocked(Session.forceLogout).mockImplementation(async () => void shown.push('forceLogout'));
     requests[0]!.succeed(null, '账号已注销');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'forceLogout']);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('a refusal shows the message and keeps the user signed in', () => {
+  test('a refusal shows the message and keeps the user signed in', async () => {
     const requests = recordRequests();
     const shown = recordToasts();
     const logic = new MyCancelAccountLogic();
     logic.sms.setCode('111111');
     logic.submit();
     requests[0]!.refuse('验证码错误');
+    await settle();
     expect(shown).toEqual(['loading', 'dismiss', 'tip 验证码错误']);
     expect(Session.forceLogout).not.toHaveBeenCalled();
     expect(logic.sms.code).toBe('111111');

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import type { FaceCaptureResult, FaceSdk } from '../../sdk/face';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import {
@@ -131,14 +132,19 @@ describe('the reference photo', () => {
       '',
       '未检测到人脸，请重新上传',
     ],
-  ])('a photo the server %s', (_name, answer, photoAfter, tip) => {
+  ])('a photo the server %s', async (_name, answer, photoAfter, tip) => {
     const logic = new RealAuthLogic(fakeSdk(), photos);
-    logic.doFaceDetect('ref');
+    void logic.doFaceDetect('ref');
     answer(requests.to(DETECT));
-    expect(mockToast.dismiss).toHaveBeenCalled();
+    await settle();
     expect(logic.photo).toBe(photoAfter);
-    if (tip) expect(mockToast.tips).toHaveBeenCalledWith(tip);
-    else expect(mockToast.tips).not.toHaveBeenCalled();
+    // A rejection takes the common error reaction: the indicator closes and the message shows.
+    if (tip) {
+      expect(requests.errorTip).toHaveBeenCalledWith(expect.objectContaining({ message: tip }));
+    } else {
+      expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+      expect(requests.errorTip).not.toHaveBeenCalled();
+    }
   });
 });
 
@@ -172,7 +178,8 @@ describe('starting the check', () => {
     const logic = withPhoto();
     const success = jest.spyOn(logic.two, 'toAuthSuccess').mockResolvedValue();
     await logic.startAuth();
-    await requests.to(COMPARE).succeed(data);
+    requests.to(COMPARE).succeed(data);
+    await settle();
     expect(user.realAuth).toBe(2);
     expect(success).toHaveBeenCalledTimes(1);
     expect(mockNav.to).not.toHaveBeenCalled();
@@ -194,11 +201,12 @@ describe('starting the check', () => {
     mockNav.to.mockImplementation(() => new Promise<void>((resolve) => (release = resolve)));
     const logic = withPhoto();
     await logic.startAuth();
-    const done = answer(requests.to(COMPARE));
+    answer(requests.to(COMPARE));
+    await settle();
     expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth_result', args);
     expect(logic.photo).toBe('ref');
     release();
-    await done;
+    await settle();
     expect(logic.photo).toBe('');
     expect(user.realAuth).toBe(1);
     expect(requests.errorTip).not.toHaveBeenCalled();
@@ -208,7 +216,8 @@ describe('starting the check', () => {
     const logic = withPhoto();
     await logic.startAuth();
     const error = new HttpError('网络异常，请稍后重试');
-    await requests.to(COMPARE).fail(error);
+    requests.to(COMPARE).fail(error);
+    await settle();
     expect(requests.errorTip).toHaveBeenCalledWith(error);
     expect(mockNav.to).not.toHaveBeenCalled();
     expect(logic.photo).toBe('ref');
@@ -221,6 +230,7 @@ describe('after a passed comparison', () => {
     mockNav.top = { name: '/step/real_auth' };
     const step = new RealAuthTwoLogic().toAuthSuccess();
     requests.to(ALBUM).succeed({ total_count: 2, items: [{ id: 7 }, { id: 8 }] });
+    await settle();
     await step;
     expect(user.albumItems).toEqual([{ id: 7 }, { id: 8 }]);
     expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth_result', {

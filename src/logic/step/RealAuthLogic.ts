@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
+import { faceCompare, faceDetect as detectFace } from '../../api/user';
 import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { faceSetupFor, getFaceSdk, type FaceSdk } from '../../sdk/face';
 import { Nav } from '../../toolkit/navigation';
@@ -10,6 +10,7 @@ import type { HttpError } from '../../util/HttpError';
 import { LogUtil } from '../../util/LogUtil';
 import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 import { buildFaceConfig } from './faceConfig';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
@@ -24,14 +25,6 @@ export interface ReferencePhotos {
 }
 
 const defaultPhotos: ReferencePhotos = { take: takeReferencePhoto, pick: pickReferencePhoto };
-
-const CompareAnswer = z.object({ face_exists: z.unknown().optional() }).passthrough();
-
-/** `face_exists` 1: the face is on another account already; anything else is a pass. */
-function faceExistsIn(data: unknown): boolean {
-  const parsed = CompareAnswer.safeParse(data);
-  return parsed.success && parsed.data.face_exists === 1;
-}
 
 /** The real-person check: a reference photo, a live capture, and the server's comparison. */
 export class RealAuthLogic {
@@ -54,6 +47,10 @@ export class RealAuthLogic {
   }
 
   /** Starts the SDK; the page closes when it cannot start. */
+  onOpen(): void {
+    void this.start();
+  }
+
   async start(): Promise<void> {
     const error = await this.sdk.init(faceSetupFor(Platform.OS));
     if (error === undefined) return;
@@ -78,25 +75,15 @@ export class RealAuthLogic {
 
   async faceDetect(source: PhotoSource): Promise<void> {
     const photo = source === 2 ? await this.photos.take() : await this.photos.pick();
-    if (photo) this.doFaceDetect(photo);
+    if (photo) void this.doFaceDetect(photo);
   }
 
   /** Shows the photo at once, then lets the server check that it holds a face. */
-  doFaceDetect(photo: string): void {
-    const toast = ToastView.getInstance();
+  async doFaceDetect(photo: string): Promise<void> {
     this.setPhoto(photo);
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/user/face_detect',
-      { original_photo: photo },
-      () => toast.dismiss(),
-      (error) => {
-        toast.dismiss();
-        toast.tips(error.message);
-        // A later photo is not cleared by the answer about an earlier one.
-        if (this.photo === photo) this.setPhoto('');
-      },
-    );
+    const answer = await withFeedback(detectFace(photo), { loading: true });
+    // A later photo is not cleared by the answer about an earlier one.
+    if (!answer.ok && this.photo === photo) this.setPhoto('');
   }
 
   async startAuth(): Promise<void> {
@@ -105,18 +92,13 @@ export class RealAuthLogic {
     const original = this.photo;
     const capture = await this.sdk.capture(this.faceConfig);
     if (!capture.faceImage) return;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/v2/user/face_compare',
-      { original_photo: original, camera_photo: capture.faceImage },
-      (data) => {
-        toast.dismiss();
-        if (faceExistsIn(data)) return this.toAuthFail(true);
-        UserLogic.getInstance().updateUserInfo({ real_auth: 2 });
-        return this.two.toAuthSuccess();
-      },
-      (error) => this.compareFailed(error),
-    );
+    const sent = faceCompare(original, capture.faceImage);
+    void withFeedback(sent, { loading: true, error: 'silent' }).then((answer) => {
+      if (!answer.ok) return this.compareFailed(answer.error);
+      if (answer.data.faceExists) return this.toAuthFail(true);
+      UserLogic.getInstance().updateUserInfo({ real_auth: 2 });
+      return this.two.toAuthSuccess();
+    });
   }
 
   /**

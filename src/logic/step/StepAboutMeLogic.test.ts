@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { UserLogic } from '../UserLogic';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { HttpError } from '../../util/HttpError';
@@ -52,19 +53,21 @@ beforeEach(() => {
   jest.clearAllMocks();
 });
 
-test('before the list arrives the chosen box holds the user’s tags; the list is asked for by gender', () => {
+test('before the list arrives the chosen box holds the user’s tags; the list is asked for by gender', async () => {
   const logic = editor({ advantage: [{ id: 201, name: '幽默' }, 'not a tag'] });
   expect(mockCalls[0]).toMatchObject({ path: '/single_item/about_me_list', params: { gender: 2 } });
   expect(logic.items).toBeUndefined();
   expect(names(logic)).toEqual(['匀称', '幽默']);
   mockCalls[0]!.ok({ items: LIST });
+  await settle();
   expect(logic.items?.skill).toHaveLength(4);
 });
 
-test('a list error shows its tip; the chosen tags can still be removed and saved', () => {
+test('a list error shows its tip; the chosen tags can still be removed and saved', async () => {
   const logic = editor();
   const error = new HttpError('服务器异常，请稍后重试');
   mockCalls[0]!.err(error);
+  await settle();
   expect(mockShowErrorTip).toHaveBeenCalledWith(error);
   logic.selectItem('shape', 101, '匀称');
   expect(names(logic)).toEqual([]);
@@ -100,7 +103,7 @@ test('saving with 2 tags in all is refused without a request', () => {
   expect(mockCalls).toHaveLength(1);
 });
 
-test('three tags in three categories: the fourth is an empty object; order of choosing kept', () => {
+test('three tags in three categories: the fourth is an empty object; order of choosing kept', async () => {
   const logic = editor();
   logic.selectItem('skill', 303, '技能3');
   logic.selectItem('skill', 301, '技能1');
@@ -127,18 +130,20 @@ test('three tags in three categories: the fourth is an empty object; order of ch
     preference: [],
   };
   request.ok(saved);
+  await settle();
   expect(UserLogic.getInstance().userModel?.advantage).toEqual(saved.advantage);
   expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
   expect(done).toHaveBeenCalledTimes(1);
 });
 
-test('a save error keeps the page and its choices', () => {
+test('a save error keeps the page and its choices', async () => {
   const logic = editor();
   logic.selectItem('skill', 301, '技能1');
   logic.selectItem('skill', 302, '技能2');
   const done = jest.fn();
   logic.save(done);
   mockCalls[1]!.err(new HttpError('标签不存在', true));
+  await settle();
   expect(mockShowErrorTip).toHaveBeenCalledTimes(1);
   expect(done).not.toHaveBeenCalled();
   expect(names(logic)).toEqual(['匀称', '技能1', '技能2']);

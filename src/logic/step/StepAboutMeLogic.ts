@@ -1,46 +1,24 @@
 import { makeAutoObservable, observable, type ObservableMap } from 'mobx';
-import { z } from 'zod';
 
+import { updateAboutMe } from '../../api/account';
+import { aboutMeList } from '../../api/singleItem';
+import {
+  ABOUT_ME_CATEGORIES,
+  type AboutMeCategory,
+  type AboutMeLists,
+  type AboutMeTag,
+  AboutMeTagListSchema,
+} from '../../model/AboutMeTag';
 import { tr } from '../../toolkit/translate';
-import { HttpError, HttpErrorText } from '../../util/HttpError';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
-export const ABOUT_ME_CATEGORIES = ['shape', 'advantage', 'skill', 'preference'] as const;
-export type AboutMeCategory = (typeof ABOUT_ME_CATEGORIES)[number];
+export { ABOUT_ME_CATEGORIES, type AboutMeCategory, type AboutMeTag };
 export const CATEGORY_TITLES = ['外形', '优特点', '技能', '偏好'] as const;
 
 const PER_CATEGORY = 3;
 const MIN_TOTAL = 3;
-
-/** A tag; one the user already held keeps every field of the user record. */
-const TagSchema = z.object({ id: z.number().int(), name: z.string() }).passthrough();
-export type AboutMeTag = z.infer<typeof TagSchema>;
-
-const tagList = z.array(z.unknown()).transform((list) =>
-  list.flatMap((item) => {
-    const tag = TagSchema.safeParse(item);
-    return tag.success ? [tag.data] : [];
-  }),
-);
-/** A category the answer lacks shows no tags. */
-const ListAnswer = z.object({
-  items: z.object({
-    shape: tagList.catch([]),
-    advantage: tagList.catch([]),
-    skill: tagList.catch([]),
-    preference: tagList.catch([]),
-  }),
-});
-const SaveAnswer = z.object({
-  shape: tagList,
-  advantage: tagList,
-  skill: tagList,
-  preference: tagList,
-});
-
-type Lists = Record<AboutMeCategory, AboutMeTag[]>;
 
 /** JSON of a map in its insertion order (a plain object would sort the numeric keys). */
 function orderedJson(map: ObservableMap<string, AboutMeTag>): string {
@@ -49,7 +27,7 @@ function orderedJson(map: ObservableMap<string, AboutMeTag>): string {
 
 /** The about-me editor: the server's tags per category and the user's choice of them. */
 export class StepAboutMeLogic {
-  items: Lists | undefined = undefined;
+  items: AboutMeLists | undefined = undefined;
   tabIndex = 0;
   readonly selectedItems: Record<AboutMeCategory, ObservableMap<string, AboutMeTag>> = {
     shape: observable.map(),
@@ -67,23 +45,19 @@ export class StepAboutMeLogic {
   initSelectedItems(): void {
     const user = UserLogic.getInstance().userModel;
     for (const category of ABOUT_ME_CATEGORIES) {
-      for (const tag of tagList.parse(user?.[category] ?? [])) {
+      for (const tag of AboutMeTagListSchema.parse(user?.[category] ?? [])) {
         this.selectedItems[category].set(String(tag.id), tag);
       }
     }
   }
 
-  loadData(): void {
-    RequestUtil.getInstance().get(
-      '/single_item/about_me_list',
-      { gender: UserLogic.getInstance().userModel?.gender },
-      (data) => {
-        const parsed = ListAnswer.safeParse(data);
-        if (parsed.success) this.setItems(parsed.data.items);
-        else RequestUtil.showErrorTip(new HttpError(HttpErrorText.unreadable));
-      },
-      RequestUtil.showErrorTip,
-    );
+  onOpen(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const answer = await withFeedback(aboutMeList(UserLogic.getInstance().userModel?.gender));
+    if (answer.ok) this.setItems(answer.data.items);
   }
 
   setTab(index: number): void {
@@ -120,31 +94,19 @@ export class StepAboutMeLogic {
     return `{${ABOUT_ME_CATEGORIES.map((c) => `${JSON.stringify(c)}:${orderedJson(this.selectedItems[c])}`).join(',')}}`;
   }
 
-  save(done: () => void): void {
+  async save(done: () => void): Promise<void> {
     const total = ABOUT_ME_CATEGORIES.reduce((sum, c) => sum + this.selectedItems[c].size, 0);
     if (total < MIN_TOTAL) {
       ToastView.getInstance().tips(tr('最少需选择3个'));
       return;
     }
-    ToastView.getInstance().loading();
-    RequestUtil.getInstance().post(
-      '/account/update_about_me',
-      { tags: this.tagsJson() },
-      (data) => {
-        const parsed = SaveAnswer.safeParse(data);
-        if (!parsed.success) {
-          RequestUtil.showErrorTip(new HttpError(HttpErrorText.unreadable));
-          return;
-        }
-        UserLogic.getInstance().updateUserInfo(parsed.data);
-        ToastView.getInstance().dismiss();
-        done();
-      },
-      RequestUtil.showErrorTip,
-    );
+    const answer = await withFeedback(updateAboutMe(this.tagsJson()), { loading: true });
+    if (!answer.ok) return;
+    UserLogic.getInstance().updateUserInfo(answer.data);
+    done();
   }
 
-  private setItems(items: Lists): void {
+  private setItems(items: AboutMeLists): void {
     this.items = items;
   }
 }

@@ -1,3 +1,4 @@
+import { settle } from '../../testing/settle';
 import { Route } from '../../config/RouteNames';
 import { Constant } from '../../config/Constant';
 import { userInfoFixture } from '../../testing/loginAnswer';
@@ -131,11 +132,11 @@ test('the nickname and invite code keep to 8 and 10 characters', () => {
   expect([logic.nickname, logic.inviteCode]).toEqual(['一二三四五六七八', 'ABCDEFGHIJ']);
 });
 
-test('a saved answer updates the user, reports the event and leaves for the authentication centre', () => {
+test('a saved answer updates the user, reports the event and leaves for the authentication centre', async () => {
   const event = jest.spyOn(CommonUtil, 'umengEvent').mockImplementation(() => undefined);
   const logic = filledIn({ gender: 2 });
   logic.socialAccountCallback('wx_1', '', '');
-  logic.save();
+  void logic.save();
   expect(JSON.parse(String(post?.params.social_account))).toEqual({
     wechat: 'wx_1',
     qq: '',
@@ -145,6 +146,7 @@ test('a saved answer updates the user, reports the event and leaves for the auth
     { nickname: '小屿', gender: 2, height: 178, setting_step: 0, real_auth: 'bad', hobby: [] },
     '',
   );
+  await settle();
 
   expect(user.userModel).toMatchObject({
     nickname: '小屿',
@@ -157,11 +159,12 @@ test('a saved answer updates the user, reports the event and leaves for the auth
   expect(calls).toEqual(['loading', `offAll ${Route.mineAuthCenter} {"origin":"reg"}`, 'dismiss']);
 });
 
-test('a refused save keeps every value for another try', () => {
+test('a refused save keeps every value for another try', async () => {
   const showErrorTip = jest.spyOn(RequestUtil, 'showErrorTip').mockImplementation(() => undefined);
   const logic = filledIn();
-  logic.save();
+  void logic.save();
   post?.err(new HttpError('邀请码不存在', true));
+  await settle();
   expect(showErrorTip).toHaveBeenCalled();
   expect(calls).not.toContainEqual(expect.stringMatching(/^offAll/));
   expect([logic.nickname, logic.age, logic.professionName]).toEqual(['小屿', '26', '工程师']);

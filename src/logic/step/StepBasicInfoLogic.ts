@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 
+import { type ModifiedInfo, modifyInfo } from '../../api/account';
 import { Constant } from '../../config/Constant';
 import { Route, type SocialValues } from '../../config/RouteNames';
 import { REGISTRATION_ORIGIN } from '../mine/authRoutes';
@@ -8,13 +8,13 @@ import { openEditSocial } from '../mine/MyEditSocialLogic';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { deviceFacts } from '../../util/UserUtil';
 import { CommonView } from '../../util/view/CommonView';
 import { HEIGHT_VALUES, startIndex, WEIGHT_VALUES } from '../../util/view/picker/pickerRanges';
 import type { PickedProfession } from '../../util/view/picker/profilePickers';
 import { showPicker } from '../../util/view/picker/showPicker';
 import { ToastView } from '../../util/view/ToastView';
+import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 
 export const NICKNAME_MAX_LENGTH = 8;
@@ -24,32 +24,6 @@ export type Gender = 0 | 1 | 2;
 
 /** Where the height-and-weight wheels start while nothing is chosen. */
 const HEIGHT_WEIGHT_START: Record<1 | 2, [string, string]> = { 1: ['170', '70'], 2: ['160', '50'] };
-
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
-const text = optional(z.string());
-const int = optional(z.number().int());
-const map = optional(z.record(z.string(), z.unknown()));
-const list = optional(z.array(z.unknown()));
-
-/** The updated user record: a key missing or of another type is not given. */
-const SavedInfo = z.object({
-  nickname: text,
-  birthday: text,
-  constellation: text,
-  introduce: text,
-  avatar: text,
-  height: int,
-  weight: int,
-  age: int,
-  gender: int,
-  real_auth: int,
-  goddess_auth: int,
-  setting_step: int,
-  profession: map,
-  social_account: map,
-  hobby: list,
-  target_friend: list,
-});
 
 /** The registration step: avatar, nickname, gender, age, height and weight, profession, contacts. */
 export class StepBasicInfoLogic {
@@ -185,35 +159,28 @@ export class StepBasicInfoLogic {
   }
 
   /** "完成": checks, then the one request; on success all pages give way to the authentication centre. */
-  save(): void {
+  async save(): Promise<void> {
     const toast = ToastView.getInstance();
     const problem = this.firstProblem();
     if (problem) return toast.tips(tr(problem));
     const { wechat, qq, phone_number } = this.socialAccount;
-    toast.loading();
-    RequestUtil.getInstance().post(
-      '/account/modify_info',
-      {
-        avatar: UserLogic.getInstance().avatar,
-        nickname: this.nickname,
-        gender: String(this.gender),
-        social_account: JSON.stringify({ wechat, qq, phone_number }),
-        height: this.height,
-        weight: this.weight,
-        play_city: JSON.stringify(this.playCity),
-        age: this.age,
-        profession_id: this.profession?.id,
-        invite_code: this.inviteCode.trim(),
-        ...deviceFacts(),
-      },
-      (data) => this.saved(data),
-      RequestUtil.showErrorTip,
-    );
+    const sent = modifyInfo({
+      avatar: UserLogic.getInstance().avatar,
+      nickname: this.nickname,
+      gender: String(this.gender),
+      social_account: JSON.stringify({ wechat, qq, phone_number }),
+      height: this.height,
+      weight: this.weight,
+      play_city: JSON.stringify(this.playCity),
+      age: this.age,
+      profession_id: this.profession?.id,
+      invite_code: this.inviteCode.trim(),
+      ...deviceFacts(),
+    });
+    await withFeedback(sent, { loading: true, beforeDismiss: this.saved });
   }
 
-  private saved(data: unknown): void {
-    const parsed = SavedInfo.safeParse(data ?? {});
-    const info = parsed.success ? parsed.data : {};
+  private saved(info: ModifiedInfo): void {
     const user = UserLogic.getInstance();
     user.updateUserInfo(info);
     CommonUtil.umengEvent('info_completed', {
@@ -221,6 +188,5 @@ export class StepBasicInfoLogic {
       nickname: info.nickname,
     });
     Nav.offAllNamed(Route.mineAuthCenter, { origin: REGISTRATION_ORIGIN });
-    ToastView.getInstance().dismiss();
   }
 }

@@ -1,13 +1,14 @@
 import { makeAutoObservable } from 'mobx';
 
+import { forgetPassword } from '../../api/login';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { SmsCodeField } from '../components/SmsCodeField';
-import { NewPasswordRequest } from '../mine/NewPasswordRequest';
-import { forgetPasswordTip } from '../mine/passwordRules';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
+import { NewPasswordRequest } from '../../util/NewPasswordRequest';
+import { forgetPasswordTip } from '../../util/passwordRules';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** A new password for the account of a phone number, from the signed-out side. */
 export class ForgetPwdLogic {
@@ -19,7 +20,7 @@ export class ForgetPwdLogic {
     to: () => ({ phoneCode: this.phoneCode, phoneNumber: this.phoneNumber }),
     typed: true,
   });
-  private readonly request = new NewPasswordRequest('/user/forget_pwd');
+  private readonly request = new NewPasswordRequest(forgetPassword);
 
   constructor() {
     makeAutoObservable<ForgetPwdLogic, 'request'>(

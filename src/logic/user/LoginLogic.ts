@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BackHandler, Dimensions, Platform } from 'react-native';
 
+import { activation } from '../../api/adCallback';
 import { Constant } from '../../config/Constant';
 import { Route, Screen, type LoginType } from '../../config/RouteNames';
 import { apiBaseUrl } from '../../config/env';
@@ -13,10 +14,10 @@ import {
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { deviceFacts, UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { showUpdateCard, updateOfferOf } from '../../util/view/versionCheck';
+import { updateOfferOf } from '../../util/view/updateOffer';
+import { showUpdateCard } from '../../util/view/versionCheck';
 import { verifyConfig } from './authPageConfig';
 import { androidReaction, iosReaction, type OneClickReaction } from './oneClickReaction';
 
@@ -43,6 +44,10 @@ export class LoginLogic {
       { starting: false, activationSent: false },
       { autoBind: true },
     );
+  }
+
+  onOpen(): void {
+    void this.open();
   }
 
   /** On creation: the stored version record's update card, then the first-start consent. */
@@ -177,12 +182,7 @@ export class LoginLogic {
   reportActivation(): void {
     if (this.activationSent) return;
     this.activationSent = true;
-    RequestUtil.getInstance().post(
-      '/ad_callback/activation',
-      deviceFacts(),
-      () => undefined,
-      () => undefined,
-    );
+    void activation(deviceFacts());
   }
 
   private recordFirstOpen(): void {

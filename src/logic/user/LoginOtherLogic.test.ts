@@ -12,7 +12,7 @@ let sent: ((countdown: number) => void) | undefined;
 
 function logicWith(type: 1 | 2, phone = '', code = '', password = ''): LoginOtherLogic {
   const logic = new LoginOtherLogic();
-  logic.init(type);
+  logic.onOpen({ type });
   logic.setPhone(phone);
   logic.setSmsCode(code);
   logic.setPassword(password);

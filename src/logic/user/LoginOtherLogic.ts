@@ -4,9 +4,10 @@ import { tr } from '../../toolkit/translate';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
-import { sendCodeWithCountdown } from '../mine/sendSmsCode';
-import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
-import type { LoginType } from '../../config/RouteNames';
+import { sendCodeWithCountdown } from '../../util/sendSmsCode';
+import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
+import type { LoginType, Screen } from '../../config/RouteNames';
+import type { PageArgsOf } from '../../toolkit/hooks';
 
 const MOBILE_NUMBER = /^1[0-9]{10}$/;
 
@@ -24,7 +25,7 @@ export class LoginOtherLogic {
     makeAutoObservable(this, { countdown: false, phoneCode: false }, { autoBind: true });
   }
 
-  init(type: unknown): void {
+  onOpen({ type }: PageArgsOf<typeof Screen.loginOther>): void {
     this.type = type === 2 ? 2 : 1;
   }
 

@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type CityChoice, CompCitySelectLogic } from '../../logic/components/CompCitySelectLogic';
 import type { City } from '../../model/City';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { ToastView } from '../../util/view/ToastView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
 export const CITY_SELECT_KEY = 'city_select_key';
-const CLOSE_ICON = 63018;
+const CLOSE_ICON = iconGlyph(63018);
 const HAIRLINE = argb(0xffeeeeee);
 
 export interface CompCitySelectPageProps {
@@ -48,9 +50,8 @@ export const CompCitySelectPage = observer(function CompCitySelectPage({
   onSelect,
   current,
 }: CompCitySelectPageProps) {
-  const [logic] = useState(() => new CompCitySelectLogic(current));
+  const logic = useWidgetLogic(CompCitySelectLogic, current);
   const provinceColumn = useRef<ScrollView>(null);
-  useEffect(() => void logic.load(), [logic]);
   useEffect(() => {
     if (logic.scrollTick > 0)
       provinceColumn.current?.scrollTo({ y: logic.scrollY, animated: true });

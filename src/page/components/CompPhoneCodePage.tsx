@@ -13,9 +13,10 @@ import { BasePage } from '../../util/view/BasePage';
 import { Parts } from '../../util/view/Parts';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { CompPhoneCodeIndexBar } from './CompPhoneCodeIndexBar';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const SEARCH_ICON = 62762;
-const CLEAR_ICON = 63010;
+const SEARCH_ICON = iconGlyph(62762);
+const CLEAR_ICON = iconGlyph(63010);
 const GREY = 0xff999999;
 
 /** Picks a country or region with its calling code; closes with { code }. */
@@ -25,10 +26,6 @@ export const CompPhoneCodePage = observer(function CompPhoneCodePage() {
   // Where each row starts, for the jumps of the index bar.
   const offsets = useRef<number[]>([]);
   const [touched, setTouched] = useState<string | undefined>(undefined);
-
-  useEffect(() => {
-    void logic.load();
-  }, [logic]);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });

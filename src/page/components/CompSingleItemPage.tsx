@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type ChosenItem, CompSingleItemLogic } from '../../logic/components/CompSingleItemLogic';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ToastView } from '../../util/view/ToastView';
@@ -29,9 +29,8 @@ export const CompSingleItemPage = observer(function CompSingleItemPage({
   itemType,
   title,
 }: CompSingleItemPageProps) {
-  const [logic] = useState(() => new CompSingleItemLogic(chosen, itemType, close));
+  const logic = useWidgetLogic(CompSingleItemLogic, chosen, itemType, close);
   const { width } = useWindowDimensions();
-  useEffect(() => void logic.load(), [logic]);
   if (logic.items.length === 0) return null;
   const chipWidth = (width - 40) / 3;
   const done = () => {

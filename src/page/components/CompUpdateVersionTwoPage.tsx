@@ -3,8 +3,9 @@ import { Pressable, Text } from 'react-native';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 
 /** The update card's two ways to decline: the close icon and "暂不升级". */
 export const CompUpdateVersionTwoPage = {

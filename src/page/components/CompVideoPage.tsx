@@ -10,8 +10,9 @@ import { Registry } from '../../toolkit/registry';
 import { FileCache } from '../../util/fileCache/FileCache';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const PLAY_ICON = 0xf4f4;
+const PLAY_ICON = iconGlyph(0xf4f4);
 const WEB_ADDRESS = /^https?:\/\//i;
 /** Width over height until the cover has loaded and told its own. */
 const DEFAULT_ASPECT = 3 / 4;

@@ -8,8 +8,9 @@ import { Nav } from '../../toolkit/navigation';
 import { FileCache } from '../../util/fileCache/FileCache';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 const WEB_ADDRESS = /^https?:\/\//i;
 
 export interface CompVideoPreviewPageProps {

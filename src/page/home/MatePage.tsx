@@ -7,6 +7,7 @@ import { Screen } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
 import { MateModel } from '../../logic/home/MateModel';
 import { UserLogic } from '../../logic/UserLogic';
+import { useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { format, tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
@@ -85,11 +86,8 @@ function useCountUp(): [number, () => void] {
 }
 
 /** The match screen between a login or a man's registration and the main page. */
-export const MatePage = observer(function MatePage({
-  newRegistration,
-}: {
-  newRegistration: boolean;
-}) {
+export const MatePage = observer(function MatePage() {
+  const newRegistration = useRouteArgs(Screen.mate).newRegistration === true;
   const [model] = useState(() => new MateModel());
   const [nearby, startNearby] = useCountUp();
   const [all, startAll] = useCountUp();

@@ -4,10 +4,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { ToastView } from '../../util/view/ToastView';
 
 const VIEWER_GROUP_KEY = 'local_video_viewer';
-const CLOSE_ICON = 0xf62a;
+const CLOSE_ICON = iconGlyph(0xf62a);
 const THEME = 0xfff2223a;
 
 /** A picked video, full screen with the player's controls; the close icon or back ends it. */

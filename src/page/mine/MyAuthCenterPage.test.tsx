@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Route } from '../../config/RouteNames';
-import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
+import { authScreens } from '../../testing/authScreens';
+import { renderScreens, settle, stackNames } from '../../testing/screens';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { UserLogic } from '../../logic/UserLogic';
@@ -36,7 +37,7 @@ const user = UserLogic.getInstance();
 async function openCentre(info: Record<string, unknown>, origin?: string) {
   user.clear();
   user.setUserInfo(userInfoFixture({ real_auth: 1, goddess_auth: 1, name_auth: 1, ...info }));
-  render(<AuthTestApp />);
+  await renderScreens(authScreens);
   await settle();
   act(() => {
     if (origin === 'reg') Nav.offAllNamed(Route.mineAuthCenter, { origin });
@@ -50,7 +51,6 @@ const stateOf = (card: string) => screen.getByTestId(`auth-card-${card}-state`);
 beforeEach(() => {
   jest.clearAllMocks();
   requests = recordRequests();
-  resetNavigationForTest();
 });
 
 test.each([

@@ -1,14 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, Text, View, useWindowDimensions } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { AuthCenterLogic } from '../../logic/mine/AuthCenterLogic';
 import { GoddessStatus } from '../../logic/mine/authRoutes';
-import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
+import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
@@ -37,9 +35,7 @@ function goddessState(status: number): AuthCardState {
 
 /** The authentication centre: the real-name, real-person and (for women) goddess checks. */
 export const MyAuthCenterPage = observer(function MyAuthCenterPage() {
-  const args = useRouteArgs(Route.mineAuthCenter);
-  const logic = useLogic(AuthCenterLogic, useRoute().key);
-  useState(() => logic.open(args.origin));
+  const logic = useLogic(AuthCenterLogic, Route.mineAuthCenter);
   // After registration the centre replaced every page: there is nothing to go back to.
   useWillPop(logic.registration ? blockBack : undefined);
   const { height } = useWindowDimensions();

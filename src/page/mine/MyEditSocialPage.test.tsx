@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Screen, type SocialValues } from '../../config/RouteNames';
 import { openEditSocial } from '../../logic/mine/MyEditSocialLogic';
-import { renderScreens } from '../../testing/renderScreens';
+import { renderScreens } from '../../testing/screens';
 import { Back } from '../../toolkit/back';
 import { MyEditSocialPage } from './MyEditSocialPage';
 

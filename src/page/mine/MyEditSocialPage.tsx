@@ -1,12 +1,10 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Screen } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { MyEditSocialLogic } from '../../logic/mine/MyEditSocialLogic';
-import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
+import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
@@ -21,9 +19,7 @@ const leave = () => true;
 
 /** The contact editor: WeChat id, QQ number and phone number. The system back is ignored. */
 export const MyEditSocialPage = observer(function MyEditSocialPage() {
-  const args = useRouteArgs(Screen.mineEditSocial);
-  const logic = useLogic(MyEditSocialLogic, useRoute().key);
-  useState(() => logic.init(args));
+  const logic = useLogic(MyEditSocialLogic, Screen.mineEditSocial);
   useWillPop(blockBack);
 
   return (

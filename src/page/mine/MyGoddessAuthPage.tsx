@@ -1,13 +1,12 @@
-import { useRoute } from '@react-navigation/native';
 import { Image, type ImageSource } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { GoddessAuthLogic } from '../../logic/mine/GoddessAuthLogic';
-import { useLogic, useRouteArgs, useWillPop } from '../../toolkit/hooks';
+import { useLogic, useWillPop } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
@@ -17,20 +16,19 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
 import { showLocalVideo } from './LocalVideoViewer';
 import { VideoThumb } from './VideoThumb';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
 const REVIEW_PICTURE = require('../../../assets/images/search1.png') as ImageSource;
-const BACK_ICON = 63065;
-const UPLOAD_ICON = 61984;
-const PLAY_ICON = 62707;
-const CHANGE_ICON = 63371;
+const BACK_ICON = iconGlyph(63065);
+const UPLOAD_ICON = iconGlyph(61984);
+const PLAY_ICON = iconGlyph(62707);
+const CHANGE_ICON = iconGlyph(63371);
 /** The buttons' height in logical pixels. */
 const BUTTON_HEIGHT = 45;
 
 /** The goddess check: a video of at most 15 seconds, sent for review. */
 export const MyGoddessAuthPage = observer(function MyGoddessAuthPage() {
-  const args = useRouteArgs(Route.mineGoddessAuth);
-  const logic = useLogic(GoddessAuthLogic, useRoute().key);
-  useState(() => logic.open(args.authStatus));
+  const logic = useLogic(GoddessAuthLogic, Route.mineGoddessAuth);
   // The system back leaves with the same result as every other way out.
   useWillPop(
     useCallback(() => {

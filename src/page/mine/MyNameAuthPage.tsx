@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -23,7 +22,7 @@ const HINT_GREY = argb(0xffadadad);
 
 /** The real-name check: legal name and identity number. */
 export const MyNameAuthPage = observer(function MyNameAuthPage() {
-  const logic = useLogic(NameAuthLogic, useRoute().key);
+  const logic = useLogic(NameAuthLogic);
   return (
     <BasePage
       testID="name-auth-page"

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { MyObtainMsgCodeLogic } from '../../logic/mine/MyObtainMsgCodeLogic';
-import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { SMS_CODE_MAX_LENGTH } from '../../util/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
@@ -16,8 +15,6 @@ import { PinCodeField } from '../../util/view/PinCodeField';
 export const MyObtainMsgCodePage = observer(function MyObtainMsgCodePage() {
   const logic = useLogic(MyObtainMsgCodeLogic);
   const seconds = logic.countdown.seconds;
-
-  useEffect(() => logic.open(), [logic]);
 
   const label = seconds >= 1 ? `${tr('获取验证码')}（${seconds}s）` : tr('获取验证码');
   return (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
@@ -18,10 +17,6 @@ const GREY = 0xffadadad;
 /** Settings: account security, blacklist, cache size and clearing, about, logout. */
 export const MySettingPage = observer(function MySettingPage() {
   const logic = useLogic(MySettingLogic);
-
-  useEffect(() => {
-    void logic.loadCacheSize();
-  }, [logic]);
 
   const cacheSize =
     logic.cacheSize === '' ? (

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { UserLogic } from '../../logic/UserLogic';
-import { AuthTestApp, resetNavigationForTest, settle, stackNames } from '../../testing/authTestApp';
+import { authScreens } from '../../testing/authScreens';
+import { renderScreens, settle, stackNames } from '../../testing/screens';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
@@ -35,7 +36,7 @@ const user = UserLogic.getInstance();
 async function registeringAs(gender: number) {
   user.clear();
   user.setUserInfo(userInfoFixture({ gender, real_auth: 1, goddess_auth: 1 }));
-  render(<AuthTestApp />);
+  await renderScreens(authScreens);
   await settle();
   act(() => Nav.offAllNamed(Route.mineAuthCenter, { origin: 'reg' }));
   await screen.findByTestId('auth-center');
@@ -63,7 +64,6 @@ async function passComparison() {
 beforeEach(() => {
   jest.clearAllMocks();
   requests = recordRequests();
-  resetNavigationForTest();
 });
 
 test.each([
@@ -134,7 +134,7 @@ test('a face already in use shows the one reason; leaving the check keeps the bl
 
 test('the result page opened without arguments closes itself', async () => {
   user.clear();
-  render(<AuthTestApp />);
+  await renderScreens(authScreens);
   await settle();
   // The types ask for the arguments; the page still guards against a call without them.
   act(() => void Nav.to(Route.stepRealAuthResult, {} as RealAuthResultArgs));

@@ -1,7 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
@@ -16,15 +14,15 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const UPLOAD_ICON = 62718;
+const UPLOAD_ICON = iconGlyph(62718);
 /** The button's corner radius in logical pixels. */
 const BUTTON_RADIUS = 16;
 
 /** The real-person check: a reference photo, then the live capture and the comparison. */
 export const RealAuthPage = observer(function RealAuthPage() {
-  const logic = useLogic(RealAuthLogic, useRoute().key);
-  useEffect(() => void logic.start(), [logic]);
+  const logic = useLogic(RealAuthLogic);
   const { width } = useWindowDimensions();
   const side = width - AdaptUtil.px(80);
 

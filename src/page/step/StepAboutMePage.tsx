@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -28,8 +28,9 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
-const REMOVE_MARK = 62181;
+const REMOVE_MARK = iconGlyph(62181);
 const px = AdaptUtil.px;
 const GREY_BOX = argb(0xfff3f3f3);
 const GREY_TAG = argb(0xff908888);
@@ -106,7 +107,6 @@ export const StepAboutMePage = observer(function StepAboutMePage() {
   const window = useWindowDimensions();
   const [pageWidth, setPageWidth] = useState(window.width);
   const pages = useRef<ScrollView>(null);
-  useEffect(() => logic.loadData(), [logic]);
 
   const headerWidth = (window.width - px(110)) / 4;
   const showTab = (index: number) => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
 import { UserLogic } from '../../logic/UserLogic';
-import { renderScreens } from '../../testing/renderScreens';
+import { renderScreens } from '../../testing/screens';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';

@@ -1,4 +1,3 @@
-import { useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -26,7 +25,7 @@ const RED = argb(0xfffa5364);
 
 /** The registration step after the first sign-in; there is no way back from it. */
 export const StepBasicInfoPage = observer(function StepBasicInfoPage() {
-  const logic = useLogic(StepBasicInfoLogic, useRoute().key);
+  const logic = useLogic(StepBasicInfoLogic);
   useWillPop(blockBack);
   const avatar = UserLogic.getInstance().avatar;
   const item = StepBasicInfoTwoPage.generateItem;

@@ -6,10 +6,11 @@ import { argb } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import { iconGlyph } from '../../util/view/iconGlyph';
 
 const DEFAULT_AVATAR = require('../../../assets/img/default-avatar.png');
-const ARROW_ICON = 62085;
-const BADGE_ICON = 61977;
+const ARROW_ICON = iconGlyph(62085);
+const BADGE_ICON = iconGlyph(61977);
 const PROMPT_GREY = argb(0xffadadad);
 
 export interface ItemOptions {

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
+import { isMalformedAnswer } from '../../api/result';
+import { oneClickToken } from '../../api/oneClick';
 import { Back } from '../../toolkit/back';
-import { RequestUtil } from '../../util/RequestUtil';
 import { appPopups } from '../../util/view/popup/appPopups';
 import { AuthPage } from './AuthPage';
 import {
@@ -25,23 +25,13 @@ export type {
 const AUTH_PAGE_GROUP = 'oneclick_auth_page';
 const CARRIER_NAME = '中国移动';
 
-const TokenAnswer = z.object({ token: z.string().min(1), number: z.string() });
-
 /** The stand-in carrier: the stand-in API hands out the token of its configured number. */
 const carrier: OneClickCarrier = {
-  requestToken: () =>
-    new Promise((resolve, reject) => {
-      RequestUtil.getInstance().post(
-        '/__oneclick/token',
-        {},
-        (data) => {
-          const parsed = TokenAnswer.safeParse(data);
-          if (!parsed.success) return reject(new Error('unreadable token answer'));
-          resolve({ token: parsed.data.token, maskedNumber: parsed.data.number });
-        },
-        (error) => reject(new Error(error.message)),
-      );
-    }),
+  requestToken: async () => {
+    const answer = await oneClickToken();
+    if (answer.ok) return { token: answer.data.token, maskedNumber: answer.data.number };
+    throw new Error(isMalformedAnswer(answer) ? 'unreadable token answer' : answer.error.message);
+  },
   carrierName: () => CARRIER_NAME,
 };
 

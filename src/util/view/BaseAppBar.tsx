@@ -9,6 +9,7 @@ import { LogUtil } from '../LogUtil';
 import { makeStyles } from '../makeStyles';
 import { cssColor, type AppColor } from './cssColor';
 import { Parts } from './Parts';
+import { iconGlyph, type IconGlyph } from './iconGlyph';
 
 /** Answers whether the page may go back; "nothing" (undefined) means the hook handled it. */
 export type BackHook = () => boolean | void | Promise<boolean | void>;
@@ -18,7 +19,7 @@ export interface BaseAppBarProps {
   title?: ReactNode;
   enableBack?: boolean;
   /** A code point of the icon font. */
-  backIcon?: number;
+  backIcon?: IconGlyph;
   backIconColor?: AppColor;
   backgroundColor?: AppColor;
   actions?: readonly ReactNode[];
@@ -28,7 +29,7 @@ export interface BaseAppBarProps {
   barHeight?: number;
 }
 
-export const BACK_CHEVRON = 62084;
+export const BACK_CHEVRON = iconGlyph(62084);
 const DEFAULT_LEADING_WIDTH = 56;
 const DEFAULT_TITLE_SPACING = 16;
 const BACK_AREA_WIDTH = 40;

@@ -4,9 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { argb } from '../../config/Style';
 import { makeStyles } from '../makeStyles';
 import { Parts } from './Parts';
+import { iconGlyph } from './iconGlyph';
 
 /** The forward arrow at the end of a list row. */
-export const FORWARD_ARROW = 62085;
+export const FORWARD_ARROW = iconGlyph(62085);
 const GREY = 0xffadadad;
 
 export interface ForwardRowProps {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { cssColor, type AppColor } from './cssColor';
+import type { IconGlyph } from './iconGlyph';
 
 /** Family name under which the icon font is registered (see fonts.ts). */
 export const ICON_FONT_FAMILY = 'bootstrap';
@@ -13,8 +14,8 @@ export interface BootIconOptions {
 }
 
 export const Parts = {
-  /** A glyph of the icon font; callers pass its code point as a decimal integer. */
-  bootIcon(codePoint: number, { color, size = 20 }: BootIconOptions = {}): ReactElement {
+  /** A glyph of the icon font, named through `iconGlyph` so that the build keeps it. */
+  bootIcon(codePoint: IconGlyph, { color, size = 20 }: BootIconOptions = {}): ReactElement {
     return (
       // Icons keep their size whatever text size the user has chosen.
       <Text

@@ -8,24 +8,30 @@ import { ToastView } from './ToastView';
  */
 export type ErrorFeedback = 'tip' | 'dismiss' | 'silent';
 
-export interface FeedbackOptions {
-  /** The loading indicator shows now and closes when a success arrives. */
-  loading?: boolean;
+export interface FeedbackOptions<T = unknown> {
+  /**
+   * The loading indicator shows now (`true`) or is already up (`'shown'`: the caller showed it
+   * before work of its own); either way it closes when a success arrives.
+   */
+  loading?: boolean | 'shown';
   /** Default `tip`. */
   error?: ErrorFeedback;
   /** After a success, the server's message is shown when it sent one. */
   successTip?: boolean;
+  /** Runs on success before the indicator closes, for the steps that come before the dismissal. */
+  beforeDismiss?: (data: T, msg: string) => void;
 }
 
 /** The loading, dismissal and tips around one API call; hands the result on unchanged. */
 export async function withFeedback<T>(
   request: Promise<ApiResult<T>>,
-  { loading = false, error = 'tip', successTip = false }: FeedbackOptions = {},
+  { loading = false, error = 'tip', successTip = false, beforeDismiss }: FeedbackOptions<T> = {},
 ): Promise<ApiResult<T>> {
   const toast = ToastView.getInstance();
-  if (loading) toast.loading();
+  if (loading === true) toast.loading();
   const result = await request;
   if (result.ok) {
+    beforeDismiss?.(result.data, result.msg);
     if (loading) toast.dismiss();
     if (successTip && result.msg !== '') toast.tips(result.msg);
   } else if (error === 'tip') {

@@ -1,13 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Platform,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  type SharedValue,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+
 import { makeStyles } from '../../../util/makeStyles';
 
 const MAX_SCALE = 4;
@@ -17,6 +17,8 @@ const EDGE_RESISTANCE = 0.35;
 const PAGE_TURN_FRACTION = 0.2;
 const FLING_VELOCITY = 500;
 const SETTLE_MS = 250;
+// The web has no native animation driver; there Animated runs the same timing in JS.
+const NATIVE_DRIVER = Platform.OS !== 'web';
 
 export interface ZoomGalleryProps {
   pageCount: number;
@@ -28,38 +30,175 @@ export interface ZoomGalleryProps {
   testID?: string;
 }
 
-interface Zoom {
-  page: SharedValue<number>;
-  scale: SharedValue<number>;
-  x: SharedValue<number>;
-  y: SharedValue<number>;
+interface Drawn {
+  strip: Animated.Value;
+  scale: Animated.Value;
+  x: Animated.Value;
+  y: Animated.Value;
+}
+
+interface Frame {
+  width: number;
+  height: number;
+  last: number;
+  onPageChange(index: number): void;
+  onTap(): void;
+  showPage(index: number): void;
+}
+
+interface Move {
+  translationX: number;
+  translationY: number;
+  velocityX: number;
+}
+
+function settle(value: Animated.Value, toValue: number): void {
+  Animated.timing(value, { toValue, duration: SETTLE_MS, useNativeDriver: NATIVE_DRIVER }).start();
+}
+
+function place(value: Animated.Value, to: number): void {
+  value.stopAnimation();
+  value.setValue(to);
+}
+
+/**
+ * Where the strip and the shown page are, moved by the gestures on the JS thread; the animated
+ * values only draw these numbers, and the settling runs on the native driver.
+ */
+class GalleryMotion {
+  page: number;
+  private scale = 1;
+  private x = 0;
+  private y = 0;
+  private baseScale = 1;
+  private baseX = 0;
+  private baseY = 0;
+  readonly drawn: Drawn;
+
+  constructor(
+    start: number,
+    width: number,
+    private frame: Frame,
+  ) {
+    this.page = start;
+    this.drawn = {
+      strip: new Animated.Value(-start * width),
+      scale: new Animated.Value(1),
+      x: new Animated.Value(0),
+      y: new Animated.Value(0),
+    };
+  }
+
+  setFrame(frame: Frame): void {
+    this.frame = frame;
+  }
+
+  alignStrip(): void {
+    place(this.drawn.strip, -this.page * this.frame.width);
+  }
+
+  private resetZoom(): void {
+    this.scale = 1;
+    this.x = 0;
+    this.y = 0;
+    this.baseScale = 1;
+    this.baseX = 0;
+    this.baseY = 0;
+    settle(this.drawn.scale, 1);
+    settle(this.drawn.x, 0);
+    settle(this.drawn.y, 0);
+  }
+
+  // How far a zoomed page may move before its edge would leave the screen.
+  private clampPan(value: number, extent: number): number {
+    const limit = ((this.scale - 1) * extent) / 2;
+    return Math.min(limit, Math.max(-limit, value));
+  }
+
+  panStart(): void {
+    this.baseX = this.x;
+    this.baseY = this.y;
+  }
+
+  panUpdate(e: Move): void {
+    const { width, last } = this.frame;
+    if (this.scale > 1) {
+      this.x = this.baseX + e.translationX;
+      this.y = this.baseY + e.translationY;
+      place(this.drawn.x, this.x);
+      place(this.drawn.y, this.y);
+      return;
+    }
+    const pastEdge =
+      (this.page === 0 && e.translationX > 0) || (this.page === last && e.translationX < 0);
+    place(this.drawn.strip, -this.page * width + e.translationX * (pastEdge ? EDGE_RESISTANCE : 1));
+  }
+
+  panEnd(e: Move): void {
+    const { width, height, last } = this.frame;
+    if (this.scale > 1) {
+      this.x = this.clampPan(this.x, width);
+      this.y = this.clampPan(this.y, height);
+      settle(this.drawn.x, this.x);
+      settle(this.drawn.y, this.y);
+      return;
+    }
+    const current = this.page;
+    let target = current;
+    if (e.translationX < -width * PAGE_TURN_FRACTION || e.velocityX < -FLING_VELOCITY)
+      target = current + 1;
+    else if (e.translationX > width * PAGE_TURN_FRACTION || e.velocityX > FLING_VELOCITY)
+      target = current - 1;
+    target = Math.min(last, Math.max(0, target));
+    this.page = target;
+    settle(this.drawn.strip, -target * width);
+    if (target !== current) {
+      this.frame.showPage(target);
+      this.frame.onPageChange(target);
+    }
+  }
+
+  pinchStart(): void {
+    this.baseScale = this.scale;
+  }
+
+  pinchUpdate(factor: number): void {
+    this.scale = Math.min(MAX_SCALE, Math.max(1, this.baseScale * factor));
+    place(this.drawn.scale, this.scale);
+  }
+
+  pinchEnd(): void {
+    if (this.scale <= 1.01) this.resetZoom();
+  }
+
+  doubleTap(): void {
+    if (this.scale > 1) return this.resetZoom();
+    this.scale = DOUBLE_TAP_SCALE;
+    settle(this.drawn.scale, DOUBLE_TAP_SCALE);
+  }
+
+  tap(): void {
+    this.frame.onTap();
+  }
 }
 
 function ZoomPage({
-  index,
   width,
-  zoom,
+  drawn,
+  active,
   children,
 }: {
-  index: number;
   width: number;
-  zoom: Zoom;
+  drawn: Drawn;
+  active: boolean;
   children: ReactNode;
 }) {
-  const style = useAnimatedStyle(() =>
-    zoom.page.get() === index
-      ? {
-          transform: [
-            { translateX: zoom.x.get() },
-            { translateY: zoom.y.get() },
-            { scale: zoom.scale.get() },
-          ],
-        }
-      : { transform: [{ scale: 1 }] },
-  );
+  const transform = active
+    ? [{ translateX: drawn.x }, { translateY: drawn.y }, { scale: drawn.scale }]
+    : [{ scale: 1 }];
   return (
     <View style={{ width, height: '100%', overflow: 'hidden' }}>
-      <Animated.View style={[styles.fill, style]}>{children}</Animated.View>
+      <Animated.View style={[styles.fill, { transform }]}>{children}</Animated.View>
     </View>
   );
 }
@@ -79,97 +218,47 @@ export function ZoomGallery({
   const last = Math.max(0, pageCount - 1);
   const start = Math.min(Math.max(0, initialPage), last);
 
-  const page = useSharedValue(start);
-  const stripX = useSharedValue(-start * width);
-  const scale = useSharedValue(1);
-  const baseScale = useSharedValue(1);
-  const x = useSharedValue(0);
-  const y = useSharedValue(0);
-  const baseX = useSharedValue(0);
-  const baseY = useSharedValue(0);
-
-  useEffect(() => {
-    stripX.set(-page.get() * width);
-  }, [width, page, stripX]);
-
-  const pageChanged = useCallback((index: number) => onPageChange(index), [onPageChange]);
-  const tapped = useCallback(() => onTap(), [onTap]);
-
-  const resetZoom = () => {
-    'worklet';
-    scale.set(withTiming(1, { duration: SETTLE_MS }));
-    x.set(withTiming(0, { duration: SETTLE_MS }));
-    y.set(withTiming(0, { duration: SETTLE_MS }));
-    baseScale.set(1);
-    baseX.set(0);
-    baseY.set(0);
+  const [shownPage, setShownPage] = useState(start);
+  const frame: Frame = {
+    width,
+    height: size.height,
+    last,
+    onPageChange,
+    onTap,
+    showPage: setShownPage,
   };
-
-  // How far a zoomed page may move before its edge would leave the screen.
-  const clampPan = (value: number, extent: number) => {
-    'worklet';
-    const limit = ((scale.get() - 1) * extent) / 2;
-    return Math.min(limit, Math.max(-limit, value));
-  };
+  const [motion] = useState(() => new GalleryMotion(start, width, frame));
+  // The gestures read the latest size and callbacks through the motion.
+  useEffect(() => motion.setFrame(frame));
+  useEffect(() => motion.alignStrip(), [width, motion]);
 
   const pan = Gesture.Pan()
+    .runOnJS(true)
     .minDistance(8)
-    .onStart(() => {
-      baseX.set(x.get());
-      baseY.set(y.get());
-    })
-    .onUpdate((e) => {
-      if (scale.get() > 1) {
-        x.set(baseX.get() + e.translationX);
-        y.set(baseY.get() + e.translationY);
-        return;
-      }
-      const current = page.get();
-      const pastEdge =
-        (current === 0 && e.translationX > 0) || (current === last && e.translationX < 0);
-      stripX.set(-current * width + e.translationX * (pastEdge ? EDGE_RESISTANCE : 1));
-    })
-    .onEnd((e) => {
-      if (scale.get() > 1) {
-        x.set(withTiming(clampPan(x.get(), width), { duration: SETTLE_MS }));
-        y.set(withTiming(clampPan(y.get(), size.height), { duration: SETTLE_MS }));
-        return;
-      }
-      const current = page.get();
-      let target = current;
-      if (e.translationX < -width * PAGE_TURN_FRACTION || e.velocityX < -FLING_VELOCITY)
-        target = current + 1;
-      else if (e.translationX > width * PAGE_TURN_FRACTION || e.velocityX > FLING_VELOCITY)
-        target = current - 1;
-      target = Math.min(last, Math.max(0, target));
-      page.set(target);
-      stripX.set(withTiming(-target * width, { duration: SETTLE_MS }));
-      if (target !== current) runOnJS(pageChanged)(target);
-    });
+    .onStart(() => motion.panStart())
+    .onUpdate((e) => motion.panUpdate(e))
+    .onEnd((e) => motion.panEnd(e));
 
   const pinch = Gesture.Pinch()
-    .onStart(() => baseScale.set(scale.get()))
-    .onUpdate((e) => scale.set(Math.min(MAX_SCALE, Math.max(1, baseScale.get() * e.scale))))
-    .onEnd(() => {
-      if (scale.get() <= 1.01) resetZoom();
-    });
+    .runOnJS(true)
+    .onStart(() => motion.pinchStart())
+    .onUpdate((e) => motion.pinchUpdate(e.scale))
+    .onEnd(() => motion.pinchEnd());
 
   const doubleTap = Gesture.Tap()
+    .runOnJS(true)
     .numberOfTaps(2)
-    .onEnd(() => {
-      if (scale.get() > 1) resetZoom();
-      else scale.set(withTiming(DOUBLE_TAP_SCALE, { duration: SETTLE_MS }));
-    });
+    .onEnd(() => motion.doubleTap());
 
-  const singleTap = Gesture.Tap().onEnd(() => runOnJS(tapped)());
+  const singleTap = Gesture.Tap()
+    .runOnJS(true)
+    .onEnd(() => motion.tap());
 
   const gesture = Gesture.Race(
     Gesture.Simultaneous(pinch, pan),
     Gesture.Exclusive(doubleTap, singleTap),
   );
-
-  const stripStyle = useAnimatedStyle(() => ({ transform: [{ translateX: stripX.get() }] }));
-  const zoom: Zoom = { page, scale, x, y };
+  const drawn = motion.drawn;
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
@@ -179,9 +268,14 @@ export function ZoomGallery({
   return (
     <GestureDetector gesture={gesture}>
       <View style={styles.fill} onLayout={onLayout} testID={testID}>
-        <Animated.View style={[styles.strip, { width: width * pageCount }, stripStyle]}>
+        <Animated.View
+          style={[
+            styles.strip,
+            { width: width * pageCount, transform: [{ translateX: drawn.strip }] },
+          ]}
+        >
           {Array.from({ length: pageCount }, (_, i) => (
-            <ZoomPage key={i} index={i} width={width} zoom={zoom}>
+            <ZoomPage key={i} width={width} drawn={drawn} active={i === shownPage}>
               {renderPage(i)}
             </ZoomPage>
           ))}

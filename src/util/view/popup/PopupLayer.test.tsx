@@ -87,3 +87,17 @@ test('a tip shows its text and goes by itself', () => {
   run(2000 + 256);
   expect(screen.queryByTestId('toast-tip')).toBeNull();
 });
+
+test.each([
+  { name: 'a short message whole', text: '验证码错误', shown: '验证码错误' },
+  {
+    name: 'a message of a megabyte cut to a few lines',
+    text: '错'.repeat(1024 * 1024),
+    shown: `${'错'.repeat(200)}…`,
+  },
+])('a tip shows $name', ({ text, shown }) => {
+  act(() => toast.tips(text));
+  run();
+  const label = within(screen.getByTestId('toast-tip')).getByText(shown);
+  expect(label.props.numberOfLines).toBe(4);
+});

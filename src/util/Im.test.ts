@@ -5,7 +5,7 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
-import { Session } from '../util/Session';
+import { Session } from './Session';
 
 interface FakeSdk {
   listener: ImSdkListener | undefined;
@@ -35,15 +35,18 @@ jest.mock('../sdk/im', () => ({
   getImSdk: () => mockSdk,
   getPushPlugin: () => mockPush.current,
 }));
-jest.mock('../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('./Session', () =>
+  (() => {
+    const actual = jest.requireActual('./Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const kinds = () => mockPush.current!.calls.map((c) => c.kind);
 const flush = async () => {

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { Route, type PendingArgs, type RouteName } from './RouteNames';
-import { CompPhoneCodePage } from '../page/components/CompPhoneCodePage';
-import { CompVideoPreviewRoute } from '../page/components/CompVideoPreviewPage';
-import { CompWebViewPage } from '../page/components/CompWebViewPage';
-import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
-import { ForgetPwdPage } from '../page/ForgetPwdPage';
-import { HomeSearchPage } from '../page/home/HomeSearchPage';
-import { LoginPage } from '../page/LoginPage';
+import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
+import { CompPhoneCodePage } from './components/CompPhoneCodePage';
+import { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
+import { CompWebViewPage } from './components/CompWebViewPage';
+import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
+import { ForgetPwdPage } from './ForgetPwdPage';
+import { HomeSearchPage } from './home/HomeSearchPage';
+import { LoginPage } from './LoginPage';
 import {
   ActDetailPage,
   MgChatDetailPage,
@@ -15,21 +15,21 @@ import {
   MgChatSearchPage,
   UserHomepagePage,
   UserReportPage,
-} from '../page/pendingPages';
-import { MyAboutUsPage } from '../page/mine/MyAboutUsPage';
-import { MyAuthCenterPage } from '../page/mine/MyAuthCenterPage';
-import { MyCancelAccountPage } from '../page/mine/MyCancelAccountPage';
-import { MyEditPwdPage } from '../page/mine/MyEditPwdPage';
-import { MyGoddessAuthPage } from '../page/mine/MyGoddessAuthPage';
-import { MyObtainMsgCodePage } from '../page/mine/MyObtainMsgCodePage';
-import { MyPhoneBindPage } from '../page/mine/MyPhoneBindPage';
-import { MyPrivacyPage } from '../page/mine/MyPrivacyPage';
-import { MyResetPwdPage } from '../page/mine/MyResetPwdPage';
-import { MySafetyPage } from '../page/mine/MySafetyPage';
-import { MySettingPage } from '../page/mine/MySettingPage';
-import { RealAuthPage } from '../page/step/RealAuthPage';
-import { RealAuthResultPage } from '../page/step/RealAuthResultPage';
-import { StepBasicInfoPage } from '../page/step/StepBasicInfoPage';
+} from './pendingPages';
+import { MyAboutUsPage } from './mine/MyAboutUsPage';
+import { MyAuthCenterPage } from './mine/MyAuthCenterPage';
+import { MyCancelAccountPage } from './mine/MyCancelAccountPage';
+import { MyEditPwdPage } from './mine/MyEditPwdPage';
+import { MyGoddessAuthPage } from './mine/MyGoddessAuthPage';
+import { MyObtainMsgCodePage } from './mine/MyObtainMsgCodePage';
+import { MyPhoneBindPage } from './mine/MyPhoneBindPage';
+import { MyPrivacyPage } from './mine/MyPrivacyPage';
+import { MyResetPwdPage } from './mine/MyResetPwdPage';
+import { MySafetyPage } from './mine/MySafetyPage';
+import { MySettingPage } from './mine/MySettingPage';
+import { RealAuthPage } from './step/RealAuthPage';
+import { RealAuthResultPage } from './step/RealAuthResultPage';
+import { StepBasicInfoPage } from './step/StepBasicInfoPage';
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;

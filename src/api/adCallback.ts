@@ -1,0 +1,9 @@
+// The installation report for the advertising partners (/ad_callback).
+import { z } from 'zod';
+
+import type { Params } from '../util/RequestUtil';
+import { apiPost } from './request';
+
+export function activation(deviceFacts: Params) {
+  return apiPost('/ad_callback/activation', deviceFacts, z.unknown());
+}

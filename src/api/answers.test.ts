@@ -1,0 +1,82 @@
+import { recordRequests } from '../testing/requests';
+import { checkIn, uploadAvatar } from './account';
+import { filePart } from './request';
+import type { ApiResult } from './result';
+import { sendCode } from './sms';
+import { faceCompare, hasBlacklist, userInfo, verifyUserStatus } from './user';
+
+beforeEach(() => jest.restoreAllMocks());
+
+/** What the endpoint's schema makes of `data`: the parsed value, or "failed". */
+async function readAs(call: () => Promise<ApiResult<unknown>>, data: unknown): Promise<unknown> {
+  const requests = recordRequests();
+  const pending = call();
+  requests.last().succeed(data);
+  const result = await pending;
+  return result.ok ? result.data : 'failed';
+}
+
+// The answers that are only hints read key by key: a missing or mistyped key is absent, and
+// `data` that is not an object counts as an empty one.
+test.each<[string, () => Promise<ApiResult<unknown>>, unknown, unknown]>([
+  [
+    'check-in counters',
+    checkIn,
+    { checked_in_days: 3, today_checked_in: 1, balance: 9 },
+    { checked_in_days: 3, today_checked_in: 1, balance: 9 },
+  ],
+  [
+    'check-in, a fraction and a text',
+    checkIn,
+    { checked_in_days: 2.5, balance: '9' },
+    { checked_in_days: null, today_checked_in: null, balance: null },
+  ],
+  [
+    'check-in without data',
+    checkIn,
+    null,
+    { checked_in_days: null, today_checked_in: null, balance: null },
+  ],
+  ['avatar address', () => uploadAvatar(filePart('/a.jpg', 'a.jpg')), { url: 'u' }, { url: 'u' }],
+  [
+    'avatar without a text address',
+    () => uploadAvatar(filePart('/a.jpg', 'a.jpg')),
+    { url: 3 },
+    { url: undefined },
+  ],
+  ['blacklist answer', () => hasBlacklist(7), { exists: 1 }, { exists: 1 }],
+  ['blacklist answer without data', () => hasBlacklist(7), 'x', {}],
+  ['account status', verifyUserStatus, { status: 1 }, { status: 1 }],
+  ['account status without data', verifyUserStatus, null, {}],
+  [
+    'face comparison, face in use',
+    () => faceCompare('a', 'b'),
+    { face_exists: 1 },
+    { faceExists: true },
+  ],
+  [
+    'face comparison, text 1',
+    () => faceCompare('a', 'b'),
+    { face_exists: '1' },
+    { faceExists: false },
+  ],
+  ['face comparison without data', () => faceCompare('a', 'b'), null, { faceExists: false }],
+  ['code countdown', () => sendCode('86', '1', 1), { countdown: 42.7 }, 42],
+  ['code countdown of 0', () => sendCode('86', '1', 1), { countdown: 0 }, 60],
+  ['code countdown without data', () => sendCode('86', '1', 1), 'sent', 60],
+])('%s', async (_name, call, data, read) => {
+  expect(await readAs(call, data)).toEqual(read);
+});
+
+test.each<[string, unknown, unknown]>([
+  ['a card', { item: { user_id: 5, im_accid: 'a5' } }, { item: { user_id: 5, im_accid: 'a5' } }],
+  [
+    'a card with a mistyped IM account',
+    { item: { user_id: 5, im_accid: 5 } },
+    { item: { user_id: 5 } },
+  ],
+  ['no card', { item: null }, 'failed'],
+  ['no data', null, 'failed'],
+])('user info: %s', async (_name, data, read) => {
+  expect(await readAs(() => userInfo(5), data)).toEqual(read);
+});
