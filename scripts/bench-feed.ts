@@ -1,6 +1,6 @@
 // Feed benchmark: 1,000 seeded cards scrolled end to end in headless Chromium, once in the nearby
 // feed's FlashList grid and once in a bare list that draws every card; counts frames over 50 ms.
-// Run: npx tsx scripts/bench-feed.ts   (makes its own web build in dist-bench/ first)
+// Run: npx tsx scripts/bench-feed.ts   (makes its own web build in .bench/feed-web/ first)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import { chromiumPath } from '../e2e/browser';
 import { apiLogin } from '../e2e/session';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist-bench');
+const DIST = join(ROOT, '.bench', 'feed-web');
 const CARDS = 1000;
 const PAGE_SIZE = 50;
 /** Pixels scrolled per frame: a steady fast fling. */

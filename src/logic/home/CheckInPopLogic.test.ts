@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Constant } from '../../config/Constant';
-import { userInfoFixture } from '../../testing/loginAnswer';
+import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
+import { settle } from '../../testing/settle';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { CHECK_IN_DATE_KEY, checkInDay, CheckInPopLogic, rewardOf } from './CheckInPopLogic';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   requests = recordRequests();
   await AsyncStorage.clear();
-  Constant.checkInGoldList = [10, 20, 30, 40, 50];
+  applySettingsFixture({ check_in_gold_list: [10, 20, 30, 40, 50] });
   UserLogic.getInstance().clear();
   UserLogic.getInstance().setUserInfo(userInfoFixture({ checked_in_days: 3 }));
 });
@@ -52,11 +52,12 @@ test('closing without opening stores today and closes the group', async () => {
   expect(mockToast.dismissDefault).toHaveBeenCalledWith(KEY);
 });
 
-test('a popup the layer removed stores nothing, and a late answer changes nothing', () => {
+test('a popup the layer removed stores nothing, and a late answer changes nothing', async () => {
   const pop = new CheckInPopLogic(KEY);
   pop.open();
   pop.dispose();
   requests[0]!.succeed(checkInAnswer);
+  await settle();
   expect(pop.opening).toBe(false);
   expect(mockPlay).not.toHaveBeenCalled();
   return expect(AsyncStorage.getItem(CHECK_IN_DATE_KEY)).resolves.toBeNull();
@@ -68,6 +69,7 @@ test('open: check-in, opening animation, then the keep button; the amount stays 
   pop.open();
   expect(requests[0]).toMatchObject({ method: 'post', path: '/account/check_in' });
   requests[0]!.succeed(checkInAnswer);
+  await settle();
   expect(UserLogic.getInstance().balance).toBe(160);
   expect(pop.opening).toBe(true);
   expect(pop.opened).toBe(false);
@@ -82,11 +84,12 @@ test('open: check-in, opening animation, then the keep button; the amount stays 
   expect(pop.reward).toBe(40);
 });
 
-test('a failed check-in shows the tip and leaves the control ready', () => {
+test('a failed check-in shows the tip and leaves the control ready', async () => {
   const pop = new CheckInPopLogic(KEY);
   pop.open();
   const refusal = new HttpError('今天已经签到过了', true);
   requests[0]!.fail(refusal);
+  await settle();
   expect(requests.errorTip).toHaveBeenCalledWith(refusal);
   expect(pop.opening).toBe(false);
   pop.open();

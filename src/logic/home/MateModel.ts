@@ -15,9 +15,25 @@ export class MateModel {
   filtering = true;
   showResult = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
 
   constructor() {
-    makeAutoObservable<MateModel, 'timer'>(this, { timer: false }, { autoBind: true });
+    makeAutoObservable<MateModel, 'timer' | 'frame'>(
+      this,
+      { timer: false, frame: false },
+      { autoBind: true },
+    );
+  }
+
+  /** The count request goes out; after the first frame the first line fades in. */
+  onOpen(): void {
+    this.init();
+    this.frame = requestAnimationFrame(() => this.updateOpacity1());
+  }
+
+  onClose(): void {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.dispose();
   }
 
   init(): void {

@@ -7,14 +7,14 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { FeedEmptyView, FeedRow } from './feedViews';
-import { openHomepage, useFeedPage } from './useFeedPage';
+import { openHomepage, useFeedLogic } from './useFeedPage';
 import { makeStyles } from '../../util/makeStyles';
 
 /** The "活跃" feed: rows with a chat button. */
 export const ActivePage = observer(function ActivePage() {
-  const { logic, initialising } = useFeedPage(ActiveLogic, false);
+  const logic = useFeedLogic(ActiveLogic);
   void logic.revision;
-  if (initialising() || logic.loadStatus === LOADING) return <View style={styles.fill} />;
+  if (logic.initialising || logic.loadStatus === LOADING) return <View style={styles.fill} />;
   const items = logic.items;
   if (items.length === 0) return <FeedEmptyView onRetry={() => logic.loadData(1)} />;
   return (

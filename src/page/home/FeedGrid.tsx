@@ -13,16 +13,14 @@ const px = AdaptUtil.px;
 /** Two columns of picture cards; the nearby and third feeds share it. */
 export const FeedGrid = observer(function FeedGrid({
   logic,
-  initialising,
   testID,
 }: {
   logic: FeedLogic;
-  initialising: () => boolean;
   testID: string;
 }) {
   const { width: screen } = useWindowDimensions();
   void logic.revision;
-  if (initialising() || logic.loadStatus === LOADING) return <View style={styles.fill} />;
+  if (logic.initialising || logic.loadStatus === LOADING) return <View style={styles.fill} />;
   const items = logic.items;
   if (items.length === 0) return <FeedEmptyView onRetry={() => logic.loadData(1)} />;
   const cardWidth = (screen - px(68)) / 2;

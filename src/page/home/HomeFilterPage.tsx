@@ -1,17 +1,19 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { Pressable, Switch, Text, useWindowDimensions, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { argb, Style } from '../../config/Style';
 import { MAX_AGE, MIN_AGE } from '../../logic/home/feedFilter';
 import { HomeFilterLogic } from '../../logic/home/HomeFilterLogic';
-import type { IndexLogic } from '../../logic/home/IndexLogic';
+import type { FilterPopupArgs, IndexLogic } from '../../logic/home/IndexLogic';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { ButtonView } from '../../util/view/ButtonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { RangeSlider } from '../../util/view/RangeSlider';
 import { ToastView } from '../../util/view/ToastView';
@@ -19,7 +21,7 @@ import { CITY_SELECT_KEY, CompCitySelectPage } from '../components/CompCitySelec
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
-const CLOSE_ICON = 63018;
+const CLOSE_ICON = iconGlyph(63018);
 const MALE_BLUE = argb(0xff5da8ee);
 const CHIP_GREY = argb(0xfff5f5f5);
 const FEMALE_ICON = require('../../../assets/img/icon-female.svg');
@@ -232,23 +234,21 @@ export const HomeFilterPage = observer(function HomeFilterPage({
   );
 });
 
-function FilterSheet({ index }: { index: IndexLogic }) {
-  const [logic] = useState(() => {
-    const args = index.filterPopupArgs();
-    return new HomeFilterLogic(
-      args.filter,
-      args.showRegion,
-      args.onConfirm,
-      () => CommonTwoUtil.checkLocationPermission({ apply: true }),
-      closeSheet,
-    );
-  });
+function FilterSheet({ args }: { args: FilterPopupArgs }) {
+  const logic = useWidgetLogic(
+    HomeFilterLogic,
+    args.filter,
+    args.showRegion,
+    args.onConfirm,
+    () => CommonTwoUtil.checkLocationPermission({ apply: true }),
+    closeSheet,
+  );
   return <HomeFilterPage logic={logic} />;
 }
 
 /** The filter icon: a new sheet from the stored filter, in the popup layer's default group. */
 export function showHomeFilter(index: IndexLogic): void {
-  ToastView.getInstance().loadAnimationPage(<FilterSheet index={index} />);
+  ToastView.getInstance().loadAnimationPage(<FilterSheet args={index.filterPopupArgs()} />);
 }
 
 const styles = makeStyles((px) => ({

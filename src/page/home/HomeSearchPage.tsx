@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -20,6 +20,7 @@ import {
   SEARCH_LOADING,
 } from '../../logic/home/HomeSearchLogic';
 import { type FeedCard, isOnline } from '../../model/FeedCard';
+import { useLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
@@ -27,13 +28,14 @@ import { UserUtil } from '../../util/UserUtil';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { CommonView } from '../../util/view/CommonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { UserView } from '../../util/view/UserView';
 import { ANNUAL_RED, ChatButton, factsLine } from './feedViews';
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
-const CLEAR_ICON = 63010;
+const CLEAR_ICON = iconGlyph(63010);
 const ONLINE_GREEN = argb(0xff3ade68);
 const LOAD_MORE_WITHIN = 100;
 const NO_DATA = require('../../../assets/images/no_data.png');
@@ -91,7 +93,7 @@ const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
 
 /** "/home/search": users by nickname or user number. */
 export const HomeSearchPage = observer(function HomeSearchPage() {
-  const [logic] = useState(() => new HomeSearchLogic());
+  const logic = useLogic(HomeSearchLogic, Route.homeSearch);
   const input = useRef<TextInput>(null);
   const list = useRef<FlashListRef<FeedCard>>(null);
 

@@ -7,7 +7,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
-import { type HomeTabKey, IndexLogic } from '../../logic/home/IndexLogic';
+import { HOME_REGISTRY, type HomeTabKey, IndexLogic } from '../../logic/home/IndexLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { AdaptUtil } from '../../util/AdaptUtil';
@@ -15,9 +15,10 @@ import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { openServerLink } from '../../util/openServerLink';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { ImageTabIndicator } from '../../util/view/refresh/ImageTabIndicator';
-import { SvgaLoopView } from '../components/CompSvgaView';
+import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { ActivePage } from './ActivePage';
 import { showHomeFilter } from './HomeFilterPage';
 import { bannerLinkOf, showBanner, showInvite } from './homeBadges';
@@ -27,7 +28,7 @@ import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const LABEL = argb(0xff222222);
-const CLOSE_ICON = 63018;
+const CLOSE_ICON = iconGlyph(63018);
 const SWIPE_DISTANCE = 60;
 
 const PAGES: Record<HomeTabKey, () => ReactElement> = {
@@ -44,7 +45,7 @@ const BANNER_CLOSE = require('../../../assets/img/cq_close.png');
 
 /** The home tab: the three feeds under a header with their tabs, search and filter. */
 export const IndexPage = observer(function IndexPage() {
-  const logic = useLogic(IndexLogic);
+  const logic = useLogic(IndexLogic, undefined, HOME_REGISTRY);
   const [indicator, setIndicator] = useState<ImageRef | undefined>(undefined);
   const [inviteShown, setInviteShown] = useState(true);
   const [bannerShown, setBannerShown] = useState(true);

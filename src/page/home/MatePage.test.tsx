@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Screen } from '../../config/RouteNames';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { fakeNav } from '../../testing/navigation';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
+import { renderScreens } from '../../testing/screens';
 import { UserLogic } from '../../logic/UserLogic';
 import { HttpError } from '../../util/HttpError';
 import { MatePage } from './MatePage';
@@ -32,7 +33,7 @@ async function at(ms: number) {
 
 test('lines fade in one by one; result and button at 2 s, success at 3 s, counts final at 4 s', async () => {
   const nav = fakeNav();
-  render(<MatePage newRegistration />);
+  await renderScreens({ [Screen.mate]: MatePage }, { newRegistration: true });
   expect(screen.getByText('在 深圳 附近')).toBeTruthy();
   await at(1900);
   expect(screen.queryByTestId('mate-result')).toBeNull();
@@ -58,7 +59,7 @@ test('lines fade in one by one; result and button at 2 s, success at 3 s, counts
 });
 
 test('without a count answer the rows read 0', async () => {
-  render(<MatePage newRegistration={false} />);
+  await renderScreens({ [Screen.mate]: MatePage }, { newRegistration: false });
   requests.to('/user/mate_user_count').fail(new HttpError('x'));
   await at(4500);
   expect(screen.getByTestId('mate-nearby')).toHaveTextContent(

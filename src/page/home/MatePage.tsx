@@ -7,18 +7,19 @@ import { Screen } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
 import { MateModel } from '../../logic/home/MateModel';
 import { UserLogic } from '../../logic/UserLogic';
-import { useRouteArgs } from '../../toolkit/hooks';
+import { useLogic, useRouteArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { format, tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { ButtonView } from '../../util/view/ButtonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { WaterRipples } from './WaterRipples';
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
 const GREEN = argb(0xff00da1a);
-const CHECK = 62066;
+const CHECK = iconGlyph(62066);
 const FADE_MS = 500;
 const COUNT_UP_MS = 2000;
 const BACKGROUND = require('../../../assets/img/bg-mate-user.png');
@@ -88,18 +89,9 @@ function useCountUp(): [number, () => void] {
 /** The match screen between a login or a man's registration and the main page. */
 export const MatePage = observer(function MatePage() {
   const newRegistration = useRouteArgs(Screen.mate).newRegistration === true;
-  const [model] = useState(() => new MateModel());
+  const model = useLogic(MateModel, Screen.mate);
   const [nearby, startNearby] = useCountUp();
   const [all, startAll] = useCountUp();
-  useEffect(() => {
-    model.init();
-    // After the first frame the first line fades in.
-    const frame = requestAnimationFrame(() => model.updateOpacity1());
-    return () => {
-      cancelAnimationFrame(frame);
-      model.dispose();
-    };
-  }, [model]);
 
   const cityName = UserLogic.getInstance().userModel?.city?.name;
   const city = typeof cityName === 'string' ? cityName : '';

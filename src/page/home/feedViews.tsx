@@ -9,7 +9,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { GradientFill } from '../../util/view/GradientFill';
 import { UserView } from '../../util/view/UserView';
-import { SvgaLoopView } from '../components/CompSvgaView';
+import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;

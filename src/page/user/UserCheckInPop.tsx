@@ -13,10 +13,12 @@ import {
 
 import { argb } from '../../config/Style';
 import { CHECK_IN_DATE_KEY, CheckInPopLogic } from '../../logic/home/CheckInPopLogic';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
-import { CompSvgaView } from '../components/CompSvgaView';
+import { CompSvgaView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
 
 export { CHECK_IN_DATE_KEY };
@@ -24,7 +26,7 @@ export { CHECK_IN_DATE_KEY };
 const px = AdaptUtil.px;
 const GOLD = argb(0xffffd98a);
 const LIGHT_GOLD = argb(0xffffe8b8);
-const CLOSE_ICON = 63018;
+const CLOSE_ICON = iconGlyph(63018);
 const SLIDE_MS = 500;
 const BODY = require('../../../assets/img/bg-check-in.png');
 const COVER = require('../../../assets/img/bg-check-in2.png');
@@ -32,7 +34,7 @@ const OPEN_BUTTON = require('../../../assets/img/bg-check-in-btn.png');
 
 /** The daily check-in red envelope; closing it through its controls remembers today. */
 export const UserCheckInPop = observer(function UserCheckInPop({ popupKey }: { popupKey: string }) {
-  const [logic] = useState(() => new CheckInPopLogic(popupKey));
+  const logic = useWidgetLogic(CheckInPopLogic, popupKey);
   const { width: screen } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => () => logic.dispose(), [logic]);
