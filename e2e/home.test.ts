@@ -72,7 +72,9 @@ test('a filter for women aged 20 to 30 shows only such cards', async () => {
   await suite.admin.clearRequests();
   await page.getByTestId('filter-submit').click();
   await page.getByTestId('home-filter-page').waitFor({ state: 'detached', ...WAIT });
-  await page.waitForTimeout(1500);
+  // The reloaded feed replaces the cards once its answer is in.
+  await page.getByTestId('toast-loading').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('feed-facts').first().waitFor(WAIT);
   const [asked] = await suite.admin.requests('/api/user/nearby');
   assert.ok(asked, 'the nearby feed reloaded');
   assert.deepEqual(

@@ -1,7 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import { useSharedValue } from 'react-native-reanimated';
 
 import { type AppColor, cssColor } from './cssColor';
 import { makeStyles } from '../makeStyles';
@@ -18,14 +17,26 @@ export interface RangeSliderProps {
   testID?: string;
 }
 
+/** Which thumb the current drag moves; set when the drag begins. */
+class ThumbChoice {
+  private thumb: 0 | 1 = 0;
+
+  set(thumb: 0 | 1): void {
+    this.thumb = thumb;
+  }
+
+  get(): 0 | 1 {
+    return this.thumb;
+  }
+}
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** Two thumbs on one track; a drag moves the thumb nearest to where it started. */
 export function RangeSlider(props: RangeSliderProps): ReactElement {
   const { min, max, step, values, onChange, thumbSize = 24 } = props;
   const [width, setWidth] = useState(0);
-  // Which thumb the current drag moves (0 or 1).
-  const drag = useSharedValue(0);
+  const [drag] = useState(() => new ThumbChoice());
   const span = max - min;
   const toX = (v: number) => ((v - min) / span) * width;
   const toValue = (x: number) =>
