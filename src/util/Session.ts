@@ -109,7 +109,7 @@ class SessionState {
     Nav.offAll(Screen.splash);
   }
 
-  /** Ends the session at once and shows the login page; nothing slow is waited for. */
+  /** Ends the session at once and shows the login page; it does not wait for the IM logout. */
   async forceLogout(): Promise<void> {
     getAnalytics().onProfileSignOff();
     const tokenCleared = setLocalToken('').catch(() => undefined);
@@ -118,15 +118,16 @@ class SessionState {
     await tokenCleared;
   }
 
+  /** Drops the record without telling anyone (the user controller's `clear`). */
+  clearUser(): void {
+    this.user = undefined;
+  }
+
   private async forget(kind: LogoutKind): Promise<void> {
     this.clearUser();
     await notify(this.signedOutListeners, kind);
     // The cookie jar follows the (now empty) session.
     RequestUtil.getInstance().reset();
-  }
-
-  clearUser(): void {
-    this.user = undefined;
   }
 }
 
