@@ -6,6 +6,7 @@ import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { GaussianBlur } from '../../util/view/GaussianBlur';
+import { makeStyles } from '../../util/makeStyles';
 
 export const COMP_CHAT_TIPS_PAGE_KEY = 'comp_chat_tips_page_key';
 
@@ -70,7 +71,7 @@ export function CompChatTipsPage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   card: {
     marginTop: 28,
     overflow: 'hidden',
@@ -88,4 +89,4 @@ const styles = StyleSheet.create({
   summary: { color: '#999' },
   pill: { backgroundColor: Style.color1, alignItems: 'center', justifyContent: 'center' },
   pillText: { color: '#fff' },
-});
+}));

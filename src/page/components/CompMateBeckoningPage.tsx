@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
+import { makeStyles } from '../../util/makeStyles';
 
 export const COMP_MATE_BECKONING_PAGE_KEY = 'comp_mate_beckoning_page_key';
 
@@ -134,7 +135,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   card: { overflow: 'hidden', borderRadius: 10 },
   round: { borderRadius: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -166,4 +167,4 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   buttonText: { color: Style.color1, fontWeight: '500' },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 // The Animated-based row: the app bundles no worklet animation library.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -13,6 +13,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
 import { UnreadBadge } from './UnreadBadge';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The row whose actions are open; opening another closes it, as does any tap on the list. */
 export const openRow: { current: Swipeable | undefined } = { current: undefined };
@@ -143,7 +144,7 @@ export const MgConversationRow = observer(function MgConversationRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   plain: { backgroundColor: '#fff' },
   pinned: { backgroundColor: argb(0xffeeeeee) },
@@ -158,4 +159,4 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   actionText: { color: '#fff' },
-});
+}));

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
@@ -19,6 +19,7 @@ import type { VisibilityInfo } from '../../util/view/visibility';
 import { showCompPopups } from '../components/CompPopups';
 import { MgConversationRow } from './MgConversationRow';
 import { MgSystemBlock } from './MgSystemBlock';
+import { makeStyles } from '../../util/makeStyles';
 
 const CLEAN_ICON = require('../../../assets/img/icon-clean.png');
 const CLOSE_MARK = iconGlyph(63018);
@@ -132,11 +133,11 @@ export const MgIndexPage = observer(function MgIndexPage() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   page: { flex: 1, backgroundColor: '#fff' },
   title: { fontWeight: '600', color: '#000' },
   strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff6f6f6) },
   stripText: { flex: 1, color: '#333' },
   separator: { height: 5, backgroundColor: argb(0xfff2f2f2) },
   list: { flex: 1 },
-});
+}));

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
@@ -13,6 +13,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { closeOpenRow } from './MgConversationRow';
 import { UnreadBadge } from './UnreadBadge';
+import { makeStyles } from '../../util/makeStyles';
 
 const ICONS = {
   visitor: require('../../../assets/img/msg-visitor.svg'),
@@ -142,11 +143,11 @@ export const MgSystemBlock = observer(function MgSystemBlock({ msg }: { msg: Msg
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { fontWeight: '500', color: '#333' },
   grey: { color: '#999' },
   pink: { color: argb(0xffff6ca7) },
-});
+}));

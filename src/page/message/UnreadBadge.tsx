@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The red count at the top-right corner of an icon or avatar; the full number, no cap. */
 export function UnreadBadge({ count, testID }: { count: number; testID?: string }) {
@@ -27,7 +28,7 @@ export function UnreadBadge({ count, testID }: { count: number; testID?: string 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   badge: {
     position: 'absolute',
     backgroundColor: argb(0xffeb545b),
@@ -37,4 +38,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: '#fff' },
-});
+}));

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { SocialAccount } from '../../api/user';
 import { Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { ButtonView } from '../../util/view/ButtonView';
+import { makeStyles } from '../../util/makeStyles';
 
 export const USER_SOCIAL_ACCOUNT_PAGE_KEY = 'user_social_account_page_key';
 
@@ -68,7 +69,7 @@ export const UserSocialAccountPage = observer(function UserSocialAccountPage({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   center: { flex: 1, justifyContent: 'center' },
   card: { backgroundColor: '#fff', alignItems: 'center' },
   avatar: { backgroundColor: '#eeeeee' },
@@ -76,4 +77,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   label: { color: '#999' },
   value: { color: '#333' },
-});
+}));
