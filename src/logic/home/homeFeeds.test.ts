@@ -133,6 +133,23 @@ describe('paging', () => {
     expect(ids(nearby).filter((_, i) => i % 20 === 0)).toEqual([100, 200, 300]);
   });
 
+  test('the position report reloads the feed from page 1, not the page reached', async () => {
+    home();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 4 });
+    nearby.page = 2;
+    nearby.loadData(3);
+    last().succeed({ items: cards(21, 20), has_more: 1 });
+    await settle();
+    nearby.reloadFirstPage();
+    expect(last().params).toMatchObject({ page: 1, first_timestamp: 0 });
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 5 });
+    await settle();
+    expect(ids(nearby)).toHaveLength(20);
+    expect(new Set(ids(nearby)).size).toBe(20);
+  });
+
   test('starting a load leaves the cards on screen until its answer', async () => {
     home();
     const active = feed(ActiveLogic);
