@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { lazyPage } from '../toolkit/lazyPage';
+import { LoginPage } from '../page/startPages';
+
 import { Route, type PendingArgs, type RouteName } from './RouteNames';
-import { CompPhoneCodePage } from '../page/components/CompPhoneCodePage';
-import { CompVideoPreviewRoute } from '../page/components/CompVideoPreviewPage';
-import { CompWebViewPage } from '../page/components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from '../page/components/PlaceholderPage';
-import { ForgetPwdPage } from '../page/ForgetPwdPage';
-import { LoginPage } from '../page/LoginPage';
 import {
   ActDetailPage,
   MgChatDetailPage,
@@ -15,20 +13,60 @@ import {
   UserHomepagePage,
   UserReportPage,
 } from '../page/pendingPages';
-import { MyAboutUsPage } from '../page/mine/MyAboutUsPage';
-import { MyAuthCenterPage } from '../page/mine/MyAuthCenterPage';
-import { MyCancelAccountPage } from '../page/mine/MyCancelAccountPage';
-import { MyEditPwdPage } from '../page/mine/MyEditPwdPage';
-import { MyGoddessAuthPage } from '../page/mine/MyGoddessAuthPage';
-import { MyObtainMsgCodePage } from '../page/mine/MyObtainMsgCodePage';
-import { MyPhoneBindPage } from '../page/mine/MyPhoneBindPage';
-import { MyPrivacyPage } from '../page/mine/MyPrivacyPage';
-import { MyResetPwdPage } from '../page/mine/MyResetPwdPage';
-import { MySafetyPage } from '../page/mine/MySafetyPage';
-import { MySettingPage } from '../page/mine/MySettingPage';
-import { RealAuthPage } from '../page/step/RealAuthPage';
-import { RealAuthResultPage } from '../page/step/RealAuthResultPage';
-import { StepBasicInfoPage } from '../page/step/StepBasicInfoPage';
+
+// Each page's module loads when the page is first opened.
+const CompPhoneCodePage = lazyPage(() =>
+  import('../page/components/CompPhoneCodePage').then((m) => m.CompPhoneCodePage),
+);
+const CompVideoPreviewRoute = lazyPage(() =>
+  import('../page/components/CompVideoPreviewPage').then((m) => m.CompVideoPreviewRoute),
+);
+const CompWebViewPage = lazyPage(() =>
+  import('../page/components/CompWebViewPage').then((m) => m.CompWebViewPage),
+);
+const ForgetPwdPage = lazyPage(() => import('../page/ForgetPwdPage').then((m) => m.ForgetPwdPage));
+const MyAboutUsPage = lazyPage(() =>
+  import('../page/mine/MyAboutUsPage').then((m) => m.MyAboutUsPage),
+);
+const MyAuthCenterPage = lazyPage(() =>
+  import('../page/mine/MyAuthCenterPage').then((m) => m.MyAuthCenterPage),
+);
+const MyCancelAccountPage = lazyPage(() =>
+  import('../page/mine/MyCancelAccountPage').then((m) => m.MyCancelAccountPage),
+);
+const MyEditPwdPage = lazyPage(() =>
+  import('../page/mine/MyEditPwdPage').then((m) => m.MyEditPwdPage),
+);
+const MyGoddessAuthPage = lazyPage(() =>
+  import('../page/mine/MyGoddessAuthPage').then((m) => m.MyGoddessAuthPage),
+);
+const MyObtainMsgCodePage = lazyPage(() =>
+  import('../page/mine/MyObtainMsgCodePage').then((m) => m.MyObtainMsgCodePage),
+);
+const MyPhoneBindPage = lazyPage(() =>
+  import('../page/mine/MyPhoneBindPage').then((m) => m.MyPhoneBindPage),
+);
+const MyPrivacyPage = lazyPage(() =>
+  import('../page/mine/MyPrivacyPage').then((m) => m.MyPrivacyPage),
+);
+const MyResetPwdPage = lazyPage(() =>
+  import('../page/mine/MyResetPwdPage').then((m) => m.MyResetPwdPage),
+);
+const MySafetyPage = lazyPage(() =>
+  import('../page/mine/MySafetyPage').then((m) => m.MySafetyPage),
+);
+const MySettingPage = lazyPage(() =>
+  import('../page/mine/MySettingPage').then((m) => m.MySettingPage),
+);
+const RealAuthPage = lazyPage(() =>
+  import('../page/step/RealAuthPage').then((m) => m.RealAuthPage),
+);
+const RealAuthResultPage = lazyPage(() =>
+  import('../page/step/RealAuthResultPage').then((m) => m.RealAuthResultPage),
+);
+const StepBasicInfoPage = lazyPage(() =>
+  import('../page/step/StepBasicInfoPage').then((m) => m.StepBasicInfoPage),
+);
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;
