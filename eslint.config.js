@@ -1,6 +1,59 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readFileSync } = require('node:fs');
 const globals = require('globals');
+
+// The layers: page -> logic -> the rest (api, config, model, sdk, toolkit, util, util/view).
+const BELOW_LOGIC = [
+  './src/api',
+  './src/config',
+  './src/model',
+  './src/sdk',
+  './src/toolkit',
+  './src/util',
+];
+// Tests and the test kit may assemble the layers they check.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Route and screen names are written once, in the names file; everything else says Route.x or
+// Screen.x, so navigation checks the arguments. (The root "/" is also every path's separator.)
+const NAMES_FILE = 'src/config/RouteNames.ts';
+const routeNames = [
+  ...readFileSync(`${__dirname}/${NAMES_FILE}`, 'utf8').matchAll(/route(?:<.*?>)?\('([^']+)'\)/g),
+]
+  .map((m) => m[1])
+  .filter((name) => name !== '/');
+const nameLiteral = (pattern) => ({
+  selector: `Literal[value=/${pattern}/]`,
+  message: `Route and screen names stand only in ${NAMES_FILE}: use Route.x or Screen.x.`,
+});
+const NAME_LITERALS = [
+  'error',
+  nameLiteral(`^(?:${routeNames.map((n) => n.replace(/\//g, '\\/')).join('|')})$`),
+  nameLiteral('^@[a-z_]+$'),
+];
+
+/** Nothing below the controllers imports a controller or a page; `pages` lists allowed pages. */
+function layerZones(pages = []) {
+  return [
+    'error',
+    {
+      zones: [
+        {
+          target: BELOW_LOGIC,
+          from: './src/logic',
+          message: 'Below the controllers: subscribe to the session instead of importing logic.',
+        },
+        {
+          target: BELOW_LOGIC,
+          from: './src/page',
+          except: pages,
+          message: 'Only pages and controllers may import a page.',
+        },
+      ],
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,5 +62,37 @@ module.exports = defineConfig([
   {
     files: ['scripts/**', 'dev-server/**', 'e2e/**', '*.config.js', 'jest/**'],
     languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': layerZones() },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    ignores: [...TESTS, NAMES_FILE],
+    rules: { 'no-restricted-syntax': NAME_LITERALS },
+  },
+  // Widgets that show a page by design: the popup service's picture preview, the update card
+  // over every page, and the inline video inside an activity's media tile.
+  {
+    files: ['src/util/view/ToastView.tsx'],
+    rules: {
+      'import/no-restricted-paths': layerZones(['./components/CompPicturePreviewPage.tsx']),
+    },
+  },
+  {
+    files: ['src/util/view/versionCheck.tsx'],
+    rules: {
+      'import/no-restricted-paths': layerZones(['./components/CompUpdateVersionPage.tsx']),
+    },
+  },
+  {
+    files: ['src/util/view/MediaTile.tsx'],
+    rules: { 'import/no-restricted-paths': layerZones(['./components/CompVideoPage.tsx']) },
   },
 ]);

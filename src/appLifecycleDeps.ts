@@ -1,6 +1,6 @@
 import type { LifecycleDeps } from './AppLifecycle';
 import { IndexLogic } from './logic/home/IndexLogic';
-import { Im } from './logic/Im';
+import { Im } from './util/Im';
 import { UserLogic } from './logic/UserLogic';
 import { Registry } from './toolkit/registry';
 import { Amap } from './util/Amap';

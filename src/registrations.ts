@@ -2,8 +2,9 @@
 // tip sink, the animation player). Metro's inline requires load a module only when it is first
 // used, which may be after the event it waits for; a side-effect import is never deferred, so
 // importing them here makes every registration happen when the application object loads.
-import './logic/Im';
 import './logic/message/MsgIndexLogic';
+import './logic/UserLogic';
 import './toolkit/registry';
+import './util/Im';
 import './util/view/CustomVapView';
 import './util/view/ToastView';

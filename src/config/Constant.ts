@@ -1,33 +1,73 @@
 import { observable } from 'mobx';
 import { Platform } from 'react-native';
 
+import { ServerSettings } from './ServerSettings';
+
+const settings = () => ServerSettings.current;
+
 /**
- * Static settings: filled from the login answer's settings, the version record, the device
- * facts and the running version. Values without an initial value are unset until their
- * writer runs.
+ * Static settings: the login answer's settings (read-only views of `ServerSettings`), the
+ * version record, the device facts and the running version. Values without an initial value
+ * are unset until their writer runs.
  */
 export class Constant {
   static aboutVersion: string | undefined;
   static appVersion: string | undefined;
 
-  static wxAppId: string | undefined;
-  static wxUniversalLink: string | undefined;
-  static imCsAccount: string | undefined;
-  static imSystemNoticeAccount: string | undefined;
-  static imInteractNoticeAccount: string | undefined;
-  static imSystemAccount: string | undefined;
-  static imImpressionAccount: string | undefined;
-  static imgDomain: string | undefined;
-  static integralToMoney: number | undefined;
-  static integralToDiamond: number | undefined;
-  static user_commission_rate: Record<string, unknown> = {};
-  static agent_commission_rate: Record<string, unknown> = {};
-  static withdrawCommission: number | undefined;
-  static ossAlbumStyle: string | undefined;
-  static testSwitch: Record<string, unknown> = {};
-  static activityCarousel: Record<string, unknown>[] = [];
-  static fraudKeywords: unknown[] = [];
-  static checkInGoldList: unknown[] = [];
+  static get wxAppId(): string | undefined {
+    return settings()?.wx_app_id;
+  }
+  static get wxUniversalLink(): string | undefined {
+    return settings()?.wx_universal_link;
+  }
+  static get imCsAccount(): string | undefined {
+    return settings()?.system_im.cs;
+  }
+  static get imSystemNoticeAccount(): string | undefined {
+    return settings()?.system_im.system_notice;
+  }
+  static get imInteractNoticeAccount(): string | undefined {
+    return settings()?.system_im.interact_notice;
+  }
+  static get imSystemAccount(): string | undefined {
+    return settings()?.system_im.system;
+  }
+  static get imImpressionAccount(): string | undefined {
+    return settings()?.system_im.impression;
+  }
+  static get imgDomain(): string | undefined {
+    return settings()?.img_domain;
+  }
+  static get integralToMoney(): number | undefined {
+    return settings()?.integral_to_money;
+  }
+  static get integralToDiamond(): number | undefined {
+    return settings()?.integral_to_diamond;
+  }
+  static get user_commission_rate(): Record<string, unknown> {
+    return settings()?.user_commission_rate ?? {};
+  }
+  static get agent_commission_rate(): Record<string, unknown> {
+    return settings()?.agent_commission_rate ?? {};
+  }
+  static get withdrawCommission(): number | undefined {
+    return settings()?.withdraw_commission;
+  }
+  static get ossAlbumStyle(): string | undefined {
+    return settings()?.oss_album_style;
+  }
+  static get testSwitch(): Record<string, unknown> {
+    return settings()?.test_switch ?? {};
+  }
+  static get activityCarousel(): Record<string, unknown>[] {
+    return ServerSettings.activityCarousel;
+  }
+  static get fraudKeywords(): unknown[] {
+    return settings()?.fraud_keywords ?? [];
+  }
+  static get checkInGoldList(): unknown[] {
+    return settings()?.check_in_gold_list ?? [];
+  }
 
   /** The version record of the splash page, kept whole. */
   static appVersionUpdate: Record<string, unknown> = {};

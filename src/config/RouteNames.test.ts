@@ -1,5 +1,5 @@
 import { Route, Screen } from './RouteNames';
-import { Routes } from './Routes';
+import { Routes } from '../page/Routes';
 
 test('the route table holds every route name once, in the order of the names file', () => {
   const table = Routes.pages.map((r) => r.name);

@@ -8,7 +8,7 @@ import { UserLogic } from './UserLogic';
 
 const mockToast = { tips: jest.fn(), loadAnimationPage: jest.fn() };
 jest.mock('../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-jest.mock('./Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
+jest.mock('../util/Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
 jest.mock('../util/CommonTwoUtil', () => ({
   CommonTwoUtil: { checkLocationPermission: jest.fn(async () => false) },
 }));

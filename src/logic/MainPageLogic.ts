@@ -14,7 +14,7 @@ import { CommonTwoUtil } from '../util/CommonTwoUtil';
 import { UserUtil } from '../util/UserUtil';
 import { CommonView } from '../util/view/CommonView';
 import { ToastView } from '../util/view/ToastView';
-import { Im } from './Im';
+import { Im } from '../util/Im';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 

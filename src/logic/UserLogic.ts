@@ -1,116 +1,29 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
-import { uploadAvatar } from '../api/account';
-import { filePart } from '../api/request';
 import type { ApiResult } from '../api/result';
 import { follow, unFollow } from '../api/social';
 import { verifyUserStatus } from '../api/user';
-import { Constant } from '../config/Constant';
-import { UserModel } from '../model/UserModel';
+import { UserModel, type UserInfoUpdate } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
+import { currentCity } from '../util/Amap';
 import { RequestUtil } from '../util/RequestUtil';
 import { Session } from '../util/Session';
+import { uploadAvatar } from '../util/view/avatarUpload';
 import { ToastView } from '../util/view/ToastView';
 import { withFeedback } from '../util/view/withFeedback';
 
-/** Values that `updateUserInfo` accepts, each under its `user_info` key. */
-export interface UserInfoUpdate {
-  advantage?: unknown[] | null;
-  age?: number | null;
-  album_photo_count?: number | null;
-  album_photo_items?: unknown[] | null;
-  already_set_password?: number | null;
-  annual_fee_vip?: number | null;
-  appointment_type?: unknown[] | null;
-  avatar?: string | null;
-  balance?: number | null;
-  birthday?: string | null;
-  checked_in_days?: number | null;
-  city?: Record<string, unknown> | null;
-  constellation?: string | null;
-  country?: Record<string, unknown> | null;
-  gender?: number | null;
-  goddess_auth?: number | null;
-  height?: number | null;
-  hobby?: unknown[] | null;
-  integral_balance?: number | null;
-  introduce?: string | null;
-  is_vip?: number | null;
-  like_type?: unknown[] | null;
-  nickname?: string | null;
-  partner_type?: number | null;
-  phone_code?: string | null;
-  phone_number?: string | null;
-  play_city?: unknown[] | null;
-  preference?: unknown[] | null;
-  profession?: Record<string, unknown> | null;
-  real_auth?: number | null;
-  setting_step?: number | null;
-  shape?: unknown[] | null;
-  skill?: unknown[] | null;
-  social_account?: Record<string, unknown> | null;
-  target_friend?: unknown[] | null;
-  temperament?: unknown[] | null;
-  today_checked_in?: number | null;
-  user_type?: number | null;
-  vip_expire?: number | null;
-  weight?: number | null;
-}
-
-/** Keys that only exist on the server or are not kept: accepted and ignored. */
-const IGNORED = new Set([
-  'album_photo_count',
-  'birthday',
-  'constellation',
-  'hobby',
-  'album_photo_items',
-]);
-
-/** `user_info` key → the reactive copy that pages show. */
-const MIRRORS = {
-  nickname: 'nickname',
-  avatar: 'avatar',
-  phone_number: 'phoneNumber',
-  real_auth: 'realAuth',
-  goddess_auth: 'goddessAuth',
-  is_vip: 'isVip',
-  annual_fee_vip: 'annualFeeVip',
-  vip_expire: 'vipExpire',
-  balance: 'balance',
-  user_type: 'userType',
-  partner_type: 'partnerType',
-  integral_balance: 'integralBalance',
-  checked_in_days: 'checkedInDays',
-  today_checked_in: 'todayCheckedIn',
-} as const;
-
-function initialFields() {
+/** What the user controller keeps besides the record: reset when the session ends. */
+function ownFields() {
   return {
-    nickname: '',
-    avatar: '',
-    phoneNumber: '',
-    realAuth: 1,
-    goddessAuth: 1,
-    nameAuth: 1,
     albumItems: [] as unknown[],
-    isVip: 0,
-    annualFeeVip: 1,
-    vipExpire: 0,
-    balance: 0,
-    userType: 1,
-    partnerType: 0,
-    integralBalance: 0,
     fansCount: 0,
     followCount: 0,
     visitorCount: 0,
     inviteCount: 0,
     burnedCount: 0,
-    checkedInDays: 0,
-    todayCheckedIn: 0,
     interactNotify: true,
     systemNotify: true,
     chatNotify: true,
-    userModel: undefined as UserModel | undefined,
   };
 }
 
@@ -124,87 +37,102 @@ export class UserLogic {
   }
 
   /** The city of the last location fix; shown by the publishing pages. */
-  static readonly currentCity = observable({ id: 0, name: '' });
+  static readonly currentCity = currentCity;
 
-  nickname = '';
-  avatar = '';
-  phoneNumber = '';
-  realAuth = 1;
-  goddessAuth = 1;
-  nameAuth = 1;
   albumItems: unknown[] = [];
-  isVip = 0;
-  annualFeeVip = 1;
-  vipExpire = 0;
-  balance = 0;
-  userType = 1;
-  partnerType = 0;
-  integralBalance = 0;
   fansCount = 0;
   followCount = 0;
   visitorCount = 0;
   inviteCount = 0;
   burnedCount = 0;
-  checkedInDays = 0;
-  todayCheckedIn = 0;
   interactNotify = true;
   systemNotify = true;
   chatNotify = true;
-  userModel: UserModel | undefined = undefined;
 
   private constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
-    Session.onSignedOut(() => this.clear());
-    // Every request carries the session of the user held here.
-    RequestUtil.getInstance().setSessionProvider(() => this.userModel?.sess ?? '');
+    // Every request carries the session of the signed-in user.
+    RequestUtil.getInstance().setSessionProvider(() => Session.user?.sess ?? '');
+  }
+
+  /** The signed-in user's record; the reactive copies below are read from it. */
+  get userModel(): UserModel | undefined {
+    return Session.user;
+  }
+
+  /** Values given while nobody is signed in still show, until the next user or logout. */
+  private detached: Partial<UserModel> = {};
+
+  private get shown(): Partial<UserModel> {
+    return this.userModel ?? this.detached;
+  }
+
+  get nickname(): string {
+    return this.shown.nickname ?? '';
+  }
+  get avatar(): string {
+    return this.shown.avatar ?? '';
+  }
+  get phoneNumber(): string {
+    return this.shown.phone_number ?? '';
+  }
+  get realAuth(): number {
+    return this.shown.real_auth ?? 1;
+  }
+  get goddessAuth(): number {
+    return this.shown.goddess_auth ?? 1;
+  }
+  get nameAuth(): number {
+    return this.shown.name_auth ?? 1;
+  }
+  get isVip(): number {
+    return this.shown.is_vip ?? 0;
+  }
+  get annualFeeVip(): number {
+    return this.shown.annual_fee_vip ?? 1;
+  }
+  get vipExpire(): number {
+    return this.shown.vip_expire ?? 0;
+  }
+  get balance(): number {
+    return this.shown.balance ?? 0;
+  }
+  get userType(): number {
+    return this.shown.user_type ?? 1;
+  }
+  get partnerType(): number {
+    return this.shown.partner_type ?? 0;
+  }
+  get integralBalance(): number {
+    return this.shown.integral_balance ?? 0;
+  }
+  get checkedInDays(): number {
+    return this.shown.checked_in_days ?? 0;
+  }
+  get todayCheckedIn(): number {
+    return this.shown.today_checked_in ?? 0;
   }
 
   get isLoggedIn(): boolean {
-    return this.userModel !== undefined;
+    return Session.signedIn;
   }
 
-  /** Fills the model and its reactive copies from a login answer; false when refused. */
+  /** Fills the record and the album from a login answer's `user_info`; false when refused. */
   setUserInfo(userInfo: unknown): boolean {
     const model = UserModel.fromJson(userInfo);
     if (!model) return false;
-    this.userModel = model;
-    Constant.isMale = model.gender === 1;
-    this.nickname = model.nickname;
-    this.avatar = model.avatar;
-    this.phoneNumber = model.phone_number;
-    this.realAuth = model.real_auth;
-    this.goddessAuth = model.goddess_auth;
-    this.nameAuth = model.name_auth;
+    Session.setUser(model);
+    this.detached = {};
     const album = (userInfo as { album: { items: unknown[] } }).album;
     this.albumItems = [...album.items];
-    this.isVip = model.is_vip;
-    this.balance = model.balance;
-    this.vipExpire = model.vip_expire;
-    this.integralBalance = model.integral_balance;
-    this.userType = model.user_type;
-    this.partnerType = model.partner_type;
-    this.annualFeeVip = model.annual_fee_vip;
-    this.checkedInDays = model.checked_in_days;
-    this.todayCheckedIn = model.today_checked_in;
     return true;
   }
 
-  /** Applies every given, non-null value to the model and to its reactive copy. */
+  /** Applies every given, non-null value to the record (and so to its reactive copy). */
   updateUserInfo(update: UserInfoUpdate): void {
-    for (const [key, value] of Object.entries(update)) {
-      if (value === undefined || value === null) continue;
-      if (key === 'album_photo_items') {
-        this.albumItems = [...(value as unknown[])];
-        continue;
-      }
-      if (IGNORED.has(key)) continue;
-      if (key === 'gender') Constant.isMale = value === 1;
-      if (this.userModel && UserModel.keys.includes(key)) {
-        (this.userModel as unknown as Record<string, unknown>)[key] = value;
-      }
-      const mirror = MIRRORS[key as keyof typeof MIRRORS];
-      if (mirror) (this as unknown as Record<string, unknown>)[mirror] = value;
-    }
+    if (!this.userModel) Object.assign(this.detached, UserModel.valuesOf(update));
+    Session.updateUser(update);
+    if (update.album_photo_items) this.albumItems = [...update.album_photo_items];
   }
 
   /** The counters and notification switches of a login answer's settings. */
@@ -230,7 +158,7 @@ export class UserLogic {
 
   nameAuthPass(): void {
     if (this.userModel) this.userModel.name_auth = 2;
-    this.nameAuth = 2;
+    else this.detached.name_auth = 2;
   }
 
   follow(userId: number, done: () => void): void {
@@ -242,10 +170,7 @@ export class UserLogic {
   }
 
   uploadAvatar(path: string, fileName: string, done: () => void): void {
-    this.withLoading(uploadAvatar(filePart(path, fileName)), ({ url }) => {
-      if (url !== undefined) this.updateUserInfo({ avatar: url });
-      done();
-    });
+    uploadAvatar(path, fileName, done);
   }
 
   /** Asks the server whether this account must be logged out; failures change nothing. */
@@ -269,7 +194,9 @@ export class UserLogic {
 
   /** Forgets the user and every value shown of them. */
   clear(): void {
-    Object.assign(this, initialFields());
+    Session.clearUser();
+    this.detached = {};
+    Object.assign(this, ownFields());
   }
 
   /** Loading indicator and common error tip; `done` runs on success only, before the dismissal. */
@@ -277,3 +204,12 @@ export class UserLogic {
     void withFeedback(request, { loading: true, beforeDismiss: done });
   }
 }
+
+// The user's part of a login answer, and its end with the session.
+Session.onLoginAnswer(({ user_info: userInfo, settings }) => {
+  const user = UserLogic.getInstance();
+  user.setUserInfo(userInfo);
+  user.applyNotifySetting(settings.notify_setting);
+  user.applyCounters(settings);
+});
+Session.onSignedOut(() => UserLogic.getInstance().clear());

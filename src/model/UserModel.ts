@@ -65,80 +65,56 @@ export const UserInfoSchema = UserInfoShape.passthrough();
 
 export type UserInfo = z.infer<typeof UserInfoSchema>;
 
-const NOT_KEPT = [
-  'birthday',
-  'constellation',
-  'hobby',
-  'create_time',
-  'album',
-  'im_token',
-] as const;
+/** Sent with the answer but not kept in the model. */
+const NOT_KEPT = {
+  birthday: true,
+  constellation: true,
+  hobby: true,
+  create_time: true,
+  album: true,
+  im_token: true,
+} as const;
 
-export type UserModelFields = Omit<z.infer<typeof UserInfoShape>, (typeof NOT_KEPT)[number]>;
+const UserModelShape = UserInfoShape.omit(NOT_KEPT);
 
-/** The logged-in user as the server describes it; other users travel as plain maps. */
-export class UserModel implements UserModelFields {
-  user_id!: number;
-  nickname!: string;
-  social_account!: Record<string, unknown>;
-  phone_code!: string;
-  phone_number!: string;
-  avatar!: string;
-  gender!: number;
-  setting_step!: number;
-  height!: number;
-  weight!: number;
-  age!: number;
-  real_auth!: number;
-  goddess_auth!: number;
-  name_auth!: number;
-  vip_expire!: number;
-  introduce!: string;
-  country!: Record<string, unknown>;
-  city!: Record<string, unknown>;
-  profession!: Record<string, unknown>;
-  play_city!: unknown[];
-  target_friend!: unknown[];
-  sess!: string;
-  im_accid!: string;
-  balance!: number;
-  is_vip!: number;
-  integral_balance!: number;
-  user_type!: number;
-  invite_code!: string;
-  appointment_type!: unknown[];
-  like_type!: unknown[];
-  parent_user_id!: number;
-  partner_type!: number;
-  already_set_password!: number;
-  cy_id!: number;
-  annual_fee_vip!: number;
-  temperament!: unknown[];
-  shape!: unknown[];
-  advantage!: unknown[];
-  skill!: unknown[];
-  preference!: unknown[];
-  checked_in_days!: number;
-  today_checked_in!: number;
+/** The signed-in user as the server describes it; other users travel as plain maps. */
+export type UserModel = z.infer<typeof UserModelShape>;
 
-  constructor(fields: UserModelFields) {
-    Object.assign(this, fields);
-  }
-
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the record's type and its parser share its name
+export const UserModel = {
   /** The model of a `user_info`, or undefined when a key is missing or of another type. */
-  static fromJson(json: unknown): UserModel | undefined {
+  fromJson(json: unknown): UserModel | undefined {
     const parsed = UserInfoSchema.safeParse(json);
-    if (!parsed.success) return undefined;
-    const fields: Record<string, unknown> = {};
-    for (const key of Object.keys(UserInfoShape.shape)) {
-      if (!(NOT_KEPT as readonly string[]).includes(key)) {
-        fields[key] = (parsed.data as Record<string, unknown>)[key];
-      }
-    }
-    return new UserModel(fields as UserModelFields);
-  }
+    // Parsing the model's shape drops what is not kept (and unknown extra keys).
+    return parsed.success ? UserModelShape.parse(parsed.data) : undefined;
+  },
 
-  static readonly keys: readonly string[] = Object.keys(UserInfoShape.shape).filter(
-    (k) => !(NOT_KEPT as readonly string[]).includes(k),
-  );
-}
+  keys: Object.keys(UserModelShape.shape) as readonly (keyof UserModel)[],
+
+  /** The given, non-null values of an update that the record holds. */
+  valuesOf(update: UserInfoUpdate): Partial<UserModel> {
+    const values = update as Record<string, unknown>;
+    const given: Record<string, unknown> = {};
+    for (const key of UserModel.keys) {
+      if (values[key] !== undefined && values[key] !== null) given[key] = values[key];
+    }
+    return given as Partial<UserModel>;
+  },
+};
+
+/** Fixed for the session: `updateUserInfo` can't change them. */
+type FixedKey =
+  'user_id' | 'sess' | 'im_accid' | 'invite_code' | 'parent_user_id' | 'cy_id' | 'name_auth';
+
+/** Values that `updateUserInfo` accepts, each under its `user_info` key; null counts as not given. */
+export type UserInfoUpdate = {
+  [K in Exclude<keyof UserModel, FixedKey>]?: UserModel[K] | null;
+} & {
+  // Accepted and not kept in the model.
+  birthday?: string | null;
+  constellation?: string | null;
+  hobby?: unknown[] | null;
+  album_photo_count?: number | null;
+  /** Replaces the album list of the user controller. */
+  album_photo_items?: unknown[] | null;
+};

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { PHONE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { PHONE_MAX_LENGTH } from '../util/smsCode';
 import { ForgetPwdLogic } from '../logic/user/ForgetPwdLogic';
 import { useLogic } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Screen } from '../config/RouteNames';
 import { argb } from '../config/Style';
-import { SMS_CODE_MAX_LENGTH } from '../logic/mine/smsCode';
+import { SMS_CODE_MAX_LENGTH } from '../util/smsCode';
 import { LoginOtherLogic } from '../logic/user/LoginOtherLogic';
 import { useLogic } from '../toolkit/hooks';
 import { format, tr } from '../toolkit/translate';

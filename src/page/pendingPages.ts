@@ -13,23 +13,27 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
   accepts: (args) => {
     const accid = args.im_accid;
     if (typeof accid !== 'string' || accid === '') return false;
-    return hasMap(args.user_info) || MsgIndexLogic.getInstance().userCache.has(accid);
+    return hasMap(args.user_info) || MsgIndexLogic.getInstance().userInfoCache.has(accid);
   },
   whileOpen: (args) => {
     const accid = args.im_accid as string;
+    const msg = MsgIndexLogic.getInstance();
     if (hasMap(args.user_info))
-      MsgIndexLogic.getInstance().userCache.set(accid, args.user_info as UserCard);
+      msg.updateUserInfo({ ...(args.user_info as UserCard), im_accid: accid });
+    msg.setCurrentChatAccid(accid);
     const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     return () => {
       chatState.chatPageOpen = false;
       chatState.peerAccid = '';
+      msg.setCurrentChatAccid('');
     };
   },
 });
 
 export const MgChatDetailPage = makePlaceholderPage(Route.msgChatDetail, {
+  title: '聊天详情',
   accepts: (args) => hasMap(args.user_info),
 });
 
@@ -39,7 +43,10 @@ export const MgChatSearchPage = makePlaceholderPage(Route.msgChatSearch, {
 
 export const UserHomepagePage = makePlaceholderPage(Route.userHomepage, { accepts: hasArgs });
 
-export const UserReportPage = makePlaceholderPage(Route.userReport, { accepts: hasArgs });
+export const UserReportPage = makePlaceholderPage(Route.userReport, {
+  title: '匿名举报',
+  accepts: hasArgs,
+});
 
 export const ActDetailPage = makePlaceholderPage(Route.actDetail, {
   accepts: (args) => typeof args.id === 'number',

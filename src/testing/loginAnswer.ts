@@ -1,3 +1,6 @@
+import { ServerSettings } from '../config/ServerSettings';
+import { LoginSettingsSchema } from '../model/LoginAnswer';
+
 /** A complete login answer for tests; override what a case needs. */
 export function userInfoFixture(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -102,4 +105,9 @@ export function loginAnswerFixture(
     first_login: overrides.first_login ?? 0,
     show_mate: overrides.show_mate ?? 0,
   };
+}
+
+/** Puts the settings of a login answer in place, as a login does; override what a case needs. */
+export function applySettingsFixture(overrides: Record<string, unknown> = {}): void {
+  ServerSettings.apply(LoginSettingsSchema.parse(settingsFixture(overrides)));
 }

@@ -47,16 +47,19 @@ beforeEach(async () => {
 test.each([
   ['its own controller', undefined, 'n=2', ['open 1', 'open 2', 'close 2', 'close 1']],
   ['one shared by tag', 'shared', 'n=1', ['open 1', 'close 1']],
-])('each route of a page gets %s, opened once, closed with its route', async (_n, tag, second, log) => {
-  await renderScreens({ '@home': Home, [PAGE]: () => <Page tag={tag} /> });
-  // The opened state shows from the first frame on.
-  act(() => void Nav.to(PAGE, { n: 1 }));
-  expect(screen.getByTestId('page')).toHaveTextContent('n=1');
-  act(() => void Nav.to(PAGE, { n: 2 }));
-  expect(screen.getByTestId('page')).toHaveTextContent(second);
-  act(() => Nav.back());
-  await frames();
-  act(() => Nav.back());
-  await frames();
-  expect(events).toEqual(log);
-});
+])(
+  'each route of a page gets %s, opened once, closed with its route',
+  async (_n, tag, second, log) => {
+    await renderScreens({ '@home': Home, [PAGE]: () => <Page tag={tag} /> });
+    // The opened state shows from the first frame on.
+    act(() => void Nav.to(PAGE, { n: 1 }));
+    expect(screen.getByTestId('page')).toHaveTextContent('n=1');
+    act(() => void Nav.to(PAGE, { n: 2 }));
+    expect(screen.getByTestId('page')).toHaveTextContent(second);
+    act(() => Nav.back());
+    await frames();
+    act(() => Nav.back());
+    await frames();
+    expect(events).toEqual(log);
+  },
+);

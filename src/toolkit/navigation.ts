@@ -113,27 +113,30 @@ export const Nav = {
   },
 
   /** Opens a route by name; completes with the result its page closes with, or undefined. */
-  to<A, R>(name: RouteName<A, R>, ...args: OpenArgs<A>): Promise<R | undefined> {
+  to<A, R>(name: RouteName<A, R>, ...args: OpenArgs<NoInfer<A>>): Promise<R | undefined> {
     return pushExact<R>(Nav.resolve(name), args[0]);
   },
 
   /** Pushes an app screen (one that no route name opens). */
-  push<A, R>(screen: ScreenName<A, R>, ...args: OpenArgs<A>): Promise<R | undefined> {
+  push<A, R>(screen: ScreenName<A, R>, ...args: OpenArgs<NoInfer<A>>): Promise<R | undefined> {
     return pushExact<R>(screen, args[0]);
   },
 
   /** Replaces every page by one screen, or by a route's page under its exact name. */
-  offAll<A>(name: ScreenName<A, unknown> | RouteName<A, unknown>, ...args: OpenArgs<A>): void {
+  offAll<A>(
+    name: ScreenName<A, unknown> | RouteName<A, unknown>,
+    ...args: OpenArgs<NoInfer<A>>
+  ): void {
     resetTo(name, args[0]);
   },
 
   /** Replaces every page by the page of a route name. */
-  offAllNamed<A>(name: RouteName<A, unknown>, ...args: OpenArgs<A>): void {
+  offAllNamed<A>(name: RouteName<A, unknown>, ...args: OpenArgs<NoInfer<A>>): void {
     resetTo(Nav.resolve(name), args[0]);
   },
 
   /** Puts the page of a route name in place of the top page. */
-  replace<A>(name: RouteName<A, unknown>, ...args: OpenArgs<A>): void {
+  replace<A>(name: RouteName<A, unknown>, ...args: OpenArgs<NoInfer<A>>): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(Nav.resolve(name), toParams(args[0])));
   },

@@ -1,4 +1,4 @@
-import { routeNames } from '../config/Routes';
+import { routeNames } from '../page/Routes';
 import { resolveRouteName } from './routeResolve';
 
 describe('resolveRouteName', () => {

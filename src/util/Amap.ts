@@ -1,8 +1,7 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { z } from 'zod';
 
 import { reportLocation } from '../api/account';
-import { UserLogic } from '../logic/UserLogic';
 import {
   createLocationClient,
   type LocationClient,
@@ -12,6 +11,7 @@ import {
 import { tr } from '../toolkit/translate';
 import { LogUtil } from './LogUtil';
 import { type PermissionService, Permissions } from './permissions';
+import { Session } from './Session';
 import { ToastView } from './view/ToastView';
 
 /** Set before every start: one fix with its address, as exact as the device allows. */
@@ -30,6 +30,9 @@ const LOCATION_OPTIONS: LocationOptions = {
 
 /** A start whose fix has not come by then counts as a failed fix. */
 export const FIX_TIMEOUT_MS = 30_000;
+
+/** The city of the last location fix (`UserLogic.currentCity`); the publishing pages show it. */
+export const currentCity = observable({ id: 0, name: '' });
 
 const goodFix = z.object({
   longitude: z.number().finite(),
@@ -78,7 +81,7 @@ export class Amap {
     successCallback,
   }: ReportOptions = {}): Promise<boolean> {
     // Onboarding is not done yet: nothing to report.
-    if ((UserLogic.getInstance().userModel?.nickname ?? '') === '') return true;
+    if ((Session.user?.nickname ?? '') === '') return true;
     const status = await this.permissions.status('location');
     // Only iOS reports "restricted" (parental controls); a failed read comes the same way.
     if (status === 'restricted') return false;
@@ -152,7 +155,7 @@ export class Amap {
     }
     const { longitude, latitude, city = '' } = parsed.data;
     runInAction(() => {
-      UserLogic.currentCity.name = city;
+      currentCity.name = city;
     });
     void reportLocation(longitude, latitude).then((answer) => {
       try {

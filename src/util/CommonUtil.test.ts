@@ -4,7 +4,9 @@ import { Constant } from '../config/Constant';
 import { getAnalytics } from '../sdk/analytics';
 import { CommonUtil } from './CommonUtil';
 import { RequestUtil } from './RequestUtil';
-import { UserUtil } from './UserUtil';
+import { getDeviceId } from './deviceId';
+
+jest.mock('./deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-9') }));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -16,7 +18,7 @@ test('the first-open marker: absent on a fresh installation, present once writte
 
 test('initUmeng does its work once, also for two calls that overlap', async () => {
   Constant.analyticsInitialised = false;
-  const deviceId = jest.spyOn(UserUtil.getInstance(), 'getDeviceId').mockResolvedValue('device-9');
+  const deviceId = jest.mocked(getDeviceId);
   const inits = () => getAnalytics().records.filter((r) => r.kind === 'init').length;
   const before = inits();
   await Promise.all([CommonUtil.initUmeng(), CommonUtil.initUmeng()]);

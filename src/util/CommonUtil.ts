@@ -4,13 +4,14 @@ import { Platform } from 'react-native';
 
 import { sendCode } from '../api/sms';
 import { Constant } from '../config/Constant';
+import { ServerSettings } from '../config/ServerSettings';
 import { analyticsAppKeys, CHANNEL, oneClickSecrets } from '../config/env';
 import { getAnalytics } from '../sdk/analytics';
 import { getDevice } from '../sdk/device';
 import { getOneClick } from '../sdk/oneclick';
 import { tr } from '../toolkit/translate';
+import { getDeviceId } from './deviceId';
 import { LogUtil } from './LogUtil';
-import { UserUtil } from './UserUtil';
 import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 
@@ -70,7 +71,7 @@ export const CommonUtil = {
     try {
       if (Platform.OS === 'android') await device.registerOaid();
       Constant.oaid = ios ? '' : await device.oaid();
-      Constant.deviceId = await UserUtil.getInstance().getDeviceId();
+      Constant.deviceId = await getDeviceId();
       Constant.model = await device.model();
       if (ios) Constant.iosMachine = await device.iosMachine();
       Constant.userAgent = await device.webViewUserAgent();
@@ -95,8 +96,8 @@ export const CommonUtil = {
   /** In a review layout only the carousel items that need no approval stay. */
   filterActivityCarousel(): void {
     const review = Constant.iosLayout || Constant.androidLayout;
-    Constant.activityCarousel = Constant.activityCarousel.filter(
-      (item) => !review || item.need_approved === 'no',
+    ServerSettings.setActivityCarousel(
+      Constant.activityCarousel.filter((item) => !review || item.need_approved === 'no'),
     );
   },
 

@@ -1,3 +1,5 @@
+import { Directory, Paths } from 'expo-file-system';
+
 import { ConsoleOutput, LogUtil } from './LogUtil';
 
 describe('ConsoleOutput', () => {
@@ -31,5 +33,24 @@ describe('ConsoleOutput', () => {
       expect(s).not.toHaveBeenCalled();
       s.mockRestore();
     });
+  });
+});
+
+describe('the log folder', () => {
+  beforeEach(() => ConsoleOutput.resetForTest());
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    { name: 'made with its parents when missing', exists: false, made: 1 },
+    { name: 'kept when it is there', exists: true, made: 0 },
+  ])('is LogConsole under the temporary folder, $name', async ({ exists, made }) => {
+    jest.spyOn(Directory.prototype, 'exists', 'get').mockReturnValue(exists);
+    const create = jest.spyOn(Directory.prototype, 'create').mockImplementation(() => undefined);
+    const sink = ConsoleOutput.instance;
+    await sink.initLogPath();
+    const cache = Paths.cache.uri.replace(/\/+$/, '');
+    expect(sink.logPath).toBe(`${cache}/LogConsole/doz.txt`);
+    expect(create).toHaveBeenCalledTimes(made);
+    if (made) expect(create).toHaveBeenCalledWith(expect.objectContaining({ intermediates: true }));
   });
 });

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { logDirectory } from './logDirectory';
+
 type Level = 'debug' | 'error';
 
 const FLUSH_ABOVE = 10;
@@ -32,7 +34,7 @@ export class ConsoleOutput {
       await this.initLogPath();
       return;
     }
-    if (!this.logPath) return;
+    if (this.logPath === undefined) return;
     const text = this.buffer.join('\n');
     this.buffer = [];
     this.kept.push(text);
@@ -43,11 +45,17 @@ export class ConsoleOutput {
     if (this.initialised && this.logPath) return;
     this.initialised = true;
     const dir = await this._getLogShareDirectory();
-    this.logPath = `${dir}/doz.txt`;
+    // Without a folder there is no file, but the buffer still empties.
+    this.logPath = dir ? `${dir}/doz.txt` : '';
   }
 
   async _getLogShareDirectory(): Promise<string> {
-    return 'tmp/LogConsole';
+    try {
+      return await logDirectory();
+    } catch {
+      // A log that cannot be placed is not kept; the app goes on.
+      return '';
+    }
   }
 
   static resetForTest(): void {

@@ -1,4 +1,6 @@
+import { UserModel } from '../model/UserModel';
 import { getAnalytics } from '../sdk/analytics';
+import { userInfoFixture } from '../testing/loginAnswer';
 import { Session, type LogoutKind } from './Session';
 
 const mockOrder: string[] = [];
@@ -51,11 +53,12 @@ describe.each([
       await new Promise((r) => setTimeout(r, 5));
       mockOrder.push('slow store cleared');
     });
-    await Session.signIn({ userId: 1 });
+    Session.setUser(UserModel.fromJson(userInfoFixture())!);
+    expect(Session.signedIn).toBe(true);
     await run();
     expect(heard).toEqual([kind]);
     expect(mockOrder).toEqual(['slow store cleared', 'reset', target]);
-    expect(Session.signedIn).toBe(false);
+    expect([Session.signedIn, Session.user]).toEqual([false, undefined]);
     expect(mockToken.value).toBe('');
     expect(getAnalytics().records.at(-1)?.kind).toBe('signOff');
   });
@@ -104,7 +107,6 @@ test('the sign-in waits for its subscribers before it signs the analytics profil
   });
   await Session.signIn({ userId: 7 });
   expect(seen).toEqual(['store of 7']);
-  expect(Session.signedIn).toBe(true);
   const last = getAnalytics().records.at(-1);
   expect(last?.kind).toBe('signIn');
 });

@@ -16,7 +16,7 @@ const mockPosts: {
   err: (e: HttpError) => void;
 }[] = [];
 
-jest.mock('../logic/Im', () => ({
+jest.mock('./Im', () => ({
   Im: {
     initDeviceName: jest.fn(async () => undefined),
     initChannel: jest.fn(async () => {
@@ -65,15 +65,18 @@ jest.mock('./Amap', () => ({
   Amap: { getInstance: () => ({ reportLocation: async () => true }), locationReporting: false },
 }));
 
-jest.mock('./Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('./Session', () =>
+  (() => {
+    const actual = jest.requireActual('./Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

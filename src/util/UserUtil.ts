@@ -1,4 +1,3 @@
-import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { checkIn as checkInRequest } from '../api/account';
@@ -7,9 +6,9 @@ import { isMalformedAnswer } from '../api/result';
 import { joinBlacklist, removeBlacklist } from '../api/social';
 import { hasBlacklist as hasBlacklistRequest, userInfo as userCardOf } from '../api/user';
 import { Constant } from '../config/Constant';
+import { ServerSettings } from '../config/ServerSettings';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
-import { Im } from '../logic/Im';
-import { UserLogic } from '../logic/UserLogic';
+import { Im } from './Im';
 import type { LoginAnswer } from '../model/LoginAnswer';
 import type { UserCard } from '../model/UserCard';
 import { getWechat } from '../sdk/wechat';
@@ -17,16 +16,15 @@ import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
+import { getDeviceId } from './deviceId';
 import { EncryptUtil } from './EncryptUtil';
 import type { HttpError } from './HttpError';
 import { RequestUtil } from './RequestUtil';
-import { secureStorage } from './secureStorage';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 
-const DEVICE_ID_KEY = 'vesk_unique_device_id';
 const NETWORK_TIP = '网络异常，请稍后重试';
 
 export interface LoginInput {
@@ -113,7 +111,7 @@ export class UserUtil {
 
   private autoLoginFailed(error: HttpError, completion: () => void): void {
     if (error.refused) {
-      void UserLogic.getInstance().forceLogout();
+      void Session.forceLogout();
       return;
     }
     // A network failure keeps the stored session: offer a retry.
@@ -136,14 +134,11 @@ export class UserUtil {
   async loginSuccess(answer: LoginAnswer, silent: boolean, completion?: () => void): Promise<void> {
     this.autoLoginRetry = undefined;
     const { user_info: userInfo, settings } = answer;
-    const user = UserLogic.getInstance();
-    user.setUserInfo(userInfo);
+    // The user record, the album, the notification switches and the counters.
+    Session.applyLoginAnswer(answer);
     RequestUtil.getInstance().reset();
-    user.applyNotifySetting(settings.notify_setting);
-    applySettings(answer, silent);
+    ServerSettings.apply(settings);
     await Im.initChannel(settings.push_channel);
-    user.applyCounters(settings);
-    if (!silent) Constant.activityCarousel = settings.activity_carousel;
     const underReview =
       settings.switch.is_open === 1 || settings.switch.version === Constant.appVersion;
     Constant.iosLayout = Platform.OS === 'ios' && underReview;
@@ -172,7 +167,7 @@ export class UserUtil {
   private async loginImDone(answer: LoginAnswer): Promise<void> {
     await Session.signIn({ userId: answer.user_info.user_id });
     ToastView.getInstance().dismiss();
-    const step = UserLogic.getInstance().userModel?.setting_step ?? 0;
+    const step = Session.user?.setting_step ?? 0;
     if (step !== 0) Nav.offAll(Route.stepBasicInfo);
     else if (!Constant.mainPageMounted) {
       if (answer.show_mate === 1) Nav.offAll(Screen.mate, { newRegistration: false });
@@ -201,25 +196,32 @@ export class UserUtil {
       ToastView.getInstance().tips(tr('隐私设置，不能进行聊天'));
       return;
     }
-    if (card.user_id === UserLogic.getInstance().userModel?.user_id) return;
+    if (card.user_id === Session.user?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
-    const args: ChatArgs = { im_accid: accid, user_info: card };
+    this.openChat({ im_accid: accid, user_info: card });
+  }
+
+  /**
+   * Every way into a chat goes through here: one chat at a time. The open chat of the same peer
+   * comes back to the top; an open chat with someone else gives way to the requested one. The
+   * checks of `toChat` are its own: the banner and the beckoning card open the chat directly.
+   */
+  openChat(args: ChatArgs): void {
     if (!this.chatState.chatPageOpen) {
       void Nav.to(Route.msgChat, args);
       return;
     }
     Nav.backUntil(Route.msgChat);
-    // An open chat with someone else gives way to the requested peer's chat.
-    if (this.chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
+    if (this.chatState.peerAccid !== args.im_accid) Nav.replace(Route.msgChat, args);
   }
 
   /** No only when both users are women. */
   lesbianInteraction(otherGender: number): boolean {
-    return !(UserLogic.getInstance().userModel?.gender === 2 && otherGender === 2);
+    return !(Session.user?.gender === 2 && otherGender === 2);
   }
 
   isAnnualFeeVip(isVip: number, annual: number): boolean {
-    const vip = isVip === -1 ? (UserLogic.getInstance().userModel?.is_vip ?? 0) : isVip;
+    const vip = isVip === -1 ? (Session.user?.is_vip ?? 0) : isVip;
     return vip === 1 && annual === 2;
   }
 
@@ -250,7 +252,7 @@ export class UserUtil {
   checkIn(options: { callback?: () => void } = {}): void {
     void withFeedback(checkInRequest(), { loading: true }).then((answer) => {
       if (!answer.ok) return;
-      UserLogic.getInstance().updateUserInfo(answer.data);
+      Session.updateUser(answer.data);
       options.callback?.();
     });
   }
@@ -270,33 +272,5 @@ export class UserUtil {
   }
 
   /** A stable identifier of this installation, kept in the secure store. */
-  async getDeviceId(): Promise<string> {
-    const stored = await secureStorage.get(DEVICE_ID_KEY);
-    if (stored) return stored;
-    const id = randomUUID();
-    await secureStorage.set(DEVICE_ID_KEY, id);
-    return id;
-  }
-}
-
-function applySettings(answer: LoginAnswer, silent: boolean): void {
-  const s = answer.settings;
-  Constant.wxAppId = s.wx_app_id;
-  Constant.wxUniversalLink = s.wx_universal_link;
-  Constant.imCsAccount = s.system_im.cs;
-  Constant.imSystemNoticeAccount = s.system_im.system_notice;
-  Constant.imInteractNoticeAccount = s.system_im.interact_notice;
-  Constant.imSystemAccount = s.system_im.system;
-  Constant.imImpressionAccount = s.system_im.impression;
-  Constant.imgDomain = s.img_domain;
-  Constant.integralToMoney = s.integral_to_money;
-  Constant.integralToDiamond = s.integral_to_diamond;
-  Constant.user_commission_rate = s.user_commission_rate;
-  Constant.agent_commission_rate = s.agent_commission_rate;
-  Constant.withdrawCommission = s.withdraw_commission;
-  Constant.ossAlbumStyle = s.oss_album_style;
-  Constant.testSwitch = s.test_switch;
-  if (silent) Constant.activityCarousel = s.activity_carousel;
-  Constant.fraudKeywords = s.fraud_keywords;
-  Constant.checkInGoldList = s.check_in_gold_list;
+  getDeviceId = getDeviceId;
 }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { PASSWORD_MAX_LENGTH } from '../mine/passwordRules';
+import { PASSWORD_MAX_LENGTH } from '../../util/passwordRules';
 
 /** "新密码" and "重复密码" as the user types them, each cut to the longest password. */
 export class NewPasswordFields {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
-import { sendCodeToTypedPhone, sendCodeWithCountdown } from '../mine/sendSmsCode';
-import { SMS_CODE_MAX_LENGTH } from '../mine/smsCode';
+import { sendCodeToTypedPhone, sendCodeWithCountdown } from '../../util/sendSmsCode';
+import { SMS_CODE_MAX_LENGTH } from '../../util/smsCode';
 import { CodeCountdown } from './CodeCountdown';
 
 /** Where a code goes, read at each send. */

@@ -6,7 +6,7 @@ import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { DEFAULT_PHONE_CODE, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, SmsCodeType } from '../../util/smsCode';
 
 /** The last step of cancelling the account: a code to the bound phone, then the forced logout. */
 export class MyCancelAccountLogic {

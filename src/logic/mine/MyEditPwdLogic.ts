@@ -8,8 +8,8 @@ import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { UserLogic } from '../UserLogic';
-import { encryptPasswords } from './encryptPasswords';
-import { editPasswordTip, PASSWORD_MAX_LENGTH } from './passwordRules';
+import { encryptPasswords } from '../../util/encryptPasswords';
+import { editPasswordTip, PASSWORD_MAX_LENGTH } from '../../util/passwordRules';
 
 /** Sets the first password of the account or changes it. */
 export class MyEditPwdLogic {

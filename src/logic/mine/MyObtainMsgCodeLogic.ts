@@ -6,7 +6,7 @@ import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { CodeCountdown } from '../components/CodeCountdown';
 import { UserLogic } from '../UserLogic';
-import { SMS_CODE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { SMS_CODE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** Sends a code to the bound phone when it opens and checks the six digits typed. */
 export class MyObtainMsgCodeLogic {

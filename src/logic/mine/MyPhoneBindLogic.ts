@@ -8,7 +8,7 @@ import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from './smsCode';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** Binds a new phone number, proven by a code sent to it. */
 export class MyPhoneBindLogic {

@@ -8,9 +8,9 @@ import { ToastView } from '../../util/view/ToastView';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { SmsCodeField } from '../components/SmsCodeField';
 import { UserLogic } from '../UserLogic';
-import { NewPasswordRequest } from './NewPasswordRequest';
-import { resetPasswordTip } from './passwordRules';
-import { SmsCodeType } from './smsCode';
+import { NewPasswordRequest } from '../../util/NewPasswordRequest';
+import { resetPasswordTip } from '../../util/passwordRules';
+import { SmsCodeType } from '../../util/smsCode';
 
 /** A new password proven by an SMS code to the bound phone; closes with true when done. */
 export class MyResetPwdLogic {

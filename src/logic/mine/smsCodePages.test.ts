@@ -14,15 +14,18 @@ import { MyResetPwdLogic } from './MyResetPwdLogic';
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { back: jest.fn(), to: jest.fn(async () => undefined) },
 }));
-jest.mock('../../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('../../util/Session', () =>
+  (() => {
+    const actual = jest.requireActual('../../util/Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const user = UserLogic.getInstance();
 

@@ -6,9 +6,9 @@ import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
 import { NewPasswordFields } from '../components/NewPasswordFields';
 import { SmsCodeField } from '../components/SmsCodeField';
-import { NewPasswordRequest } from '../mine/NewPasswordRequest';
-import { forgetPasswordTip } from '../mine/passwordRules';
-import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
+import { NewPasswordRequest } from '../../util/NewPasswordRequest';
+import { forgetPasswordTip } from '../../util/passwordRules';
+import { DEFAULT_PHONE_CODE, PHONE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 
 /** A new password for the account of a phone number, from the signed-out side. */
 export class ForgetPwdLogic {

@@ -8,12 +8,15 @@ import { getAnalytics } from '../../sdk/analytics';
 import { getOneClick } from '../../sdk/oneclick';
 import { Nav } from '../../toolkit/navigation';
 import { FIRST_OPEN_KEY } from '../../util/CommonUtil';
+import { getDeviceId } from '../../util/deviceId';
 import { RequestUtil, type OnSuccess } from '../../util/RequestUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { appPopups } from '../../util/view/popup/appPopups';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';
 import { LoginLogic } from './LoginLogic';
+
+jest.mock('../../util/deviceId', () => ({ getDeviceId: jest.fn() }));
 
 const AGREE_FIRST = '请仔细阅读并同意用户协议和隐私政策';
 
@@ -43,7 +46,7 @@ beforeEach(async () => {
     // The stand-in carrier answers at once.
     if (path === '/__oneclick/token') ok({ token: 'carrier-token', number: '138****0003' }, '');
   });
-  jest.spyOn(UserUtil.getInstance(), 'getDeviceId').mockResolvedValue('device-1');
+  jest.mocked(getDeviceId).mockResolvedValue('device-1');
   login = jest.spyOn(UserUtil.getInstance(), 'login').mockResolvedValue();
   push = jest.spyOn(Nav, 'push').mockResolvedValue(undefined);
   jest.spyOn(Nav, 'to').mockResolvedValue(undefined);

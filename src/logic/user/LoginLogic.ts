@@ -16,7 +16,8 @@ import { tr } from '../../toolkit/translate';
 import { CommonUtil } from '../../util/CommonUtil';
 import { deviceFacts, UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
-import { showUpdateCard, updateOfferOf } from '../../util/view/versionCheck';
+import { updateOfferOf } from '../../util/view/updateOffer';
+import { showUpdateCard } from '../../util/view/versionCheck';
 import { verifyConfig } from './authPageConfig';
 import { androidReaction, iosReaction, type OneClickReaction } from './oneClickReaction';
 

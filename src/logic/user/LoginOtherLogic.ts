@@ -4,8 +4,8 @@ import { tr } from '../../toolkit/translate';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { CodeCountdown } from '../components/CodeCountdown';
-import { sendCodeWithCountdown } from '../mine/sendSmsCode';
-import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../mine/smsCode';
+import { sendCodeWithCountdown } from '../../util/sendSmsCode';
+import { DEFAULT_PHONE_CODE, SMS_CODE_MAX_LENGTH, SmsCodeType } from '../../util/smsCode';
 import type { LoginType, Screen } from '../../config/RouteNames';
 import type { PageArgsOf } from '../../toolkit/hooks';
 

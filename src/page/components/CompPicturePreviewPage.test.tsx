@@ -1,12 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { Constant } from '../../config/Constant';
+import { applySettingsFixture } from '../../testing/loginAnswer';
 import { CompPicturePreviewPage } from './CompPicturePreviewPage';
-import { localPicture, pictureSourceOf } from './picturePreview/previewItem';
-
-jest.mock('../../util/view/ToastView', () => ({
-  ToastView: { getInstance: () => ({ dismissDefault: jest.fn() }) },
-}));
+import { localPicture, pictureSourceOf } from '../../util/view/previewItem';
 
 const five = [1, 2, 3, 4, 5].map((n) => `https://img.example.test/${n}.png`);
 
@@ -16,7 +12,14 @@ test.each`
   ${five}      | ${9}  | ${'5/5'}
   ${[five[0]]} | ${0}  | ${undefined}
 `('$images.length pictures from $index show $counter', ({ images, index, counter }) => {
-  render(<CompPicturePreviewPage images={images} index={index} needWatermark={false} />);
+  render(
+    <CompPicturePreviewPage
+      images={images}
+      index={index}
+      needWatermark={false}
+      onClose={jest.fn()}
+    />,
+  );
   if (counter) expect(screen.getByTestId('picture-preview-counter')).toHaveTextContent(counter);
   else expect(screen.queryByTestId('picture-preview-counter')).toBeNull();
 });
@@ -36,8 +39,15 @@ describe('what a preview may show', () => {
   });
 
   test('an address that is not a web address is not shown, the others still are', () => {
-    Constant.ossAlbumStyle = '?style';
-    render(<CompPicturePreviewPage images={['/etc/passwd', five[0]!]} index={0} needWatermark />);
+    applySettingsFixture({ oss_album_style: '?style' });
+    render(
+      <CompPicturePreviewPage
+        images={['/etc/passwd', five[0]!]}
+        index={0}
+        needWatermark
+        onClose={jest.fn()}
+      />,
+    );
     expect(screen.getByTestId('picture-preview-unavailable-0')).toBeTruthy();
     expect(screen.getByTestId('picture-preview-page-1')).toBeTruthy();
   });

@@ -6,8 +6,7 @@ import { Constant } from '../../config/Constant';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
-import { ToastView } from '../../util/view/ToastView';
-import { type PreviewItem, pictureSourceOf } from './picturePreview/previewItem';
+import { type PreviewItem, pictureSourceOf } from '../../util/view/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
 import { iconGlyph } from '../../util/view/iconGlyph';
 
@@ -18,10 +17,8 @@ export interface CompPicturePreviewPageProps {
   index: number;
   /** Web addresses get the album image style of the settings appended. */
   needWatermark: boolean;
-}
-
-function close(): void {
-  ToastView.getInstance().dismissDefault();
+  /** The popup service closes the preview; the page only asks for it. */
+  onClose: () => void;
 }
 
 function PreviewPicture({
@@ -67,6 +64,7 @@ export function CompPicturePreviewPage({
   images,
   index,
   needWatermark,
+  onClose,
 }: CompPicturePreviewPageProps) {
   const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, images.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
@@ -83,7 +81,7 @@ export function CompPicturePreviewPage({
         initialPage={start}
         renderPage={renderPage}
         onPageChange={setCurrentIndex}
-        onTap={close}
+        onTap={onClose}
         testID="picture-preview-gallery"
       />
       {images.length >= 2 && (
@@ -96,7 +94,7 @@ export function CompPicturePreviewPage({
       )}
       <Pressable
         style={styles.close}
-        onPress={close}
+        onPress={onClose}
         testID="picture-preview-close"
         accessibilityRole="button"
       >

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { ToastView } from '../../util/view/ToastView';
-import { UPDATE_VERSION_GROUP_KEY, updateOfferOf } from '../../util/view/versionCheck';
+import { UPDATE_VERSION_GROUP_KEY, updateOfferOf } from '../../util/view/updateOffer';
 import { CompUpdateVersionPage } from './CompUpdateVersionPage';
 
 afterEach(() => jest.restoreAllMocks());

@@ -7,7 +7,7 @@ import { LogUtil } from '../../util/LogUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { ToastView } from '../../util/view/ToastView';
-import { UPDATE_VERSION_GROUP_KEY, type UpdateOffer } from '../../util/view/versionCheck';
+import { UPDATE_VERSION_GROUP_KEY, type UpdateOffer } from '../../util/view/updateOffer';
 import { CompUpdateVersionTwoPage } from './CompUpdateVersionTwoPage';
 
 const BACKGROUND = require('../../../assets/img/bg_update_version.png');

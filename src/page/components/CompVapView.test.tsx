@@ -14,7 +14,7 @@ jest.mock('../../util/view/ToastView', () => ({
     }),
   },
 }));
-jest.mock('../../logic/Im', () => ({ Im: {} }));
+jest.mock('../../util/Im', () => ({ Im: {} }));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { MyEditPwdLogic } from '../../logic/mine/MyEditPwdLogic';
-import { PASSWORD_MAX_LENGTH } from '../../logic/mine/passwordRules';
+import { PASSWORD_MAX_LENGTH } from '../../util/passwordRules';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { FormInputRow } from '../../util/view/FormInputRow';

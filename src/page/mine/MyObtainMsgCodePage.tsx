@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { MyObtainMsgCodeLogic } from '../../logic/mine/MyObtainMsgCodeLogic';
-import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { SMS_CODE_MAX_LENGTH } from '../../util/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Text, View } from 'react-native';
 
 import { MyPhoneBindLogic } from '../../logic/mine/MyPhoneBindLogic';
-import { PHONE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { PHONE_MAX_LENGTH } from '../../util/smsCode';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';

@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 const SVGA_STILLS: Record<string, ImageSourcePropType> = {
   'goddess-auth.svga': require('../../../assets/img/goddess-auth.png'),
+  'icon-heart2.svga': require('../../../assets/img/icon-heart2.png'),
   'icon-svip.svga': require('../../../assets/img/icon-svip.png'),
   'refresh.svga': require('../../../assets/img/refresh-loading.png'),
 };

@@ -2,19 +2,19 @@ import { createElement, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { appVersion } from '../../api/base';
-import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { readInstalledVersion } from '../appInfo';
 import { updateAvatar } from './avatarUpload';
 import type { AppColor } from './cssColor';
 import { GaussianBlur } from './GaussianBlur';
 import { LoadMoreFooter } from './LoadMoreFooter';
 import { LocationTips } from './LocationTips';
-import { type MediaItem, MediaTile } from './MediaTile';
+import { type MediaItem, MediaTile, type VideoVisibilityListener } from './MediaTile';
 import { chooseMultiPhoto } from './mediaPicker';
 import { OutlineTag } from './OutlineTag';
 import { pickersDefaultStyle } from './picker/pickerStyle';
 import { popupAge, popupHeight, popupPro, popupWeight } from './picker/profilePickers';
-import { showUpdateCard, updateOfferOf } from './versionCheck';
+import { updateOfferOf } from './updateOffer';
+import { showUpdateCard } from './versionCheck';
 
 /** Static view helpers shared by many pages. */
 export const CommonView = {
@@ -34,7 +34,7 @@ export const CommonView = {
     index: number,
     size: number,
     listIndex: number,
-    videoListenerLogic: VideoListenerLogic,
+    videoListenerLogic: VideoVisibilityListener,
     { listenerTag, videoPageTag }: { listenerTag?: string; videoPageTag?: string } = {},
   ): ReactElement {
     return createElement(MediaTile, {

@@ -3,12 +3,17 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, View } from 'react-native';
 
 import { argb } from '../../config/Style';
-import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
 import { AdaptUtil } from '../AdaptUtil';
 import { makeStyles } from '../makeStyles';
 import { ToastView } from './ToastView';
+import type { VisibilityInfo } from './visibility';
 import { VisibilityWatcher } from './VisibilityWatcher';
+
+/** What the tile tells of its area: the list's video registry (a `VideoListenerLogic`). */
+export interface VideoVisibilityListener {
+  handleVisibilityChanged(key: string, info: VisibilityInfo): void;
+}
 
 /** A picture or video of an activity, as the server lists them. */
 export interface MediaItem {
@@ -28,7 +33,7 @@ export interface MediaTileProps {
   size: number;
   /** The activity's position in its list (the detail page passes 1). */
   listIndex: number;
-  videoListenerLogic: VideoListenerLogic;
+  videoListenerLogic: VideoVisibilityListener;
   /** The tag under which `videoListenerLogic` is registered; none when untagged. */
   listenerTag?: string;
   videoPageTag?: string;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { PASSWORD_MAX_LENGTH } from '../../logic/mine/passwordRules';
+import { PASSWORD_MAX_LENGTH } from '../passwordRules';
 import { tr } from '../../toolkit/translate';
 import { FormInputRow } from './FormInputRow';
 

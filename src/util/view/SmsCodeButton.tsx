@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { Style } from '../../config/Style';
-import { countdownLabel } from '../../logic/mine/smsCode';
+import { countdownLabel } from '../smsCode';
 import { tr } from '../../toolkit/translate';
 import { ButtonView } from './ButtonView';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
-import { SMS_CODE_MAX_LENGTH } from '../../logic/mine/smsCode';
+import { SMS_CODE_MAX_LENGTH } from '../smsCode';
 import { tr } from '../../toolkit/translate';
 import { FormInputRow } from './FormInputRow';
 import { SmsCodeButton } from './SmsCodeButton';

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { CompPicturePreviewPage } from '../../page/components/CompPicturePreviewPage';
-import type { PreviewItem } from '../../page/components/picturePreview/previewItem';
+import type { PreviewItem } from './previewItem';
 import { argb } from '../../config/Style';
 import { setTipSink } from '../tipSink';
 import { AnimatedPopupPage } from './popup/AnimatedPopupPage';
@@ -233,7 +233,12 @@ export class ToastView {
     const list = [...images];
     appPopups.show({
       content: () => (
-        <CompPicturePreviewPage images={list} index={index} needWatermark={needWatermark} />
+        <CompPicturePreviewPage
+          images={list}
+          index={index}
+          needWatermark={needWatermark}
+          onClose={() => this.dismissDefault()}
+        />
       ),
       onlyOne: true,
       animationMs: 0,

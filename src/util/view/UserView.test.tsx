@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Constant } from '../../config/Constant';
 import { UserLogic } from '../../logic/UserLogic';
-import { userInfoFixture } from '../../testing/loginAnswer';
+import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { UserView } from './UserView';
 
-jest.mock('../../logic/Im', () => ({ Im: {} }));
+jest.mock('../Im', () => ({ Im: {} }));
 const mockTo = jest.fn();
 jest.mock('../../toolkit/navigation', () => ({
   Nav: { to: (...args: unknown[]) => mockTo(...args) },
@@ -27,7 +27,7 @@ function shown(): string[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  Constant.testSwitch = { social_account: 1 };
+  applySettingsFixture({ test_switch: { social_account: 1 } });
   Constant.iosLayout = false;
   Constant.androidLayout = false;
 });
@@ -90,7 +90,7 @@ test.each`
 `(
   'social account $account (switch $switchOn, review $review)',
   ({ account, switchOn, review, row, value }) => {
-    Constant.testSwitch = { social_account: switchOn };
+    applySettingsFixture({ test_switch: { social_account: switchOn } });
     Constant.androidLayout = review;
     render(view.buildSocialAccount(account));
     const rows = ['social-wechat', 'social-qq', 'social-phone_number'].filter((id) =>

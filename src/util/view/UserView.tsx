@@ -5,13 +5,13 @@ import { z } from 'zod';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
-import { UserLogic } from '../../logic/UserLogic';
-import { SvgaLoopView } from '../../page/components/CompSvgaView';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
 import { makeStyles } from '../makeStyles';
+import { Session } from '../Session';
 import { UserUtil } from '../UserUtil';
+import { SvgaLoopView } from './CompSvgaView';
 import { type AppColor, cssColor } from './cssColor';
 
 const px = AdaptUtil.px;
@@ -90,7 +90,7 @@ function animation(name: string, width: number, height: number, testID: string):
 
 /** The signed-in user stands behind an `isVip` of -1. */
 function resolvedVip(isVip: number): number {
-  return isVip === -1 ? (UserLogic.getInstance().userModel?.is_vip ?? 0) : isVip;
+  return isVip === -1 ? (Session.user?.is_vip ?? 0) : isVip;
 }
 
 /** The marks beside a user's name, drawn only from what the server sent in the card. */

@@ -1,12 +1,17 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { settle } from '../../testing/settle';
 import { CommonTwoUtil } from '../CommonTwoUtil';
 import { uploadFileName, updateAvatar } from './avatarUpload';
 import * as crop from './crop/cropPicture';
 
 const mockUpload = jest.fn();
-jest.mock('../../logic/UserLogic', () => ({
-  UserLogic: { getInstance: () => ({ uploadAvatar: (...args: unknown[]) => mockUpload(...args) }) },
+jest.mock('../RequestUtil', () => ({
+  RequestUtil: {
+    getInstance: () => ({ post: (...args: unknown[]) => mockUpload(...args) }),
+    file: (path: string, name: string) => ({ path, name }),
+    showErrorTip: jest.fn(),
+  },
 }));
 
 const asset = {
@@ -45,7 +50,16 @@ test('one picture, cropped, is uploaded; onDone goes to the upload', async () =>
     expect.objectContaining({ mediaTypes: ['images'], allowsMultipleSelection: false }),
   );
   expect(cropper).toHaveBeenCalledWith({ uri: asset.uri, width: 1200, height: 900 });
-  expect(upload).toHaveBeenCalledWith('file:///cache/crop/c1.jpg', 'c1.jpg', onDone);
+  expect(upload).toHaveBeenCalledWith(
+    '/account/upload_avatar',
+    { file: { path: 'file:///cache/crop/c1.jpg', name: 'c1.jpg' } },
+    expect.any(Function),
+    expect.any(Function),
+  );
+  expect(onDone).not.toHaveBeenCalled();
+  upload.mock.calls[0][2]({ url: 'https://img.test/a.jpg' }, '');
+  await settle();
+  expect(onDone).toHaveBeenCalledTimes(1);
 });
 
 test.each([

@@ -1,7 +1,10 @@
-import { UserLogic } from '../../logic/UserLogic';
+import { uploadAvatar as uploadAvatarRequest } from '../../api/account';
+import { filePart } from '../../api/request';
 import { CommonTwoUtil } from '../CommonTwoUtil';
+import { Session } from '../Session';
 import { cropPicture } from './crop/cropPicture';
 import { chooseMultiPhoto } from './mediaPicker';
+import { withFeedback } from './withFeedback';
 
 const IMAGE_NAME = /\.(jpe?g|png|webp|heic|gif)$/i;
 
@@ -14,6 +17,17 @@ export function uploadFileName(path: string): string {
   return IMAGE_NAME.test(name) ? name : `${name || 'avatar'}.jpg`;
 }
 
+/** Uploads the file as the signed-in user's avatar (`UserLogic.uploadAvatar`). */
+export function uploadAvatar(path: string, fileName: string, done: () => void): void {
+  void withFeedback(uploadAvatarRequest(filePart(path, fileName)), {
+    loading: true,
+    beforeDismiss: ({ url }) => {
+      if (url !== undefined) Session.updateUser({ avatar: url });
+      done();
+    },
+  });
+}
+
 /** Pick one picture, crop it, upload it as the avatar; `onDone` after a successful upload. */
 export async function updateAvatar(onDone: () => void): Promise<void> {
   if (!(await CommonTwoUtil.mediaStoragePermission())) return;
@@ -23,7 +37,7 @@ export async function updateAvatar(onDone: () => void): Promise<void> {
       if (!asset) return;
       void cropPicture({ uri: asset.uri, width: asset.width, height: asset.height }).then(
         (path) => {
-          if (path) UserLogic.getInstance().uploadAvatar(path, uploadFileName(path), onDone);
+          if (path) uploadAvatar(path, uploadFileName(path), onDone);
         },
       );
     },

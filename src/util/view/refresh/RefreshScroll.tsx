@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { SvgaLoopView } from '../../../page/components/CompSvgaView';
+import { SvgaLoopView } from '../CompSvgaView';
 import { AdaptUtil } from '../../AdaptUtil';
 import { makeStyles } from '../../makeStyles';
 import {

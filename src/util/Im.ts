@@ -10,8 +10,8 @@ import type {
   ImPushPlugin,
   ImSdkListener,
 } from '../sdk/im/types';
-import { LogUtil } from '../util/LogUtil';
-import { Session } from '../util/Session';
+import { LogUtil } from './LogUtil';
+import { Session } from './Session';
 
 const CHANNEL_STORED_KEY = 'cy_push_channel_id_3';
 const TOKEN_UPLOAD_DELAY_MS = 3000;

@@ -1,6 +1,6 @@
-import type { NewPasswordParams } from '../../api/account';
-import type { ApiResult } from '../../api/result';
-import { withFeedback } from '../../util/view/withFeedback';
+import type { NewPasswordParams } from '../api/account';
+import type { ApiResult } from '../api/result';
+import { withFeedback } from './view/withFeedback';
 import { encryptPasswords } from './encryptPasswords';
 
 /** What a new password is sent with; the page has checked it. */

@@ -1,11 +1,16 @@
-import { tr } from '../../toolkit/translate';
-import { CommonUtil } from '../../util/CommonUtil';
-import { ToastView } from '../../util/view/ToastView';
-import type { CodeCountdown } from '../components/CodeCountdown';
+import { tr } from '../toolkit/translate';
+import { CommonUtil } from './CommonUtil';
+import { ToastView } from './view/ToastView';
+
+/** The wait between two codes, as the page's countdown keeps it. */
+export interface CodeWait {
+  readonly running: boolean;
+  start(seconds: number): void;
+}
 
 /** Asks for a code unless the last one's wait still runs; the wait starts once it is sent. */
 export function sendCodeWithCountdown(
-  countdown: CodeCountdown,
+  countdown: CodeWait,
   phoneCode: string,
   phoneNumber: string,
   codeType: number,
@@ -18,7 +23,7 @@ export function sendCodeWithCountdown(
 
 /** The same for a number the user typed: an empty one gets a tip instead. */
 export function sendCodeToTypedPhone(
-  countdown: CodeCountdown,
+  countdown: CodeWait,
   phoneCode: string,
   phoneNumber: string,
   codeType: number,

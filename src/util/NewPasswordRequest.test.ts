@@ -1,8 +1,8 @@
-import { settle } from '../../testing/settle';
-import { resetPassword } from '../../api/account';
-import { recordToasts } from '../../testing/popups';
-import { recordRequests } from '../../testing/requests';
-import { EncryptUtil } from '../../util/EncryptUtil';
+import { resetPassword } from '../api/account';
+import { recordToasts } from '../testing/popups';
+import { recordRequests } from '../testing/requests';
+import { settle } from '../testing/settle';
+import { EncryptUtil } from './EncryptUtil';
 import { NewPasswordRequest } from './NewPasswordRequest';
 
 const fields = { newPassword: ' abc12345 ', repeatPassword: 'abc12345', code: ' 123456 ' };

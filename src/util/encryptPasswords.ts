@@ -1,7 +1,7 @@
-import { tr } from '../../toolkit/translate';
-import { EncryptUtil } from '../../util/EncryptUtil';
-import { LogUtil } from '../../util/LogUtil';
-import { ToastView } from '../../util/view/ToastView';
+import { tr } from '../toolkit/translate';
+import { EncryptUtil } from './EncryptUtil';
+import { LogUtil } from './LogUtil';
+import { ToastView } from './view/ToastView';
 
 /** Encrypts the passwords one after the other; undefined (and a tip) when that is not possible. */
 export async function encryptPasswords(

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { SvgaController, svgaMovie } from '../../sdk/animation';
-import { makeStyles } from '../../util/makeStyles';
+import { makeStyles } from '../makeStyles';
 
 export interface CompSvgaViewProps {
   controller: SvgaController;

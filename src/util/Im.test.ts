@@ -5,7 +5,8 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
-import { Session } from '../util/Session';
+import { RequestUtil } from './RequestUtil';
+import { Session } from './Session';
 
 interface FakeSdk {
   listener: ImSdkListener | undefined;
@@ -35,15 +36,18 @@ jest.mock('../sdk/im', () => ({
   getImSdk: () => mockSdk,
   getPushPlugin: () => mockPush.current,
 }));
-jest.mock('../util/Session', () => ({
-  Session: {
-    logout: jest.fn(async () => undefined),
-    forceLogout: jest.fn(async () => undefined),
-    signIn: jest.fn(async () => undefined),
-    onSignedIn: jest.fn(() => () => undefined),
-    onSignedOut: jest.fn(() => () => undefined),
-  },
-}));
+jest.mock('./Session', () =>
+  (() => {
+    const actual = jest.requireActual('./Session');
+    // The session's own state stays; only its ways out are doubles.
+    Object.assign(actual.Session, {
+      logout: jest.fn(async () => undefined),
+      forceLogout: jest.fn(async () => undefined),
+      signIn: jest.fn(async () => undefined),
+    });
+    return actual;
+  })(),
+);
 
 const kinds = () => mockPush.current!.calls.map((c) => c.kind);
 const flush = async () => {
@@ -174,4 +178,24 @@ test.each([
 test('on iOS the background switch does nothing', () => {
   Im.doBackground(3);
   expect(kinds()).toEqual([]);
+});
+
+test('on Android the maker comes from the device, for the header and the channel', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest
+    .spyOn(Platform, 'constants', 'get')
+    .mockReturnValue({ Manufacturer: 'Xiaomi', Model: 'M2012K11AC' } as never);
+  // The plug-in as the app makes it: nothing told, it asks the device.
+  mockPush.current = new PushRecorder();
+  try {
+    await Im.initDeviceName();
+    await Im.initChannel({ channel_id: 'chat', mi: { channel_id: 'mi-chat' } });
+    expect({ device: Constant.pushDevice, channel: Constant.pushChannelId }).toEqual({
+      device: 'xiaomi',
+      channel: 'mi-chat',
+    });
+    expect(RequestUtil.getInstance().baseHeaders()['vesk-device']).toBe('xiaomi');
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

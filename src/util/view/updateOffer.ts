@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+export const UPDATE_VERSION_GROUP_KEY = 'update_version_page_key';
+
+/** What the update card shows. */
+export interface UpdateOffer {
+  latest: string;
+  notes: string;
+  url: string;
+  cancellable: boolean;
+}
+
+const VersionOffer = z.object({
+  update: z.unknown(),
+  latest: z.string(),
+  notes: z.string(),
+  url: z.string(),
+  force: z.unknown().optional(),
+});
+
+/** The offer of a version record: only with `update` 1 and texts for what the card shows. */
+export function updateOfferOf(record: unknown): UpdateOffer | undefined {
+  const parsed = VersionOffer.safeParse(record);
+  if (!parsed.success || parsed.data.update !== 1) return undefined;
+  const { latest, notes, url, force } = parsed.data;
+  return { latest, notes, url, cancellable: force !== 1 };
+}
