@@ -23,6 +23,9 @@ const CompVideoPreviewRoute = lazyPage(() =>
 const CompWebViewPage = lazyPage(() =>
   import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
 );
+const HomeSearchPage = lazyPage(() =>
+  import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
+);
 const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
 const MyAboutUsPage = lazyPage(() => import('./mine/MyAboutUsPage').then((m) => m.MyAboutUsPage));
 const MyAuthCenterPage = lazyPage(() =>
@@ -116,7 +119,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineMyProfitRecord, '收益记录'),
     placeholder(Route.mineMyExchangeRecord, '兑换记录'),
     placeholder(Route.mineJoinPartner),
-    placeholder(Route.homeSearch),
+    { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],
 };
