@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { makeStyles } from '../util/makeStyles';
 
 type Loaded<P> = { default: ComponentType<P> };
 
@@ -41,4 +43,4 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return Object.assign(Shown, { preload: () => fetchPage().then(() => undefined) });
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#fff' } });
+const styles = makeStyles(() => ({ blank: { flex: 1, backgroundColor: '#fff' } }));
