@@ -47,7 +47,13 @@ jest.mock('./RequestUtil', () => {
   return { RequestUtil: { getInstance: () => instance, showErrorTip: jest.fn(), file: jest.fn() } };
 });
 
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), popups: jest.fn() };
+const mockToast = {
+  tips: jest.fn(),
+  loading: jest.fn(),
+  dismiss: jest.fn(),
+  dismissDefault: jest.fn(),
+  popups: jest.fn(),
+};
 jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 
 const mockOffAll = jest.fn();
