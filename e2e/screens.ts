@@ -299,7 +299,7 @@ export class SafetyScreen {
   }
 
   get notifySwitch(): Locator {
-    return this.page.getByTestId('safety-notify-switch').getByRole('switch');
+    return this.page.getByRole('switch').and(this.page.getByTestId('safety-notify-switch'));
   }
 
   async openPassword(): Promise<FormScreen> {

@@ -70,5 +70,6 @@ const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
   label: { width: LABEL_WIDTH, fontSize: 15, color: '#333' },
   input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
-  divider: { height: 0.5, backgroundColor: argb(0xffeeeeee), marginLeft: 10 },
+  // A border, not a half-pixel box: a box at a fractional offset can vanish when drawn.
+  divider: { borderBottomWidth: 0.5, borderBottomColor: argb(0xffeeeeee), marginLeft: 10 },
 }));
