@@ -199,7 +199,7 @@ export class ChatBanner {
 
 /** The chat page (the route's placeholder until the chat is built). */
 export function chatPage(page: Page): Locator {
-  return page.getByTestId('placeholder-page').filter({ hasText: '/msg/chat' });
+  return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
 }
 
 export class MineScreen {

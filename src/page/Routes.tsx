@@ -6,6 +6,7 @@ import { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
 import { CompWebViewPage } from './components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { ForgetPwdPage } from './ForgetPwdPage';
+import { HomeSearchPage } from './home/HomeSearchPage';
 import { LoginPage } from './LoginPage';
 import {
   ActDetailPage,
@@ -91,7 +92,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineMyProfitRecord, '收益记录'),
     placeholder(Route.mineMyExchangeRecord, '兑换记录'),
     placeholder(Route.mineJoinPartner),
-    placeholder(Route.homeSearch),
+    { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],
 };

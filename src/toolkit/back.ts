@@ -66,11 +66,6 @@ export const Back = {
     });
     return () => sub.remove();
   },
-
-  resetForTest(): void {
-    interceptors.length = 0;
-    willPopHandlers.clear();
-  },
 };
 
 /**

@@ -1,9 +1,10 @@
 import { Directory, Paths } from 'expo-file-system';
 
 import { ConsoleOutput, LogUtil } from './LogUtil';
+import { resetLogSink } from '../testing/appState';
 
 describe('ConsoleOutput', () => {
-  beforeEach(() => ConsoleOutput.resetForTest());
+  beforeEach(() => resetLogSink());
 
   test('buffers up to ten lines, prepares on the eleventh, flushes after preparation', async () => {
     const sink = ConsoleOutput.instance;
@@ -37,7 +38,7 @@ describe('ConsoleOutput', () => {
 });
 
 describe('the log folder', () => {
-  beforeEach(() => ConsoleOutput.resetForTest());
+  beforeEach(() => resetLogSink());
   afterEach(() => jest.restoreAllMocks());
 
   test.each([

@@ -12,7 +12,7 @@ const KEPT_LINES = 2000;
  * in-memory log that is bounded; nothing is printed to the system console.
  */
 export class ConsoleOutput {
-  private static _instance: ConsoleOutput | undefined;
+  static _instance: ConsoleOutput | undefined;
   static get instance(): ConsoleOutput {
     if (!ConsoleOutput._instance) ConsoleOutput._instance = new ConsoleOutput();
     return ConsoleOutput._instance;
@@ -56,10 +56,6 @@ export class ConsoleOutput {
       // A log that cannot be placed is not kept; the app goes on.
       return '';
     }
-  }
-
-  static resetForTest(): void {
-    ConsoleOutput._instance = undefined;
   }
 }
 

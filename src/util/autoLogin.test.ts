@@ -5,6 +5,7 @@ import { SEED_USERS } from '../../dev-server/db';
 import { startStandIn, type StandIn } from '../../dev-server/server';
 import { createSession } from '../../dev-server/session';
 import { adminClient, type AdminClient, type FaultSpec } from '../../dev-server/testing';
+import { clearPopups } from '../testing/appState';
 import { EncryptUtil } from './EncryptUtil';
 import { Im } from './Im';
 import { Session } from './Session';
@@ -33,7 +34,7 @@ afterAll(async () => {
 beforeEach(async () => {
   await admin.resetDatabase();
   await admin.clearRequests();
-  appPopups.resetForTest();
+  clearPopups();
   Session.clearUser();
   sess = createSession(standIn.db, SEED_USERS.man);
   await setLocalToken(sess);
