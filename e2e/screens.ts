@@ -199,6 +199,7 @@ export class ChatBanner {
 
 /** The chat page (the route's placeholder until the chat is built). */
 export function chatPage(page: Page): Locator {
+  // A route page still to come stands in its scaffold ("pending-page") with its route name.
   return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
 }
 
