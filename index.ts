@@ -2,6 +2,7 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import App from './App';
 
@@ -17,8 +18,12 @@ function Root() {
   return started ? createElement(App) : null;
 }
 
-if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
-  // The feed benchmark's own build (scripts/bench-feed.ts) shows only its page.
+/** The feed benchmark (scripts/bench-feed.ts) opens the web build at `/?feed-bench`. */
+function isFeedBench(): boolean {
+  return Platform.OS === 'web' && /[?&]feed-bench\b/.test(globalThis.location?.search ?? '');
+}
+
+if (isFeedBench()) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { FeedBench } = require('./bench/FeedBench') as typeof import('./bench/FeedBench');
   registerRootComponent(FeedBench);
