@@ -195,7 +195,8 @@ export class ChatBanner {
 
 /** The chat page (the route's placeholder until the chat is built). */
 export function chatPage(page: Page): Locator {
-  return page.getByTestId('placeholder-page').filter({ hasText: '/msg/chat' });
+  // A route page still to come stands in its scaffold ("pending-page") with its route name.
+  return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
 }
 
 export class MineScreen {
