@@ -721,3 +721,56 @@ beckoningBackground();
 closeMark();
 cleanIcon();
 heartStill();
+
+// The stand-in's gift catalogue and the gift popup: four gifts, the coin and the panel entry.
+function giftPictures() {
+  const size = 120;
+  const rose = new Canvas(size, size);
+  rose.fill(segment(60, 62, 56, 112, 5), solid(hex('#3aa55c')));
+  rose.fill(segment(58, 92, 38, 80, 6), solid(hex('#4cc070')));
+  rose.fill(circle(60, 46, 30), (x, y) => lerp(hex('#ff6f91'), hex('#d61f4f'), y / 80));
+  rose.fill(ring(60, 46, 16, 4), solid(hex('#a8123a')), 0.6);
+  rose.fill(ring(60, 46, 6, 3), solid(hex('#a8123a')), 0.6);
+  save('gift-rose.png', rose);
+
+  const heart = new Canvas(size, size);
+  heart.fill(smoothHeart(60, 62, 48), (x, y) => lerp(hex('#ff8ab0'), hex('#fd3778'), y / size));
+  heart.fill(circle(42, 44, 9), solid([255, 255, 255]), 0.55);
+  save('gift-heart.png', heart);
+
+  const star = new Canvas(size, size);
+  const fivePoint = (x, y) => {
+    const a = Math.atan2(y - 62, x - 60) + Math.PI / 2;
+    const r = 48 * (0.6 + 0.4 * Math.cos(5 * a));
+    return edge(Math.hypot(x - 60, y - 62) - r);
+  };
+  star.fill(fivePoint, (x, y) => lerp(hex('#ffe27a'), hex('#ffb020'), y / size));
+  save('gift-star.png', star);
+
+  const car = new Canvas(size, size);
+  car.fill(roundRect(10, 58, 110, 88, 12), (x) => lerp(hex('#ff5c7a'), hex('#b23cff'), x / size));
+  car.fill(roundRect(30, 38, 88, 66, 14), solid(hex('#ff7c96')));
+  car.fill(roundRect(38, 44, 80, 60, 6), solid(hex('#cfe8ff')));
+  [32, 88].forEach((x) => {
+    car.fill(circle(x, 90, 13), solid(hex('#2b2b2b')));
+    car.fill(circle(x, 90, 5), solid(hex('#dddddd')));
+  });
+  save('gift-car.png', car);
+
+  const gold = new Canvas(44, 44);
+  gold.fill(circle(22, 22, 20), (x, y) => lerp(hex('#ffe07a'), hex('#f5a623'), y / 44));
+  gold.fill(ring(22, 22, 14, 3), solid(hex('#ffffff')), 0.7);
+  gold.fill(roundRect(19, 13, 25, 31, 2), solid(hex('#ffffff')), 0.8);
+  save('icon-gold.png', gold);
+
+  const entry = new Canvas(112, 112);
+  entry.fill(roundRect(0, 0, 112, 112, 24), solid(hex('#f5f5f5')));
+  entry.fill(roundRect(28, 50, 84, 90, 6), solid(hex('#fd3778')));
+  entry.fill(roundRect(24, 38, 88, 52, 5), solid(hex('#ff7aa6')));
+  entry.fill(roundRect(52, 38, 60, 90, 2), solid(hex('#ffe08a')));
+  entry.fill(ring(46, 30, 8, 4), solid(hex('#ffe08a')));
+  entry.fill(ring(66, 30, 8, 4), solid(hex('#ffe08a')));
+  save('icon-gift.png', entry);
+}
+
+giftPictures();
