@@ -51,7 +51,7 @@ test.each([
 });
 
 test('vapPlayAsset without a name answers nothing and plays nothing', async () => {
-  const player = { playAsset: jest.fn(async () => ({ done: 1 })) };
+  const player = { playAsset: jest.fn(async () => ({ done: 1 })), stop: jest.fn() };
   CommonUtil.setVapPlayer(player);
   await expect(CommonUtil.vapPlayAsset('')).resolves.toBeUndefined();
   expect(player.playAsset).not.toHaveBeenCalled();

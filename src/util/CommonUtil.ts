@@ -33,10 +33,11 @@ export interface SvgaController {
 /** The VAP player: plays a packaged animation and answers its result map at the end. */
 export interface VapPlayer {
   playAsset(path: string): Promise<Record<string, unknown>>;
+  stop(): void;
 }
 
 /** Until the animation views install their player, a VAP play ends at once. */
-let vapPlayer: VapPlayer = { playAsset: async () => ({}) };
+let vapPlayer: VapPlayer = { playAsset: async () => ({}), stop: () => undefined };
 
 /** Turns the usual date-format letters (yyyy, dd) into dayjs tokens (YYYY, DD). */
 function dayjsPattern(pattern: string): string {
@@ -163,6 +164,11 @@ export const CommonUtil = {
   async vapPlayAsset(name: string): Promise<Record<string, unknown> | undefined> {
     if (name === '') return undefined;
     return vapPlayer.playAsset(`${ASSET_DIR}${name}`);
+  },
+
+  /** Ends the VAP animation that plays, if any. */
+  vapStop(): void {
+    vapPlayer.stop();
   },
 
   /** The animation views install the VAP player here. */

@@ -3,6 +3,7 @@
 // separators of the chat list. Every JSON text is compact, keys in the order given here.
 import { z } from 'zod';
 
+import { GiftRecordSchema, type GiftRecord } from '../../model/GiftRecord';
 import { tr } from '../../toolkit/translate';
 import {
   ElemType,
@@ -39,18 +40,7 @@ export function decodeObject(text: string | undefined): Record<string, unknown> 
   }
 }
 
-/** One gift of the catalogue; the client reads these keys and carries every other one along. */
-export const GiftRecordSchema = z.looseObject({
-  code: z.unknown().optional(),
-  name: z.string().optional(),
-  price: z.number().optional(),
-  thumb_url: z.string().optional(),
-  load_type: z.string().optional(),
-  type: z.string().optional(),
-  url: z.string().optional(),
-  number: z.number().optional(),
-});
-export type GiftRecord = z.infer<typeof GiftRecordSchema>;
+export { GiftRecordSchema, type GiftRecord };
 
 /** Whether custom data is a gift message: a JSON object whose `action` is "gift". */
 export function isGiftData(data: string | undefined): boolean {

@@ -9,6 +9,8 @@ const SVGA_STILLS: Record<string, ImageSourcePropType> = {
   'icon-heart.svga': require('../../../assets/img/icon-heart.png'),
   'index-invite.svga': require('../../../assets/img/index-invite.png'),
   'icon-open.svga': require('../../../assets/img/icon-open.png'),
+  'gift-rose.svga': require('../../../assets/img/gift-rose.png'),
+  'gift-heart.svga': require('../../../assets/img/gift-heart.png'),
 };
 
 /** Every gift animation shows the same still of a wrapped present. */

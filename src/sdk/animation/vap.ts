@@ -29,6 +29,12 @@ class VapPlayerState {
     });
   };
 
+  stop = (): void => {
+    if (this.playing === undefined) return;
+    this.run++;
+    this.end({ status: 'stopped', name: this.playing });
+  };
+
   private end(result: VapResult): void {
     this.playing = undefined;
     const finish = this.finish;
