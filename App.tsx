@@ -18,6 +18,7 @@ import { LoginOtherPage } from './src/page/LoginOtherPage';
 import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
 import { MyNameAuthPage } from './src/page/mine/MyNameAuthPage';
 import { MainPage } from './src/page/MainPage';
+import { MgChatMapPage } from './src/page/message/chat/MgChatMapPage';
 import { StepAboutMePage } from './src/page/step/StepAboutMePage';
 import { Back } from './src/toolkit/back';
 import { Nav, navigationRef } from './src/toolkit/navigation';
@@ -85,6 +86,7 @@ export default function App() {
               <Stack.Screen name={Screen.mineEditSocial} component={MyEditSocialPage} />
               <Stack.Screen name={Screen.nameAuth} component={MyNameAuthPage} />
               <Stack.Screen name={Screen.aboutMe} component={StepAboutMePage} />
+              <Stack.Screen name={Screen.chatMap} component={MgChatMapPage} />
               {Routes.pages.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.page} />
               ))}

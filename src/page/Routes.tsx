@@ -7,10 +7,10 @@ import { CompWebViewPage } from './components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { ForgetPwdPage } from './ForgetPwdPage';
 import { LoginPage } from './LoginPage';
+import { MgChatPage } from './message/MgChatPage';
 import {
   ActDetailPage,
   MgChatDetailPage,
-  MgChatPage,
   MgChatSearchPage,
   UserHomepagePage,
   UserReportPage,
