@@ -1,11 +1,11 @@
 import type {
-  ImAdvancedMsgListener,
   ImCreatedMessage,
   ImMessage,
   ImResult,
   ImSendMessageParams,
 } from '../../sdk/im/types';
 import { Constant } from '../../config/Constant';
+import { chatIm } from '../../testing/chatImSdk';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { fakeNav } from '../../testing/navigation';
 import { fakeToast } from '../../testing/popups';
@@ -19,57 +19,7 @@ import { TIME_SEPARATOR_ELEM } from './chatFormat';
 import { MsgChatLogic, hasFraudKeyword, isRevocable } from './MsgChatLogic';
 import { MsgIndexLogic } from './MsgIndexLogic';
 
-type Answer<T> = ImResult<T> | (() => ImResult<T> | Promise<ImResult<T>>);
-
-/** The IM SDK as the chat uses it: every call recorded, answered from `answers`. */
-const mockIm = {
-  calls: [] as { name: string; args: unknown[] }[],
-  answers: {} as Record<string, Answer<unknown>>,
-  listeners: new Set<ImAdvancedMsgListener>(),
-  reset() {
-    this.calls = [];
-    this.answers = {};
-    this.listeners.clear();
-  },
-  callsOf(name: string) {
-    return this.calls.filter((c) => c.name === name).map((c) => c.args);
-  },
-};
-
-function mockAnswer(name: string, ...args: unknown[]): Promise<ImResult<unknown>> {
-  mockIm.calls.push({ name, args });
-  const a = mockIm.answers[name];
-  return Promise.resolve(typeof a === 'function' ? a() : (a ?? { code: 0 }));
-}
-
-jest.mock('../../sdk/im', () => {
-  const proxy =
-    (name: string) =>
-    (...args: unknown[]) =>
-      mockAnswer(name, ...args);
-  return {
-    getImSdk: () => ({
-      getMessageManager: () => ({
-        addAdvancedMsgListener: (l: ImAdvancedMsgListener) => mockIm.listeners.add(l),
-        removeAdvancedMsgListener: (l: ImAdvancedMsgListener) => mockIm.listeners.delete(l),
-        getHistoryMessageList: proxy('getHistoryMessageList'),
-        createTextMessage: proxy('createTextMessage'),
-        createImageMessage: proxy('createImageMessage'),
-        createLocationMessage: proxy('createLocationMessage'),
-        createCustomMessage: proxy('createCustomMessage'),
-        sendMessage: proxy('sendMessage'),
-        setLocalCustomData: proxy('setLocalCustomData'),
-        revokeMessage: proxy('revokeMessage'),
-        deleteMessageFromLocalStorage: proxy('deleteMessageFromLocalStorage'),
-        markC2CMessageAsRead: proxy('markC2CMessageAsRead'),
-      }),
-      getConversationManager: () => ({
-        getConversation: proxy('getConversation'),
-        setConversationDraft: proxy('setConversationDraft'),
-      }),
-    }),
-  };
-});
+jest.mock('../../sdk/im', () => jest.requireActual('../../testing/chatImSdk').chatImModule());
 
 const ME = 'cy_me';
 const PEER = 'cy_peer';
@@ -113,7 +63,7 @@ let nav: ReturnType<typeof fakeNav> & { remove: jest.SpyInstance };
 let toast: ReturnType<typeof fakeToast>;
 
 beforeEach(() => {
-  mockIm.reset();
+  chatIm.reset();
   applySettingsFixture({ fraud_keywords: ['转账'] });
   Constant.iosLayout = false;
   signIn(1);
@@ -122,7 +72,7 @@ beforeEach(() => {
   nav = { ...fakeNav(), remove: jest.spyOn(Nav, 'remove').mockImplementation(() => undefined) };
   jest.spyOn(Nav, 'top', 'get').mockReturnValue({ key: 'chat-key', name: '/msg/chat', args: {} });
   MsgIndexLogic.getInstance().userCache.clear();
-  mockIm.answers.getHistoryMessageList = { code: 0, data: [] };
+  chatIm.answers.getHistoryMessageList = { code: 0, data: [] };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -152,39 +102,39 @@ describe('opening', () => {
     expect(UserUtil.getInstance().chatState).toEqual({ chatPageOpen: true, peerAccid: PEER });
     logic.onClose();
     expect(UserUtil.getInstance().chatState).toEqual({ chatPageOpen: false, peerAccid: '' });
-    expect(mockIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
-    expect(mockIm.listeners.size).toBe(0);
+    expect(chatIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
+    expect(chatIm.listeners.size).toBe(0);
   });
 
   test('a kept draft comes back without counting as typed', async () => {
-    mockIm.answers.getConversation = { code: 0, data: { draftText: '还没发完' } };
+    chatIm.answers.getConversation = { code: 0, data: { draftText: '还没发完' } };
     const logic = await opened();
     expect(logic.text).toBe('还没发完');
     expect(logic.hasText).toBe(false);
     logic.setText('还没发完 ');
     expect(logic.hasText).toBe(true);
-    expect(mockIm.callsOf('setConversationDraft')).toEqual([[`c2c_${PEER}`, '还没发完']]);
+    expect(chatIm.callsOf('setConversationDraft')).toEqual([[`c2c_${PEER}`, '还没发完']]);
   });
 });
 
 describe('history', () => {
   test('a full page leaves more to load; the page after it, empty, ends the history', async () => {
-    mockIm.answers.getHistoryMessageList = { code: 0, data: page(100) };
+    chatIm.answers.getHistoryMessageList = { code: 0, data: page(100) };
     const logic = await opened();
     expect(logic.isEnd).toBe(false);
     expect(logic.rawMessageList).toHaveLength(100);
     expect(logic.messageList[logic.messageList.length - 1]?.elemType).toBe(TIME_SEPARATOR_ELEM);
-    mockIm.answers.getHistoryMessageList = { code: 0, data: [] };
+    chatIm.answers.getHistoryMessageList = { code: 0, data: [] };
     logic.loadMore();
     await settle();
-    expect(mockIm.callsOf('getHistoryMessageList')[1]?.[0]).toMatchObject({
+    expect(chatIm.callsOf('getHistoryMessageList')[1]?.[0]).toMatchObject({
       userID: PEER,
       count: 100,
       lastMsgID: 'h99',
     });
     expect(logic.isEnd).toBe(true);
     logic.loadMore();
-    expect(mockIm.callsOf('getHistoryMessageList')).toHaveLength(2);
+    expect(chatIm.callsOf('getHistoryMessageList')).toHaveLength(2);
   });
 
   test('an empty history ends at once with no separator', async () => {
@@ -194,12 +144,12 @@ describe('history', () => {
   });
 
   test('a failed page can be asked for again', async () => {
-    mockIm.answers.getHistoryMessageList = { code: 6012 };
+    chatIm.answers.getHistoryMessageList = { code: 6012 };
     const logic = await opened();
     expect(logic.historyFailed).toBe(true);
     logic.loadMore();
-    expect(mockIm.callsOf('getHistoryMessageList')).toHaveLength(1);
-    mockIm.answers.getHistoryMessageList = { code: 0, data: page(3) };
+    expect(chatIm.callsOf('getHistoryMessageList')).toHaveLength(1);
+    chatIm.answers.getHistoryMessageList = { code: 0, data: page(3) };
     await logic.loadData();
     expect(logic.rawMessageList).toHaveLength(3);
     expect(logic.historyFailed).toBe(false);
@@ -211,12 +161,12 @@ describe('sending text', () => {
     const logic = await opened();
     logic.setText('   ');
     await logic.sendMsg();
-    expect(mockIm.callsOf('createTextMessage')).toEqual([]);
+    expect(chatIm.callsOf('createTextMessage')).toEqual([]);
     expect(logic.text).toBe('   ');
   });
 
   test('a message the SDK could not make keeps the text and says so', async () => {
-    mockIm.answers.createTextMessage = { code: 6017 };
+    chatIm.answers.createTextMessage = { code: 6017 };
     const logic = await opened();
     logic.setText('在吗');
     await logic.sendMsg();
@@ -226,9 +176,9 @@ describe('sending text', () => {
   });
 
   test('the text shows at once as own and sending, then takes the answer', async () => {
-    mockIm.answers.createTextMessage = created('在吗');
+    chatIm.answers.createTextMessage = created('在吗');
     let answered: (r: ImResult<ImMessage>) => void = () => undefined;
-    mockIm.answers.sendMessage = () => new Promise((resolve) => (answered = resolve));
+    chatIm.answers.sendMessage = () => new Promise((resolve) => (answered = resolve));
     const logic = await opened();
     logic.setText(' 在吗 ');
     const sending = logic.sendMsg();
@@ -237,7 +187,7 @@ describe('sending text', () => {
     expect(logic.rawMessageList[0]).toMatchObject({ id: 'c1', sender: ME, status: 1 });
     answered({ code: 0, data: msg({ msgID: 's1', id: 'c1', sender: ME, status: 2 }) });
     await sending;
-    const [params] = mockIm.callsOf('sendMessage')[0] as [ImSendMessageParams];
+    const [params] = chatIm.callsOf('sendMessage')[0] as [ImSendMessageParams];
     expect(params).toMatchObject({
       id: 'c1',
       receiver: PEER,
@@ -250,14 +200,14 @@ describe('sending text', () => {
     expect(logic.rawMessageList).toEqual([
       expect.objectContaining({ msgID: 's1', status: 2, localCustomData: '{"code":0}' }),
     ]);
-    expect(mockIm.callsOf('setLocalCustomData')).toEqual([['s1', '{"code":0}']]);
+    expect(chatIm.callsOf('setLocalCustomData')).toEqual([['s1', '{"code":0}']]);
   });
 });
 
 describe('send answers', () => {
   test('an answer without the message marks the row failed', async () => {
-    mockIm.answers.createTextMessage = created();
-    mockIm.answers.sendMessage = { code: 6012 };
+    chatIm.answers.createTextMessage = created();
+    chatIm.answers.sendMessage = { code: 6012 };
     const logic = await opened();
     logic.setText('你好');
     await logic.sendMsg();
@@ -265,8 +215,8 @@ describe('send answers', () => {
   });
 
   test('a refusal is stored with its code, which the row shows as the refusal tip', async () => {
-    mockIm.answers.createTextMessage = created();
-    mockIm.answers.sendMessage = {
+    chatIm.answers.createTextMessage = created();
+    chatIm.answers.sendMessage = {
       code: 20007,
       data: msg({ msgID: 's1', id: 'c1', sender: ME, status: 3 }),
     };
@@ -282,12 +232,12 @@ describe('send answers', () => {
     const logic = await opened();
     logic.onClose();
     logic.updateMessage({ code: 0, data: msg({ msgID: 's9', sender: ME }) }, 'c9');
-    expect(mockIm.callsOf('setLocalCustomData')).toEqual([['s9', '{"code":0}']]);
+    expect(chatIm.callsOf('setLocalCustomData')).toEqual([['s9', '{"code":0}']]);
     expect(logic.rawMessageList).toEqual([]);
   });
 
   test('an answer whose creation id is unknown is matched by its message id, else put first', async () => {
-    mockIm.answers.getHistoryMessageList = { code: 0, data: [msg({ msgID: 's1', sender: ME })] };
+    chatIm.answers.getHistoryMessageList = { code: 0, data: [msg({ msgID: 's1', sender: ME })] };
     const logic = await opened();
     logic.updateMessage({ code: 0, data: msg({ msgID: 's1', sender: ME, status: 3 }) }, 'other');
     expect(logic.rawMessageList.map((m) => [m.msgID, m.status])).toEqual([['s1', 3]]);
@@ -299,32 +249,32 @@ describe('send answers', () => {
 describe('receiving, revoke and delete', () => {
   test('a message of this chat shows and is read; another chat’s message does not', async () => {
     const logic = await opened();
-    mockIm.listeners.forEach((l) =>
+    chatIm.listeners.forEach((l) =>
       l.onRecvNewMessage?.(msg({ msgID: 'x', userID: 'cy_other', sender: 'cy_other' })),
     );
     expect(logic.rawMessageList).toEqual([]);
-    mockIm.listeners.forEach((l) => l.onRecvNewMessage?.(msg({ msgID: 'n1' })));
+    chatIm.listeners.forEach((l) => l.onRecvNewMessage?.(msg({ msgID: 'n1' })));
     expect(logic.rawMessageList.map((m) => m.msgID)).toEqual(['n1']);
-    expect(mockIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
+    expect(chatIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
   });
 
   test('a revoke notice and an own revoke turn the message revoked; a refused revoke changes nothing', async () => {
-    mockIm.answers.getHistoryMessageList = {
+    chatIm.answers.getHistoryMessageList = {
       code: 0,
       data: [msg({ msgID: 'a', sender: ME }), msg({ msgID: 'b' })],
     };
     const logic = await opened();
-    mockIm.listeners.forEach((l) => l.onRecvMessageRevoked?.('b'));
-    mockIm.answers.revokeMessage = { code: 20016 };
+    chatIm.listeners.forEach((l) => l.onRecvMessageRevoked?.('b'));
+    chatIm.answers.revokeMessage = { code: 20016 };
     await logic.revokeMsg('a');
     expect(logic.rawMessageList.map((m) => m.status)).toEqual([2, 6]);
-    mockIm.answers.revokeMessage = { code: 0 };
+    chatIm.answers.revokeMessage = { code: 0 };
     await logic.revokeMsg('a');
     expect(logic.rawMessageList.map((m) => m.status)).toEqual([6, 6]);
   });
 
   test('deleting the only message after a separator leaves the separator until the next change', async () => {
-    mockIm.answers.getHistoryMessageList = {
+    chatIm.answers.getHistoryMessageList = {
       code: 0,
       data: [msg({ msgID: 'late', timestamp: 5_000 }), msg({ msgID: 'early' })],
     };
@@ -332,7 +282,7 @@ describe('receiving, revoke and delete', () => {
     expect(logic.messageList.map((m) => m.msgID)).toEqual(['late', '5000', 'early', '1000']);
     await logic.deleteMsg('late');
     expect(logic.messageList.map((m) => m.msgID)).toEqual(['5000', 'early', '1000']);
-    mockIm.answers.deleteMessageFromLocalStorage = { code: 6010 };
+    chatIm.answers.deleteMessageFromLocalStorage = { code: 6010 };
     await logic.deleteMsg('early');
     expect(logic.rawMessageList.map((m) => m.msgID)).toEqual(['early']);
   });
