@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -36,6 +36,21 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: '#ffffff' },
 };
+
+/** The page of every app screen; a screen named in RouteNames without one does not compile. */
+const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
+  splash: Splash,
+  main: MainPage,
+  mate: MatePage,
+  loginOther: LoginOtherPage,
+  mineEditSocial: MyEditSocialPage,
+  nameAuth: MyNameAuthPage,
+  aboutMe: StepAboutMePage,
+  chatMap: MgChatMapPage,
+};
+const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
+  (key) => [Screen[key], SCREEN_PAGES[key]] as const,
+);
 
 let observersInstalled = false;
 function installNavigatorObservers(): void {
@@ -79,14 +94,9 @@ export default function App() {
               initialRouteName={Screen.splash}
               screenOptions={{ headerShown: false }}
             >
-              <Stack.Screen name={Screen.splash} component={Splash} />
-              <Stack.Screen name={Screen.main} component={MainPage} />
-              <Stack.Screen name={Screen.mate} component={MatePage} />
-              <Stack.Screen name={Screen.loginOther} component={LoginOtherPage} />
-              <Stack.Screen name={Screen.mineEditSocial} component={MyEditSocialPage} />
-              <Stack.Screen name={Screen.nameAuth} component={MyNameAuthPage} />
-              <Stack.Screen name={Screen.aboutMe} component={StepAboutMePage} />
-              <Stack.Screen name={Screen.chatMap} component={MgChatMapPage} />
+              {screenPages.map(([name, page]) => (
+                <Stack.Screen key={name} name={name} component={page} />
+              ))}
               {Routes.pages.map((r) => (
                 <Stack.Screen key={r.name} name={r.name} component={r.page} />
               ))}

@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readFileSync } = require('node:fs');
 const globals = require('globals');
 
 // The layers: page -> logic -> the rest (api, config, model, sdk, toolkit, util, util/view).
@@ -13,6 +14,24 @@ const BELOW_LOGIC = [
 ];
 // Tests and the test kit may assemble the layers they check.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
+
+// Route and screen names are written once, in the names file; everything else says Route.x or
+// Screen.x, so navigation checks the arguments. (The root "/" is also every path's separator.)
+const NAMES_FILE = 'src/config/RouteNames.ts';
+const routeNames = [
+  ...readFileSync(`${__dirname}/${NAMES_FILE}`, 'utf8').matchAll(/route(?:<.*?>)?\('([^']+)'\)/g),
+]
+  .map((m) => m[1])
+  .filter((name) => name !== '/');
+const nameLiteral = (pattern) => ({
+  selector: `Literal[value=/${pattern}/]`,
+  message: `Route and screen names stand only in ${NAMES_FILE}: use Route.x or Screen.x.`,
+});
+const NAME_LITERALS = [
+  'error',
+  nameLiteral(`^(?:${routeNames.map((n) => n.replace(/\//g, '\\/')).join('|')})$`),
+  nameLiteral('^@[a-z_]+$'),
+];
 
 /** Nothing below the controllers imports a controller or a page; `pages` lists allowed pages. */
 function layerZones(pages = []) {
@@ -52,6 +71,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': layerZones() },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    ignores: [...TESTS, NAMES_FILE],
+    rules: { 'no-restricted-syntax': NAME_LITERALS },
   },
   // Widgets that show a page by design: the popup service's picture preview, the update card
   // over every page, and the inline video inside an activity's media tile.

@@ -17,4 +17,11 @@ function Root() {
   return started ? createElement(App) : null;
 }
 
-registerRootComponent(Root);
+if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
+  // The feed benchmark's own build (scripts/bench-feed.ts) shows only its page.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { FeedBench } = require('./bench/FeedBench') as typeof import('./bench/FeedBench');
+  registerRootComponent(FeedBench);
+} else {
+  registerRootComponent(Root);
+}

@@ -131,6 +131,14 @@ export class MainScreen {
     return this.page.getByTestId('msg-badge');
   }
 
+  /** The messages tab. */
+  async openMessages(): Promise<MessagesScreen> {
+    await this.tab(2).click();
+    const messages = new MessagesScreen(this.page);
+    await messages.shows();
+    return messages;
+  }
+
   /** The mine tab. */
   async openMine(): Promise<MineScreen> {
     await this.tab(3).click();
@@ -138,6 +146,56 @@ export class MainScreen {
     await mine.shows();
     return mine;
   }
+}
+
+/** The messages tab: system block, conversation rows and their swipe actions. */
+export class MessagesScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('msg-index-page').waitFor(WAIT);
+  }
+
+  row(imAccid: string): Locator {
+    return this.page.getByTestId(`msg-conversation-row-${imAccid}`);
+  }
+
+  unread(imAccid: string): Locator {
+    return this.row(imAccid).getByTestId(`msg-unread-${imAccid}`);
+  }
+
+  summary(imAccid: string): Locator {
+    return this.page.getByTestId(`msg-summary-${imAccid}`);
+  }
+
+  subtitle(row: 'visitor' | 'interact' | 'system' | 'cs'): Locator {
+    return this.page.getByTestId(`msg-row-${row}-subtitle`);
+  }
+
+  /** The clean icon, then the confirmation's OK. */
+  async clearAll(): Promise<void> {
+    await this.page.getByTestId('msg-clear-all').click();
+    await this.page.getByTestId('comp-popups').getByText('删除全部会话记录').waitFor(WAIT);
+    await this.page.getByTestId('comp-popups-ok').click();
+  }
+}
+
+/** The new-message banner at the top of any page. */
+export class ChatBanner {
+  readonly box: Locator;
+  readonly nickname: Locator;
+  readonly text: Locator;
+
+  constructor(page: Page) {
+    this.box = page.getByTestId('chat-tips');
+    this.nickname = this.box.getByTestId('chat-tips-nickname');
+    this.text = this.box.getByTestId('chat-tips-text');
+  }
+}
+
+/** The chat page (the route's placeholder until the chat is built). */
+export function chatPage(page: Page): Locator {
+  return page.getByTestId('chat-page');
 }
 
 export class MineScreen {
@@ -188,6 +246,35 @@ export class SettingsScreen {
   async openAbout(): Promise<void> {
     await this.page.getByTestId('setting-about').click();
     await this.page.getByTestId('about-page').waitFor(WAIT);
+  }
+
+  async openBlacklist(): Promise<PendingScreen> {
+    await this.page.getByTestId('setting-blacklist').click();
+    const pending = new PendingScreen(this.page);
+    await pending.shows();
+    return pending;
+  }
+}
+
+/** A page not built yet: the scaffold with its title and the back arrow over its route name. */
+export class PendingScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('pending-page').waitFor(WAIT);
+  }
+
+  title(): Promise<string> {
+    return this.page.getByTestId('pending-page').getByTestId('app-bar-title').innerText();
+  }
+
+  routeName(): Promise<string> {
+    return this.page.getByTestId('pending-page').getByTestId('placeholder-name').innerText();
+  }
+
+  async tapBack(): Promise<void> {
+    await this.page.getByTestId('pending-page').getByTestId('app-bar-back').click();
+    await this.page.getByTestId('pending-page').waitFor({ ...WAIT, state: 'detached' });
   }
 }
 

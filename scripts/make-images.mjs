@@ -651,3 +651,73 @@ homeIcons();
 matePictures();
 checkInPictures();
 avatars();
+
+// ---- messages ----
+
+// A heart, anti-aliased by sampling each pixel 4 x 4 times; `s` is its half width.
+const smoothHeart = (cx, cy, s) => (x, y) => {
+  let inside = 0;
+  for (let i = 0; i < 4; i++)
+    for (let j = 0; j < 4; j++) {
+      const u = (x - 0.5 + (i + 0.5) / 4 - cx) / s;
+      const v = -(y - 0.5 + (j + 0.5) / 4 - cy) / s;
+      if ((u * u + v * v - 1) ** 3 - u * u * v ** 3 <= 0) inside += 1;
+    }
+  return inside / 16;
+};
+
+// Beckoning card background, 702 x 380: a soft pink wash with a few pale hearts.
+function beckoningBackground() {
+  const w = 702;
+  const h = 380;
+  const c = new Canvas(w, h);
+  c.fill(roundRect(0, 0, w, h, 20), (x, y) =>
+    lerp(lerp(hex('#fff0f5'), hex('#ffe2ec'), x / w), hex('#ffffff'), (y / h) * 0.4),
+  );
+  [
+    [610, 70, 46, 0.18],
+    [660, 170, 26, 0.14],
+    [470, 40, 18, 0.12],
+  ].forEach(([x, y, s, a]) => c.fill(smoothHeart(x, y, s), solid(hex('#fd3778')), a));
+  save('bg-mate-beckoning.png', c);
+}
+
+// Close mark, 48 x 48: a grey cross.
+function closeMark() {
+  const c = new Canvas(48, 48);
+  c.fill(segment(10, 10, 38, 38, 5), solid(hex('#9a9a9a')));
+  c.fill(segment(38, 10, 10, 38, 5), solid(hex('#9a9a9a')));
+  save('icon-close2.png', c);
+}
+
+// Clear-all icon, 90 x 90: a broom sweeping, dark grey.
+function cleanIcon() {
+  const c = new Canvas(90, 90);
+  const ink = solid(hex('#333333'));
+  c.fill(segment(62, 10, 44, 44, 7), ink);
+  // The bristles: a fan below the handle.
+  const fan = (x, y) => {
+    const t = (y - 44) / 34;
+    if (t < 0 || t > 1) return 0;
+    const half = 10 + t * 16;
+    const mid = 40 - t * 8;
+    return edge(Math.abs(x - mid) - half);
+  };
+  c.fill((x, y) => fan(x, y) * roundRect(10, 40, 80, 80, 6)(x, y), ink);
+  [24, 36, 48].forEach((x) => c.fill(segment(x, 60, x - 4, 78, 3), solid([255, 255, 255])));
+  c.fill(roundRect(26, 40, 54, 48, 3), ink);
+  save('icon-clean.png', c);
+}
+
+// Still of the beckoning card's beating heart, 96 x 96.
+function heartStill() {
+  const c = new Canvas(96, 96);
+  c.fill(smoothHeart(48, 50, 40), (x, y) => lerp(hex('#ff7aa6'), hex('#fd3778'), y / 96));
+  c.fill(circle(34, 34, 7), solid([255, 255, 255]), 0.5);
+  save('icon-heart2.png', c);
+}
+
+beckoningBackground();
+closeMark();
+cleanIcon();
+heartStill();

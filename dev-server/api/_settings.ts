@@ -71,7 +71,8 @@ export function loginSettings(db: Db, user: UserRow, origin: string): Record<str
     withdraw_commission: 0.05,
     oss_album_style: '',
     test_switch: TEST_SWITCH,
-    activity_carousel: [],
+    // The home tab's corner banner opens the invitation centre.
+    activity_carousel: [{ key: 'legend', link_url: '/mine/invite', image: '' }],
     fraud_keywords: FRAUD_KEYWORDS,
     check_in_gold_list: CHECK_IN_GOLD_LIST,
     push_channel: PUSH_CHANNEL,

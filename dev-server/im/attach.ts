@@ -124,14 +124,15 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
         ? { code: ImCode.userSigExpired, desc: 'user signature expired' }
         : { code: ImCode.userSigInvalid, desc: 'user signature invalid' };
     }
-    if (session.accid === userID) return { code: ImCode.ok };
+    const serverTime = { serverTime: Math.floor(nowMs() / 1000) };
+    if (session.accid === userID) return { code: ImCode.ok, data: serverTime };
     detach(session);
     const older = online.get(userID);
     if (older) kickSession(older);
     session.accid = userID;
     online.set(userID, session);
     store.ensureAccount(userID, Math.floor(nowMs() / 1000));
-    return { code: ImCode.ok };
+    return { code: ImCode.ok, data: serverTime };
   };
 
   const answer = (session: Session, op: string, rawArgs: unknown): Answer => {

@@ -67,6 +67,13 @@ describe('login', () => {
     await until('sync', () => alice.count('synced') === 1);
   });
 
+  test('the client learns the service clock at login', async () => {
+    clock.offsetMs = 3_600_000;
+    const alice = await loggedIn('alice');
+    const serverNow = Math.floor((Date.now() + clock.offsetMs) / 1000);
+    expect(Math.abs(alice.sdk.getServerTime() - serverNow)).toBeLessThanOrEqual(1);
+  });
+
   test.each<{ name: string; sig: () => string; code: number }>([
     {
       name: 'expired',

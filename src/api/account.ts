@@ -5,7 +5,7 @@ import { AboutMeTagListSchema } from '../model/AboutMeTag';
 import type { MultipartFile } from '../util/MultipartFile';
 import type { Params } from '../util/RequestUtil';
 import { lenientObject, optional } from './lenient';
-import { apiPost } from './request';
+import { apiGet, apiPost } from './request';
 
 const nothing = z.unknown();
 
@@ -150,4 +150,28 @@ const AvatarAnswer = lenientObject({ url: text });
 
 export function uploadAvatar(file: MultipartFile) {
   return apiPost('/account/upload_avatar', { file }, AvatarAnswer);
+}
+
+/** The keys of the account that a reload applies to the current user; each may be missing. */
+export const AccountInfoSchema = z.object({
+  item: lenientObject({
+    balance: int,
+    integral_balance: optional(z.number()),
+    is_vip: int,
+    user_type: int,
+    partner_type: int,
+    real_auth: int,
+    goddess_auth: int,
+    country: map,
+    city: map,
+    play_city: list,
+    profession: map,
+    avatar: text,
+    nickname: text,
+    annual_fee_vip: int,
+  }),
+});
+
+export function accountInfo() {
+  return apiGet('/account/info', {}, AccountInfoSchema);
 }

@@ -95,6 +95,12 @@ describe('the feedback around a call', () => {
       ok: true,
       shown: ['loading', 'step', 'dismiss'],
     },
+    {
+      name: 'a reaction chosen by the error',
+      options: { loading: true, error: (e) => (e.refused ? 'dismiss' : 'tip') },
+      ok: false,
+      shown: ['loading', 'dismiss'],
+    },
     { name: 'silent failure', options: { error: 'silent' }, ok: false, shown: [] },
     { name: 'no loading, success', options: {}, ok: true, shown: [] },
   ])('$name', async ({ options, ok, shown }) => {

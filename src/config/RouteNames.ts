@@ -75,6 +75,13 @@ export interface SocialValues {
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
+/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
+export interface UserHomepageArgs {
+  userId: number;
+  shieldCallback?: (listItemIndex: number) => void;
+  listItemIndex?: number;
+}
+
 /** `@main` and `@mate`. */
 export interface HomeArgs {
   newRegistration: boolean;
@@ -90,7 +97,7 @@ export const Route = {
   stepRealAuth: route('/step/real_auth'),
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
   actDetail: route<{ id: number }>('/act/detail'),
-  userHomepage: route<{ userId: unknown }>('/user/homepage'),
+  userHomepage: route<UserHomepageArgs>('/user/homepage'),
   mineEditInfo: route<PendingArgs>('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
@@ -133,7 +140,7 @@ export const Route = {
   mineMyProfitRecord: route<PendingArgs>('/mine/my_profit_record'),
   mineMyExchangeRecord: route<PendingArgs>('/mine/my_exchange_record'),
   mineJoinPartner: route<PendingArgs>('/mine/join_partner'),
-  homeSearch: route<PendingArgs>('/home/search'),
+  homeSearch: route('/home/search'),
   minePrivacy: route('/mine/privacy'),
 } as const;
 

@@ -34,7 +34,8 @@ export interface PlatformPair {
 }
 
 // Development values: the stand-in SDK layers accept any key, so a build for the local
-// services needs none; a release build sets the EXPO_PUBLIC_* values.
+// services needs none; a release build refuses to build without the EXPO_PUBLIC_* values
+// (scripts/releaseSettings.js).
 const DEV_ANALYTICS_KEY = '000000000000000000000000';
 const DEV_ONECLICK_SECRET = 'ZGV2LW9uZWNsaWNr';
 

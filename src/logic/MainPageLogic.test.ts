@@ -5,9 +5,12 @@ import { Platform } from 'react-native';
 import { loginAnswerFixture } from '../testing/loginAnswer';
 import { badgeText, MainPageLogic } from './MainPageLogic';
 import { UserLogic } from './UserLogic';
+import { type FakeToast, fakeToast } from '../testing/popups';
 
-const mockToast = { tips: jest.fn(), loadAnimationPage: jest.fn() };
-jest.mock('../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 jest.mock('../util/Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
 jest.mock('../util/CommonTwoUtil', () => ({
   CommonTwoUtil: { checkLocationPermission: jest.fn(async () => false) },
@@ -73,7 +76,7 @@ describe('the check-in offer', () => {
     ],
   ])('%s', async (_name, setup, shown) => {
     await run(setup);
-    expect(mockToast.loadAnimationPage).toHaveBeenCalledTimes(shown);
+    expect(toast.loadAnimationPage).toHaveBeenCalledTimes(shown);
   });
 
   test('a logout within the ten seconds shows nothing', async () => {
@@ -82,7 +85,7 @@ describe('the check-in offer', () => {
     UserLogic.getInstance().clear();
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
-    expect(mockToast.loadAnimationPage).not.toHaveBeenCalled();
+    expect(toast.loadAnimationPage).not.toHaveBeenCalled();
   });
 });
 
@@ -99,7 +102,7 @@ describe('back on the main page', () => {
       expect(await logic.handleBack()).toBe(false);
       now.mockReturnValue(1_001_500);
       expect(await logic.handleBack()).toBe(false);
-      expect(mockToast.tips).toHaveBeenCalledTimes(2);
+      expect(toast.tips).toHaveBeenCalledTimes(2);
       now.mockReturnValue(1_002_500);
       expect(await logic.handleBack()).toBe(true);
       now.mockRestore();

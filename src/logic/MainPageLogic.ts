@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import dayjs from 'dayjs';
 import { makeAutoObservable } from 'mobx';
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
 import type { Screen } from '../config/RouteNames';
-import { CHECK_IN_DATE_KEY, UserCheckInPop } from '../page/user/UserCheckInPop';
+import { UserCheckInPop } from '../page/user/UserCheckInPop';
 import type { PageArgsOf } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { Amap } from '../util/Amap';
@@ -15,6 +14,7 @@ import { UserUtil } from '../util/UserUtil';
 import { CommonView } from '../util/view/CommonView';
 import { ToastView } from '../util/view/ToastView';
 import { Im } from '../util/Im';
+import { CHECK_IN_DATE_KEY, checkInDay } from './home/CheckInPopLogic';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 
@@ -74,7 +74,7 @@ export class MainPageLogic {
     await new Promise((r) => setTimeout(r, CHECK_IN_DELAY_MS));
     if (!user.userModel || user.todayCheckedIn !== 0) return;
     const shownOn = await AsyncStorage.getItem(CHECK_IN_DATE_KEY);
-    if (shownOn === dayjs().format('YYYY-MM-DD')) return;
+    if (shownOn === checkInDay()) return;
     ToastView.getInstance().loadAnimationPage(
       createElement(UserCheckInPop, { popupKey: CHECK_IN_POP_KEY }),
       { groupKey: CHECK_IN_POP_KEY },

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { ApiResult } from '../api/result';
 import { follow, unFollow } from '../api/social';
 import { verifyUserStatus } from '../api/user';
-import { UserModel, type UserInfoUpdate } from '../model/UserModel';
+import { UserInfoSchema, UserModel, type UserInfoUpdate } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { currentCity } from '../util/Amap';
 import { RequestUtil } from '../util/RequestUtil';
@@ -119,12 +119,11 @@ export class UserLogic {
 
   /** Fills the record and the album from a login answer's `user_info`; false when refused. */
   setUserInfo(userInfo: unknown): boolean {
-    const model = UserModel.fromJson(userInfo);
-    if (!model) return false;
-    Session.setUser(model);
+    const parsed = UserInfoSchema.safeParse(userInfo);
+    if (!parsed.success) return false;
+    Session.setUser(UserModel.fromUserInfo(parsed.data));
     this.detached = {};
-    const album = (userInfo as { album: { items: unknown[] } }).album;
-    this.albumItems = [...album.items];
+    this.albumItems = [...parsed.data.album.items];
     return true;
   }
 

@@ -30,6 +30,7 @@ jest.mock('../sdk/im', () => {
     getMessageManager: () => messages,
     logout: jest.fn(async () => ({ code: 0 })),
     unInitSDK: jest.fn(async () => ({ code: 0 })),
+    getServerTime: () => 0,
   };
   return { getImSdk: () => sdk, getPushPlugin: () => push };
 });
@@ -55,7 +56,7 @@ async function signedInState() {
   await msg.init();
   msg.totalUnreadCount = 4;
   msg.visitorUnreadCount = 2;
-  msg.userCache.set('peer', { im_accid: 'peer' });
+  msg.userInfoCache.set('peer', { im_accid: 'peer' });
   const page = Registry.put(PageLogic, new PageLogic());
   await setLocalToken('sess-1');
   return { user, msg, page };
@@ -78,7 +79,9 @@ describe.each([
     await run();
     expect(user.userModel).toBeUndefined();
     expect([user.nickname, user.fansCount, user.balance, user.realAuth]).toEqual(['', 0, 0, 1]);
-    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userCache.size]).toEqual([0, 0, 0]);
+    expect([msg.totalUnreadCount, msg.visitorUnreadCount, msg.userInfoCache.size]).toEqual([
+      0, 0, 0,
+    ]);
     expect(page.closed).toBe(true);
     expect(Registry.size()).toBe(0);
     expect(await getLocalToken()).toBe('');

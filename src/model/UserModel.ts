@@ -85,8 +85,12 @@ export const UserModel = {
   /** The model of a `user_info`, or undefined when a key is missing or of another type. */
   fromJson(json: unknown): UserModel | undefined {
     const parsed = UserInfoSchema.safeParse(json);
-    // Parsing the model's shape drops what is not kept (and unknown extra keys).
-    return parsed.success ? UserModelShape.parse(parsed.data) : undefined;
+    return parsed.success ? UserModel.fromUserInfo(parsed.data) : undefined;
+  },
+
+  /** The model of a parsed `user_info`: what is not kept (and unknown extra keys) is dropped. */
+  fromUserInfo(info: UserInfo): UserModel {
+    return UserModelShape.parse(info);
   },
 
   keys: Object.keys(UserModelShape.shape) as readonly (keyof UserModel)[],

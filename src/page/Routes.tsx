@@ -6,6 +6,7 @@ import { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
 import { CompWebViewPage } from './components/CompWebViewPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { ForgetPwdPage } from './ForgetPwdPage';
+import { HomeSearchPage } from './home/HomeSearchPage';
 import { LoginPage } from './LoginPage';
 import { MgChatPage } from './message/MgChatPage';
 import {
@@ -35,9 +36,10 @@ export interface RouteEntry {
   page: ComponentType;
 }
 
-const placeholder = (name: RouteName<PendingArgs>): RouteEntry => ({
+/** A page still to come, under the title it will have (none where it shows another title). */
+const placeholder = (name: RouteName<PendingArgs>, title?: string): RouteEntry => ({
   name,
-  page: makePlaceholderPage(name),
+  page: makePlaceholderPage(name, { title }),
 });
 
 /** The named routes, in table order; the root builds an empty page. */
@@ -52,27 +54,27 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.stepRealAuthResult, page: RealAuthResultPage },
     { name: Route.actDetail, page: ActDetailPage },
     { name: Route.userHomepage, page: UserHomepagePage },
-    placeholder(Route.mineEditInfo),
+    placeholder(Route.mineEditInfo, '编辑资料'),
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
-    placeholder(Route.msgNotice),
+    placeholder(Route.msgNotice, '消息通知'),
     { name: Route.msgChatDetail, page: MgChatDetailPage },
-    placeholder(Route.msgNoticeSystem),
-    placeholder(Route.msgNoticeInteract),
+    placeholder(Route.msgNoticeSystem, '系统消息'),
+    placeholder(Route.msgNoticeInteract, '互动消息'),
     { name: Route.minePhoneBind, page: MyPhoneBindPage },
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },
     { name: Route.mineResetPwd, page: MyResetPwdPage },
-    placeholder(Route.mineBlacklist),
+    placeholder(Route.mineBlacklist, '黑名单'),
     { name: Route.mineAboutUs, page: MyAboutUsPage },
-    placeholder(Route.actPublish),
+    placeholder(Route.actPublish, '发布动态'),
     placeholder(Route.actCustomLocation),
     { name: Route.videoPreview, page: CompVideoPreviewRoute },
     { name: Route.mineCancelAccount, page: MyCancelAccountPage },
-    placeholder(Route.mineAlbum),
-    placeholder(Route.mineAlbumDel),
-    placeholder(Route.mineAlbumBurn),
-    placeholder(Route.mineActivity),
+    placeholder(Route.mineAlbum, '我的相册'),
+    placeholder(Route.mineAlbumDel, '批量删除'),
+    placeholder(Route.mineAlbumBurn, '设置阅后即焚照片'),
+    placeholder(Route.mineActivity, '我的动态'),
     { name: Route.componentsPhoneCode, page: CompPhoneCodePage },
     { name: Route.mineAuthCenter, page: MyAuthCenterPage },
     { name: Route.mineGoddessAuth, page: MyGoddessAuthPage },
@@ -80,17 +82,17 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.userAlbum),
     { name: Route.msgChat, page: MgChatPage },
     { name: Route.msgChatSearch, page: MgChatSearchPage },
-    placeholder(Route.mineVisitor),
-    placeholder(Route.mineFans),
-    placeholder(Route.mineFollow),
+    placeholder(Route.mineVisitor, '访客记录'),
+    placeholder(Route.mineFans, '我的粉丝'),
+    placeholder(Route.mineFollow, '我的关注'),
     placeholder(Route.mineInvite),
-    placeholder(Route.mineWallet),
-    placeholder(Route.mineBill),
-    placeholder(Route.mineMyProfit),
-    placeholder(Route.mineMyProfitRecord),
-    placeholder(Route.mineMyExchangeRecord),
+    placeholder(Route.mineWallet, '我的钱包'),
+    placeholder(Route.mineBill, '账单'),
+    placeholder(Route.mineMyProfit, '我的收益'),
+    placeholder(Route.mineMyProfitRecord, '收益记录'),
+    placeholder(Route.mineMyExchangeRecord, '兑换记录'),
     placeholder(Route.mineJoinPartner),
-    placeholder(Route.homeSearch),
+    { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],
 };

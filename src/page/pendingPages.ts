@@ -6,6 +6,7 @@ const hasMap = (value: unknown): value is Record<string, unknown> =>
 const hasArgs = (args: object) => Object.keys(args).some((k) => !k.startsWith('__'));
 
 export const MgChatDetailPage = makePlaceholderPage(Route.msgChatDetail, {
+  title: '聊天详情',
   accepts: (args) => hasMap(args.user_info),
 });
 
@@ -15,7 +16,10 @@ export const MgChatSearchPage = makePlaceholderPage(Route.msgChatSearch, {
 
 export const UserHomepagePage = makePlaceholderPage(Route.userHomepage, { accepts: hasArgs });
 
-export const UserReportPage = makePlaceholderPage(Route.userReport, { accepts: hasArgs });
+export const UserReportPage = makePlaceholderPage(Route.userReport, {
+  title: '匿名举报',
+  accepts: hasArgs,
+});
 
 export const ActDetailPage = makePlaceholderPage(Route.actDetail, {
   accepts: (args) => typeof args.id === 'number',

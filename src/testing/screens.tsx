@@ -7,25 +7,18 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../config/RouteNames';
-import { Back } from '../toolkit/back';
 import { Nav, navigationRef, type RouteArgs } from '../toolkit/navigation';
 import { NavObsUtil } from '../toolkit/NavObsUtil';
 import { RouteTraceObserver } from '../toolkit/RouteTraceObserver';
-import { appPopups, popupNavObserver } from '../util/view/popup/appPopups';
+import { popupNavObserver } from '../util/view/popup/appPopups';
 import { PopupLayer } from '../util/view/popup/PopupLayer';
+import { observeNavigation, resetAppState } from './appState';
 
 const Stack = createNativeStackNavigator();
 
 export interface ScreenOptions {
   /** Mount the popup layer too (tips, sheets and popup pages are drawn). */
   withPopups?: boolean;
-}
-
-/** Forgets the navigation, back handlers and popups an earlier test left. */
-function resetAppState(): void {
-  Nav.resetForTest();
-  Back.resetForTest();
-  appPopups.resetForTest();
 }
 
 /**
@@ -39,9 +32,7 @@ export async function renderScreens(
 ) {
   resetAppState();
   Nav.setRouteNames(Object.keys(screens).filter((name) => name.startsWith('/')));
-  Nav.addObserver(NavObsUtil.get());
-  Nav.addObserver(popupNavObserver);
-  Nav.addObserver(new RouteTraceObserver());
+  observeNavigation(NavObsUtil.get(), popupNavObserver, new RouteTraceObserver());
   const [first] = Object.keys(screens);
   const result = render(
     <>

@@ -8,6 +8,7 @@ export type BackInterceptor = () => boolean;
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
 const interceptors: BackInterceptor[] = [];
+const BROWSER_GUARD = 'app-back';
 const willPopHandlers = new Map<string, WillPopHandler>();
 
 async function mayLeaveTop(): Promise<boolean> {
@@ -53,8 +54,9 @@ export const Back = {
     Nav.back();
   },
 
-  /** Hooks the Android hardware back button to `press`. */
+  /** Hooks the Android hardware back button, or the browser's back on the web build, to `press`. */
   install(): () => void {
+    if (Platform.OS === 'web') return installBrowserBack();
     if (Platform.OS !== 'android') return () => undefined;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       void Back.press().then((exit) => {
@@ -64,9 +66,26 @@ export const Back = {
     });
     return () => sub.remove();
   },
-
-  resetForTest(): void {
-    interceptors.length = 0;
-    willPopHandlers.clear();
-  },
 };
+
+/**
+ * The pages are not browser history entries, so one entry of our own stands above the app: the
+ * browser's back takes it and is handed to `press`, as the Android back button is. Only when
+ * the app would close does the browser go on back, out of the app.
+ */
+function installBrowserBack(): () => void {
+  if (typeof window === 'undefined' || !window.history?.pushState) return () => undefined;
+  const guard = (): void => window.history.pushState({ [BROWSER_GUARD]: true }, '');
+  const guarded = (): boolean =>
+    (window.history.state as Record<string, unknown> | null)?.[BROWSER_GUARD] === true;
+  if (!guarded()) guard();
+  const onPop = (): void => {
+    if (guarded()) return;
+    void Back.press().then((exit) => {
+      if (exit) window.history.back();
+      else guard();
+    });
+  };
+  window.addEventListener('popstate', onPop);
+  return () => window.removeEventListener('popstate', onPop);
+}

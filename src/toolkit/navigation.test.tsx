@@ -9,6 +9,7 @@ import { Nav, navigationRef } from './navigation';
 import { NavObsUtil } from './NavObsUtil';
 import { Registry } from './registry';
 import { RouteTraceObserver } from './RouteTraceObserver';
+import { observeNavigation, resetAppState } from '../testing/appState';
 
 const closed: string[] = [];
 /** The test's own names, checked by the route rule only. */
@@ -60,10 +61,9 @@ async function flushFrames() {
 describe('named navigation and the registry', () => {
   beforeEach(() => {
     closed.length = 0;
-    Nav.resetForTest();
+    resetAppState();
     Nav.setRouteNames(['/', '/a', '/a/detail']);
-    Nav.addObserver(NavObsUtil.get());
-    Nav.addObserver(new RouteTraceObserver());
+    observeNavigation(NavObsUtil.get(), new RouteTraceObserver());
   });
 
   test('a popped page releases its controllers and hands its result to the opener', async () => {

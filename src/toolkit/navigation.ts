@@ -204,12 +204,4 @@ export const Nav = {
       notify((o) => o.didReplace?.(removed, next[next.length - 1]));
     }
   },
-
-  /** Test hook. */
-  resetForTest(): void {
-    stack = [];
-    observers.length = 0;
-    pendingResults.clear();
-    resultsToDeliver.clear();
-  },
 };

@@ -1,7 +1,8 @@
 import { AdaptUtil } from './AdaptUtil';
+import { setWindowWidth } from '../testing/appState';
 
 describe('AdaptUtil.px', () => {
-  afterEach(() => AdaptUtil.resetForTest());
+  afterEach(() => setWindowWidth());
 
   test.each([
     [375, 750, 375],
@@ -11,12 +12,12 @@ describe('AdaptUtil.px', () => {
     [1024, 750, 375],
     [Number.NaN, 750, 375],
   ])('window %d: %d units are %d px', (width, units, pixels) => {
-    AdaptUtil.resetForTest(width);
+    setWindowWidth(width);
     expect(AdaptUtil.px(units)).toBeCloseTo(pixels);
   });
 
   test('the scale stays that of the first computation', () => {
-    AdaptUtil.resetForTest(375);
+    setWindowWidth(375);
     expect(AdaptUtil.px(750)).toBe(375);
     (AdaptUtil as unknown as { _width: number })._width = 800;
     expect(AdaptUtil.px(750)).toBe(375);

@@ -9,7 +9,8 @@ const WIDE_SCREEN = 600;
  */
 export class AdaptUtil {
   static scale: number | undefined;
-  private static _width: number | undefined;
+  /** The window's width, taken once, on first need. */
+  static _width: number | undefined;
 
   static init(): void {
     if (AdaptUtil._width === undefined) AdaptUtil._width = Dimensions.get('window').width;
@@ -25,11 +26,5 @@ export class AdaptUtil {
   /** The design units that make `logical` pixels, for widgets that take design units. */
   static units(logical: number): number {
     return logical / AdaptUtil.px(1);
-  }
-
-  /** Test hook: forget the fixed scale so the next call reads the window again. */
-  static resetForTest(width?: number): void {
-    AdaptUtil.scale = undefined;
-    AdaptUtil._width = width;
   }
 }

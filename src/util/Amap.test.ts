@@ -4,6 +4,7 @@ import type { LocationClient, LocationFix } from '../sdk/location';
 import { userInfoFixture } from '../testing/loginAnswer';
 import { Amap, FIX_TIMEOUT_MS } from './Amap';
 import type { PermissionService, PermissionState } from './permissions';
+import { type FakeToast, fakeToast } from '../testing/popups';
 
 type Post = { path: string; params: Record<string, unknown>; ok: () => void; err: () => void };
 const mockPosts: Post[] = [];
@@ -16,8 +17,10 @@ jest.mock('./RequestUtil', () => {
   return { RequestUtil: { getInstance: () => instance, showErrorTip: jest.fn() } };
 });
 
-const mockToast = { tips: jest.fn(), popups: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
-jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 
 class FakeClient implements LocationClient {
   listener: ((fix: LocationFix) => void) | undefined;
@@ -141,9 +144,9 @@ test.each`
   async ({ status, requested, showPopup, answer, card, tip, starts }) => {
     const { client, amap } = setup(status, requested);
     await expect(amap.reportLocation({ showPopup })).resolves.toBe(answer);
-    expect(mockToast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
-    expect(mockToast.tips).toHaveBeenCalledTimes(tip ? 1 : 0);
-    if (tip) expect(mockToast.tips).toHaveBeenCalledWith('权限申请被拒绝');
+    expect(toast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
+    expect(toast.tips).toHaveBeenCalledTimes(tip ? 1 : 0);
+    if (tip) expect(toast.tips).toHaveBeenCalledWith('权限申请被拒绝');
     expect(client.starts).toBe(starts);
   },
 );
@@ -151,7 +154,7 @@ test.each`
 test('the settings card names the location text and opens the settings on its OK', async () => {
   const { perms, amap } = setup('permanentlyDenied');
   await amap.reportLocation();
-  const [text, options] = mockToast.popups.mock.calls[0] as [
+  const [text, options] = toast.popups.mock.calls[0] as [
     string,
     { okLabel: string; cancelLabel: string; okCallback: () => void },
   ];

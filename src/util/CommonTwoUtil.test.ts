@@ -2,9 +2,12 @@ import { Platform } from 'react-native';
 
 import { CommonTwoUtil } from './CommonTwoUtil';
 import { type PermissionState, Permissions, stateOf } from './permissions';
+import { type FakeToast, fakeToast } from '../testing/popups';
 
-const mockToast = { tips: jest.fn(), popups: jest.fn() };
-jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 const mockReport = jest.fn(async () => true);
 jest.mock('./Amap', () => ({ Amap: { getInstance: () => ({ reportLocation: mockReport }) } }));
 
@@ -56,9 +59,9 @@ test.each`
     answers[kind] = answer;
     await expect(CommonTwoUtil[helper as Helper]()).resolves.toBe(result);
     expect(asked).toEqual(prompt ? [kind] : []);
-    expect(mockToast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
+    expect(toast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
     if (card) {
-      expect(mockToast.popups).toHaveBeenCalledWith(
+      expect(toast.popups).toHaveBeenCalledWith(
         text,
         expect.objectContaining({ cancelLabel: '以后再说', okLabel: '去开启' }),
       );
@@ -68,7 +71,7 @@ test.each`
 
 test('the card’s OK opens the system settings', async () => {
   await CommonTwoUtil.cameraPermission();
-  const options = mockToast.popups.mock.calls[0]![1] as { okCallback: () => void };
+  const options = toast.popups.mock.calls[0]![1] as { okCallback: () => void };
   options.okCallback();
   expect(Permissions.openSettings).toHaveBeenCalledTimes(1);
 });
@@ -94,7 +97,7 @@ describe('mediaStoragePermission', () => {
   test('android shows the storage card on a refusal', async () => {
     Platform.OS = 'android';
     await CommonTwoUtil.mediaStoragePermission();
-    expect(mockToast.popups.mock.calls[0]![0]).toBe(
+    expect(toast.popups.mock.calls[0]![0]).toBe(
       '需要授予澄屿存储权限，以正常使用照片拍摄、视频拍摄功能',
     );
   });
@@ -110,12 +113,12 @@ describe('checkLocationPermission', () => {
     statuses.location = status;
     await expect(CommonTwoUtil.checkLocationPermission({ apply })).resolves.toBe(result);
     expect(asked).toEqual([]);
-    expect(mockToast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
+    expect(toast.popups).toHaveBeenCalledTimes(card ? 1 : 0);
   });
 
   test('the consent card’s OK starts a report with its defaults', async () => {
     await CommonTwoUtil.checkLocationPermission({ apply: true });
-    const [text, options] = mockToast.popups.mock.calls[0] as [
+    const [text, options] = toast.popups.mock.calls[0] as [
       string,
       { okLabel: string; okCallback: () => void },
     ];

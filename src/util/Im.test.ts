@@ -5,6 +5,7 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
+import { RequestUtil } from './RequestUtil';
 import { Session } from './Session';
 
 interface FakeSdk {
@@ -177,4 +178,24 @@ test.each([
 test('on iOS the background switch does nothing', () => {
   Im.doBackground(3);
   expect(kinds()).toEqual([]);
+});
+
+test('on Android the maker comes from the device, for the header and the channel', async () => {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest
+    .spyOn(Platform, 'constants', 'get')
+    .mockReturnValue({ Manufacturer: 'Xiaomi', Model: 'M2012K11AC' } as never);
+  // The plug-in as the app makes it: nothing told, it asks the device.
+  mockPush.current = new PushRecorder();
+  try {
+    await Im.initDeviceName();
+    await Im.initChannel({ channel_id: 'chat', mi: { channel_id: 'mi-chat' } });
+    expect({ device: Constant.pushDevice, channel: Constant.pushChannelId }).toEqual({
+      device: 'xiaomi',
+      channel: 'mi-chat',
+    });
+    expect(RequestUtil.getInstance().baseHeaders()['vesk-device']).toBe('xiaomi');
+  } finally {
+    jest.restoreAllMocks();
+  }
 });

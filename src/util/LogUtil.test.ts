@@ -1,7 +1,10 @@
+import { Directory, Paths } from 'expo-file-system';
+
 import { ConsoleOutput, LogUtil } from './LogUtil';
+import { resetLogSink } from '../testing/appState';
 
 describe('ConsoleOutput', () => {
-  beforeEach(() => ConsoleOutput.resetForTest());
+  beforeEach(() => resetLogSink());
 
   test('buffers up to ten lines, prepares on the eleventh, flushes after preparation', async () => {
     const sink = ConsoleOutput.instance;
@@ -31,5 +34,24 @@ describe('ConsoleOutput', () => {
       expect(s).not.toHaveBeenCalled();
       s.mockRestore();
     });
+  });
+});
+
+describe('the log folder', () => {
+  beforeEach(() => resetLogSink());
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    { name: 'made with its parents when missing', exists: false, made: 1 },
+    { name: 'kept when it is there', exists: true, made: 0 },
+  ])('is LogConsole under the temporary folder, $name', async ({ exists, made }) => {
+    jest.spyOn(Directory.prototype, 'exists', 'get').mockReturnValue(exists);
+    const create = jest.spyOn(Directory.prototype, 'create').mockImplementation(() => undefined);
+    const sink = ConsoleOutput.instance;
+    await sink.initLogPath();
+    const cache = Paths.cache.uri.replace(/\/+$/, '');
+    expect(sink.logPath).toBe(`${cache}/LogConsole/doz.txt`);
+    expect(create).toHaveBeenCalledTimes(made);
+    if (made) expect(create).toHaveBeenCalledWith(expect.objectContaining({ intermediates: true }));
   });
 });

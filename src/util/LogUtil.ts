@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
 
+import { logDirectory } from './logDirectory';
+
 type Level = 'debug' | 'error';
 
 const FLUSH_ABOVE = 10;
@@ -10,7 +12,7 @@ const KEPT_LINES = 2000;
  * in-memory log that is bounded; nothing is printed to the system console.
  */
 export class ConsoleOutput {
-  private static _instance: ConsoleOutput | undefined;
+  static _instance: ConsoleOutput | undefined;
   static get instance(): ConsoleOutput {
     if (!ConsoleOutput._instance) ConsoleOutput._instance = new ConsoleOutput();
     return ConsoleOutput._instance;
@@ -32,7 +34,7 @@ export class ConsoleOutput {
       await this.initLogPath();
       return;
     }
-    if (!this.logPath) return;
+    if (this.logPath === undefined) return;
     const text = this.buffer.join('\n');
     this.buffer = [];
     this.kept.push(text);
@@ -43,15 +45,17 @@ export class ConsoleOutput {
     if (this.initialised && this.logPath) return;
     this.initialised = true;
     const dir = await this._getLogShareDirectory();
-    this.logPath = `${dir}/doz.txt`;
+    // Without a folder there is no file, but the buffer still empties.
+    this.logPath = dir ? `${dir}/doz.txt` : '';
   }
 
   async _getLogShareDirectory(): Promise<string> {
-    return 'tmp/LogConsole';
-  }
-
-  static resetForTest(): void {
-    ConsoleOutput._instance = undefined;
+    try {
+      return await logDirectory();
+    } catch {
+      // A log that cannot be placed is not kept; the app goes on.
+      return '';
+    }
   }
 }
 

@@ -21,6 +21,7 @@ import { HttpError } from './HttpError';
 import { ConsoleOutput } from './LogUtil';
 import { type OnSuccess, type Params, RequestUtil, type RequestUtilOptions } from './RequestUtil';
 import { setTipSink } from './tipSink';
+import { resetLogSink } from '../testing/appState';
 
 type Call =
   | { callback: 'success'; data: unknown; msg: string }
@@ -271,7 +272,7 @@ describe('callbacks', () => {
     },
     { name: 'rejects later', onSuccess: (): Promise<never> => Promise.reject(new Error('later')) },
   ])('a success callback that $name gets no error callback after it', async ({ onSuccess }) => {
-    ConsoleOutput.resetForTest();
+    resetLogSink();
     const calls = await run(standInClient(), 'get', '/base/app_version', {}, onSuccess);
     expect(calls.map((c) => c.callback)).toEqual(['success']);
     const logged = [...ConsoleOutput.instance.buffer, ...ConsoleOutput.instance.kept].join('\n');
@@ -413,7 +414,7 @@ describe('headers, session and token', () => {
       jest.spyOn(console, m).mockImplementation(() => undefined),
     );
     try {
-      ConsoleOutput.resetForTest();
+      resetLogSink();
       const util = standInClient();
       util.setSessionProvider(() => 'sess-secret-value');
       util.reset();

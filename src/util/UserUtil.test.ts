@@ -6,6 +6,7 @@ import { HttpError } from './HttpError';
 import { Nav } from '../toolkit/navigation';
 import { Session } from './Session';
 import { UserUtil } from './UserUtil';
+import { type FakeToast, fakeToast } from '../testing/popups';
 
 const mockLog: string[] = [];
 const mockIm: { callback?: (ok: boolean) => void } = {};
@@ -47,8 +48,10 @@ jest.mock('./RequestUtil', () => {
   return { RequestUtil: { getInstance: () => instance, showErrorTip: jest.fn(), file: jest.fn() } };
 });
 
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), popups: jest.fn() };
-jest.mock('./view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 
 const mockOffAll = jest.fn();
 jest.mock('../toolkit/navigation', () => ({
@@ -110,7 +113,7 @@ describe('UserUtil.login input', () => {
     ],
   ])('%j (agreed %s) → %s, nothing sent', async (input, agreed, tip) => {
     await UserUtil.getInstance().login(agreed, input);
-    expect(mockToast.tips).toHaveBeenCalledWith(tip);
+    expect(toast.tips).toHaveBeenCalledWith(tip);
     expect(mockPosts).toHaveLength(0);
   });
 
@@ -176,7 +179,7 @@ describe('applying a login answer', () => {
   test('a failed IM login shows the network tip and routes nowhere', async () => {
     await loginWith(loginAnswerFixture());
     mockIm.callback!(false);
-    expect(mockToast.tips).toHaveBeenCalledWith('网络异常，请稍后重试');
+    expect(toast.tips).toHaveBeenCalledWith('网络异常，请稍后重试');
     expect(mockOffAll).not.toHaveBeenCalled();
   });
 
@@ -186,8 +189,8 @@ describe('applying a login answer', () => {
     await loginWith(answer);
     expect(UserLogic.getInstance().userModel).toBeUndefined();
     expect(mockLog).toEqual([]);
-    expect(mockToast.dismiss).toHaveBeenCalled();
-    expect(mockToast.tips).toHaveBeenCalledWith('登录信息有误，请稍后重试');
+    expect(toast.dismiss).toHaveBeenCalled();
+    expect(toast.tips).toHaveBeenCalledWith('登录信息有误，请稍后重试');
   });
 
   test('a newer login supersedes the continuation of an older one', async () => {
@@ -210,7 +213,7 @@ describe('silent login', () => {
     mockPosts[0]!.err(new HttpError('网络异常，请稍后重试'));
     await settle();
     expect(force).not.toHaveBeenCalled();
-    expect(mockToast.popups).toHaveBeenCalledWith(
+    expect(toast.popups).toHaveBeenCalledWith(
       '网络异常，请稍后重试',
       expect.objectContaining({ okLabel: '重试' }),
     );
@@ -256,7 +259,7 @@ describe('toChat', () => {
       loginAnswerFixture({ user_info: { gender: ownGender } }).user_info,
     );
     await UserUtil.getInstance().toChat(card);
-    expect(mockToast.tips.mock.calls.length > 0).toBe(outcome === 'tip');
+    expect(toast.tips.mock.calls.length > 0).toBe(outcome === 'tip');
     expect((Nav.to as jest.Mock).mock.calls.length > 0).toBe(outcome === 'open');
     if (outcome === 'open')
       expect(Nav.to).toHaveBeenCalledWith('/msg/chat', {

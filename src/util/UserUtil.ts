@@ -198,14 +198,21 @@ export class UserUtil {
     }
     if (card.user_id === Session.user?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
-    const args: ChatArgs = { im_accid: accid, user_info: card };
+    this.openChat({ im_accid: accid, user_info: card });
+  }
+
+  /**
+   * Every way into a chat goes through here: one chat at a time. The open chat of the same peer
+   * comes back to the top; an open chat with someone else gives way to the requested one. The
+   * checks of `toChat` are its own: the banner and the beckoning card open the chat directly.
+   */
+  openChat(args: ChatArgs): void {
     if (!this.chatState.chatPageOpen) {
       void Nav.to(Route.msgChat, args);
       return;
     }
     Nav.backUntil(Route.msgChat);
-    // An open chat with someone else gives way to the requested peer's chat.
-    if (this.chatState.peerAccid !== accid) Nav.replace(Route.msgChat, args);
+    if (this.chatState.peerAccid !== args.im_accid) Nav.replace(Route.msgChat, args);
   }
 
   /** No only when both users are women. */

@@ -1,8 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { AdaptUtil } from './AdaptUtil';
 import { makeStyles } from './makeStyles';
+import { setWindowWidth } from '../testing/appState';
 
 const ROOT = join(__dirname, '..', '..');
 
@@ -22,7 +22,7 @@ function viewModules(): string[] {
 }
 
 describe('makeStyles', () => {
-  afterEach(() => AdaptUtil.resetForTest());
+  afterEach(() => setWindowWidth());
 
   test('loading every page and widget computes no size', () => {
     /* eslint-disable @typescript-eslint/no-require-imports -- each module is loaded, then the scale read */
@@ -45,15 +45,15 @@ describe('makeStyles', () => {
     const styles = makeStyles(build);
     expect(build).not.toHaveBeenCalled();
 
-    AdaptUtil.resetForTest(375);
+    setWindowWidth(375);
     expect(styles.row.height).toBe(50);
     expect(styles.row.height).toBe(50);
     expect(build).toHaveBeenCalledTimes(1);
     expect(Object.keys(styles)).toEqual(['row']);
 
-    AdaptUtil.resetForTest(600);
+    setWindowWidth(600);
     expect(styles.row.height).toBe(50);
-    AdaptUtil.resetForTest(500);
+    setWindowWidth(500);
     expect(styles.row.height).toBeCloseTo(66.67, 1);
     expect(build).toHaveBeenCalledTimes(3);
   });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { CITY_LIST_KEY, CompCitySelectLogic } from './CompCitySelectLogic';
+import { setWindowWidth } from '../../testing/appState';
 
 const mockGets: { path: string; ok: (d: unknown) => void; err: (e: unknown) => void }[] = [];
 const mockShowErrorTip = jest.fn();
@@ -44,7 +45,7 @@ beforeEach(async () => {
   mockGets.length = 0;
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  AdaptUtil.resetForTest(375);
+  setWindowWidth(375);
 });
 
 test('first opening: asks, keeps every province as a JSON text, selects nothing', async () => {

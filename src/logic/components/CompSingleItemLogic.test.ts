@@ -1,6 +1,7 @@
 import { settle } from '../../testing/settle';
 import { HttpError } from '../../util/HttpError';
 import { CompSingleItemLogic } from './CompSingleItemLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
 
 const mockGets: {
   path: string;
@@ -18,8 +19,10 @@ jest.mock('../../util/RequestUtil', () => ({
     showErrorTip: (e: unknown) => mockShowErrorTip(e),
   },
 }));
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 
 const LIST = [1, 2, 3, 4, 5].map((id) => ({ id, name: `项${id}` }));
 const close = jest.fn();
@@ -46,14 +49,14 @@ test('asks for the type as text under the loading indicator', async () => {
     path: '/base/single_item_list',
     params: { single_item_type: '7' },
   });
-  expect(mockToast.loading).toHaveBeenCalledTimes(1);
-  expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+  expect(toast.loading).toHaveBeenCalledTimes(1);
+  expect(toast.dismiss).toHaveBeenCalledTimes(1);
 });
 
 test('three chosen: a fourth is refused with the limit tip; after a removal it is taken', async () => {
   const logic = await opened(LIST.slice(0, 3));
   logic.toggle(4, '项4');
-  expect(mockToast.tips).toHaveBeenCalledWith('最多只能选择3个');
+  expect(toast.tips).toHaveBeenCalledWith('最多只能选择3个');
   expect(logic.result().map((i) => i.id)).toEqual([1, 2, 3]);
   logic.toggle(2, '项2');
   logic.toggle(4, '项4');
@@ -65,7 +68,7 @@ test('a given item missing from the list stays chosen, counts and keeps its fiel
   const logic = await opened([extra, LIST[0]!]);
   logic.toggle(2, '项2');
   logic.toggle(3, '项3');
-  expect(mockToast.tips).toHaveBeenCalledTimes(1);
+  expect(toast.tips).toHaveBeenCalledTimes(1);
   expect(logic.result()).toEqual([extra, LIST[0], { id: 2, name: '项2' }]);
 });
 
@@ -76,8 +79,8 @@ test('nothing changed gives the given list back as it was', async () => {
 
 test('an empty list: the tip shows and the sheet closes', async () => {
   const logic = await opened([], { items: [] });
-  expect(mockToast.dismiss).toHaveBeenCalled();
-  expect(mockToast.tips).toHaveBeenCalledWith('暂无可选项');
+  expect(toast.dismiss).toHaveBeenCalled();
+  expect(toast.tips).toHaveBeenCalledWith('暂无可选项');
   expect(close).toHaveBeenCalledTimes(1);
   expect(logic.items).toEqual([]);
 });

@@ -4,6 +4,8 @@ import { type FeedAnswer, feedPage, type FeedName } from '../../api/home';
 import type { FeedCard } from '../../model/FeedCard';
 import { Registry } from '../../toolkit/registry';
 import { tr } from '../../toolkit/translate';
+import { Amap } from '../../util/Amap';
+import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { ListScroller } from '../../util/view/refresh/ListScroller';
 import { RefreshController } from '../../util/view/refresh/RefreshController';
 import { ToastView } from '../../util/view/ToastView';
@@ -36,8 +38,13 @@ export abstract class FeedLogic {
   readonly scrollController = new ListScroller();
   protected readonly indexLogic: IndexLogic;
   private generation = 0;
+  private closed = false;
 
   protected abstract readonly feed: FeedName & HomeTabKey;
+  /** Reload from page 1 once the user's fresh position reached the server (and hold resumes). */
+  protected abstract readonly refreshOnPosition: boolean;
+  /** Until the start-up has run the page shows an empty area; not announced when it ends. */
+  initialising = true;
   protected abstract query(page: number): FeedQuery;
 
   constructor() {
@@ -58,9 +65,34 @@ export abstract class FeedLogic {
     return this.pages.flatMap((cards) => cards ?? []);
   }
 
-  /** Called by the page once the controller is made: the home controller may look it up now. */
+  /** The page's start-up: a location report when permission is there, then the first page. */
+  onOpen(): void {
+    this.opened();
+    void this.startUp();
+  }
+
+  /** The home controller may look this feed up from now on. */
   opened(): void {
     this.indexLogic.feedOpened(this.feed, this);
+  }
+
+  private async startUp(): Promise<void> {
+    if (await CommonTwoUtil.checkLocationPermission()) {
+      if (this.refreshOnPosition) {
+        Amap.locationReporting = true;
+        const started = await Amap.getInstance().reportLocation({
+          showPopup: false,
+          successCallback: () => {
+            if (!this.closed) this.reloadFirstPage();
+          },
+        });
+        if (!started) Amap.locationReporting = false;
+      } else {
+        await Amap.getInstance().reportLocation({ showPopup: false });
+      }
+    }
+    this.initialising = false;
+    if (!this.closed) this.loadData(1);
   }
 
   loadData(mode: LoadMode): void {
@@ -143,6 +175,7 @@ export abstract class FeedLogic {
   }
 
   onClose(): void {
+    this.closed = true;
     this.generation++;
     this.indexLogic.feedClosed(this.feed, this);
     this.refreshController.dispose();

@@ -5,6 +5,12 @@ import { UserLogic } from '../UserLogic';
 import { type AreaInfo, ceilSeconds, defaultFilter, type FeedFilter, isStale } from './feedFilter';
 import type { FeedLogic, FilteredFeedLogic } from './FeedLogic';
 
+/**
+ * The home controllers are registered without a tag: the resume handler and the feed
+ * controllers find `IndexLogic` by its class alone (`useLogic(..., HOME_REGISTRY)`).
+ */
+export const HOME_REGISTRY = { tag: '' } as const;
+
 export type HomeTabKey = 'active' | 'nearby' | 'recommend';
 
 export interface HomeTab {

@@ -3,6 +3,7 @@ import { FeedLogic } from './FeedLogic';
 
 /** The third, popular feed; it takes no filter. */
 export class RecommendLogic extends FeedLogic {
+  protected readonly refreshOnPosition = true;
   protected readonly feed = 'recommend';
 
   protected query(page: number) {

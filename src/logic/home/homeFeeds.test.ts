@@ -9,10 +9,13 @@ import { defaultFilter, withArea, withGender } from './feedFilter';
 import { IndexLogic } from './IndexLogic';
 import { NearbyLogic } from './NearbyLogic';
 import { RecommendLogic } from './RecommendLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
 
 let requests: RecordedRequests;
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 
 const card = (id: number) => ({ user_id: id, nickname: `u${id}`, avatar: '', gender: 2 });
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i));
@@ -82,7 +85,7 @@ describe('paging', () => {
     last().succeed({ items: cards(1, 3), has_more: 1, timestamp: '17' });
     await settle();
     expect(active.items).toEqual([]);
-    expect(mockToast.tips).toHaveBeenCalledWith('加载失败');
+    expect(toast.tips).toHaveBeenCalledWith('加载失败');
   });
 
   test('a failed load-more asks for the same page next time and keeps the cards', async () => {
@@ -128,6 +131,23 @@ describe('paging', () => {
     p2.succeed({ items: cards(200, 20), has_more: 1 });
     await settle();
     expect(ids(nearby).filter((_, i) => i % 20 === 0)).toEqual([100, 200, 300]);
+  });
+
+  test('the position report reloads the feed from page 1, not the page reached', async () => {
+    home();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 4 });
+    nearby.page = 2;
+    nearby.loadData(3);
+    last().succeed({ items: cards(21, 20), has_more: 1 });
+    await settle();
+    nearby.reloadFirstPage();
+    expect(last().params).toMatchObject({ page: 1, first_timestamp: 0 });
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 5 });
+    await settle();
+    expect(ids(nearby)).toHaveLength(20);
+    expect(new Set(ids(nearby)).size).toBe(20);
   });
 
   test('starting a load leaves the cards on screen until its answer', async () => {
@@ -232,7 +252,7 @@ describe('filter', () => {
     index.filterCallback({ ...index.filter, gender: 0 });
     expect(requests.map((r) => r.path)).toEqual(['/user/active_listing']);
     expect(last().params).toMatchObject({ gender: 0, page: 1 });
-    expect(mockToast.loading).toHaveBeenCalled();
+    expect(toast.loading).toHaveBeenCalled();
     // The nearby feed picks the new filter up at its next load.
     nearby.loadData(1);
     expect(last().params).toMatchObject({ gender: 0 });

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import type {
   ImCreatedMessage,
   ImMessage,
@@ -71,7 +72,12 @@ beforeEach(() => {
   toast = fakeToast();
   nav = { ...fakeNav(), remove: jest.spyOn(Nav, 'remove').mockImplementation(() => undefined) };
   jest.spyOn(Nav, 'top', 'get').mockReturnValue({ key: 'chat-key', name: '/msg/chat', args: {} });
-  MsgIndexLogic.getInstance().userCache.clear();
+  MsgIndexLogic.getInstance().userInfoCache.clear();
+  runInAction(() => {
+    MsgIndexLogic.getInstance().conversationList = [
+      { conversationID: `c2c_${PEER}`, userID: PEER, unreadCount: 1, isPinned: false },
+    ];
+  });
   chatIm.answers.getHistoryMessageList = { code: 0, data: [] };
 });
 
@@ -96,7 +102,7 @@ describe('opening', () => {
   });
 
   test('a cached card serves without one given; the chat is marked open until it closes', async () => {
-    MsgIndexLogic.getInstance().userCache.set(PEER, PEER_CARD);
+    MsgIndexLogic.getInstance().updateUserInfo(PEER_CARD);
     const logic = await opened({ im_accid: PEER });
     expect(logic.userInfo).toMatchObject({ nickname: '苏晚' });
     expect(UserUtil.getInstance().chatState).toEqual({ chatPageOpen: true, peerAccid: PEER });
@@ -107,7 +113,17 @@ describe('opening', () => {
   });
 
   test('a kept draft comes back without counting as typed', async () => {
-    chatIm.answers.getConversation = { code: 0, data: { draftText: '还没发完' } };
+    runInAction(() => {
+      MsgIndexLogic.getInstance().conversationList = [
+        {
+          conversationID: `c2c_${PEER}`,
+          userID: PEER,
+          unreadCount: 0,
+          isPinned: false,
+          draftText: '还没发完',
+        },
+      ];
+    });
     const logic = await opened();
     expect(logic.text).toBe('还没发完');
     expect(logic.hasText).toBe(false);

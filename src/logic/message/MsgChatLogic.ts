@@ -144,6 +144,7 @@ export class MsgChatLogic {
     const chatState = UserUtil.getInstance().chatState;
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
+    ChatConversation.setOpen(accid);
     this.chatPermission();
     void this.initState();
   }
@@ -162,6 +163,7 @@ export class MsgChatLogic {
     if (chatState.peerAccid === this.peerAccid) {
       chatState.chatPageOpen = false;
       chatState.peerAccid = '';
+      ChatConversation.setOpen('');
     }
   }
 
@@ -171,20 +173,24 @@ export class MsgChatLogic {
 
   async initState(): Promise<void> {
     const accid = this.peerAccid;
+    // A restored draft does not count as typed: the send button waits for an edit.
+    const draft = ChatConversation.draft(accid);
+    if (draft) this.text = draft;
     const listener: ImAdvancedMsgListener = {
       onRecvNewMessage: (message) => this.onNewMessage(message),
       onRecvMessageRevoked: (msgID) => this.markRevoked(msgID),
     };
     this.listener = listener;
     getImSdk().getMessageManager().addAdvancedMsgListener(listener);
-    if (this.peerUserId !== 0) this.reloadUser();
-    const loading = this.loadData();
-    const draft = await ChatConversation.draft(accid);
-    // A draft restored does not count as typed: the send button waits for an edit.
-    runInAction(() => {
-      if (draft && this.text === '' && !this.closed) this.text = draft;
-    });
-    await loading;
+    if (this.userInfo.user_id !== undefined) {
+      ChatConversation.loadCard(accid, () => {
+        if (this.closed) return;
+        runInAction(() => {
+          this.userInfo = ChatConversation.card(accid) ?? this.userInfo;
+        });
+      });
+    }
+    await this.loadData();
   }
 
   // ------------------------------------------------------------------ history

@@ -4,16 +4,16 @@ import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { AuthCenterLogic } from './AuthCenterLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 
 let requests: RecordedRequests;
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-const mockNav = { to: jest.fn(), push: jest.fn(), offAll: jest.fn() };
-jest.mock('../../toolkit/navigation', () => ({
-  get Nav() {
-    return mockNav;
-  },
-}));
+let toast: FakeToast;
+let nav: FakeNav;
+beforeEach(() => {
+  toast = fakeToast();
+  nav = fakeNav();
+});
 
 const STATUS = '/account/goddess_auth_status';
 const user = UserLogic.getInstance();
@@ -32,7 +32,7 @@ function openCentre(origin?: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   requests = recordRequests();
-  mockNav.to.mockResolvedValue(undefined);
+  nav.to.mockResolvedValue(undefined);
   signIn();
 });
 
@@ -41,7 +41,7 @@ describe('the goddess status', () => {
     signIn({ goddess_auth: 2 });
     expect(openCentre().goddessStatus).toBe(2);
     expect(requests).toHaveLength(0);
-    expect(mockToast.loading).not.toHaveBeenCalled();
+    expect(toast.loading).not.toHaveBeenCalled();
   });
 
   test.each<[string, (logic: AuthCenterLogic) => void, number, number]>([
@@ -52,13 +52,13 @@ describe('the goddess status', () => {
     ['failed', () => requests.to(STATUS).fail(new HttpError('网络异常，请稍后重试')), 0, 1],
   ])('%s', async (_name, answer, status, goddessAuth) => {
     const logic = openCentre();
-    expect(mockToast.loading).toHaveBeenCalledTimes(1);
+    expect(toast.loading).toHaveBeenCalledTimes(1);
     answer(logic);
     await settle();
-    expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+    expect(toast.dismiss).toHaveBeenCalledTimes(1);
     expect(logic.goddessStatus).toBe(status);
     expect(user.goddessAuth).toBe(goddessAuth);
-    expect(mockToast.tips).not.toHaveBeenCalled();
+    expect(toast.tips).not.toHaveBeenCalled();
   });
 });
 
@@ -73,20 +73,20 @@ describe('the real-person card', () => {
   ])('%s', async (_name, origin, gender, realAuthAfter, offAll) => {
     signIn({ gender });
     const logic = openCentre(origin);
-    mockNav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: realAuthAfter }));
+    nav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: realAuthAfter }));
     await logic.toRealAuth();
-    expect(mockNav.to).toHaveBeenCalledWith('/step/real_auth');
-    if (offAll) expect(mockNav.offAll).toHaveBeenCalledWith(...offAll);
-    else expect(mockNav.offAll).not.toHaveBeenCalled();
+    expect(nav.to).toHaveBeenCalledWith('/step/real_auth');
+    if (offAll) expect(nav.offAll).toHaveBeenCalledWith(...offAll);
+    else expect(nav.offAll).not.toHaveBeenCalled();
   });
 
   test('the gender is read once, when the centre opens', async () => {
     signIn({ gender: 1 });
     const logic = openCentre('reg');
     user.updateUserInfo({ gender: 2 });
-    mockNav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: 2 }));
+    nav.to.mockImplementation(async () => user.updateUserInfo({ real_auth: 2 }));
     await logic.toRealAuth();
-    expect(mockNav.offAll).toHaveBeenCalledWith('@mate', { newRegistration: true });
+    expect(nav.offAll).toHaveBeenCalledWith('@mate', { newRegistration: true });
   });
 });
 
@@ -96,8 +96,8 @@ describe('the goddess card', () => {
     requests.to(STATUS).succeed({ status: 0 });
     await settle();
     await logic.toGoddessAuth();
-    expect(mockToast.tips).toHaveBeenCalledWith('请先通过真人认证');
-    expect(mockNav.to).not.toHaveBeenCalled();
+    expect(toast.tips).toHaveBeenCalledWith('请先通过真人认证');
+    expect(nav.to).not.toHaveBeenCalled();
   });
 
   test.each<[string, number, unknown]>([
@@ -108,9 +108,9 @@ describe('the goddess card', () => {
     const logic = openCentre();
     requests.to(STATUS).succeed({ status: 0 });
     await settle();
-    mockNav.to.mockResolvedValue(result);
+    nav.to.mockResolvedValue(result);
     await logic.toGoddessAuth();
-    expect(mockNav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
+    expect(nav.to).toHaveBeenCalledWith('/mine/goddess_auth', { authStatus: 0 });
     expect(logic.goddessStatus).toBe(status);
   });
 
@@ -120,7 +120,7 @@ describe('the goddess card', () => {
     requests.to(STATUS).succeed({ status: 1 });
     await settle();
     await logic.toGoddessAuth();
-    expect(mockNav.to).not.toHaveBeenCalled();
+    expect(nav.to).not.toHaveBeenCalled();
   });
 });
 
@@ -130,6 +130,6 @@ test.each([
 ])('the real-name card with name_auth %p: opened %p time(s)', (nameAuth, opened) => {
   signIn({ name_auth: nameAuth });
   openCentre().toNameAuth();
-  expect(mockNav.push).toHaveBeenCalledTimes(opened);
-  if (opened) expect(mockNav.push).toHaveBeenCalledWith('@name_auth');
+  expect(nav.push).toHaveBeenCalledTimes(opened);
+  if (opened) expect(nav.push).toHaveBeenCalledWith('@name_auth');
 });

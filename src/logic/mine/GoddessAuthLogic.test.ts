@@ -4,21 +4,16 @@ import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { GoddessAuthLogic, type VideoSources } from './GoddessAuthLogic';
 import { videoSeconds } from './videoPick';
+import { type FakeToast, fakeToast } from '../../testing/popups';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 
 let requests: RecordedRequests;
-const mockToast = {
-  tips: jest.fn(),
-  loading: jest.fn(),
-  dismiss: jest.fn(),
-  pullUpSelect: jest.fn(),
-};
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-const mockNav = { back: jest.fn() };
-jest.mock('../../toolkit/navigation', () => ({
-  get Nav() {
-    return mockNav;
-  },
-}));
+let toast: FakeToast;
+let nav: FakeNav;
+beforeEach(() => {
+  toast = fakeToast();
+  nav = fakeNav();
+});
 const mockPermissions = {
   cameraPermission: jest.fn(async () => true),
   microphonePermission: jest.fn(async () => true),
@@ -93,7 +88,7 @@ describe('choosing a video', () => {
     logic.showThumb(asset(15, 'file:///a.mp4'));
     expect(logic.video?.uri).toBe('file:///a.mp4');
     logic.showThumb(asset(16, 'file:///b.mp4'));
-    expect(mockToast.tips).toHaveBeenCalledWith('请上传15秒内的视频');
+    expect(toast.tips).toHaveBeenCalledWith('请上传15秒内的视频');
     expect(logic.video?.uri).toBe('file:///a.mp4');
   });
 
@@ -130,14 +125,14 @@ describe('choosing a video', () => {
     const logic = withVideo(sources({ pick: jest.fn(async () => undefined) }));
     await logic.fromLibrary();
     expect(logic.video?.uri).toBe('file:///v10.mp4');
-    expect(mockToast.tips).not.toHaveBeenCalled();
+    expect(toast.tips).not.toHaveBeenCalled();
   });
 });
 
 describe('submitting', () => {
   test('without a video it asks for one', async () => {
     await new GoddessAuthLogic(sources()).submit();
-    expect(mockToast.tips).toHaveBeenCalledWith('请上传本人视频');
+    expect(toast.tips).toHaveBeenCalledWith('请上传本人视频');
     expect(requests).toHaveLength(0);
   });
 
@@ -148,13 +143,13 @@ describe('submitting', () => {
     expect(requests.to(UPLOAD).params).toEqual({
       goddess_photo: { uri: 'file:///v10.mp4.small', name: 'v10.mp4', type: 'video/mp4' },
     });
-    expect(mockToast.loading).toHaveBeenCalled();
+    expect(toast.loading).toHaveBeenCalled();
   });
 
   test('a failed compression tips and sends nothing', async () => {
     await withVideo(sources({ compress: jest.fn(async () => undefined) })).submit();
-    expect(mockToast.dismiss).toHaveBeenCalled();
-    expect(mockToast.tips).toHaveBeenCalledWith('视频压缩失败');
+    expect(toast.dismiss).toHaveBeenCalled();
+    expect(toast.tips).toHaveBeenCalledWith('视频压缩失败');
     expect(requests).toHaveLength(0);
   });
 
@@ -166,7 +161,7 @@ describe('submitting', () => {
     await logic.submit();
     requests.to(UPLOAD).succeed(null, msg);
     await settle();
-    expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
+    expect(toast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
     expect(logic.underReview).toBe(true);
     expect(logic.result).toBe(true);
   });
@@ -194,5 +189,5 @@ test.each<[string, unknown, boolean]>([
     await settle();
   }
   logic.leave();
-  expect(mockNav.back).toHaveBeenCalledWith(result);
+  expect(nav.back).toHaveBeenCalledWith(result);
 });

@@ -4,16 +4,16 @@ import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { NameAuthLogic } from './NameAuthLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 
 let requests: RecordedRequests;
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
-const mockNav = { back: jest.fn() };
-jest.mock('../../toolkit/navigation', () => ({
-  get Nav() {
-    return mockNav;
-  },
-}));
+let toast: FakeToast;
+let nav: FakeNav;
+beforeEach(() => {
+  toast = fakeToast();
+  nav = fakeNav();
+});
 
 const SUBMIT = '/account/name_auth';
 
@@ -39,7 +39,7 @@ test.each([
   ['林舟', '1101051949123100XX', '请输入正确的身份证号'],
 ])('name %p with number %p is stopped with %p', (name, idNumber, tip) => {
   filled(name, idNumber).submit();
-  expect(mockToast.tips).toHaveBeenCalledWith(tip);
+  expect(toast.tips).toHaveBeenCalledWith(tip);
   expect(requests).toHaveLength(0);
 });
 
@@ -76,8 +76,8 @@ test.each([
   await settle();
   expect(UserLogic.getInstance().nameAuth).toBe(2);
   expect(UserLogic.getInstance().userModel?.name_auth).toBe(2);
-  expect(mockToast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
-  expect(mockNav.back).toHaveBeenCalledTimes(1);
+  expect(toast.tips.mock.calls.map((c) => c[0])).toEqual(tips);
+  expect(nav.back).toHaveBeenCalledTimes(1);
 });
 
 test('a refusal tips the message and keeps what was entered', async () => {
@@ -87,7 +87,7 @@ test('a refusal tips the message and keeps what was entered', async () => {
   requests.to(SUBMIT).fail(error);
   await settle();
   expect(requests.errorTip).toHaveBeenCalledWith(error);
-  expect(mockNav.back).not.toHaveBeenCalled();
+  expect(nav.back).not.toHaveBeenCalled();
   expect([logic.name, logic.idNumber]).toEqual(['林舟', '110105194912310021']);
   expect(UserLogic.getInstance().nameAuth).toBe(1);
 });

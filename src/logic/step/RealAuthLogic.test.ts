@@ -10,15 +10,13 @@ import { HttpError } from '../../util/HttpError';
 import { UserLogic } from '../UserLogic';
 import { RealAuthLogic } from './RealAuthLogic';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
 
 let requests: RecordedRequests;
-const mockToast = {
-  tips: jest.fn(),
-  loading: jest.fn(),
-  dismiss: jest.fn(),
-  pullUpSelect: jest.fn(),
-};
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 const mockNav = {
   to: jest.fn(),
   back: jest.fn(),
@@ -113,7 +111,7 @@ describe('the reference photo', () => {
     await logic.faceDetect(source);
     expect(logic.photo).toBe(photo);
     expect(requests.to(DETECT).params).toEqual({ original_photo: photo });
-    expect(mockToast.loading).toHaveBeenCalled();
+    expect(toast.loading).toHaveBeenCalled();
   });
 
   test('a cancelled picker sends nothing', async () => {
@@ -142,7 +140,7 @@ describe('the reference photo', () => {
     if (tip) {
       expect(requests.errorTip).toHaveBeenCalledWith(expect.objectContaining({ message: tip }));
     } else {
-      expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+      expect(toast.dismiss).toHaveBeenCalledTimes(1);
       expect(requests.errorTip).not.toHaveBeenCalled();
     }
   });
@@ -152,7 +150,7 @@ describe('starting the check', () => {
   test('without a photo it asks for one and does not start the SDK', async () => {
     const sdk = fakeSdk();
     await new RealAuthLogic(sdk, photos).startAuth();
-    expect(mockToast.tips).toHaveBeenCalledWith('请上传一张本人照片');
+    expect(toast.tips).toHaveBeenCalledWith('请上传一张本人照片');
     expect(sdk.capture).not.toHaveBeenCalled();
   });
 
@@ -160,7 +158,7 @@ describe('starting the check', () => {
     const logic = withPhoto(fakeSdk(captured('')));
     await logic.startAuth();
     expect(requests).toHaveLength(0);
-    expect(mockToast.tips).not.toHaveBeenCalled();
+    expect(toast.tips).not.toHaveBeenCalled();
     expect(logic.photo).toBe('ref');
   });
 
@@ -248,7 +246,7 @@ describe('after a passed comparison', () => {
     answer(requests.to(ALBUM));
     await step;
     await flush();
-    expect(mockToast.tips).toHaveBeenCalledWith('加载失败');
+    expect(toast.tips).toHaveBeenCalledWith('加载失败');
     expect(mockNav.to).not.toHaveBeenCalled();
     expect(mockNav.back).not.toHaveBeenCalled();
   });

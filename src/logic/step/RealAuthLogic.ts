@@ -8,7 +8,6 @@ import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import type { HttpError } from '../../util/HttpError';
 import { LogUtil } from '../../util/LogUtil';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
@@ -93,22 +92,17 @@ export class RealAuthLogic {
     const capture = await this.sdk.capture(this.faceConfig);
     if (!capture.faceImage) return;
     const sent = faceCompare(original, capture.faceImage);
-    void withFeedback(sent, { loading: true, error: 'silent' }).then((answer) => {
-      if (!answer.ok) return this.compareFailed(answer.error);
+    // Only the server's refusal is a failed check; a request that never got an answer says
+    // nothing about the face, so the photo stays and the user may simply try again.
+    const error = (e: HttpError) => (e.refused ? 'dismiss' : 'tip');
+    void withFeedback(sent, { loading: true, error }).then((answer) => {
+      if (!answer.ok) {
+        return answer.error.refused ? this.toAuthFail(false, answer.error.message) : undefined;
+      }
       if (answer.data.faceExists) return this.toAuthFail(true);
       UserLogic.getInstance().updateUserInfo({ real_auth: 2 });
       return this.two.toAuthSuccess();
     });
-  }
-
-  /**
-   * Only the server's refusal is a failed check; a request that never got an answer says
-   * nothing about the face, so the photo stays and the user may simply try again.
-   */
-  private compareFailed(error: HttpError): Promise<void> | void {
-    if (!error.refused) return RequestUtil.showErrorTip(error);
-    ToastView.getInstance().dismiss();
-    return this.toAuthFail(false, error.message);
   }
 
   async toAuthFail(faceExists: boolean, reason?: string): Promise<void> {

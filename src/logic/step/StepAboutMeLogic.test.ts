@@ -3,6 +3,7 @@ import { UserLogic } from '../UserLogic';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { HttpError } from '../../util/HttpError';
 import { StepAboutMeLogic } from './StepAboutMeLogic';
+import { type FakeToast, fakeToast } from '../../testing/popups';
 
 type Call = {
   path: string;
@@ -26,8 +27,10 @@ jest.mock('../../util/RequestUtil', () => {
     },
   };
 });
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn(), popups: jest.fn() };
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+});
 
 const held = { id: 101, name: '匀称', weight: 1 };
 const LIST = {
@@ -77,7 +80,7 @@ test('three skills: a fourth is refused, another category still takes one', () =
   const logic = editor();
   [301, 302, 303].forEach((id) => logic.selectItem('skill', id, `技能${id - 300}`));
   logic.selectItem('skill', 304, '技能4');
-  expect(mockToast.tips).toHaveBeenCalledWith('单项最多可选择3个');
+  expect(toast.tips).toHaveBeenCalledWith('单项最多可选择3个');
   logic.selectItem('preference', 401, '运动');
   expect(names(logic)).toEqual(['匀称', '技能1', '技能2', '技能3', '运动']);
 });
@@ -86,10 +89,10 @@ test('a category the user record overfills keeps its tags and takes no more unti
   const four = [1, 2, 3, 4].map((n) => ({ id: 300 + n, name: `技能${n}` }));
   const logic = editor({ skill: four });
   logic.selectItem('skill', 309, 'x');
-  expect(mockToast.tips).toHaveBeenCalledTimes(1);
+  expect(toast.tips).toHaveBeenCalledTimes(1);
   logic.selectItem('skill', 301, '技能1');
   logic.selectItem('skill', 309, 'x');
-  expect(mockToast.tips).toHaveBeenCalledTimes(2);
+  expect(toast.tips).toHaveBeenCalledTimes(2);
   logic.selectItem('skill', 302, '技能2');
   logic.selectItem('skill', 309, 'x');
   expect(names(logic)).toEqual(['匀称', '技能3', '技能4', 'x']);
@@ -99,7 +102,7 @@ test('saving with 2 tags in all is refused without a request', () => {
   const logic = editor();
   logic.selectItem('skill', 301, '技能1');
   logic.save(jest.fn());
-  expect(mockToast.tips).toHaveBeenCalledWith('最少需选择3个');
+  expect(toast.tips).toHaveBeenCalledWith('最少需选择3个');
   expect(mockCalls).toHaveLength(1);
 });
 
@@ -121,7 +124,7 @@ test('three tags in three categories: the fourth is an empty object; order of ch
       '"skill":{"301":{"id":301,"name":"技能1"},"303":{"id":303,"name":"技能3"}},"preference":{}}',
   );
   expect(tags.indexOf('"301"')).toBeLessThan(tags.indexOf('"303"'));
-  expect(mockToast.loading).toHaveBeenCalledTimes(1);
+  expect(toast.loading).toHaveBeenCalledTimes(1);
 
   const saved = {
     shape: [held],
@@ -132,7 +135,7 @@ test('three tags in three categories: the fourth is an empty object; order of ch
   request.ok(saved);
   await settle();
   expect(UserLogic.getInstance().userModel?.advantage).toEqual(saved.advantage);
-  expect(mockToast.dismiss).toHaveBeenCalledTimes(1);
+  expect(toast.dismiss).toHaveBeenCalledTimes(1);
   expect(done).toHaveBeenCalledTimes(1);
 });
 

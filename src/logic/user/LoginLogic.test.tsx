@@ -11,10 +11,10 @@ import { FIRST_OPEN_KEY } from '../../util/CommonUtil';
 import { getDeviceId } from '../../util/deviceId';
 import { RequestUtil, type OnSuccess } from '../../util/RequestUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { appPopups } from '../../util/view/popup/appPopups';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';
 import { LoginLogic } from './LoginLogic';
+import { clearPopups } from '../../testing/appState';
 
 jest.mock('../../util/deviceId', () => ({ getDeviceId: jest.fn() }));
 
@@ -40,7 +40,7 @@ beforeEach(async () => {
   Constant.analyticsInitialised = false;
   Constant.iosMachine = undefined;
   Constant.appVersionUpdate = {};
-  appPopups.resetForTest();
+  clearPopups();
   jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation((path, params, ok) => {
     posts.push({ path, params, ok });
     // The stand-in carrier answers at once.
@@ -55,7 +55,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  appPopups.resetForTest();
+  clearPopups();
 });
 
 test.each([

@@ -5,6 +5,7 @@ import { appPopups } from '../../util/view/popup/appPopups';
 import { ToastView } from '../../util/view/ToastView';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { COMP_POPUPS_GROUP_KEY, showCompPopups } from './CompPopups';
+import { clearPopups, resetAppState } from '../../testing/appState';
 
 function run(ms = 0): void {
   act(() => {
@@ -21,13 +22,12 @@ const card = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Back.resetForTest();
-  appPopups.resetForTest();
+  resetAppState();
   render(<PopupLayer />);
 });
 
 afterEach(() => {
-  act(() => appPopups.resetForTest());
+  act(() => clearPopups());
   jest.useRealTimers();
 });
 

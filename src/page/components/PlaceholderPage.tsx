@@ -6,9 +6,13 @@ import { useRouteArgs, type PageArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
+import { BaseAppBar } from '../../util/view/BaseAppBar';
+import { BasePage } from '../../util/view/BasePage';
 import { ToastView } from '../../util/view/ToastView';
 
 export interface PlaceholderOptions<A> {
+  /** The app bar title of the page to come (a key of the translation table). */
+  title?: string;
   /** The page closes itself at once when its arguments do not pass this test. */
   accepts?: (args: PageArgs<A>) => boolean;
   /** Shown when the page closes for want of arguments. */
@@ -17,7 +21,11 @@ export interface PlaceholderOptions<A> {
   whileOpen?: (args: PageArgs<A>) => () => void;
 }
 
-/** Stands in for a page (or a tab, by its label) that is not built yet: shows the name. */
+/**
+ * Stands in for a page that is not built yet: the page scaffold with its title and the back
+ * arrow over the route's name, so that whoever opens it can leave it again. A tab (named by its
+ * label, not a route path) is just its name: a tab has no way back.
+ */
 export function makePlaceholderPage<A = PendingArgs>(
   routeName: RouteName<A, unknown> | string,
   options: PlaceholderOptions<A> = {},
@@ -33,10 +41,20 @@ export function makePlaceholderPage<A = PendingArgs>(
       }
       return options.whileOpen?.(args);
     }, [accepted, args]);
-    return (
-      <View style={styles.box} testID="placeholder-page">
-        <Text style={styles.text}>{routeName}</Text>
+    const isTab = !routeName.startsWith('/');
+    const name = (
+      <View style={styles.box} testID={isTab ? 'placeholder-page' : undefined}>
+        <Text style={styles.text} testID="placeholder-name">
+          {routeName}
+        </Text>
       </View>
+    );
+    if (isTab) return name;
+    const title = options.title ? tr(options.title) : undefined;
+    return (
+      <BasePage appBar={<BaseAppBar title={title} />} testID="pending-page">
+        {name}
+      </BasePage>
     );
   }
   PlaceholderPage.displayName = `Placeholder(${routeName})`;

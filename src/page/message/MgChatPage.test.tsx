@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constant } from '../../config/Constant';
@@ -88,7 +89,12 @@ describe('chat page', () => {
     applySettingsFixture({ fraud_keywords: ['转账'] });
     Constant.iosLayout = false;
     Session.setUser(UserModel.fromJson(userInfoFixture({ im_accid: ME, gender: 1 }))!);
-    MsgIndexLogic.getInstance().userCache.clear();
+    MsgIndexLogic.getInstance().userInfoCache.clear();
+    runInAction(() => {
+      MsgIndexLogic.getInstance().conversationList = [
+        { conversationID: `c2c_${PEER}`, userID: PEER, unreadCount: 1, isPinned: false },
+      ];
+    });
     chatIm.answers.getHistoryMessageList = {
       code: 0,
       data: [

@@ -266,7 +266,7 @@ function ChatTitle({ card, cs }: { card: UserCard; cs: boolean }): ReactElement 
   return (
     <View style={[styles.titleRow, { maxWidth: width - 110 }]} testID="chat-title">
       <Pressable
-        onPress={() => void Nav.to(Route.userHomepage, { userId: card.user_id })}
+        onPress={() => void Nav.to(Route.userHomepage, { userId: num('user_id') })}
         testID="chat-title-avatar"
       >
         {avatar ? (

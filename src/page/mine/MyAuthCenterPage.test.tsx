@@ -8,15 +8,14 @@ import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { UserLogic } from '../../logic/UserLogic';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
+import { type FakeToast, fakeToast } from '../../testing/popups';
 
 let requests: RecordedRequests;
-const mockToast = {
-  tips: jest.fn(),
-  loading: jest.fn(),
-  dismiss: jest.fn(),
-  pullUpSelect: jest.fn((callback: (index: number) => void) => callback(1)),
-};
-jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
+let toast: FakeToast;
+beforeEach(() => {
+  toast = fakeToast();
+  toast.pullUpSelect.mockImplementation((callback) => callback(1, ''));
+});
 const mockVideo = {
   uri: 'file:///me.mp4',
   width: 720,

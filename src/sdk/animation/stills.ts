@@ -3,8 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 const SVGA_STILLS: Record<string, ImageSourcePropType> = {
   'goddess-auth.svga': require('../../../assets/img/goddess-auth.png'),
+  'icon-heart2.svga': require('../../../assets/img/icon-heart2.png'),
   'icon-svip.svga': require('../../../assets/img/icon-svip.png'),
   'refresh.svga': require('../../../assets/img/refresh-loading.png'),
+  'icon-heart.svga': require('../../../assets/img/icon-heart.png'),
+  'index-invite.svga': require('../../../assets/img/index-invite.png'),
+  'icon-open.svga': require('../../../assets/img/icon-open.png'),
 };
 
 /** Every gift animation shows the same still of a wrapped present. */

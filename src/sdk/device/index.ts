@@ -12,6 +12,8 @@ export interface DeviceSdk {
   oaid(): Promise<string>;
   /** The model name of the device. */
   model(): Promise<string>;
+  /** The maker of the device in lower case ("xiaomi", "huawei"); empty where none is known. */
+  manufacturer(): Promise<string>;
   /** The kernel's machine name (iOS); empty where there is none. */
   iosMachine(): Promise<string>;
   /** The user agent of the platform's web view; empty when there is none. */
@@ -23,6 +25,7 @@ export interface DeviceSdk {
 
 interface AndroidConstants {
   Model?: unknown;
+  Manufacturer?: unknown;
 }
 
 function text(value: unknown): string {
@@ -44,6 +47,13 @@ class PlatformDevice implements DeviceSdk {
     if (Platform.OS === 'android') return text((Platform.constants as AndroidConstants).Model);
     if (Platform.OS === 'ios') return text(Constants.platform?.ios?.model);
     return 'web';
+  }
+
+  async manufacturer(): Promise<string> {
+    if (Platform.OS === 'android') {
+      return text((Platform.constants as AndroidConstants).Manufacturer).toLowerCase();
+    }
+    return Platform.OS === 'ios' ? 'apple' : '';
   }
 
   async iosMachine(): Promise<string> {

@@ -1,5 +1,6 @@
 // The offline-push plug-in where no maker's push service runs: it does nothing but keep every
 // call, in order, so tests can see what was asked and in which order.
+import { getDevice } from '../device';
 import type {
   ImNotificationData,
   ImOfflinePushMode,
@@ -25,7 +26,7 @@ export type PushCall =
 type CallOf<K extends PushCall['kind']> = Extract<PushCall, { kind: K }>;
 
 export interface PushRecorderOptions {
-  /** What `getDeviceManufacturer` answers. */
+  /** What `getDeviceManufacturer` answers; unset: the device's maker. */
   manufacturer?: string;
   /** What `uploadToken` answers. */
   uploadSucceeds?: boolean;
@@ -33,17 +34,18 @@ export interface PushRecorderOptions {
 
 export class PushRecorder implements ImPushPlugin {
   readonly calls: PushCall[] = [];
-  manufacturer: string;
+  manufacturer: string | undefined;
   uploadSucceeds: boolean;
 
   constructor(opts: PushRecorderOptions = {}) {
-    this.manufacturer = opts.manufacturer ?? '';
+    this.manufacturer = opts.manufacturer;
     this.uploadSucceeds = opts.uploadSucceeds ?? true;
   }
 
   async getDeviceManufacturer(): Promise<string> {
     this.calls.push({ kind: 'getDeviceManufacturer' });
-    return this.manufacturer;
+    // The vendor plug-in reads the maker from the system, as the device layer does.
+    return this.manufacturer ?? (await getDevice().manufacturer());
   }
 
   async init(params: ImPushInitParams): Promise<void> {

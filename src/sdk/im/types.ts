@@ -274,6 +274,8 @@ export interface ImSdk {
   unInitSDK(): Promise<ImResult>;
   login(userID: string, userSig: string): Promise<ImResult>;
   logout(): Promise<ImResult>;
+  /** The service's clock in Unix seconds, as learnt at the last login (the device's before). */
+  getServerTime(): number;
   getConversationManager(): ImConversationManager;
   getMessageManager(): ImMessageManager;
 }

@@ -192,7 +192,8 @@ const noData = z.unknown().transform(() => undefined);
 
 /** The `data` of a successful answer to each operation. */
 export const responseData = {
-  login: noData,
+  /** The service's clock at the login, Unix seconds; absent from an older service. */
+  login: z.object({ serverTime: z.number().int().optional() }),
   logout: noData,
   getConversationList: conversationPageSchema,
   getConversation: conversationSchema,

@@ -45,6 +45,8 @@ export class WsImSdk implements ImSdk {
   /** Kept to log in again on every reconnection, as long as the login holds. */
   private credentials: Credentials | undefined;
   private synced = false;
+  /** Service clock minus device clock, in milliseconds, from the last login answer. */
+  private clockOffsetMs = 0;
   private readonly report: (error: unknown) => void;
   private readonly conversationListeners: ListenerSet<ImConversationListener>;
   private readonly messageListeners: ListenerSet<ImAdvancedMsgListener>;
@@ -132,6 +134,7 @@ export class WsImSdk implements ImSdk {
       return { code: result.code, desc: result.desc };
     }
     if (this.credentials?.userID !== userID) this.messages.forgetCreated();
+    this.learnServerTime(result.data?.serverTime);
     this.credentials = { userID, userSig };
     connection.reconnect = true;
     if (!sameLogin) this.markSynced();
@@ -145,6 +148,14 @@ export class WsImSdk implements ImSdk {
     this.endLogin();
     const { code, desc } = await connection.request('logout', {});
     return { code, desc };
+  }
+
+  getServerTime(): number {
+    return Math.floor((Date.now() + this.clockOffsetMs) / 1000);
+  }
+
+  private learnServerTime(serverSeconds: number | undefined): void {
+    if (serverSeconds !== undefined) this.clockOffsetMs = serverSeconds * 1000 - Date.now();
   }
 
   private endLogin(): void {
@@ -162,6 +173,7 @@ export class WsImSdk implements ImSdk {
       // Closed again before the answer: the next attempt logs in again.
       if (result.code === ImCode.notConnected || result.code === ImCode.timeout) return;
       if (result.code === ImCode.ok) {
+        this.learnServerTime(result.data?.serverTime);
         this.markSynced();
       } else {
         this.endLogin();

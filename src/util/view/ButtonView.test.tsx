@@ -2,10 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Stop } from 'react-native-svg';
 
-import { AdaptUtil } from '../AdaptUtil';
 import { ButtonView } from './ButtonView';
+import { setWindowWidth } from '../../testing/appState';
 
-beforeEach(() => AdaptUtil.resetForTest(375));
+beforeEach(() => setWindowWidth(375));
 
 const stops = () =>
   screen.UNSAFE_getAllByType(Stop).map((s) => [s.props.stopColor, s.props.stopOpacity]);

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import { AdaptUtil } from '../AdaptUtil';
 import { CommonView } from './CommonView';
+import { setWindowWidth } from '../../testing/appState';
 
-beforeEach(() => AdaptUtil.resetForTest(375));
+beforeEach(() => setWindowWidth(375));
 
 const shown = () =>
   ['list-footer-loading', 'list-footer-more', 'list-footer-end'].filter((id) =>

@@ -10,6 +10,7 @@ import { CommonView } from './CommonView';
 import type { MediaItem } from './MediaTile';
 import { ToastView } from './ToastView';
 import type { VisibilityWatcherProps } from './VisibilityWatcher';
+import { setWindowWidth } from '../../testing/appState';
 
 // The watchers stand still here; a test reports for them by their key.
 const mockWatchers = new Map<string, VisibilityWatcherProps>();
@@ -59,7 +60,7 @@ function tile(
 beforeEach(async () => {
   jest.clearAllMocks();
   mockWatchers.clear();
-  AdaptUtil.resetForTest(375);
+  setWindowWidth(375);
   await Registry.deleteAll();
   logic = Registry.put(VideoListenerLogic, new VideoListenerLogic(), 'feed');
   mockFetch.mockResolvedValue('file:///cache/v.mp4');

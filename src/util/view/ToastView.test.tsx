@@ -6,6 +6,7 @@ import { Nav } from '../../toolkit/navigation';
 import { tipSink } from '../tipSink';
 import { appPopups, popupNavObserver } from './popup/appPopups';
 import { LOAD_GROUP_KEY, ToastView } from './ToastView';
+import { clearPopups, observeNavigation, resetAppState } from '../../testing/appState';
 
 const toast = ToastView.getInstance();
 
@@ -40,15 +41,14 @@ const page = <Text>page</Text>;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Back.resetForTest();
-  Nav.resetForTest();
-  Nav.addObserver(popupNavObserver);
+  resetAppState();
+  observeNavigation(popupNavObserver);
   Nav.onStateChange(navState('home'));
-  appPopups.resetForTest();
+  clearPopups();
 });
 
 afterEach(() => {
-  appPopups.resetForTest();
+  clearPopups();
   jest.useRealTimers();
 });
 

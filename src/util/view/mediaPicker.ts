@@ -1,7 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 
+import { format, tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../CommonTwoUtil';
 import { LogUtil } from '../LogUtil';
+import { ToastView } from './ToastView';
 
 export type PickedAsset = ImagePicker.ImagePickerAsset;
 
@@ -22,10 +24,42 @@ const MEDIA_TYPES: Record<RequestType, ImagePicker.MediaType[]> = {
   common: ['images', 'videos'],
 };
 
-/** A video among the picks makes it the only one; otherwise the pictures stay. */
-function momentPick(assets: PickedAsset[]): PickedAsset[] {
-  const video = assets.find((a) => a.type === 'video');
-  return video ? [video] : assets;
+/**
+ * Keeps what fits the limit, earlier choices first, and says so when a pick is left out. With one
+ * slot a new pick takes the place of the current one, as choosing again means.
+ */
+function withinLimit(
+  selected: readonly PickedAsset[],
+  picked: readonly PickedAsset[],
+  maxAssets: number,
+): PickedAsset[] {
+  if (maxAssets <= 1) return [...selected, ...picked].slice(-1);
+  const chosen = [...selected, ...picked];
+  if (chosen.length <= maxAssets) return chosen;
+  ToastView.getInstance().tips(format(tr('最多选择个数'), maxAssets));
+  return chosen.slice(0, maxAssets);
+}
+
+/**
+ * The moment mode takes pictures or one video. A video chosen beside pictures replaces them
+ * only once the user agrees; declining leaves the choice as it was before this pick.
+ */
+function momentPick(
+  selected: readonly PickedAsset[],
+  picked: readonly PickedAsset[],
+  maxAssets: number,
+  onPicked: (assets: PickedAsset[] | undefined) => void,
+): void {
+  const all = [...selected, ...picked];
+  const videos = all.filter((a) => a.type === 'video');
+  // The newest video is the one the user just chose.
+  const video = picked.find((a) => a.type === 'video') ?? videos[0];
+  if (!video) return onPicked(withinLimit(selected, picked, maxAssets));
+  if (videos.length > 1) ToastView.getInstance().tips(format(tr('最多只能选择%d个视频'), 1));
+  if (all.every((a) => a.type === 'video')) return onPicked([video]);
+  ToastView.getInstance().popups(tr('视频需单独发布，选择视频将替换已选的图片，是否继续？'), {
+    okCallback: () => onPicked([video]),
+  });
 }
 
 /**
@@ -54,7 +88,8 @@ export async function chooseMultiPhoto(
     return;
   }
   if (result.canceled) return onPicked(undefined);
-  // Past the limit the newest picks win: with one slot, a new pick replaces the current one.
-  const chosen = [...selectedAssets, ...result.assets].slice(-maxAssets);
-  onPicked(specialPickerType === 'moment' ? momentPick(chosen) : chosen);
+  // The web build's file chooser knows no limit, so the picks are held to it here.
+  if (specialPickerType === 'moment')
+    momentPick(selectedAssets, result.assets, maxAssets, onPicked);
+  else onPicked(withinLimit(selectedAssets, result.assets, maxAssets));
 }

@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../api/result';
+import type { HttpError } from '../HttpError';
 import { RequestUtil } from '../RequestUtil';
 import { ToastView } from './ToastView';
 
@@ -14,8 +15,8 @@ export interface FeedbackOptions<T = unknown> {
    * before work of its own); either way it closes when a success arrives.
    */
   loading?: boolean | 'shown';
-  /** Default `tip`. */
-  error?: ErrorFeedback;
+  /** Default `tip`; a function chooses by the error (a refusal may mean something else). */
+  error?: ErrorFeedback | ((error: HttpError) => ErrorFeedback);
   /** After a success, the server's message is shown when it sent one. */
   successTip?: boolean;
   /** Runs on success before the indicator closes, for the steps that come before the dismissal. */
@@ -34,10 +35,10 @@ export async function withFeedback<T>(
     beforeDismiss?.(result.data, result.msg);
     if (loading) toast.dismiss();
     if (successTip && result.msg !== '') toast.tips(result.msg);
-  } else if (error === 'tip') {
-    RequestUtil.showErrorTip(result.error);
-  } else if (error === 'dismiss') {
-    toast.dismiss();
+    return result;
   }
+  const reaction = typeof error === 'function' ? error(result.error) : error;
+  if (reaction === 'tip') RequestUtil.showErrorTip(result.error);
+  else if (reaction === 'dismiss') toast.dismiss();
   return result;
 }

@@ -116,7 +116,7 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
     </View>
   ) : (
     <Pressable
-      onPress={() => void Nav.to(Route.userHomepage, { userId: userInfo.user_id })}
+      onPress={() => void Nav.to(Route.userHomepage, { userId: Number(userInfo.user_id ?? 0) })}
       testID="chat-peer-avatar"
     >
       <Avatar uri={typeof userInfo.avatar === 'string' ? userInfo.avatar : ''} />

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Back } from '../../../toolkit/back';
 import { ToastView } from '../ToastView';
-import { appPopups } from './appPopups';
 import { PopupLayer } from './PopupLayer';
+import { clearPopups, resetAppState } from '../../../testing/appState';
 
 const toast = ToastView.getInstance();
 
@@ -15,13 +14,12 @@ function run(ms = 0): void {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  Back.resetForTest();
-  appPopups.resetForTest();
+  resetAppState();
   render(<PopupLayer />);
 });
 
 afterEach(() => {
-  act(() => appPopups.resetForTest());
+  act(() => clearPopups());
   jest.useRealTimers();
 });
 

@@ -127,13 +127,6 @@ export class PopupStore<T> {
 
   readonly getSnapshot = (): readonly PopupItem<T>[] => this.snapshot;
 
-  /** Test hook: drops every popup and every queued operation. */
-  resetForTest(): void {
-    this.queue.length = 0;
-    for (const record of [...this.records]) this.remove(record);
-    this.publish();
-  }
-
   private enqueue(operation: Operation<T>): void {
     this.queue.push(operation);
     if (this.flushScheduled) return;

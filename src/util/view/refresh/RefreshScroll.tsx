@@ -24,8 +24,8 @@ import {
 } from './refreshState';
 
 /** The list moves half as far as the finger past its top edge. */
-const PULL_FRICTION = 0.5;
-const FOOTER_HEIGHT = 40;
+export const PULL_FRICTION = 0.5;
+export const FOOTER_HEIGHT = 40;
 
 export interface RefreshScrollProps {
   header?: IndicatorConfig;
@@ -38,7 +38,7 @@ export interface RefreshScrollProps {
   testID?: string;
 }
 
-const HeaderIcon = observer(function HeaderIcon({ state }: { state: IndicatorState }) {
+export const HeaderIcon = observer(function HeaderIcon({ state }: { state: IndicatorState }) {
   const width = AdaptUtil.px(150);
   const running = headerIcon(state.mode, state.result) === 'running';
   return (
@@ -65,7 +65,7 @@ const HeaderIcon = observer(function HeaderIcon({ state }: { state: IndicatorSta
   );
 });
 
-const FooterLine = observer(function FooterLine({ state }: { state: IndicatorState }) {
+export const FooterLine = observer(function FooterLine({ state }: { state: IndicatorState }) {
   const text = footerText(state.mode, state.result);
   return (
     <View style={styles.footer} testID="refresh-footer">

@@ -8,6 +8,7 @@ import {
   type IndicatorResult,
   IndicatorState,
 } from './refreshState';
+import { setWindowWidth } from '../../../testing/appState';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -107,7 +108,7 @@ describe('footer', () => {
 });
 
 test('tab indicator: a picture 12 high centres 12 below the middle of the box', () => {
-  AdaptUtil.resetForTest(375);
+  setWindowWidth(375);
   const rect = indicatorRect({ x: 100, y: 0, width: 80, height: 44 }, { width: 40, height: 12 });
   const side = 2 * AdaptUtil.px(20);
   expect(rect.left + rect.width / 2).toBe(140);

@@ -1,0 +1,12 @@
+// Visits to the user's homepage (/v2/visitor).
+import { z } from 'zod';
+
+import { apiGet } from './request';
+
+export function visitorUnreadCount() {
+  return apiGet(
+    '/v2/visitor/unread_count',
+    {},
+    z.object({ unread_count: z.number().int(), people_count: z.number().int() }),
+  );
+}

@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb } from '../../config/Style';
+import { type FeedCard, isOnline } from '../../model/FeedCard';
+import { tr } from '../../toolkit/translate';
+import { AdaptUtil } from '../../util/AdaptUtil';
+import { UserUtil } from '../../util/UserUtil';
+import { GradientFill } from '../../util/view/GradientFill';
+import { UserView } from '../../util/view/UserView';
+import { SvgaLoopView } from '../../util/view/CompSvgaView';
+import { makeStyles } from '../../util/makeStyles';
+
+const px = AdaptUtil.px;
+export const ANNUAL_RED = argb(0xffdc3626);
+const CHAT_PINK = argb(0xfffb5465);
+const LOADING_GREY = '#eeeeee';
+const TOP = { x: 0, y: -1 };
+const BOTTOM = { x: 0, y: 1 };
+
+const NO_DATA = require('../../../assets/images/no_data.png');
+const LOCATION_ICON = require('../../../assets/img/icon-location.png');
+
+/** The joined line of facts: `age`岁 / `height`CM / ... */
+export function factsLine(parts: readonly [string, string][]): string {
+  return parts.map(([value, unit]) => `${value}${unit}`).join('');
+}
+
+/** "暂无数据点击刷新"; a tap anywhere reloads. */
+export function FeedEmptyView({ onRetry }: { onRetry(): void }): ReactElement {
+  return (
+    <Pressable style={styles.empty} onPress={onRetry} testID="feed-empty">
+      <Image source={NO_DATA} style={{ width: 150, height: 120 }} contentFit="contain" />
+      <Text style={styles.emptyText}>{tr('暂无数据点击刷新')}</Text>
+    </Pressable>
+  );
+}
+
+/** The chat button of a row: a beating heart and "私聊". */
+export function ChatButton({
+  onPress,
+  width,
+  height,
+  testID,
+}: {
+  onPress(): void;
+  width: number;
+  height: number;
+  testID?: string;
+}): ReactElement {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chat, { width, height, borderRadius: height / 2 }]}
+      testID={testID}
+    >
+      <View style={{ width: px(48), height: px(48) }}>
+        <SvgaLoopView name="icon-heart.svga" />
+      </View>
+      <Text style={{ color: CHAT_PINK, fontSize: px(28) }}>{tr('私聊')}</Text>
+    </Pressable>
+  );
+}
+
+/** A row of the active feed: avatar, four lines, and the chat button at the bottom right. */
+export function FeedRow({
+  card,
+  onOpen,
+  onChat,
+}: {
+  card: FeedCard;
+  onOpen(): void;
+  onChat(): void;
+}): ReactElement {
+  const users = UserView.getInstance();
+  const annual = UserUtil.getInstance().isAnnualFeeVip(card.is_vip, card.annual_fee_vip);
+  return (
+    <Pressable style={styles.row} onPress={onOpen} testID={`feed-row-${card.user_id}`}>
+      <Image
+        source={card.avatar}
+        cachePolicy="memory-disk"
+        style={styles.rowAvatar}
+        contentFit="cover"
+        recyclingKey={card.avatar}
+      />
+      <View style={styles.rowLines}>
+        <View style={styles.line}>
+          <Text
+            numberOfLines={1}
+            style={[styles.rowName, { color: annual ? ANNUAL_RED : '#000' }]}
+            testID="feed-nickname"
+          >
+            {card.nickname}
+          </Text>
+          {users.buildGender(card.gender, { size: 28 })}
+          {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
+          {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
+        </View>
+        <Text style={styles.rowText} numberOfLines={1} testID="feed-facts">
+          {factsLine([
+            [card.age, tr('岁')],
+            [' / ', ''],
+            [card.height, 'CM / '],
+            [card.profession.name, ''],
+          ])}
+        </Text>
+        <Text style={styles.rowText} numberOfLines={1}>
+          {card.city.name}
+        </Text>
+        <View style={styles.line}>
+          {users.buildOnline(isOnline(card), card.today_online, card.timeline, {
+            textColor: 0xff999999,
+            fontSize: 24,
+          })}
+          <Text style={[styles.rowText, { marginLeft: px(12) }]}>{`${card.distance}km`}</Text>
+        </View>
+      </View>
+      <View style={styles.rowChat}>
+        <ChatButton
+          onPress={onChat}
+          width={px(150)}
+          height={px(56)}
+          testID={`feed-chat-${card.user_id}`}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+/** A card of the nearby and third feeds, `width` wide. */
+export function FeedGridCard({
+  card,
+  width,
+  onOpen,
+}: {
+  card: FeedCard;
+  width: number;
+  onOpen(): void;
+}): ReactElement {
+  const users = UserView.getInstance();
+  const pictureHeight = 1.15 * width;
+  return (
+    <Pressable style={{ width }} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
+      <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
+        <Image
+          source={card.avatar}
+          cachePolicy="memory-disk"
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          recyclingKey={card.avatar}
+        />
+        <View style={[styles.cardShade, styles.cardTop]}>
+          <GradientFill colors={[0x73000000, 0x00000000]} begin={TOP} end={BOTTOM} />
+          {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
+          <View style={styles.spacer} />
+          {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
+        </View>
+        <View style={[styles.cardShade, styles.cardBottom]}>
+          <GradientFill colors={[0x00000000, 0x8c000000]} begin={TOP} end={BOTTOM} />
+          <Text
+            numberOfLines={1}
+            style={[styles.cardName, { maxWidth: width - 70 }]}
+            testID="feed-nickname"
+          >
+            {card.nickname}
+          </Text>
+          {users.buildGender(card.gender)}
+          {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
+        </View>
+      </View>
+      <View style={styles.cardInfo}>
+        <Text style={{ fontSize: px(21), color: '#333' }} numberOfLines={1} testID="feed-facts">
+          {factsLine([
+            [card.age, tr('岁')],
+            [' / ', ''],
+            [card.height, 'CM / '],
+            [card.weight, 'KG / '],
+            [card.city.name, ''],
+          ])}
+        </Text>
+        <View style={styles.line}>
+          <Image source={LOCATION_ICON} style={{ width: px(22), height: px(22) }} />
+          <Text style={styles.cardDistance}>{`${card.distance}km`}</Text>
+          <View style={styles.spacer} />
+          {users.buildSocialAccount(card.social_account)}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = makeStyles((px) => ({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#999', fontSize: 14, marginTop: 12 },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: CHAT_PINK,
+  },
+  row: { height: px(180), flexDirection: 'row', marginBottom: px(48) },
+  rowAvatar: {
+    width: px(180),
+    height: px(180),
+    borderRadius: px(16),
+    backgroundColor: LOADING_GREY,
+  },
+  rowLines: { flex: 1, marginLeft: px(20), justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: px(6) },
+  rowName: { fontSize: px(30), fontWeight: '500', flexShrink: 1 },
+  rowText: { fontSize: px(24), color: '#666' },
+  rowChat: { position: 'absolute', right: 0, bottom: 0 },
+  cardPicture: {
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: LOADING_GREY,
+  },
+  cardShade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(12),
+    gap: px(6),
+  },
+  cardTop: {
+    top: 0,
+    paddingVertical: px(10),
+    paddingBottom: px(40),
+  },
+  cardBottom: {
+    bottom: 0,
+    paddingVertical: px(12),
+    paddingTop: px(40),
+  },
+  cardName: { color: '#fff', fontSize: px(26), fontWeight: '500' },
+  cardInfo: {
+    height: 58,
+    backgroundColor: '#fff',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    paddingHorizontal: px(14),
+    justifyContent: 'space-evenly',
+    boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
+  },
+  cardDistance: { fontSize: px(22), fontWeight: '500', color: '#333', marginLeft: 2 },
+  spacer: { flex: 1 },
+}));

@@ -1,0 +1,89 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import type { ListScroller } from './ListScroller';
+import type { RefreshController } from './RefreshController';
+import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
+import { makeStyles } from '../../makeStyles';
+
+export interface RefreshFlashListProps<T> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  controller: RefreshController;
+  scroller: ListScroller;
+  onRefresh: () => unknown;
+  onLoad: () => unknown;
+  numColumns?: number;
+  contentPadding?: { horizontal?: number; top?: number };
+  testID?: string;
+}
+
+/**
+ * A recycling list (or grid) with the header and footer of every pull-to-refresh list; its owner
+ * finishes the header and footer through the `RefreshController`.
+ */
+function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement {
+  const { controller, scroller, onRefresh, onLoad, testID } = props;
+  const { header, footer } = controller;
+  const listRef = useRef<FlashListRef<T>>(null);
+  useEffect(() => {
+    scroller.attach(listRef.current);
+    return () => scroller.attach(null);
+  }, [scroller]);
+
+  const native = Gesture.Native();
+  const pull = Gesture.Pan()
+    .runOnJS(true)
+    .activeOffsetY(10)
+    .simultaneousWithExternalGesture(native)
+    .onUpdate((e) => {
+      if (scroller.offset <= 0) header.pull(e.translationY * PULL_FRICTION);
+    })
+    .onFinalize(() => {
+      header.release(controller.refreshTask(onRefresh));
+    });
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scroller.onScroll(contentOffset.y);
+      const toEnd =
+        contentSize.height - FOOTER_HEIGHT - (contentOffset.y + layoutMeasurement.height);
+      footer.nearEnd(toEnd, controller.loadTask(onLoad));
+    },
+    [scroller, footer, controller, onLoad],
+  );
+
+  return (
+    <View style={styles.fill} testID={testID}>
+      <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
+        <View style={[styles.fill, { transform: [{ translateY: header.offset }] }]}>
+          <FlashList
+            ref={listRef}
+            data={props.data}
+            renderItem={props.renderItem}
+            keyExtractor={props.keyExtractor}
+            numColumns={props.numColumns}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            contentContainerStyle={{
+              paddingHorizontal: props.contentPadding?.horizontal,
+              paddingTop: props.contentPadding?.top,
+            }}
+            ListFooterComponent={<FooterLine state={footer} />}
+            testID={testID ? `${testID}-scroll` : undefined}
+          />
+        </View>
+      </GestureDetector>
+      <HeaderIcon state={header} />
+    </View>
+  );
+}
+
+export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
+
+const styles = makeStyles((px) => ({ fill: { flex: 1 } }));
