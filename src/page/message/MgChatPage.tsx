@@ -233,7 +233,7 @@ function ChatHeader({ logic, card }: { logic: MsgChatLogic; card: UserCard }): R
 function ChatTips({ card, cs }: { card: UserCard; cs: boolean }): ReactElement | null {
   if (cs) return null;
   return (
-    <View style={styles.tips} testID="chat-tips">
+    <View style={styles.tips} testID="chat-note">
       <Text style={styles.tipsHead}>{tr('注意')}：</Text>
       <View style={styles.tipsBody}>
         <Text style={styles.tipsText}>{tr('聊天防诈提示')}</Text>
