@@ -80,8 +80,11 @@ test('a message revoked within its window turns into the notice on both sides', 
   await man.page.getByTestId('chat-menu-revoke').click();
   await man.page.getByText('是否撤回该条信息？').waitFor(WAIT);
   await new Popups(man.page).sheetRow(0);
-  await man.page.getByText('你撤回了一条消息').waitFor(WAIT);
-  await woman.page.getByText('对方撤回了一条消息').waitFor(WAIT);
+  await man.page.getByTestId('chat-revoked').filter({ hasText: '你撤回了一条消息' }).waitFor(WAIT);
+  await woman.page
+    .getByTestId('chat-revoked')
+    .filter({ hasText: '对方撤回了一条消息' })
+    .waitFor(WAIT);
   assert.equal(await woman.chat.peerRows.filter({ hasText: '说错了' }).count(), 0);
 });
 

@@ -1,0 +1,30 @@
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { ChatScreen, chooseFile, MainScreen, WAIT } from '../e2e/screens';
+import { openSignedIn, SEEDED } from '../e2e/session';
+import { browserSuite } from '../e2e/suite';
+
+const suite = browserSuite({ uploadsPrefix: 'look-' });
+test('look', async () => {
+  await suite.admin.imSend({ from: SEEDED.woman.imAccid, to: SEEDED.man.imAccid, elem: { elemType: 1, textElem: { text: '你好，周末有空一起去看展吗？' } }, screened: true });
+  const ctx = await suite.newPhone();
+  await ctx.addInitScript(() => { const d = new Date(); const t = (n: number) => String(n).padStart(2, '0'); localStorage.setItem('popup_check_in_date', `${d.getFullYear()}-${t(d.getMonth() + 1)}-${t(d.getDate())}`); });
+  const { page } = await openSignedIn(ctx, suite.standIn, SEEDED.man.phone);
+  const m = await new MainScreen(page).openMessages();
+  await m.row(SEEDED.woman.imAccid).click();
+  const chat = new ChatScreen(page);
+  await chat.shows();
+  await chat.send('好呀，几点？');
+  await chat.send('这是一段比较长的消息，用来看看气泡换行的样子是不是正常，再多写几个字吧。');
+  await chooseFile(page, join(__dirname, '..', 'assets', 'img', 'logo1.png'), () => page.getByTestId('chat-more-photo').click());
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: '/tmp/c15/chat1.png' });
+  await page.getByTestId('chat-emoji-toggle').click();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: '/tmp/c15/chat2.png' });
+  await page.getByTestId('chat-emoji-toggle').click();
+  const bubble = chat.ownRows.filter({ hasText: '好呀' }).getByTestId('chat-bubble-text');
+  await chat.longPress(bubble);
+  await page.screenshot({ path: '/tmp/c15/chat3.png' });
+  void WAIT;
+});
