@@ -4,6 +4,8 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { makeStyles } from '../../util/makeStyles';
+
 export interface MapPosition {
   latitude: number;
   longitude: number;
@@ -47,7 +49,7 @@ export function StaticMapView({ picture, testID }: StaticMapViewProps): ReactEle
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles(() => ({
   map: { flex: 1, backgroundColor: '#E8EEF2', overflow: 'hidden' },
   fill: StyleSheet.absoluteFill,
   markerBox: {
@@ -78,4 +80,4 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderTopColor: MARKER,
   },
-});
+}));
