@@ -17,7 +17,12 @@ function Root() {
   return started ? createElement(App) : null;
 }
 
-if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
+if (process.env.EXPO_PUBLIC_CHAT_BENCH === '1') {
+  // The chat benchmark's own build (scripts/bench-chat.ts) shows only its page.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ChatBench } = require('./bench/ChatBench') as typeof import('./bench/ChatBench');
+  registerRootComponent(ChatBench);
+} else if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
   // The feed benchmark's own build (scripts/bench-feed.ts) shows only its page.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { FeedBench } = require('./bench/FeedBench') as typeof import('./bench/FeedBench');

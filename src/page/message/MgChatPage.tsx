@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import {
   Keyboard,
   Platform,
@@ -15,7 +14,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Route } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
-import type { ChatListEntry } from '../../logic/message/chatFormat';
 import { MsgChatLogic } from '../../logic/message/MsgChatLogic';
 import type { UserCard } from '../../model/UserCard';
 import { useLogic } from '../../toolkit/hooks';
@@ -30,7 +28,7 @@ import { ButtonView } from '../../util/view/ButtonView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { UserView } from '../../util/view/UserView';
-import { MgChatListItemPage } from './chat/MgChatListItemPage';
+import { MgChatMessageList } from './chat/MgChatMessageList';
 import { MgChatMorePanelPage } from './chat/MgChatMorePanelPage';
 import { MgChatStickerPage } from './chat/MgChatStickerPage';
 
@@ -67,17 +65,6 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
 
   const peer = logic.userInfo;
   const cs = logic.isCs;
-  // Oldest first for the list, which starts at its bottom and grows upwards.
-  const rows = useMemo(() => [...logic.messageList].reverse(), [logic.messageList]);
-  const renderItem = useCallback(
-    ({ item }: { item: ChatListEntry }) => (
-      <View style={styles.gap}>
-        <MgChatListItemPage message={item} userInfo={logic.userInfo} logic={logic} />
-      </View>
-    ),
-    [logic],
-  );
-
   const actions = cs
     ? []
     : [
@@ -119,20 +106,11 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
         </Pressable>
       )}
       <Pressable style={styles.messages} onPress={logic.closePanel} accessible={false}>
-        {rows.length > 0 || cs ? (
-          <FlashList
-            data={rows}
-            renderItem={renderItem}
-            keyExtractor={(item) => item.id ?? item.msgID}
-            getItemType={(item) => item.elemType}
-            maintainVisibleContentPosition={{
-              startRenderingFromBottom: true,
-              autoscrollToBottomThreshold: 0.2,
-            }}
-            onStartReached={logic.loadMore}
-            onStartReachedThreshold={0.5}
-            onScrollEndDrag={logic.closePanel}
-            ListHeaderComponent={cs ? null : <ChatHeader logic={logic} card={peer} />}
+        {logic.messageList.length > 0 || cs ? (
+          <MgChatMessageList
+            logic={logic}
+            messages={logic.messageList}
+            header={cs ? null : <ChatHeader logic={logic} card={peer} />}
             testID="chat-list"
           />
         ) : (
@@ -315,7 +293,6 @@ const styles = makeStyles((px) => ({
   stripText: { color: '#ffffff', fontSize: px(24), textAlign: 'center' },
   stripLink: { color: GOLD },
   messages: { flex: 1 },
-  gap: { paddingBottom: 10 },
   inputArea: {
     minHeight: 56,
     paddingLeft: 10,
