@@ -1,32 +1,72 @@
 // The secure random source for RSA padding on phones; must load before anything encrypts.
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useState } from 'react';
+import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
-import App from './App';
+import { StartPicture } from './src/page/components/StartPicture';
+import { preloadStartPages } from './src/page/startPages';
+import { loadAppFonts } from './src/util/view/fonts';
 
 const START_DELAY_MS = 1000;
 
-/** Shows nothing for the first second, then the application. */
-function Root() {
-  const [started, setStarted] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setStarted(true), START_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
-  return started ? createElement(App) : null;
+/**
+ * Fetches what the first page needs: the application's code, the icon font, the start pages
+ * and their pictures. Loading only: no application logic runs and no size is computed.
+ */
+function prepare(): Promise<ComponentType> {
+  void loadAppFonts().catch(() => undefined);
+  void preloadStartPages().catch(() => undefined);
+  return import('./App').then((m) => m.default);
 }
 
-if (process.env.EXPO_PUBLIC_CHAT_BENCH === '1') {
-  // The chat benchmark's own build (scripts/bench-chat.ts) shows only its page.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ChatBench } = require('./bench/ChatBench') as typeof import('./bench/ChatBench');
-  registerRootComponent(ChatBench);
-} else if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
-  // The feed benchmark's own build (scripts/bench-feed.ts) shows only its page.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { FeedBench } = require('./bench/FeedBench') as typeof import('./bench/FeedBench');
-  registerRootComponent(FeedBench);
-} else {
-  registerRootComponent(Root);
+/** A second after it mounts, the application; until then the start picture while it loads. */
+function Root() {
+  const [app, setApp] = useState<{ App: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    let gone = false;
+    const ready = prepare();
+    const timer = setTimeout(() => {
+      // A failed fetch of the code is tried once more when the second is over.
+      void ready
+        .catch(() => prepare())
+        .then((App) => {
+          if (!gone) setApp({ App });
+        });
+    }, START_DELAY_MS);
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, []);
+  return app ? createElement(app.App) : createElement(StartPicture);
 }
+
+/** The feed benchmark (scripts/bench-feed.ts) opens the web build at `/?feed-bench`. */
+function isFeedBench(): boolean {
+  return Platform.OS === 'web' && /[?&]feed-bench\b/.test(globalThis.location?.search ?? '');
+}
+
+/** The chat benchmark (scripts/bench-chat.ts) opens the web build at `/?chat-bench`. */
+function isChatBench(): boolean {
+  return Platform.OS === 'web' && /[?&]chat-bench\b/.test(globalThis.location?.search ?? '');
+}
+
+/** The benchmark's page, loaded on its own so the app's first chunk stays as it is. */
+function BenchRoot() {
+  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    void import('./bench/FeedBench').then((m) => setPage({ Page: m.FeedBench }));
+  }, []);
+  return page ? createElement(page.Page) : null;
+}
+
+function ChatBenchRoot() {
+  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    void import('./bench/ChatBench').then((m) => setPage({ Page: m.ChatBench }));
+  }, []);
+  return page ? createElement(page.Page) : null;
+}
+
+registerRootComponent(isFeedBench() ? BenchRoot : isChatBench() ? ChatBenchRoot : Root);

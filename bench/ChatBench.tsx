@@ -1,4 +1,4 @@
-// The chat benchmark's page (web build made with EXPO_PUBLIC_CHAT_BENCH=1): the same messages
+// The chat benchmark's page (the web build opened at /?chat-bench): the same messages
 // as the chat's own list draws them, or as a bare list that draws every row at once.
 import { ScrollView, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -4,9 +4,8 @@
 // 2. scrolling back through 500 messages: in the app's chat (paging as it goes), and in a page of
 //    its own with the same 500 rows in the chat's FlashList and in a bare list that draws them all;
 //    frames over 50 ms are counted.
-// Run: npx tsx scripts/bench-chat.ts   (makes its builds in .bench/ first; --no-build reuses them)
+// Run: npx tsx scripts/bench-chat.ts   (exports the web build to dist/ first; --no-build reuses it)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -18,8 +17,7 @@ import { openSignedIn, SEEDED } from '../e2e/session';
 import type { ImMessage } from '../src/sdk/im/types';
 
 const ROOT = join(__dirname, '..');
-const APP_DIST = join(ROOT, '.bench', 'chat-app-web');
-const BENCH_DIST = join(ROOT, '.bench', 'chat-web');
+const DIST = join(ROOT, 'dist');
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 20;
 const SCROLL_BACK = 500;
@@ -30,21 +28,11 @@ const SLOW_FRAME_MS = 50;
 const NEWCOMER = 'cy_10003';
 const PHONE = { width: 375, height: 812 };
 
-/** Each build keeps its own bundler cache, so a benchmark build never serves another build. */
-function build(dist: string, env: Record<string, string>): void {
-  const cache = join(dist, '..', `${dist.split('/').pop() ?? 'web'}-tmp`);
-  mkdirSync(cache, { recursive: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+function build(): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: {
-      ...process.env,
-      ...env,
-      TMPDIR: cache,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-    },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
   });
   if (result.status !== 0) throw new Error('the benchmark build failed');
 }
@@ -165,7 +153,7 @@ async function appRuns(browser: Browser) {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
-    distDir: APP_DIST,
+    distDir: DIST,
     quiet: true,
   });
   try {
@@ -213,7 +201,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
-    distDir: BENCH_DIST,
+    distDir: DIST,
     quiet: true,
   });
   const messages: ImMessage[] = Array.from({ length: SCROLL_BACK }, (_, i) => {
@@ -238,7 +226,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
         (window as { benchMessages?: unknown }).benchMessages = list;
       }, messages);
       const page = await context.newPage();
-      await page.goto(`${standIn.url}/?variant=${variant}`);
+      await page.goto(`${standIn.url}/?chat-bench&variant=${variant}`);
       await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
       await page.waitForTimeout(1000);
       if (variant === 'bare') {
@@ -266,10 +254,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) {
-    build(APP_DIST, {});
-    build(BENCH_DIST, { EXPO_PUBLIC_CHAT_BENCH: '1' });
-  }
+  if (!process.argv.includes('--no-build')) build();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
