@@ -3,13 +3,7 @@ import type { ComponentType } from 'react';
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
 import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
-import {
-  ActDetailPage,
-  MgChatDetailPage,
-  MgChatSearchPage,
-  UserHomepagePage,
-  UserReportPage,
-} from './pendingPages';
+import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page's module loads when the page is first opened.
@@ -21,6 +15,12 @@ const CompVideoPreviewRoute = lazyPage(() =>
 );
 const CompWebViewPage = lazyPage(() =>
   import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
+);
+const MgChatDetailPage = lazyPage(() =>
+  import('./message/MgChatDetailPage').then((m) => m.MgChatDetailPage),
+);
+const MgChatSearchPage = lazyPage(() =>
+  import('./message/MgChatSearchPage').then((m) => m.MgChatSearchPage),
 );
 const HomeSearchPage = lazyPage(() =>
   import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
