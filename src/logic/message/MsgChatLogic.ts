@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { chatPermission } from '../../api/unlockChat';
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
+import type { GiftRecord } from '../../model/GiftRecord';
 import type { UserCard } from '../../model/UserCard';
 import { getImSdk } from '../../sdk/im';
 import {
@@ -23,6 +24,7 @@ import { Session } from '../../util/Session';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { ChatConversation } from './chatConversation';
+import { ChatGifts } from './chatGifts';
 import {
   chatBottomTips,
   initialLocalCustomData,
@@ -97,6 +99,8 @@ export class MsgChatLogic {
   pushTitle = '';
   /** Run once the keyboard has gone (the panels open after it). */
   keyboardHiddenCallbacks: (() => void)[] = [];
+  /** Gift animations of this chat. */
+  readonly gifts = new ChatGifts();
 
   private input: ChatInput | undefined;
   private routeKey: string | undefined;
@@ -111,6 +115,7 @@ export class MsgChatLogic {
         rawMessageList: observableRef,
         userInfo: observableRef,
         keyboardHiddenCallbacks: false,
+        gifts: false,
         input: false,
         routeKey: false,
         listener: false,
@@ -153,6 +158,7 @@ export class MsgChatLogic {
   onClose(): void {
     if (this.closed) return;
     this.closed = true;
+    this.gifts.dispose();
     if (this.peerAccid !== '') ChatConversation.clearUnread(this.peerAccid);
     if (this.listener) getImSdk().getMessageManager().removeAdvancedMsgListener(this.listener);
     this.listener = undefined;
@@ -219,6 +225,12 @@ export class MsgChatLogic {
       if (page.length < HISTORY_PAGE_SIZE) this.isEnd = true;
       const hidden = this.hidesPeer();
       this.rawMessageList = [...this.rawMessageList, ...(hidden ? [] : page)];
+      // The first page replays the gifts that arrived unread, newest first.
+      if (cursor === undefined && !hidden) {
+        page
+          .filter((m) => m.elemType === ElemType.custom && m.isRead !== true)
+          .forEach((m) => void this.gifts.customMsgHandle(m));
+      }
       const oldest = page[page.length - 1];
       if (oldest) this.lastMsgID = oldest.msgID;
       this.isLoading = false;
@@ -252,9 +264,12 @@ export class MsgChatLogic {
 
   private onNewMessage(message: ImMessage): void {
     if (this.closed || this.hidesPeer()) return;
-    if (message.userID !== this.peerAccid) return;
-    this.appendMessage(message);
-    ChatConversation.clearUnread(this.peerAccid);
+    if (message.userID === this.peerAccid) {
+      this.appendMessage(message);
+      ChatConversation.clearUnread(this.peerAccid);
+    }
+    // A gift plays whichever conversation it came in.
+    if (message.elemType === ElemType.custom) void this.gifts.customMsgHandle(message);
   }
 
   private markRevoked(msgID: string): void {
@@ -326,6 +341,11 @@ export class MsgChatLogic {
     return this.send(ElemType.custom, () =>
       getImSdk().getMessageManager().createCustomMessage(data, '', ''),
     );
+  }
+
+  /** After the popup's give: the gift message with its count, and the gift's animation. */
+  sendGift(gift: GiftRecord, quantity: number): void {
+    void this.sendCustomMsg(this.gifts.sent(gift, quantity));
   }
 
   /**

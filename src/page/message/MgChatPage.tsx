@@ -25,14 +25,18 @@ import { UserUtil } from '../../util/UserUtil';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import { CompSvgaView } from '../../util/view/CompSvgaView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
+import { ToastView, VAP_PAGE_GROUP_KEY } from '../../util/view/ToastView';
 import { UserView } from '../../util/view/UserView';
+import { CompVapView } from '../components/CompVapView';
 import { MgChatMessageList } from './chat/MgChatMessageList';
 import { MgChatMorePanelPage } from './chat/MgChatMorePanelPage';
 import { MgChatStickerPage } from './chat/MgChatStickerPage';
 
 const GOLD = argb(0xffe9c27b);
+const VAP_BOTTOM = Platform.OS === 'ios' ? 80 : 40;
 const NOT_ONLINE = 1;
 const NOT_VERIFIED = 1;
 
@@ -56,10 +60,16 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
       keyboardUp.current = false;
       logic.onKeyboardHidden();
     });
+    logic.gifts.attachVap((name) =>
+      ToastView.getInstance().loadPage(
+        <CompVapView groupKey={VAP_PAGE_GROUP_KEY} name={name} bottom={VAP_BOTTOM} />,
+      ),
+    );
     return () => {
       shown.remove();
       hidden.remove();
       logic.attachInput(undefined);
+      logic.gifts.attachVap(undefined);
     };
   }, [logic]);
 
@@ -163,6 +173,9 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
         {logic.permissionChecked ? null : (
           <View style={styles.blocker} testID="chat-input-blocked" />
         )}
+      </View>
+      <View style={styles.animationLayer} pointerEvents="none">
+        <CompSvgaView controller={logic.gifts.animationController} testID="chat-gift-svga" />
       </View>
     </BasePage>
   );
@@ -288,6 +301,7 @@ function ChatTitle({ card, cs }: { card: UserCard; cs: boolean }): ReactElement 
 }
 
 const styles = makeStyles((px) => ({
+  animationLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   topLine: { height: 0.5 },
   strip: { backgroundColor: argb(0xff333333), paddingVertical: 8, paddingHorizontal: 10 },
   stripText: { color: '#ffffff', fontSize: px(24), textAlign: 'center' },

@@ -1,7 +1,9 @@
+import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Constant } from '../../../config/Constant';
 import { argb, Style } from '../../../config/Style';
 import { runMorePanelAction, type MorePanelId } from '../../../logic/message/chatMorePanel';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
@@ -9,20 +11,31 @@ import { tr } from '../../../toolkit/translate';
 import { makeStyles } from '../../../util/makeStyles';
 import { iconGlyph, type IconGlyph } from '../../../util/view/iconGlyph';
 import { Parts } from '../../../util/view/Parts';
+import { showGiftPopup } from './MgChatGiftPage';
+
+type EntryId = MorePanelId | 'gift';
 
 interface PanelEntry {
   label: string;
-  id: MorePanelId;
+  id: EntryId;
   icon: IconGlyph;
+  /** A picture in place of the glyph. */
+  picture?: ImageSourcePropType;
 }
 
-/** The panel's entries; the gift entry joins them with the gift popup. */
+const GIFT_ICON: ImageSourcePropType = require('../../../../assets/img/icon-gift.png');
+
+/** The panel's entries; gifts only outside the review layout and with the switch "gift" on. */
 export function morePanelEntries(): PanelEntry[] {
-  return [
+  const entries: PanelEntry[] = [
     { label: tr('照片'), id: 'photo', icon: iconGlyph(62506) },
     { label: tr('拍照'), id: 'camera', icon: iconGlyph(61984) },
     { label: tr('位置'), id: 'location', icon: iconGlyph(62439) },
   ];
+  if (!Constant.iosLayout && Constant.testSwitch.gift === 1) {
+    entries.push({ label: tr('礼物'), id: 'gift', icon: iconGlyph(0), picture: GIFT_ICON });
+  }
+  return entries;
 }
 
 /** The row of action icons under the chat's input. */
@@ -30,8 +43,10 @@ export function MgChatMorePanelPage({ logic }: { logic: MsgChatLogic }): ReactEl
   const insets = useSafeAreaInsets();
   const entries = morePanelEntries();
   // With the keyboard showing, the action waits until it has gone.
-  const operate = (id: MorePanelId) =>
-    logic.afterKeyboard(() => void runMorePanelAction(logic, id));
+  const operate = (id: EntryId) =>
+    logic.afterKeyboard(() =>
+      id === 'gift' ? showGiftPopup(logic) : void runMorePanelAction(logic, id),
+    );
   return (
     <View style={[styles.row, { paddingBottom: insets.bottom + 20 }]} testID="chat-more-panel">
       {entries.map((entry) => (
@@ -42,7 +57,11 @@ export function MgChatMorePanelPage({ logic }: { logic: MsgChatLogic }): ReactEl
             accessibilityLabel={entry.label}
             testID={`chat-more-${entry.id}`}
           >
-            {Parts.bootIcon(entry.icon, { color: argb(0xff555555), size: 24 })}
+            {entry.picture === undefined ? (
+              Parts.bootIcon(entry.icon, { color: argb(0xff555555), size: 24 })
+            ) : (
+              <Image source={entry.picture} style={styles.fill} contentFit="cover" />
+            )}
           </Pressable>
         </View>
       ))}
@@ -60,5 +79,7 @@ const styles = makeStyles((px) => ({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Style.divider,
+    overflow: 'hidden',
   },
+  fill: { width: '100%', height: '100%' },
 }));

@@ -12,6 +12,7 @@ import { Screen } from '../../../config/RouteNames';
 import { makeStyles } from '../../../util/makeStyles';
 import { localPicture } from '../../../util/view/previewItem';
 import { ToastView } from '../../../util/view/ToastView';
+import { MgChatGiftItemPage } from './MgChatGiftItemPage';
 
 export interface BubbleProps {
   message: ImMessage;
@@ -120,6 +121,7 @@ export const chatBubbles: Partial<Record<number, Bubble>> = {
   [ElemType.text]: MgChatTextItemPage,
   [ElemType.image]: MgChatImageItemPage,
   [ElemType.location]: MsgChatLocationItemPage,
+  [ElemType.custom]: MgChatGiftItemPage,
 };
 
 const styles = makeStyles((px) => ({
