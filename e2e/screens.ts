@@ -451,3 +451,32 @@ export class ChatDetailScreen {
       .waitFor({ state: 'attached', ...WAIT });
   }
 }
+
+/** The gift popup of a chat, opened from the more panel. */
+export class GiftPopup {
+  constructor(private readonly page: Page) {}
+
+  get box(): Locator {
+    return this.page.getByTestId('gift-popup');
+  }
+
+  async open(): Promise<void> {
+    await this.page.getByTestId('chat-more-gift').click();
+    await this.page.getByTestId('gift-cell-0').waitFor(WAIT);
+  }
+
+  async give(index: number, quantity: number): Promise<void> {
+    await this.page.getByTestId(`gift-cell-${index}`).click();
+    for (let n = 1; n < quantity; n++) await this.page.getByTestId('gift-plus').click();
+    await this.page.getByTestId('gift-give').click();
+  }
+
+  async balance(): Promise<string> {
+    return this.page.getByTestId('gift-balance').innerText();
+  }
+
+  async close(): Promise<void> {
+    await this.page.getByTestId('gift-close').click();
+    await this.box.waitFor({ state: 'detached', ...WAIT });
+  }
+}

@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { ChatScreen, GiftPopup, MainScreen, Popups, WAIT } from './screens';
+import { openSignedIn, SEEDED } from './session';
+import { browserSuite } from './suite';
+
+const suite = browserSuite();
+
+/** Signed in with today's check-in offer closed, on the chat with `peer` from the message tab. */
+async function inChat(phone: string, peer: string): Promise<{ page: Page; chat: ChatScreen }> {
+  const context: BrowserContext = await suite.newPhone();
+  await context.addInitScript(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    window.localStorage.setItem(
+      'popup_check_in_date',
+      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+    );
+  });
+  const { page } = await openSignedIn(context, suite.standIn, phone);
+  const messages = await new MainScreen(page).openMessages();
+  await messages.row(peer).click();
+  const chat = new ChatScreen(page);
+  await chat.shows();
+  return { page, chat };
+}
+
+async function bothInChat() {
+  const sent = await suite.admin.imSend({
+    from: SEEDED.woman.imAccid,
+    to: SEEDED.man.imAccid,
+    elem: { elemType: 1, textElem: { text: '你好' } },
+    screened: true,
+  });
+  assert.equal(sent.code, 0);
+  const man = await inChat(SEEDED.man.phone, SEEDED.woman.imAccid);
+  const woman = await inChat(SEEDED.woman.phone, SEEDED.man.imAccid);
+  return { man, woman };
+}
+
+test('gifts: too few coins keep the popup with the error; enough coins show on both sides and pay', async () => {
+  const { man, woman } = await bothInChat();
+
+  // She has no coins: the server refuses, the popup stays with its choice.
+  const herPopup = new GiftPopup(woman.page);
+  await herPopup.open();
+  assert.equal(await herPopup.balance(), '0');
+  await herPopup.give(0, 1);
+  await new Popups(woman.page).tipShows('金币不足，请先充值');
+  assert.equal(await herPopup.box.count(), 1);
+  assert.equal(await woman.page.getByTestId('gift-quantity').innerText(), '1');
+  await herPopup.close();
+  assert.equal(await woman.page.getByTestId('chat-bubble-gift').count(), 0);
+
+  // He has 120: two roses of 10 cost 20.
+  const hisPopup = new GiftPopup(man.page);
+  await hisPopup.open();
+  assert.equal(await hisPopup.balance(), '120');
+  await hisPopup.give(0, 2);
+  await hisPopup.box.waitFor({ state: 'detached', ...WAIT });
+  const own = man.chat.ownRows.getByTestId('chat-bubble-gift');
+  await own.filter({ hasText: '送了一份礼物给对方' }).waitFor(WAIT);
+  assert.equal(await own.getByTestId('chat-bubble-gift-amount').innerText(), '玫瑰×2(20金币)');
+  const received = woman.chat.peerRows.getByTestId('chat-bubble-gift');
+  await received.filter({ hasText: '赠送一份礼物给你' }).waitFor(WAIT);
+  assert.equal(await received.getByTestId('chat-bubble-gift-amount').innerText(), '玫瑰×2(20金币)');
+  await hisPopup.open();
+  assert.equal(await hisPopup.balance(), '100');
+});
