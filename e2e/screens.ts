@@ -63,8 +63,12 @@ export class SignInScreen {
     await this.page.getByTestId('login-page').waitFor(WAIT);
   }
 
+  /** Ticks the agreement, found as assistive technology finds it: a checkbox with its state. */
   async agree(): Promise<void> {
-    await this.page.getByTestId('login-agree').click();
+    const row = (checked: boolean) =>
+      this.page.getByRole('checkbox', { checked }).and(this.page.getByTestId('login-agree'));
+    await row(false).click();
+    await row(true).waitFor(WAIT);
   }
 
   async tapLink(link: 'sms' | 'password'): Promise<void> {
@@ -322,7 +326,7 @@ export class SafetyScreen {
   }
 
   get notifySwitch(): Locator {
-    return this.page.getByTestId('safety-notify-switch').getByRole('switch');
+    return this.page.getByRole('switch').and(this.page.getByTestId('safety-notify-switch'));
   }
 
   async openPassword(): Promise<FormScreen> {
@@ -381,5 +385,29 @@ export class FormScreen {
 
   async closed(): Promise<void> {
     await this.root.waitFor({ state: 'detached', ...WAIT });
+  }
+}
+
+/** The chat details page: the peer, report and the block switch. */
+export class ChatDetailScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('chat-detail-page').waitFor(WAIT);
+  }
+
+  get blockSwitch(): Locator {
+    return this.page.getByTestId('chat-detail-block').locator('input');
+  }
+
+  async blocked(): Promise<boolean> {
+    return this.blockSwitch.isChecked();
+  }
+
+  async waitBlocked(on: boolean): Promise<void> {
+    await this.page
+      .getByTestId('chat-detail-block')
+      .locator(on ? 'input:checked' : 'input:not(:checked)')
+      .waitFor({ state: 'attached', ...WAIT });
   }
 }
