@@ -8,6 +8,9 @@ import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { ForgetPwdPage } from './ForgetPwdPage';
 import { HomeSearchPage } from './home/HomeSearchPage';
 import { LoginPage } from './LoginPage';
+import { MgInteractNoticePage } from './message/MgInteractNoticePage';
+import { MgNoticePage } from './message/MgNoticePage';
+import { MgSystemNoticePage } from './message/MgSystemNoticePage';
 import {
   ActDetailPage,
   MgChatDetailPage,
@@ -57,10 +60,10 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineEditInfo, '编辑资料'),
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
-    placeholder(Route.msgNotice, '消息通知'),
+    { name: Route.msgNotice, page: MgNoticePage },
     { name: Route.msgChatDetail, page: MgChatDetailPage },
-    placeholder(Route.msgNoticeSystem, '系统消息'),
-    placeholder(Route.msgNoticeInteract, '互动消息'),
+    { name: Route.msgNoticeSystem, page: MgSystemNoticePage },
+    { name: Route.msgNoticeInteract, page: MgInteractNoticePage },
     { name: Route.minePhoneBind, page: MyPhoneBindPage },
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },
