@@ -360,3 +360,86 @@ export class FormScreen {
     await this.root.waitFor({ state: 'detached', ...WAIT });
   }
 }
+
+/** The system notices page. */
+export class SystemNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('system-notice-row').first().waitFor(WAIT);
+  }
+
+  allow(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-allow-${applicationId}`);
+  }
+
+  agreed(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-agreed-${applicationId}`);
+  }
+}
+
+/** The interaction notices page. */
+export class InteractNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('interact-notice-list').waitFor(WAIT);
+  }
+
+  row(id: number): Locator {
+    return this.page.getByTestId(`interact-row-${id}`);
+  }
+
+  /** Swipes the row towards its start until its delete action shows, then presses it. */
+  async swipeDelete(id: number): Promise<void> {
+    const box = await this.row(id).boundingBox();
+    if (!box) throw new Error(`interaction notice ${id} is not on screen`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+    await this.page.mouse.up();
+    await this.page.getByTestId(`interact-delete-${id}`).click();
+  }
+}
+
+/** The notification switches page. */
+export class NoticeSettingScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('notice-setting-page').waitFor(WAIT);
+  }
+
+  switch(field: 'interact' | 'system'): Locator {
+    return this.page.getByTestId(`notice-switch-${field}`);
+  }
+
+  async isOn(field: 'interact' | 'system'): Promise<boolean> {
+    return this.switch(field).locator('input').isChecked();
+  }
+}
+
+/**
+ * Opens a route by its name, as a link from the server does: through the navigator that the
+ * application object holds, found from the page's own React tree.
+ */
+export async function openRouteByName(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    type Fiber = { ref?: unknown; return?: Fiber | null };
+    const node = document.querySelector('[data-testid="main-page"]');
+    if (!node) throw new Error('the main page is not shown');
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const ref = fiber.ref as { current?: unknown; navigate?: unknown } | null | undefined;
+      const nav = ref && typeof ref.navigate === 'function' ? ref : undefined;
+      if (nav) {
+        (nav.navigate as (name: string) => void)(route);
+        return;
+      }
+      fiber = fiber.return ?? null;
+    }
+    throw new Error('no navigator found');
+  }, name);
+}

@@ -157,12 +157,20 @@ export function seed(db: Db): void {
     { type: 6, content: '看了你的主页', sub: '' },
     { type: 4, content: '回复了你的评论', sub: '好呀' },
   ];
+  // The other users of the notices: seeded users with a name, the first of them the woman.
+  const others = (
+    db
+      .prepare(
+        "SELECT id FROM users WHERE id <> ? AND nickname <> '' ORDER BY id = ? DESC, id LIMIT 4",
+      )
+      .all(man, woman) as { id: number }[]
+  ).map((r) => r.id);
   for (let i = 0; i < 12; i++) {
     const kind = kinds[i % kinds.length]!;
     const toUser = kind.type === 1 || kind.type === 6;
     interact.run(
       man,
-      i % 2 === 0 ? woman : newcomer,
+      others[i % others.length] ?? woman,
       kind.type,
       toUser ? 0 : 100 + i,
       kind.type === 3 || kind.type === 4 ? 500 + i : 0,

@@ -12,6 +12,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
+import { useSwipeTap } from './swipeTap';
 import { UnreadBadge } from './UnreadBadge';
 
 /** The row whose actions are open; opening another closes it, as does any tap on the list. */
@@ -42,6 +43,7 @@ export const MgConversationRow = observer(function MgConversationRow({
   const px = AdaptUtil.px;
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
+  const swipeTap = useSwipeTap();
   const card = msg.rowCard(c);
   if (!card) return null;
   const city = card.city as { name?: unknown } | undefined;
@@ -86,7 +88,9 @@ export const MgConversationRow = observer(function MgConversationRow({
       <Pressable
         testID={`msg-conversation-row-${c.userID}`}
         accessibilityRole="button"
-        onPress={() => {
+        onPressIn={swipeTap.touched}
+        onPress={(e) => {
+          if (!swipeTap.isTap(e)) return;
           closeOpenRow();
           void msg.clearConversationUnreadCount(c.userID);
           UserUtil.getInstance().openChat({ im_accid: c.userID });

@@ -20,6 +20,7 @@ import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { UserView } from '../../util/view/UserView';
 import { closeOpenRow, openRow } from './MgConversationRow';
 import { NoticeListEmpty } from './noticeViews';
+import { useSwipeTap } from './swipeTap';
 
 const NoticeRow = function NoticeRow({
   logic,
@@ -30,6 +31,7 @@ const NoticeRow = function NoticeRow({
 }) {
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
+  const swipeTap = useSwipeTap();
   const user = notice.user_info;
   return (
     <Swipeable
@@ -56,7 +58,9 @@ const NoticeRow = function NoticeRow({
     >
       <Pressable
         testID={`interact-row-${notice.id}`}
-        onPress={() => {
+        onPressIn={swipeTap.touched}
+        onPress={(e) => {
+          if (!swipeTap.isTap(e)) return;
           closeOpenRow();
           logic.openNotice(notice);
         }}

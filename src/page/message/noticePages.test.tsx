@@ -199,3 +199,31 @@ describe('notification switches', () => {
     expect(screen.getByTestId('notice-switch-system').props.value).toBe(true);
   });
 });
+
+test('a touch that ends as a swipe does not open the notice; a tap does', async () => {
+  const requests = recordRequests();
+  await openPage(Route.msgNoticeInteract, MgInteractNoticePage);
+  await act(async () => {
+    requests[0]!.succeed({
+      items: [
+        {
+          id: 4,
+          notice_type: 1,
+          content: '关注了你',
+          create_time: 1_700_000_000,
+          user_info: { user_id: 9, avatar: '', nickname: '苏晚' },
+        },
+      ],
+      has_more: 0,
+    });
+  });
+  await settle();
+  const to = jest.spyOn(Nav, 'to').mockResolvedValue(undefined);
+  const row = screen.getByTestId('interact-row-4');
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } });
+  fireEvent(row, 'press', { nativeEvent: { pageX: 120, pageY: 42 } });
+  expect(to).not.toHaveBeenCalled();
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 300, pageY: 40 } });
+  fireEvent(row, 'press', { nativeEvent: { pageX: 302, pageY: 41 } });
+  expect(to).toHaveBeenCalledWith(Route.userHomepage, { userId: 9 });
+});
