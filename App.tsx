@@ -13,13 +13,9 @@ import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { Screen } from './src/config/RouteNames';
 import { routeNames, Routes } from './src/page/Routes';
-import { MatePage } from './src/page/home/MatePage';
-import { LoginOtherPage } from './src/page/LoginOtherPage';
-import { MyEditSocialPage } from './src/page/mine/MyEditSocialPage';
-import { MyNameAuthPage } from './src/page/mine/MyNameAuthPage';
-import { MainPage } from './src/page/MainPage';
-import { StepAboutMePage } from './src/page/step/StepAboutMePage';
+import { MainPage } from './src/page/startPages';
 import { Back } from './src/toolkit/back';
+import { lazyPage } from './src/toolkit/lazyPage';
 import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
@@ -30,6 +26,21 @@ import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
 
 const Stack = createNativeStackNavigator();
+
+// Pages opened without a route name; each loads when first shown.
+const MatePage = lazyPage(() => import('./src/page/home/MatePage').then((m) => m.MatePage));
+const LoginOtherPage = lazyPage(() =>
+  import('./src/page/LoginOtherPage').then((m) => m.LoginOtherPage),
+);
+const MyEditSocialPage = lazyPage(() =>
+  import('./src/page/mine/MyEditSocialPage').then((m) => m.MyEditSocialPage),
+);
+const MyNameAuthPage = lazyPage(() =>
+  import('./src/page/mine/MyNameAuthPage').then((m) => m.MyNameAuthPage),
+);
+const StepAboutMePage = lazyPage(() =>
+  import('./src/page/step/StepAboutMePage').then((m) => m.StepAboutMePage),
+);
 
 const theme: Theme = {
   ...DefaultTheme,

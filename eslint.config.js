@@ -77,6 +77,21 @@ module.exports = defineConfig([
     ignores: [...TESTS, NAMES_FILE],
     rules: { 'no-restricted-syntax': NAME_LITERALS },
   },
+  // Style sheets are built at first use, after the scale is fixed (see src/util/makeStyles.ts).
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    ignores: ['src/util/makeStyles.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'StyleSheet',
+          property: 'create',
+          message: 'Build style sheets with makeStyles, so that no size is computed at load.',
+        },
+      ],
+    },
+  },
   // Widgets that show a page by design: the popup service's picture preview, the update card
   // over every page, and the inline video inside an activity's media tile.
   {

@@ -4,15 +4,20 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Every build ships the icon font cut to the glyphs the code names.
-execFileSync(process.execPath, [path.join(__dirname, 'scripts/icon-font.mjs')], {
-  stdio: 'inherit',
-});
+// Every build ships the icon font cut to the glyphs the code names, and a web page that shows
+// the start picture in its first paint.
+for (const script of ['scripts/icon-font.mjs', 'scripts/web-index.mjs']) {
+  execFileSync(process.execPath, [path.join(__dirname, script)], { stdio: 'inherit' });
+}
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // Keep the stand-in services and browser tests out of the app bundle.
-config.resolver.blockList = [/\/dev-server\/.*/, /\/e2e\/.*/, /\/\.bench\/.*/];
+config.resolver.blockList = [
+  /\/dev-server\/.*/,
+  /\/e2e\/.*/,
+  /\/\.bench\/[^/]+-(web|android|ios)\//,
+];
 
 // Modules are evaluated when first used, not all at start.
 const baseTransformOptions = config.transformer.getTransformOptions;

@@ -157,3 +157,27 @@ test('clearing all conversations leaves only the system block', async () => {
   await summary.waitFor({ state: 'detached', ...WAIT });
   assert.equal(await messages.subtitle('interact').innerText(), '暂无互动消息');
 });
+
+test('a row swiped to the left offers clearing its history and deleting it', async () => {
+  const { page } = await signedIn(SEEDED.man.phone);
+  const messages = await new MainScreen(page).openMessages();
+  await suite.admin.imSend({
+    from: SEEDED.woman.imAccid,
+    to: SEEDED.man.imAccid,
+    elem: text('在吗'),
+  });
+  const row = messages.row(SEEDED.woman.imAccid);
+  await messages.summary(SEEDED.woman.imAccid).getByText('在吗').waitFor(WAIT);
+
+  await messages.swipeLeft(SEEDED.woman.imAccid);
+  await page.getByTestId(`msg-clear-${SEEDED.woman.imAccid}`).click();
+  await messages
+    .summary(SEEDED.woman.imAccid)
+    .getByText('在吗')
+    .waitFor({ state: 'detached', ...WAIT });
+  assert.ok(await row.isVisible());
+
+  await messages.swipeLeft(SEEDED.woman.imAccid);
+  await page.getByTestId(`msg-delete-${SEEDED.woman.imAccid}`).click();
+  await row.waitFor({ state: 'detached', ...WAIT });
+});

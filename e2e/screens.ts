@@ -172,6 +172,28 @@ export class MessagesScreen {
     return this.page.getByTestId(`msg-row-${row}-subtitle`);
   }
 
+  /** Drags the row to the left with a finger until its actions show. */
+  async swipeLeft(imAccid: string): Promise<void> {
+    const box = await this.row(imAccid).boundingBox();
+    if (!box) throw new Error(`no row of ${imAccid}`);
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    const from = box.x + box.width - 20;
+    await touch('touchStart', from);
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', from - (i * (box.width - 40)) / 12);
+      await this.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', box.x + 20);
+    await cdp.detach();
+    await this.page.waitForTimeout(400);
+  }
+
   /** The clean icon, then the confirmation's OK. */
   async clearAll(): Promise<void> {
     await this.page.getByTestId('msg-clear-all').click();
@@ -195,7 +217,8 @@ export class ChatBanner {
 
 /** The chat page (the route's placeholder until the chat is built). */
 export function chatPage(page: Page): Locator {
-  return page.getByTestId('placeholder-page').filter({ hasText: '/msg/chat' });
+  // A route page still to come stands in its scaffold ("pending-page") with its route name.
+  return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
 }
 
 export class MineScreen {

@@ -1,16 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
-import { CompPhoneCodePage } from './components/CompPhoneCodePage';
-import { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
-import { CompWebViewPage } from './components/CompWebViewPage';
+import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
-import { ForgetPwdPage } from './ForgetPwdPage';
-import { HomeSearchPage } from './home/HomeSearchPage';
-import { LoginPage } from './LoginPage';
-import { MgInteractNoticePage } from './message/MgInteractNoticePage';
-import { MgNoticePage } from './message/MgNoticePage';
-import { MgSystemNoticePage } from './message/MgSystemNoticePage';
 import {
   ActDetailPage,
   MgChatDetailPage,
@@ -19,20 +11,59 @@ import {
   UserHomepagePage,
   UserReportPage,
 } from './pendingPages';
-import { MyAboutUsPage } from './mine/MyAboutUsPage';
-import { MyAuthCenterPage } from './mine/MyAuthCenterPage';
-import { MyCancelAccountPage } from './mine/MyCancelAccountPage';
-import { MyEditPwdPage } from './mine/MyEditPwdPage';
-import { MyGoddessAuthPage } from './mine/MyGoddessAuthPage';
-import { MyObtainMsgCodePage } from './mine/MyObtainMsgCodePage';
-import { MyPhoneBindPage } from './mine/MyPhoneBindPage';
-import { MyPrivacyPage } from './mine/MyPrivacyPage';
-import { MyResetPwdPage } from './mine/MyResetPwdPage';
-import { MySafetyPage } from './mine/MySafetyPage';
-import { MySettingPage } from './mine/MySettingPage';
-import { RealAuthPage } from './step/RealAuthPage';
-import { RealAuthResultPage } from './step/RealAuthResultPage';
-import { StepBasicInfoPage } from './step/StepBasicInfoPage';
+import { LoginPage } from './startPages';
+
+// Each page's module loads when the page is first opened.
+const CompPhoneCodePage = lazyPage(() =>
+  import('./components/CompPhoneCodePage').then((m) => m.CompPhoneCodePage),
+);
+const CompVideoPreviewRoute = lazyPage(() =>
+  import('./components/CompVideoPreviewPage').then((m) => m.CompVideoPreviewRoute),
+);
+const CompWebViewPage = lazyPage(() =>
+  import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
+);
+const HomeSearchPage = lazyPage(() =>
+  import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
+);
+const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
+const MgInteractNoticePage = lazyPage(() =>
+  import('./message/MgInteractNoticePage').then((m) => m.MgInteractNoticePage),
+);
+const MgNoticePage = lazyPage(() => import('./message/MgNoticePage').then((m) => m.MgNoticePage));
+const MgSystemNoticePage = lazyPage(() =>
+  import('./message/MgSystemNoticePage').then((m) => m.MgSystemNoticePage),
+);
+const MyAboutUsPage = lazyPage(() => import('./mine/MyAboutUsPage').then((m) => m.MyAboutUsPage));
+const MyAuthCenterPage = lazyPage(() =>
+  import('./mine/MyAuthCenterPage').then((m) => m.MyAuthCenterPage),
+);
+const MyCancelAccountPage = lazyPage(() =>
+  import('./mine/MyCancelAccountPage').then((m) => m.MyCancelAccountPage),
+);
+const MyEditPwdPage = lazyPage(() => import('./mine/MyEditPwdPage').then((m) => m.MyEditPwdPage));
+const MyGoddessAuthPage = lazyPage(() =>
+  import('./mine/MyGoddessAuthPage').then((m) => m.MyGoddessAuthPage),
+);
+const MyObtainMsgCodePage = lazyPage(() =>
+  import('./mine/MyObtainMsgCodePage').then((m) => m.MyObtainMsgCodePage),
+);
+const MyPhoneBindPage = lazyPage(() =>
+  import('./mine/MyPhoneBindPage').then((m) => m.MyPhoneBindPage),
+);
+const MyPrivacyPage = lazyPage(() => import('./mine/MyPrivacyPage').then((m) => m.MyPrivacyPage));
+const MyResetPwdPage = lazyPage(() =>
+  import('./mine/MyResetPwdPage').then((m) => m.MyResetPwdPage),
+);
+const MySafetyPage = lazyPage(() => import('./mine/MySafetyPage').then((m) => m.MySafetyPage));
+const MySettingPage = lazyPage(() => import('./mine/MySettingPage').then((m) => m.MySettingPage));
+const RealAuthPage = lazyPage(() => import('./step/RealAuthPage').then((m) => m.RealAuthPage));
+const RealAuthResultPage = lazyPage(() =>
+  import('./step/RealAuthResultPage').then((m) => m.RealAuthResultPage),
+);
+const StepBasicInfoPage = lazyPage(() =>
+  import('./step/StepBasicInfoPage').then((m) => m.StepBasicInfoPage),
+);
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;

@@ -3,18 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { CITY_LIST_KEY, CompCitySelectLogic } from './CompCitySelectLogic';
 import { setWindowWidth } from '../../testing/appState';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 
-const mockGets: { path: string; ok: (d: unknown) => void; err: (e: unknown) => void }[] = [];
-const mockShowErrorTip = jest.fn();
-jest.mock('../../util/RequestUtil', () => ({
-  RequestUtil: {
-    getInstance: () => ({
-      get: (path: string, _p: unknown, ok: (d: unknown) => void, err: (e: unknown) => void) =>
-        mockGets.push({ path, ok, err }),
-    }),
-    showErrorTip: (e: unknown) => mockShowErrorTip(e),
-  },
-}));
+let requests: RecordedRequests;
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -35,14 +26,14 @@ async function stored(): Promise<string | null> {
 async function firstOpening(answer: unknown, current?: { name: string }) {
   const logic = new CompCitySelectLogic(current);
   await logic.load();
-  expect(mockGets.map((g) => g.path)).toEqual(['/base/city_list']);
-  mockGets[0]!.ok(answer);
+  expect(requests.map((g) => g.path)).toEqual(['/base/city_list']);
+  requests[0]!.succeed(answer);
   await flush();
   return logic;
 }
 
 beforeEach(async () => {
-  mockGets.length = 0;
+  requests = recordRequests();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   setWindowWidth(375);
@@ -65,14 +56,14 @@ test.each`
 `('$case is not stored, so the next opening asks again', async ({ answer }) => {
   await firstOpening(answer);
   expect(await stored()).toBeNull();
-  mockGets.length = 0;
+  requests.splice(0);
   await new CompCitySelectLogic(undefined).load();
-  expect(mockGets).toHaveLength(1);
+  expect(requests).toHaveLength(1);
 });
 
 test('an answer that does not read shows the error tip', async () => {
   await firstOpening({ items: [{ id: 'x' }] });
-  expect(mockShowErrorTip).toHaveBeenCalledTimes(1);
+  expect(requests.errorTip).toHaveBeenCalledTimes(1);
 });
 
 test.each`
@@ -87,7 +78,7 @@ test.each`
     await AsyncStorage.setItem(CITY_LIST_KEY, JSON.stringify(THIRTY.map((p) => JSON.stringify(p))));
     const logic = new CompCitySelectLogic(current);
     await logic.load();
-    expect(mockGets).toHaveLength(0);
+    expect(requests).toHaveLength(0);
     expect(logic.selectedIndex).toBe(selected);
     expect(logic.cities.map((c) => c.name)).toEqual(cities);
     expect(logic.scrollY).toBeCloseTo(AdaptUtil.px(scrollPx));
@@ -100,7 +91,7 @@ test('a stored list that does not read is dropped and asked for again', async ()
     JSON.stringify([JSON.stringify(province(1)), '{broken']),
   );
   await new CompCitySelectLogic(undefined).load();
-  expect(mockGets).toHaveLength(1);
+  expect(requests).toHaveLength(1);
   expect(await stored()).toBeNull();
 });
 

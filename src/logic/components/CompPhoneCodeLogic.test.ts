@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
-import { Nav } from '../../toolkit/navigation';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { CompPhoneCodeLogic, PHONE_CODE_LIST_KEY, type PhoneCode } from './CompPhoneCodeLogic';
 
-jest.mock('../../toolkit/navigation', () => ({ Nav: { back: jest.fn() } }));
+let nav: FakeNav;
 
 const ITEMS: PhoneCode[] = [
   { name: '中国', code: '86', initial: 'Z' },
@@ -33,6 +33,7 @@ const names = (logic: CompPhoneCodeLogic) =>
 
 beforeEach(async () => {
   jest.restoreAllMocks();
+  nav = fakeNav();
   await AsyncStorage.clear();
 });
 
@@ -144,6 +145,6 @@ describe('searching', () => {
   test('a tapped row closes the page with its code', async () => {
     const logic = await loaded();
     logic.pick(logic.shownRows[2]!.entry);
-    expect(Nav.back).toHaveBeenCalledWith({ code: '1' });
+    expect(nav.back).toHaveBeenCalledWith({ code: '1' });
   });
 });

@@ -2,23 +2,9 @@ import { settle } from '../../testing/settle';
 import { HttpError } from '../../util/HttpError';
 import { CompSingleItemLogic } from './CompSingleItemLogic';
 import { type FakeToast, fakeToast } from '../../testing/popups';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
 
-const mockGets: {
-  path: string;
-  params: unknown;
-  ok: (d: unknown) => void;
-  err: (e: HttpError) => void;
-}[] = [];
-const mockShowErrorTip = jest.fn();
-jest.mock('../../util/RequestUtil', () => ({
-  RequestUtil: {
-    getInstance: () => ({
-      get: (path: string, params: unknown, ok: (d: unknown) => void, err: (e: HttpError) => void) =>
-        mockGets.push({ path, params, ok, err }),
-    }),
-    showErrorTip: (e: unknown) => mockShowErrorTip(e),
-  },
-}));
+let requests: RecordedRequests;
 let toast: FakeToast;
 beforeEach(() => {
   toast = fakeToast();
@@ -33,19 +19,19 @@ async function opened(
 ) {
   const logic = new CompSingleItemLogic(given, 7, close);
   void logic.load();
-  mockGets.at(-1)!.ok(answer);
+  requests.at(-1)!.succeed(answer);
   await settle();
   return logic;
 }
 
 beforeEach(() => {
-  mockGets.length = 0;
+  requests = recordRequests();
   jest.clearAllMocks();
 });
 
 test('asks for the type as text under the loading indicator', async () => {
   await opened([]);
-  expect(mockGets[0]).toMatchObject({
+  expect(requests[0]).toMatchObject({
     path: '/base/single_item_list',
     params: { single_item_type: '7' },
   });
@@ -87,7 +73,7 @@ test('an empty list: the tip shows and the sheet closes', async () => {
 
 test('an unreadable list: the common error tip shows and the sheet closes', async () => {
   const logic = await opened([], { items: [{ id: 'a' }] });
-  expect(mockShowErrorTip).toHaveBeenCalledWith(
+  expect(requests.errorTip).toHaveBeenCalledWith(
     expect.objectContaining({ message: '网络异常，请稍后重试！' }),
   );
   expect(close).toHaveBeenCalledTimes(1);
@@ -98,8 +84,8 @@ test('a failed request shows its message and closes the sheet', async () => {
   const logic = new CompSingleItemLogic([], 2, close);
   void logic.load();
   const error = new HttpError('网络异常，请稍后重试');
-  mockGets[0]!.err(error);
+  requests[0]!.fail(error);
   await settle();
-  expect(mockShowErrorTip).toHaveBeenCalledWith(error);
+  expect(requests.errorTip).toHaveBeenCalledWith(error);
   expect(close).toHaveBeenCalledTimes(1);
 });

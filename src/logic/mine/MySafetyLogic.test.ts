@@ -1,4 +1,5 @@
 import { userInfoFixture } from '../../testing/loginAnswer';
+import { fakeNav } from '../../testing/navigation';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
@@ -6,11 +7,12 @@ import { UserLogic } from '../UserLogic';
 import { MyPrivacyLogic } from './MyPrivacyLogic';
 import { MySafetyLogic } from './MySafetyLogic';
 
-jest.mock('../../toolkit/navigation', () => ({ Nav: { back: jest.fn(), to: jest.fn() } }));
-
 const user = UserLogic.getInstance();
 
-beforeEach(() => jest.restoreAllMocks());
+beforeEach(() => {
+  jest.restoreAllMocks();
+  fakeNav();
+});
 
 describe('chat notifications', () => {
   test.each([

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { Registry } from '../../toolkit/registry';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { CompVideoPage } from './CompVideoPage';
 
 const mockFetch = jest.fn<Promise<string>, [string]>();
@@ -9,10 +10,7 @@ const mockRelease = jest.fn();
 jest.mock('../../util/fileCache/FileCache', () => ({
   FileCache: { getInstance: () => ({ fetch: mockFetch, hold: () => mockRelease }) },
 }));
-const mockTo = jest.fn();
-jest.mock('../../toolkit/navigation', () => ({
-  Nav: { to: (...args: unknown[]) => mockTo(...args) },
-}));
+let nav: FakeNav;
 
 type PlayingListener = (e: { isPlaying: boolean }) => void;
 /** The player class of the expo-video mock in jest.setup.ts. */
@@ -48,6 +46,7 @@ afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  nav = fakeNav();
   await Registry.deleteAll();
   logic = Registry.put(VideoListenerLogic, new VideoListenerLogic(), 'feed');
   mockFetch.mockResolvedValue('file:///cache/2.mp4');
@@ -119,5 +118,5 @@ test('the untagged registry serves a view without a tag, and removal ends the re
 test('a tap opens the video preview with the address', () => {
   show();
   fireEvent.press(screen.getByTestId('comp-video'));
-  expect(mockTo).toHaveBeenCalledWith('/video_preview', { url: URL });
+  expect(nav.to).toHaveBeenCalledWith('/video_preview', { url: URL });
 });

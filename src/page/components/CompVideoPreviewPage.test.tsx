@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { CompVideoPreviewPage } from './CompVideoPreviewPage';
 
 const mockFetch = jest.fn<Promise<string>, [string]>();
@@ -7,12 +8,14 @@ const mockRelease = jest.fn();
 jest.mock('../../util/fileCache/FileCache', () => ({
   FileCache: { getInstance: () => ({ fetch: mockFetch, hold: () => mockRelease }) },
 }));
-const mockBack = jest.fn();
-jest.mock('../../toolkit/navigation', () => ({ Nav: { back: () => mockBack() } }));
+let nav: FakeNav;
 
 const URL = 'https://media.example.test/v/1.mp4';
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  nav = fakeNav();
+});
 
 test('plays the cached copy, holds it while shown and lets it go when the page ends', async () => {
   mockFetch.mockResolvedValue('file:///cache/1.mp4');
@@ -35,7 +38,7 @@ test.each`
   await act(async () => undefined);
   expect(screen.queryByTestId('video-preview-player')).toBeNull();
   fireEvent.press(screen.getByTestId('video-preview'));
-  expect(mockBack).toHaveBeenCalledTimes(1);
+  expect(nav.back).toHaveBeenCalledTimes(1);
 });
 
 test('with onTap a tap runs only onTap; without the close icon none shows', async () => {
@@ -46,5 +49,5 @@ test('with onTap a tap runs only onTap; without the close icon none shows', asyn
   expect(screen.queryByTestId('video-preview-close')).toBeNull();
   fireEvent.press(screen.getByTestId('video-preview'));
   expect(onTap).toHaveBeenCalledTimes(1);
-  expect(mockBack).not.toHaveBeenCalled();
+  expect(nav.back).not.toHaveBeenCalled();
 });

@@ -1,13 +1,24 @@
 import { Image, View } from 'react-native';
+
+import { hideBootSplash } from '../../util/bootSplash';
 import { makeStyles } from '../../util/makeStyles';
 
-const splashPicture = require('../../../assets/img/splash.png');
+export const START_PICTURE = require('../../../assets/img/splash.png');
 
-/** The start picture of the splash page, also shown by the main page while it starts. */
+/**
+ * The start picture of the splash page, also shown by the main page while it starts and by the
+ * entry point during its wait. Once it is drawn, the web page's own copy can go.
+ */
 export function StartPicture() {
   return (
     <View style={styles.page} testID="start-picture">
-      <Image source={splashPicture} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={START_PICTURE}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
+      />
     </View>
   );
 }

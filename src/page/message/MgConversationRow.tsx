@@ -1,19 +1,23 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 // The Animated-based row: the app bundles no worklet animation library.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { argb } from '../../config/Style';
+import { argb, FontSize, Space, Style } from '../../config/Style';
 import type { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import type { ImConversation } from '../../sdk/im/types';
 import { tr } from '../../toolkit/translate';
-import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
 import { useSwipeTap } from './swipeTap';
 import { UnreadBadge } from './UnreadBadge';
+
+const CLEAR_BLUE = argb(0xff3d8bff);
+const DELETE_RED = argb(0xffeb545b);
+const GREY = argb(0xff999999);
 
 /** The row whose actions are open; opening another closes it, as does any tap on the list. */
 export const openRow: { current: Swipeable | undefined } = { current: undefined };
@@ -40,7 +44,6 @@ export const MgConversationRow = observer(function MgConversationRow({
   conversation: c,
   index,
 }: RowProps) {
-  const px = AdaptUtil.px;
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
   const swipeTap = useSwipeTap();
@@ -60,7 +63,7 @@ export const MgConversationRow = observer(function MgConversationRow({
       }}
       style={[styles.action, { backgroundColor: color }]}
     >
-      <Text style={[styles.actionText, { fontSize: px(28) }]}>{label}</Text>
+      <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
 
@@ -68,7 +71,7 @@ export const MgConversationRow = observer(function MgConversationRow({
     <Swipeable
       ref={swipeable}
       friction={1}
-      rightThreshold={px(60)}
+      rightThreshold={40}
       overshootRight={false}
       onSwipeableWillOpen={() => {
         if (openRow.current !== swipeable.current) closeOpenRow();
@@ -76,10 +79,10 @@ export const MgConversationRow = observer(function MgConversationRow({
       }}
       renderRightActions={() => (
         <View style={[styles.actions, { width: width * 0.7 }]}>
-          {action(tr('清除历史'), argb(0xff3d8bff), `msg-clear-${c.userID}`, () => {
+          {action(tr('清除历史'), CLEAR_BLUE, `msg-clear-${c.userID}`, () => {
             void msg.clearConversationMsg(index);
           })}
-          {action(tr('删除'), argb(0xffeb545b), `msg-delete-${c.userID}`, () => {
+          {action(tr('删除'), DELETE_RED, `msg-delete-${c.userID}`, () => {
             void msg.removeConversation(index);
           })}
         </View>
@@ -95,17 +98,13 @@ export const MgConversationRow = observer(function MgConversationRow({
           void msg.clearConversationUnreadCount(c.userID);
           UserUtil.getInstance().openChat({ im_accid: c.userID });
         }}
-        style={[
-          styles.row,
-          { paddingHorizontal: px(24), paddingVertical: px(16), gap: px(24) },
-          c.isPinned ? styles.pinned : styles.plain,
-        ]}
+        style={[styles.row, c.isPinned ? styles.pinned : styles.plain]}
       >
         <View>
           <Image
             source={avatar === '' ? undefined : { uri: avatar, cacheKey: avatar }}
             contentFit="cover"
-            style={[styles.avatar, { width: px(96), height: px(96), borderRadius: px(48) }]}
+            style={styles.avatar}
           />
           {c.unreadCount >= 1 && (
             <UnreadBadge count={c.unreadCount} testID={`msg-unread-${c.userID}`} />
@@ -113,8 +112,8 @@ export const MgConversationRow = observer(function MgConversationRow({
         </View>
         <View style={styles.column}>
           <View style={styles.line}>
-            <View style={[styles.nameLine, { gap: px(4) }]}>
-              <Text numberOfLines={1} style={[styles.nickname, { fontSize: px(30) }]}>
+            <View style={styles.nameLine}>
+              <Text numberOfLines={1} style={styles.nickname}>
                 {typeof card.nickname === 'string' ? card.nickname : ''}
               </Text>
               {UserView.getInstance().buildAuth(
@@ -123,21 +122,21 @@ export const MgConversationRow = observer(function MgConversationRow({
                 num(card.gender),
               )}
             </View>
-            <Text style={[styles.grey, { fontSize: px(24) }]}>
+            <Text style={styles.aside}>
               {msg.showTimeAgo(c.draftText, c.draftTimestamp, c.lastMessage?.timestamp)}
             </Text>
           </View>
-          <View style={[styles.line, { marginTop: px(10) }]}>
+          <View style={[styles.line, styles.second]}>
             <Text
               testID={`msg-summary-${c.userID}`}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={[styles.summary, { fontSize: px(26) }]}
+              style={styles.summary}
             >
               {draft !== '' && <Text style={styles.draft}>{`${tr('[草稿]')} `}</Text>}
               {msg.showLastMessageInfo(c.lastMessage, c.draftText)}
             </Text>
-            <Text style={[styles.grey, { fontSize: px(24), marginLeft: px(12) }]}>
+            <Text style={[styles.aside, styles.city]}>
               {typeof city?.name === 'string' ? city.name : ''}
             </Text>
           </View>
@@ -147,19 +146,27 @@ export const MgConversationRow = observer(function MgConversationRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  plain: { backgroundColor: '#fff' },
-  pinned: { backgroundColor: argb(0xffeeeeee) },
-  avatar: { backgroundColor: '#e5e5e5' },
+const styles = makeStyles((px) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(Space.m),
+    paddingVertical: px(Space.s),
+    gap: px(Space.m),
+  },
+  plain: { backgroundColor: Style.white },
+  pinned: { backgroundColor: Style.divider },
+  avatar: { width: px(96), height: px(96), borderRadius: px(48), backgroundColor: '#e5e5e5' },
   column: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  nickname: { fontWeight: '500', color: '#333', flexShrink: 1 },
-  summary: { flex: 1, color: '#999' },
-  draft: { color: argb(0xffeb545b) },
-  grey: { color: '#999' },
+  second: { marginTop: px(10) },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, gap: px(Space.xxs) },
+  nickname: { fontWeight: '500', color: Style.text, flexShrink: 1, fontSize: px(FontSize.large) },
+  summary: { flex: 1, color: GREY, fontSize: px(FontSize.small) },
+  draft: { color: DELETE_RED },
+  aside: { color: GREY, fontSize: px(FontSize.caption) },
+  city: { marginLeft: px(12) },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  actionText: { color: '#fff' },
-});
+  actionText: { color: Style.white, fontSize: px(FontSize.body) },
+}));

@@ -2,13 +2,14 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { argb } from '../../config/Style';
+import { argb, FontSize, Space, Style } from '../../config/Style';
 import { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import type { ImConversation } from '../../sdk/im/types';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { ButtonView } from '../../util/view/ButtonView';
@@ -30,19 +31,13 @@ const NotificationStrip = () => {
   const px = AdaptUtil.px;
   return (
     <View>
-      <View
-        testID="msg-notification-strip"
-        style={[
-          styles.strip,
-          { margin: px(24), padding: px(20), borderRadius: px(16), gap: px(12) },
-        ]}
-      >
+      <View testID="msg-notification-strip" style={styles.strip}>
         {Parts.bootIcon(CLOSE_MARK, { color: 0xff999999, size: px(26) })}
         {Parts.bootIcon(BELL, { color: 0xfffd3778, size: px(32) })}
-        <Text style={[styles.stripText, { fontSize: px(26) }]} numberOfLines={1}>
+        <Text style={styles.stripText} numberOfLines={1}>
           {tr('开启消息通知，提高交友效率')}
         </Text>
-        <View style={{ width: px(130) }}>
+        <View style={styles.open}>
           {ButtonView.primary(tr('去开启'), () => CommonTwoUtil.openSettings(), {
             height: 52,
             fontSize: 24,
@@ -58,7 +53,6 @@ const NotificationStrip = () => {
 /** The messages tab: notification strip, the system block and the conversations. */
 export const MgIndexPage = observer(function MgIndexPage() {
   const [msg] = useState(() => MsgIndexLogic.getInstance());
-  const px = AdaptUtil.px;
 
   const onTitleVisibility = useCallback(
     (info: VisibilityInfo) => {
@@ -90,13 +84,13 @@ export const MgIndexPage = observer(function MgIndexPage() {
         enableBack={false}
         centerTitle={false}
         leadingWidth={0}
-        titleSpacing={px(24)}
+        titleSpacing={AdaptUtil.px(Space.m)}
         title={
           <VisibilityWatcher
             watchKey="msg-index-visibility-key"
             onVisibilityChanged={onTitleVisibility}
           >
-            <Text style={[styles.title, { fontSize: px(40) }]}>{tr('消息')}</Text>
+            <Text style={styles.title}>{tr('消息')}</Text>
           </VisibilityWatcher>
         }
         actions={[
@@ -106,9 +100,9 @@ export const MgIndexPage = observer(function MgIndexPage() {
             accessibilityRole="button"
             accessibilityLabel={tr('删除全部会话记录')}
             onPress={confirmClearAll}
-            style={{ marginRight: px(24) }}
+            style={styles.clean}
           >
-            <Image source={CLEAN_ICON} style={{ width: px(45), height: px(45) }} />
+            <Image source={CLEAN_ICON} style={styles.cleanIcon} />
           </Pressable>,
         ]}
       />
@@ -132,11 +126,22 @@ export const MgIndexPage = observer(function MgIndexPage() {
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  title: { fontWeight: '600', color: '#000' },
-  strip: { flexDirection: 'row', alignItems: 'center', backgroundColor: argb(0xfff6f6f6) },
-  stripText: { flex: 1, color: '#333' },
+const styles = makeStyles((px) => ({
+  page: { flex: 1, backgroundColor: Style.white },
+  title: { fontWeight: '600', color: Style.black, fontSize: px(40) },
+  clean: { marginRight: px(Space.m) },
+  cleanIcon: { width: px(45), height: px(45) },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: argb(0xfff6f6f6),
+    margin: px(Space.m),
+    padding: px(20),
+    borderRadius: px(Space.s),
+    gap: px(12),
+  },
+  stripText: { flex: 1, color: Style.text, fontSize: px(FontSize.small) },
+  open: { width: px(130) },
   separator: { height: 5, backgroundColor: argb(0xfff2f2f2) },
   list: { flex: 1 },
-});
+}));

@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
-import { argb } from '../../config/Style';
+import { argb, FontSize, Space, Style } from '../../config/Style';
 import type { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { closeOpenRow } from './MgConversationRow';
 import { UnreadBadge } from './UnreadBadge';
@@ -32,7 +32,6 @@ interface RowProps {
 }
 
 function SystemRow({ testID, icon, badge, title, time, subtitle, onTap }: RowProps) {
-  const px = AdaptUtil.px;
   return (
     <Pressable
       testID={testID}
@@ -41,22 +40,22 @@ function SystemRow({ testID, icon, badge, title, time, subtitle, onTap }: RowPro
         closeOpenRow();
         onTap();
       }}
-      style={[styles.row, { paddingHorizontal: px(24), paddingVertical: px(16), gap: px(24) }]}
+      style={styles.row}
     >
       <View>
-        <Image source={icon} style={{ width: px(96), height: px(96) }} />
+        <Image source={icon} style={styles.icon} />
         {badge > 0 && <UnreadBadge count={badge} testID={`${testID}-badge`} />}
       </View>
       <View style={styles.column}>
         <View style={styles.line}>
-          <Text style={[styles.title, { fontSize: px(30) }]}>{title}</Text>
-          {time !== undefined && <Text style={[styles.grey, { fontSize: px(24) }]}>{time}</Text>}
+          <Text style={styles.title}>{title}</Text>
+          {time !== undefined && <Text style={styles.time}>{time}</Text>}
         </View>
         <Text
           testID={`${testID}-subtitle`}
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.grey, { fontSize: px(26), marginTop: px(10) }]}
+          style={styles.subtitle}
         >
           {subtitle}
         </Text>
@@ -142,11 +141,19 @@ export const MgSystemBlock = observer(function MgSystemBlock({ msg }: { msg: Msg
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+const styles = makeStyles((px) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: px(Space.m),
+    paddingVertical: px(Space.s),
+    gap: px(Space.m),
+  },
+  icon: { width: px(96), height: px(96) },
   column: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontWeight: '500', color: '#333' },
-  grey: { color: '#999' },
+  title: { fontWeight: '500', color: Style.text, fontSize: px(FontSize.large) },
+  time: { color: argb(0xff999999), fontSize: px(FontSize.caption) },
+  subtitle: { color: argb(0xff999999), fontSize: px(FontSize.small), marginTop: px(10) },
   pink: { color: argb(0xffff6ca7) },
-});
+}));

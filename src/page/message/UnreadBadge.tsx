@@ -1,40 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { argb } from '../../config/Style';
-import { AdaptUtil } from '../../util/AdaptUtil';
+import { argb, Style } from '../../config/Style';
+import { makeStyles } from '../../util/makeStyles';
 
 /** The red count at the top-right corner of an icon or avatar; the full number, no cap. */
 export function UnreadBadge({ count, testID }: { count: number; testID?: string }) {
-  const px = AdaptUtil.px;
-  const size = px(32);
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.badge,
-        {
-          minWidth: size,
-          height: size,
-          borderRadius: size / 2,
-          top: -px(3),
-          right: -px(3),
-          paddingHorizontal: count > 9 ? px(6) : 0,
-        },
-      ]}
-    >
-      <Text style={[styles.text, { fontSize: px(20), lineHeight: px(26) }]}>{count}</Text>
+    <View testID={testID} style={[styles.badge, count > 9 && styles.wide]}>
+      <Text style={styles.text}>{count}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   badge: {
     position: 'absolute',
+    top: -px(3),
+    right: -px(3),
+    minWidth: px(32),
+    height: px(32),
+    borderRadius: px(16),
     backgroundColor: argb(0xffeb545b),
-    borderColor: '#fff',
+    borderColor: Style.white,
     borderWidth: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff' },
-});
+  wide: { paddingHorizontal: px(6) },
+  text: { color: Style.white, fontSize: px(20), lineHeight: px(26) },
+}));

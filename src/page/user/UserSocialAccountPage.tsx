@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import type { SocialAccount } from '../../api/user';
-import { Style } from '../../config/Style';
+import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
-import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 
 export const USER_SOCIAL_ACCOUNT_PAGE_KEY = 'user_social_account_page_key';
@@ -28,39 +28,29 @@ export const UserSocialAccountPage = observer(function UserSocialAccountPage({
   view,
   onClose,
 }: UserSocialAccountPageProps) {
-  const px = AdaptUtil.px;
   const account = view.account;
   return (
     <View style={styles.center}>
-      <View
-        testID="user-social-account"
-        style={[styles.card, { marginHorizontal: px(60), borderRadius: px(20), padding: px(40) }]}
-      >
+      <View testID="user-social-account" style={styles.card}>
         <Image
           source={avatar === '' ? undefined : { uri: avatar, cacheKey: avatar }}
           contentFit="cover"
-          style={[styles.avatar, { width: px(120), height: px(120), borderRadius: px(60) }]}
+          style={styles.avatar}
         />
-        <Text style={[styles.title, { fontSize: px(32), marginVertical: px(24) }]}>
-          {tr('社交账号')}
-        </Text>
+        <Text style={styles.title}>{tr('社交账号')}</Text>
         {account === undefined ? (
-          <ActivityIndicator color={Style.color1} style={{ marginVertical: px(40) }} />
+          <ActivityIndicator color={Style.color1} style={styles.loading} />
         ) : (
           ROWS.filter((row) => account[row.key] !== '').map((row) => (
-            <View key={row.key} style={[styles.row, { paddingVertical: px(16) }]}>
-              <Text style={[styles.label, { fontSize: px(28) }]}>{tr(row.label)}</Text>
-              <Text
-                testID={`user-social-${row.key}`}
-                selectable
-                style={[styles.value, { fontSize: px(28) }]}
-              >
+            <View key={row.key} style={styles.row}>
+              <Text style={styles.label}>{tr(row.label)}</Text>
+              <Text testID={`user-social-${row.key}`} selectable style={styles.value}>
                 {account[row.key]}
               </Text>
             </View>
           ))
         )}
-        <View style={{ marginTop: px(30), alignSelf: 'stretch' }}>
+        <View style={styles.close}>
           {ButtonView.primary(tr('确定'), onClose, { height: 80, testID: 'user-social-close' })}
         </View>
       </View>
@@ -68,12 +58,25 @@ export const UserSocialAccountPage = observer(function UserSocialAccountPage({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = makeStyles((px) => ({
   center: { flex: 1, justifyContent: 'center' },
-  card: { backgroundColor: '#fff', alignItems: 'center' },
-  avatar: { backgroundColor: '#eeeeee' },
-  title: { fontWeight: '600', color: '#333' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
-  label: { color: '#999' },
-  value: { color: '#333' },
-});
+  card: {
+    backgroundColor: Style.white,
+    alignItems: 'center',
+    marginHorizontal: px(60),
+    borderRadius: px(20),
+    padding: px(40),
+  },
+  avatar: { width: px(120), height: px(120), borderRadius: px(60), backgroundColor: '#eeeeee' },
+  title: { fontWeight: '600', color: Style.text, fontSize: px(32), marginVertical: px(24) },
+  loading: { marginVertical: px(40) },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingVertical: px(16),
+  },
+  label: { color: argb(0xff999999), fontSize: px(28) },
+  value: { color: Style.text, fontSize: px(28) },
+  close: { marginTop: px(30), alignSelf: 'stretch' },
+}));

@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Back } from '../../toolkit/back';
-import { Nav } from '../../toolkit/navigation';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { BaseAppBar, type BaseAppBarProps } from './BaseAppBar';
 
 jest.mock('../../toolkit/back', () => ({ Back: { maybePop: jest.fn(() => Promise.resolve()) } }));
-jest.mock('../../toolkit/navigation', () => ({ Nav: { back: jest.fn() } }));
 
 const maybePop = jest.mocked(Back.maybePop);
-const navBack = jest.mocked(Nav.back);
 const CHEVRON = String.fromCodePoint(0xf284);
 
 async function tapBack() {
@@ -19,9 +17,13 @@ async function tapBack() {
 }
 
 /** Pops through either path: the will-pop handler's (no hook) or the plain pop (hook said yes). */
-const pops = () => maybePop.mock.calls.length + navBack.mock.calls.length;
+let nav: FakeNav;
+const pops = () => maybePop.mock.calls.length + nav.back.mock.calls.length;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  nav = fakeNav();
+});
 
 describe('BaseAppBar back', () => {
   test.each<[string, BaseAppBarProps, number]>([
@@ -46,7 +48,7 @@ describe('BaseAppBar back', () => {
     await tapBack();
     await act(async () => answer(true));
     expect(hookBack).toHaveBeenCalledTimes(1);
-    expect(navBack).toHaveBeenCalledTimes(1);
+    expect(nav.back).toHaveBeenCalledTimes(1);
   });
 
   test('after a no the arrow works again', async () => {

@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { argb } from '../../config/Style';
+import { Style } from '../../config/Style';
 import { makeStyles } from '../makeStyles';
 
 /** password: obscured, no corrections; phone and code: number keyboard. */
@@ -49,7 +49,7 @@ export function FormInputRow({
           value={value}
           onChangeText={onChangeText}
           placeholder={placeholder}
-          placeholderTextColor={argb(0xffadadad)}
+          placeholderTextColor={Style.hint}
           maxLength={maxLength}
           secureTextEntry={password}
           keyboardType={password ? 'default' : 'number-pad'}
@@ -68,7 +68,7 @@ export function FormInputRow({
 
 const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
-  label: { width: LABEL_WIDTH, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', paddingVertical: 12 },
-  divider: { height: 0.5, backgroundColor: argb(0xffeeeeee), marginLeft: 10 },
+  label: { width: LABEL_WIDTH, fontSize: 15, color: Style.text },
+  input: { flex: 1, fontSize: 15, color: Style.text, paddingVertical: 12 },
+  divider: { height: 0.5, backgroundColor: Style.divider, marginLeft: 10 },
 }));

@@ -3,13 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../config/Constant';
 import { UserLogic } from '../../logic/UserLogic';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
+import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { UserView } from './UserView';
 
 jest.mock('../Im', () => ({ Im: {} }));
-const mockTo = jest.fn();
-jest.mock('../../toolkit/navigation', () => ({
-  Nav: { to: (...args: unknown[]) => mockTo(...args) },
-}));
+let nav: FakeNav;
 
 const view = UserView.getInstance();
 const BADGES = [
@@ -27,6 +25,7 @@ function shown(): string[] {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  nav = fakeNav();
   applySettingsFixture({ test_switch: { social_account: 1 } });
   Constant.iosLayout = false;
   Constant.androidLayout = false;
@@ -120,9 +119,9 @@ test('author row: badges and facts; only the avatar opens the homepage', () => {
   expect(shown()).toEqual(['badge-real-auth-female', 'badge-vip']);
   expect(screen.getByTestId('author-facts')).toHaveTextContent('25岁/170cm/教师');
   fireEvent.press(screen.getByText('小岛'));
-  expect(mockTo).not.toHaveBeenCalled();
+  expect(nav.to).not.toHaveBeenCalled();
   fireEvent.press(screen.getByTestId('author-avatar'));
-  expect(mockTo).toHaveBeenCalledWith('/user/homepage', { userId: 20001 });
+  expect(nav.to).toHaveBeenCalledWith('/user/homepage', { userId: 20001 });
 });
 
 test('author row leaves out the facts the card lacks', () => {
