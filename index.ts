@@ -2,6 +2,7 @@
 import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { type ComponentType, createElement, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { StartPicture } from './src/page/components/StartPicture';
 import { preloadStartPages } from './src/page/startPages';
@@ -41,11 +42,18 @@ function Root() {
   return app ? createElement(app.App) : createElement(StartPicture);
 }
 
-if (process.env.EXPO_PUBLIC_FEED_BENCH === '1') {
-  // The feed benchmark's own build (scripts/bench-feed.ts) shows only its page.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { FeedBench } = require('./bench/FeedBench') as typeof import('./bench/FeedBench');
-  registerRootComponent(FeedBench);
-} else {
-  registerRootComponent(Root);
+/** The feed benchmark (scripts/bench-feed.ts) opens the web build at `/?feed-bench`. */
+function isFeedBench(): boolean {
+  return Platform.OS === 'web' && /[?&]feed-bench\b/.test(globalThis.location?.search ?? '');
 }
+
+/** The benchmark's page, loaded on its own so the app's first chunk stays as it is. */
+function BenchRoot() {
+  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    void import('./bench/FeedBench').then((m) => setPage({ Page: m.FeedBench }));
+  }, []);
+  return page ? createElement(page.Page) : null;
+}
+
+registerRootComponent(isFeedBench() ? BenchRoot : Root);

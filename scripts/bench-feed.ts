@@ -1,6 +1,6 @@
 // Feed benchmark: 1,000 seeded cards scrolled end to end in headless Chromium, once in the nearby
 // feed's FlashList grid and once in a bare list that draws every card; counts frames over 50 ms.
-// Run: npx tsx scripts/bench-feed.ts   (makes its own web build in .bench/feed-web/ first)
+// Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first)
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import { chromiumPath } from '../e2e/browser';
 import { apiLogin } from '../e2e/session';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, '.bench', 'feed-web');
+const DIST = join(ROOT, 'dist');
 const CARDS = 1000;
 const PAGE_SIZE = 50;
 /** Pixels scrolled per frame: a steady fast fling. */
@@ -25,7 +25,6 @@ function build(): void {
     stdio: 'inherit',
     env: {
       ...process.env,
-      EXPO_PUBLIC_FEED_BENCH: '1',
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_UNSTABLE_HEADLESS: '1',
@@ -112,7 +111,7 @@ async function main(): Promise<void> {
     );
     const page = await context.newPage();
     const started = Date.now();
-    await page.goto(`${standIn.url}/?variant=${variant}`);
+    await page.goto(`${standIn.url}/?feed-bench&variant=${variant}`);
     await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
     const firstPaintMs = Date.now() - started;

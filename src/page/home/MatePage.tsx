@@ -119,7 +119,9 @@ export const MatePage = observer(function MatePage() {
         <Text style={styles.subtitle}>{`${tr('筛选条件')}:`}</Text>
         <FadeLine opacity={model.opacity1} onShown={model.updateOpacity2}>
           <Mark />
-          <Text style={styles.lineText}>{format(tr('在某个城市附近'), city)}</Text>
+          <Text style={styles.lineText}>
+            {city === '' ? tr('在您附近') : format(tr('在某个城市附近'), city)}
+          </Text>
         </FadeLine>
         <FadeLine opacity={model.opacity2} onShown={model.updateOpacity3}>
           <Mark />
