@@ -63,8 +63,12 @@ export class SignInScreen {
     await this.page.getByTestId('login-page').waitFor(WAIT);
   }
 
+  /** Ticks the agreement, found as assistive technology finds it: a checkbox with its state. */
   async agree(): Promise<void> {
-    await this.page.getByTestId('login-agree').click();
+    const row = (checked: boolean) =>
+      this.page.getByRole('checkbox', { checked }).and(this.page.getByTestId('login-agree'));
+    await row(false).click();
+    await row(true).waitFor(WAIT);
   }
 
   async tapLink(link: 'sms' | 'password'): Promise<void> {
@@ -322,7 +326,7 @@ export class SafetyScreen {
   }
 
   get notifySwitch(): Locator {
-    return this.page.getByTestId('safety-notify-switch').getByRole('switch');
+    return this.page.getByRole('switch').and(this.page.getByTestId('safety-notify-switch'));
   }
 
   async openPassword(): Promise<FormScreen> {
