@@ -84,7 +84,10 @@ test('the notification switches are sent and come back at the next login', async
 
   await settings.switch('interact').click();
   await first.page.waitForFunction(
-    () => !document.querySelector('[data-testid="notice-switch-interact"] input:checked'),
+    () =>
+      document
+        .querySelector('[data-testid="notice-switch-interact"]')
+        ?.getAttribute('aria-checked') === 'false',
     undefined,
     WAIT,
   );

@@ -443,7 +443,7 @@ export class NoticeSettingScreen {
   }
 
   async isOn(field: 'interact' | 'system'): Promise<boolean> {
-    return this.switch(field).locator('input').isChecked();
+    return (await this.switch(field).getAttribute('aria-checked')) === 'true';
   }
 }
 

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { Switch, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
-import { argb, Style } from '../../config/Style';
+import { Style } from '../../config/Style';
 import { MgNoticeLogic, type NoticeSwitch } from '../../logic/message/MgNoticeLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
+import { IosSwitch } from '../../util/view/IosSwitch';
 
 /** "/msg/notice": the interaction and system notice switches. */
 export const MgNoticePage = observer(function MgNoticePage() {
@@ -16,13 +17,11 @@ export const MgNoticePage = observer(function MgNoticePage() {
   const row = (label: string, field: NoticeSwitch, value: boolean, divider: boolean) => (
     <View style={[styles.row, divider && styles.divider]}>
       <Text style={styles.label}>{label}</Text>
-      <Switch
+      <IosSwitch
         testID={`notice-switch-${field}`}
         value={value}
         onValueChange={(on) => void logic.notifySetting(field, on)}
-        trackColor={{ true: Style.color1, false: argb(0xffe5e5e5) }}
-        thumbColor="#fff"
-        style={styles.switch}
+        scale={0.9}
       />
     </View>
   );
@@ -44,5 +43,4 @@ const styles = makeStyles((px) => ({
   },
   divider: { borderBottomWidth: 0.5, borderBottomColor: Style.divider },
   label: { fontSize: px(30), color: Style.text },
-  switch: { transform: [{ scale: 0.9 }] },
 }));

@@ -159,16 +159,16 @@ describe('notification switches', () => {
       const shown = recordToasts();
       await openPage(Route.msgNotice, MgNoticePage);
       const toggle = () => screen.getByTestId(`notice-switch-${field}`);
-      fireEvent(toggle(), 'valueChange', on);
+      fireEvent.press(toggle());
       expect(requests.map((r) => [r.path, r.params])).toEqual([
         ['/notify/setting', { field, value }],
       ]);
-      expect(toggle().props.value).toBe(!on);
+      expect(toggle().props.accessibilityState.checked).toBe(!on);
       await act(async () => {
         requests[0]!.succeed(null, '设置成功');
       });
       await settle();
-      expect(toggle().props.value).toBe(on);
+      expect(toggle().props.accessibilityState.checked).toBe(on);
       expect(shown).toEqual(['loading', 'dismiss']);
     },
   );
@@ -178,12 +178,14 @@ describe('notification switches', () => {
     const requests = recordRequests();
     const shown = recordToasts();
     await openPage(Route.msgNotice, MgNoticePage);
-    fireEvent(screen.getByTestId('notice-switch-interact'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('notice-switch-interact'));
     await act(async () => {
       requests[0]!.refuse('网络异常');
     });
     await settle();
-    expect(screen.getByTestId('notice-switch-interact').props.value).toBe(true);
+    expect(screen.getByTestId('notice-switch-interact').props.accessibilityState.checked).toBe(
+      true,
+    );
     expect(shown).toEqual(['loading', 'dismiss']);
   });
 
@@ -195,8 +197,10 @@ describe('notification switches', () => {
     );
     recordRequests();
     await openPage(Route.msgNotice, MgNoticePage);
-    expect(screen.getByTestId('notice-switch-interact').props.value).toBe(false);
-    expect(screen.getByTestId('notice-switch-system').props.value).toBe(true);
+    expect(screen.getByTestId('notice-switch-interact').props.accessibilityState.checked).toBe(
+      false,
+    );
+    expect(screen.getByTestId('notice-switch-system').props.accessibilityState.checked).toBe(true);
   });
 });
 
