@@ -439,11 +439,11 @@ export class NoticeSettingScreen {
   }
 
   switch(field: 'interact' | 'system'): Locator {
-    return this.page.getByTestId(`notice-switch-${field}`);
+    return this.page.getByRole('switch').and(this.page.getByTestId(`notice-switch-${field}`));
   }
 
   async isOn(field: 'interact' | 'system'): Promise<boolean> {
-    return (await this.switch(field).getAttribute('aria-checked')) === 'true';
+    return this.switch(field).isChecked();
   }
 }
 
