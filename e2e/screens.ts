@@ -470,3 +470,27 @@ export async function openRouteByName(page: Page, name: string): Promise<void> {
     throw new Error('no navigator found');
   }, name);
 }
+
+/** The chat details page: the peer, report and the block switch. */
+export class ChatDetailScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('chat-detail-page').waitFor(WAIT);
+  }
+
+  get blockSwitch(): Locator {
+    return this.page.getByTestId('chat-detail-block').locator('input');
+  }
+
+  async blocked(): Promise<boolean> {
+    return this.blockSwitch.isChecked();
+  }
+
+  async waitBlocked(on: boolean): Promise<void> {
+    await this.page
+      .getByTestId('chat-detail-block')
+      .locator(on ? 'input:checked' : 'input:not(:checked)')
+      .waitFor({ state: 'attached', ...WAIT });
+  }
+}

@@ -5,9 +5,7 @@ import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import {
   ActDetailPage,
-  MgChatDetailPage,
   MgChatPage,
-  MgChatSearchPage,
   UserHomepagePage,
   UserReportPage,
 } from './pendingPages';
@@ -22,6 +20,12 @@ const CompVideoPreviewRoute = lazyPage(() =>
 );
 const CompWebViewPage = lazyPage(() =>
   import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
+);
+const MgChatDetailPage = lazyPage(() =>
+  import('./message/MgChatDetailPage').then((m) => m.MgChatDetailPage),
+);
+const MgChatSearchPage = lazyPage(() =>
+  import('./message/MgChatSearchPage').then((m) => m.MgChatSearchPage),
 );
 const HomeSearchPage = lazyPage(() =>
   import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),

@@ -32,15 +32,6 @@ export const MgChatPage = makePlaceholderPage(Route.msgChat, {
   },
 });
 
-export const MgChatDetailPage = makePlaceholderPage(Route.msgChatDetail, {
-  title: '聊天详情',
-  accepts: (args) => hasMap(args.user_info),
-});
-
-export const MgChatSearchPage = makePlaceholderPage(Route.msgChatSearch, {
-  accepts: (args) => hasMap(args.user_info),
-});
-
 export const UserHomepagePage = makePlaceholderPage(Route.userHomepage, { accepts: hasArgs });
 
 export const UserReportPage = makePlaceholderPage(Route.userReport, {
