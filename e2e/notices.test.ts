@@ -7,10 +7,10 @@ import {
   InteractNoticeScreen,
   MainScreen,
   NoticeSettingScreen,
-  openRouteByName,
   SystemNoticeScreen,
   WAIT,
 } from './screens';
+import { allowRouteOpening, openRoute } from './routes';
 import { openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -19,6 +19,7 @@ const suite = browserSuite();
 /** Signed in on the main page, with today's check-in offer already closed so it stays away. */
 async function signedIn(phone: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await suite.newPhone();
+  await allowRouteOpening(context);
   await context.addInitScript(() => {
     const d = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
@@ -76,7 +77,7 @@ test('an interaction notice swiped away stays gone after a refresh', async () =>
 
 test('the notification switches are sent and come back at the next login', async () => {
   const first = await signedIn(SEEDED.man.phone);
-  await openRouteByName(first.page, '/msg/notice');
+  await openRoute(first.page, '/msg/notice', {});
   const settings = new NoticeSettingScreen(first.page);
   await settings.shows();
   assert.equal(await settings.isOn('interact'), true);
@@ -99,7 +100,7 @@ test('the notification switches are sent and come back at the next login', async
   await first.context.close();
 
   const again = await signedIn(SEEDED.man.phone);
-  await openRouteByName(again.page, '/msg/notice');
+  await openRoute(again.page, '/msg/notice', {});
   const reopened = new NoticeSettingScreen(again.page);
   await reopened.shows();
   assert.equal(await reopened.isOn('interact'), false);

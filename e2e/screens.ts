@@ -447,30 +447,6 @@ export class NoticeSettingScreen {
   }
 }
 
-/**
- * Opens a route by its name, as a link from the server does: through the navigator that the
- * application object holds, found from the page's own React tree.
- */
-export async function openRouteByName(page: Page, name: string): Promise<void> {
-  await page.evaluate((route) => {
-    type Fiber = { ref?: unknown; return?: Fiber | null };
-    const node = document.querySelector('[data-testid="main-page"]');
-    if (!node) throw new Error('the main page is not shown');
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const ref = fiber.ref as { current?: unknown; navigate?: unknown } | null | undefined;
-      const nav = ref && typeof ref.navigate === 'function' ? ref : undefined;
-      if (nav) {
-        (nav.navigate as (name: string) => void)(route);
-        return;
-      }
-      fiber = fiber.return ?? null;
-    }
-    throw new Error('no navigator found');
-  }, name);
-}
-
 /** The chat details page: the peer, report and the block switch. */
 export class ChatDetailScreen {
   constructor(private readonly page: Page) {}
