@@ -14,6 +14,7 @@ import { ErrorCode, refuse } from './envelope';
 import { type ArmedFault, FaultBoard } from './faults';
 import { attachIm, type ImService } from './im/attach';
 import { imAdminRoutes } from './im/adminRoutes';
+import { mediaStore } from './imMedia';
 import { deliveryRules, systemPushAccount } from './imDelivery';
 import { loadApiModules } from './modules';
 import { RequestLog } from './requestLog';
@@ -235,14 +236,15 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
     throw err;
   }
 
+  const address = httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
+
   // The IM service shares this server (WebSocket upgrade) and the database.
   im = attachIm(httpServer, db, {
     ...deliveryRules(db),
     systemAccount: () => systemPushAccount(db),
+    storeMedia: mediaStore(() => `http://${host}:${port}`),
   });
-
-  const address = httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
   let closed: Promise<void> | undefined;
   return {
     url: `http://${host}:${port}`,

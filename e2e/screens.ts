@@ -219,10 +219,9 @@ export class ChatBanner {
   }
 }
 
-/** The chat page (the route's placeholder until the chat is built). */
+/** The chat page. */
 export function chatPage(page: Page): Locator {
-  // A route page still to come stands in its scaffold ("pending-page") with its route name.
-  return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
+  return page.getByTestId('chat-page');
 }
 
 export class MineScreen {
@@ -444,6 +443,47 @@ export class NoticeSettingScreen {
 
   async isOn(field: 'interact' | 'system'): Promise<boolean> {
     return this.switch(field).isChecked();
+  }
+}
+
+/** An open chat: its rows, the input and the more panel. */
+export class ChatScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await chatPage(this.page).waitFor(WAIT);
+    await this.page.getByTestId('chat-input-blocked').waitFor({ state: 'detached', ...WAIT });
+  }
+
+  get ownRows(): Locator {
+    return this.page.getByTestId('chat-row-own');
+  }
+
+  get peerRows(): Locator {
+    return this.page.getByTestId('chat-row-peer');
+  }
+
+  /** Types the text and taps send. */
+  async send(text: string): Promise<void> {
+    await this.page.getByTestId('chat-input').fill(text);
+    await this.page.getByTestId('chat-send').click();
+  }
+
+  /** Opens the emoji panel, taps emoji `index` and sends with the panel's send key. */
+  async sendEmoji(index: number): Promise<void> {
+    await this.page.getByTestId('chat-emoji-toggle').click();
+    await this.page.getByTestId(`chat-emoji-${index}`).click();
+    await this.page.getByTestId('chat-emoji-send').click();
+  }
+
+  /** Holds a press on the bubble until its menu shows. */
+  async longPress(bubble: Locator): Promise<void> {
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('bubble not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.getByTestId('chat-menu').waitFor(WAIT);
+    await this.page.mouse.up();
   }
 }
 

@@ -56,6 +56,15 @@ export interface ChatArgs {
   user_info?: UserCard;
 }
 
+/** "@chat_map": where a location message points, with its description's keys. */
+export interface ChatMapArgs {
+  longitude: number;
+  latitude: number;
+  name: string;
+  address: string;
+  image_url: string;
+}
+
 /** The contact editor's values: what it opens with and what it hands back. */
 export interface SocialValues {
   wechat: string;
@@ -154,6 +163,8 @@ export const Screen = {
   nameAuth: screen('@name_auth'),
   /** Closes with true once the choice is saved. */
   aboutMe: screen<NoArgs, boolean>('@about_me'),
+  /** The place of a location message. */
+  chatMap: screen<ChatMapArgs>('@chat_map'),
 } as const;
 
 /** Any navigator name, route or screen. */

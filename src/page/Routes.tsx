@@ -3,12 +3,7 @@ import type { ComponentType } from 'react';
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
 import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
-import {
-  ActDetailPage,
-  MgChatPage,
-  UserHomepagePage,
-  UserReportPage,
-} from './pendingPages';
+import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page's module loads when the page is first opened.
@@ -30,6 +25,7 @@ const MgChatSearchPage = lazyPage(() =>
 const HomeSearchPage = lazyPage(() =>
   import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
 );
+const MgChatPage = lazyPage(() => import('./message/MgChatPage').then((m) => m.MgChatPage));
 const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
 const MgInteractNoticePage = lazyPage(() =>
   import('./message/MgInteractNoticePage').then((m) => m.MgInteractNoticePage),
