@@ -41,6 +41,9 @@ const MyNameAuthPage = lazyPage(() =>
 const StepAboutMePage = lazyPage(() =>
   import('./src/page/step/StepAboutMePage').then((m) => m.StepAboutMePage),
 );
+const MgChatMapPage = lazyPage(() =>
+  import('./src/page/message/chat/MgChatMapPage').then((m) => m.MgChatMapPage),
+);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -56,6 +59,7 @@ const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
   mineEditSocial: MyEditSocialPage,
   nameAuth: MyNameAuthPage,
   aboutMe: StepAboutMePage,
+  chatMap: MgChatMapPage,
 };
 const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
   (key) => [Screen[key], SCREEN_PAGES[key]] as const,

@@ -47,6 +47,11 @@ function isFeedBench(): boolean {
   return Platform.OS === 'web' && /[?&]feed-bench\b/.test(globalThis.location?.search ?? '');
 }
 
+/** The chat benchmark (scripts/bench-chat.ts) opens the web build at `/?chat-bench`. */
+function isChatBench(): boolean {
+  return Platform.OS === 'web' && /[?&]chat-bench\b/.test(globalThis.location?.search ?? '');
+}
+
 /** The benchmark's page, loaded on its own so the app's first chunk stays as it is. */
 function BenchRoot() {
   const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
@@ -56,4 +61,12 @@ function BenchRoot() {
   return page ? createElement(page.Page) : null;
 }
 
-registerRootComponent(isFeedBench() ? BenchRoot : Root);
+function ChatBenchRoot() {
+  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
+  useEffect(() => {
+    void import('./bench/ChatBench').then((m) => setPage({ Page: m.ChatBench }));
+  }, []);
+  return page ? createElement(page.Page) : null;
+}
+
+registerRootComponent(isFeedBench() ? BenchRoot : isChatBench() ? ChatBenchRoot : Root);

@@ -15,6 +15,8 @@
 //                                      notJson          HTTP 200 with an HTML body
 //                                      errorCodeText    the real answer with errorCode as text
 //                                      errorMsgMissing  the real answer without errorMsg
+//                                      dataUnreadable   the real answer with each field of its
+//                                                       data replaced by a text
 //                                      drop             the connection is destroyed unanswered
 //   DELETE /__admin/faults           disarms all -> { faults: [] }
 //   GET    /__admin/requests?path=   { requests }: the API requests received, oldest first

@@ -6,6 +6,7 @@ export const faultKinds = [
   'notJson',
   'errorCodeText',
   'errorMsgMissing',
+  'dataUnreadable',
   'drop',
 ] as const;
 

@@ -64,3 +64,40 @@ test('a system push comes from the configured system account', async () => {
     message: { sender: 'cy_system', textElem: { text: '{"action":"update_user_info"}' } },
   });
 });
+
+describe('pictures', () => {
+  // The smallest PNG: a 1 x 1 transparent pixel.
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+  async function sendPicture(from: string, path: string) {
+    const sender = await clients.loggedIn(from);
+    const manager = sender.sdk.getMessageManager();
+    const created = await manager.createImageMessage(path);
+    if (!created.data) throw new Error('create failed');
+    return manager.sendMessage({ id: created.data.id, receiver: WOMAN, groupID: '' });
+  }
+
+  test('a picture file is stored and reaches the receiver as the web address it is served from', async () => {
+    const woman = await clients.loggedIn(WOMAN);
+    const sent = await sendPicture(MAN, `data:image/png;base64,${PNG}`);
+    expect(sent.code).toBe(ImCode.ok);
+    await until('the picture', () => woman.count('message') === 1);
+    const heard = woman.heard.find((h) => h.kind === 'message');
+    const url = heard?.kind === 'message' ? heard.message.imageElem?.imageList[0]?.url : undefined;
+    expect(url).toMatch(new RegExp(`^${suite.standIn.url}/uploads/[0-9a-f]{32}\\.png$`));
+    const served = await fetch(url ?? '');
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(PNG);
+  });
+
+  test.each([
+    {
+      name: 'bytes that are no picture',
+      path: `data:image/png;base64,${Buffer.from('<svg/>').toString('base64')}`,
+    },
+    { name: 'a path of the sender’s device', path: 'file:///data/photo.jpg' },
+  ])('$name are refused', async ({ path }) => {
+    expect((await sendPicture(MAN, path)).code).toBe(ImCode.invalidParams);
+  });
+});

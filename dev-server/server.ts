@@ -14,6 +14,7 @@ import { ErrorCode, refuse } from './envelope';
 import { type ArmedFault, FaultBoard } from './faults';
 import { attachIm, type ImService } from './im/attach';
 import { imAdminRoutes } from './im/adminRoutes';
+import { mediaStore } from './imMedia';
 import { deliveryRules, systemPushAccount } from './imDelivery';
 import { loadApiModules } from './modules';
 import { RequestLog } from './requestLog';
@@ -106,7 +107,11 @@ function buildApi({
     if (early) return early;
 
     const rewrite =
-      fault?.kind === 'errorCodeText' || fault?.kind === 'errorMsgMissing' ? fault.kind : undefined;
+      fault?.kind === 'errorCodeText' ||
+      fault?.kind === 'errorMsgMissing' ||
+      fault?.kind === 'dataUnreadable'
+        ? fault.kind
+        : undefined;
     if (!token.valid) {
       const refusal = refuse(c, ErrorCode.badToken, '请求令牌无效');
       return rewrite ? rewriteEnvelope(refusal, rewrite) : refusal;
@@ -147,14 +152,20 @@ function earlyFault(c: StandInContext, fault: Omit<ArmedFault, 'times'>): Respon
   }
 }
 
-async function rewriteEnvelope(
-  res: Response,
-  kind: 'errorCodeText' | 'errorMsgMissing',
-): Promise<Response> {
+type Rewrite = 'errorCodeText' | 'errorMsgMissing' | 'dataUnreadable';
+
+/** A map's fields, or the value itself, as a text no schema of the app takes for them. */
+function unreadable(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return 'unreadable';
+  return Object.fromEntries(Object.keys(data).map((key) => [key, 'unreadable']));
+}
+
+async function rewriteEnvelope(res: Response, kind: Rewrite): Promise<Response> {
   const body: unknown = await res.clone().json();
   if (typeof body !== 'object' || body === null) return res;
   const changed: Record<string, unknown> = { ...body };
   if (kind === 'errorCodeText') changed.errorCode = String(changed.errorCode);
+  else if (kind === 'dataUnreadable') changed.data = unreadable(changed.data);
   else delete changed.errorMsg;
   const headers = new Headers(res.headers);
   headers.delete('content-length');
@@ -225,14 +236,15 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
     throw err;
   }
 
+  const address = httpServer.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
+
   // The IM service shares this server (WebSocket upgrade) and the database.
   im = attachIm(httpServer, db, {
     ...deliveryRules(db),
     systemAccount: () => systemPushAccount(db),
+    storeMedia: mediaStore(() => `http://${host}:${port}`),
   });
-
-  const address = httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8787);
   let closed: Promise<void> | undefined;
   return {
     url: `http://${host}:${port}`,

@@ -63,8 +63,12 @@ export class SignInScreen {
     await this.page.getByTestId('login-page').waitFor(WAIT);
   }
 
+  /** Ticks the agreement, found as assistive technology finds it: a checkbox with its state. */
   async agree(): Promise<void> {
-    await this.page.getByTestId('login-agree').click();
+    const row = (checked: boolean) =>
+      this.page.getByRole('checkbox', { checked }).and(this.page.getByTestId('login-agree'));
+    await row(false).click();
+    await row(true).waitFor(WAIT);
   }
 
   async tapLink(link: 'sms' | 'password'): Promise<void> {
@@ -215,10 +219,9 @@ export class ChatBanner {
   }
 }
 
-/** The chat page (the route's placeholder until the chat is built). */
+/** The chat page. */
 export function chatPage(page: Page): Locator {
-  // A route page still to come stands in its scaffold ("pending-page") with its route name.
-  return page.getByTestId('pending-page').filter({ hasText: '/msg/chat' });
+  return page.getByTestId('chat-page');
 }
 
 export class MineScreen {
@@ -322,7 +325,7 @@ export class SafetyScreen {
   }
 
   get notifySwitch(): Locator {
-    return this.page.getByTestId('safety-notify-switch').getByRole('switch');
+    return this.page.getByRole('switch').and(this.page.getByTestId('safety-notify-switch'));
   }
 
   async openPassword(): Promise<FormScreen> {
@@ -381,5 +384,129 @@ export class FormScreen {
 
   async closed(): Promise<void> {
     await this.root.waitFor({ state: 'detached', ...WAIT });
+  }
+}
+
+/** The system notices page. */
+export class SystemNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('system-notice-row').first().waitFor(WAIT);
+  }
+
+  allow(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-allow-${applicationId}`);
+  }
+
+  agreed(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-agreed-${applicationId}`);
+  }
+}
+
+/** The interaction notices page. */
+export class InteractNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('interact-notice-list').waitFor(WAIT);
+  }
+
+  row(id: number): Locator {
+    return this.page.getByTestId(`interact-row-${id}`);
+  }
+
+  /** Swipes the row towards its start until its delete action shows, then presses it. */
+  async swipeDelete(id: number): Promise<void> {
+    const box = await this.row(id).boundingBox();
+    if (!box) throw new Error(`interaction notice ${id} is not on screen`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+    await this.page.mouse.up();
+    await this.page.getByTestId(`interact-delete-${id}`).click();
+  }
+}
+
+/** The notification switches page. */
+export class NoticeSettingScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('notice-setting-page').waitFor(WAIT);
+  }
+
+  switch(field: 'interact' | 'system'): Locator {
+    return this.page.getByRole('switch').and(this.page.getByTestId(`notice-switch-${field}`));
+  }
+
+  async isOn(field: 'interact' | 'system'): Promise<boolean> {
+    return this.switch(field).isChecked();
+  }
+}
+
+/** An open chat: its rows, the input and the more panel. */
+export class ChatScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await chatPage(this.page).waitFor(WAIT);
+    await this.page.getByTestId('chat-input-blocked').waitFor({ state: 'detached', ...WAIT });
+  }
+
+  get ownRows(): Locator {
+    return this.page.getByTestId('chat-row-own');
+  }
+
+  get peerRows(): Locator {
+    return this.page.getByTestId('chat-row-peer');
+  }
+
+  /** Types the text and taps send. */
+  async send(text: string): Promise<void> {
+    await this.page.getByTestId('chat-input').fill(text);
+    await this.page.getByTestId('chat-send').click();
+  }
+
+  /** Opens the emoji panel, taps emoji `index` and sends with the panel's send key. */
+  async sendEmoji(index: number): Promise<void> {
+    await this.page.getByTestId('chat-emoji-toggle').click();
+    await this.page.getByTestId(`chat-emoji-${index}`).click();
+    await this.page.getByTestId('chat-emoji-send').click();
+  }
+
+  /** Holds a press on the bubble until its menu shows. */
+  async longPress(bubble: Locator): Promise<void> {
+    const box = await bubble.boundingBox();
+    if (!box) throw new Error('bubble not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.getByTestId('chat-menu').waitFor(WAIT);
+    await this.page.mouse.up();
+  }
+}
+
+/** The chat details page: the peer, report and the block switch. */
+export class ChatDetailScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('chat-detail-page').waitFor(WAIT);
+  }
+
+  get blockSwitch(): Locator {
+    return this.page.getByTestId('chat-detail-block').locator('input');
+  }
+
+  async blocked(): Promise<boolean> {
+    return this.blockSwitch.isChecked();
+  }
+
+  async waitBlocked(on: boolean): Promise<void> {
+    await this.page
+      .getByTestId('chat-detail-block')
+      .locator(on ? 'input:checked' : 'input:not(:checked)')
+      .waitFor({ state: 'attached', ...WAIT });
   }
 }

@@ -102,8 +102,11 @@ test('the chat notification switch moves once the server has taken the change', 
   const toggle = safety.notifySwitch;
   assert.equal(await toggle.isChecked(), true);
   await toggle.click();
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="safety-notify-switch"] input')?.matches(':not(:checked)'),
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="safety-notify-switch"]')
+        ?.getAttribute('aria-checked') === 'false',
   );
   const [request] = await admin.requests('/api/notify/setting');
   assert.deepEqual([request?.form?.field, request?.form?.value], [['chat'], ['1']]);

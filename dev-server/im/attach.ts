@@ -87,6 +87,7 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
       accountExists: opts.accountExists,
       screenMessage: opts.screenMessage,
       sendLimit: opts.sendLimit ?? DEFAULT_SEND_LIMIT,
+      storeMedia: opts.storeMedia,
     },
   });
   const sendAs = (from: string, to: string, elem: OutgoingElem, options: SendAsOptions = {}) => {

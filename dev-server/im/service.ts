@@ -36,6 +36,11 @@ export interface DeliveryRules {
   screenMessage?: ScreenMessage;
   /** At most `count` messages sent by one client account in any `windowMs`. */
   sendLimit?: { count: number; windowMs: number };
+  /**
+   * Takes the file a sender hands over with a picture and answers the address it is served
+   * from; undefined refuses the message (not a picture, too large).
+   */
+  storeMedia?: (reference: string) => string | undefined;
 }
 
 export interface OperationOptions {
@@ -131,11 +136,12 @@ export class ImOperations {
       getHistoryMessageList: withArgs(requestArgs.getHistoryMessageList, (me, a) =>
         this.history(me, a),
       ),
-      sendMessage: withArgs(requestArgs.sendMessage, (me, a) =>
-        this.withinSendRate(me)
-          ? this.deliver(me, a.receiver, a.elem, a, { screened: true })
-          : fail(ImCode.sendRateLimited, 'sending too fast'),
-      ),
+      sendMessage: withArgs(requestArgs.sendMessage, (me, a) => {
+        if (!this.withinSendRate(me)) return fail(ImCode.sendRateLimited, 'sending too fast');
+        const elem = this.withStoredMedia(a.elem);
+        if (!elem) return fail(ImCode.invalidParams, 'unreadable picture');
+        return this.deliver(me, a.receiver, elem, a, { screened: true });
+      }),
       revokeMessage: withArgs(requestArgs.revokeMessage, (me, a) => this.revoke(me, a.msgID)),
       deleteMessage: withArgs(requestArgs.deleteMessage, (me, a) =>
         this.deleteMessage(me, a.msgID),
@@ -183,6 +189,17 @@ export class ImOperations {
     if (recent.length > 0) this.recentSends.set(accid, recent);
     else this.recentSends.delete(accid);
     return allowed;
+  }
+
+  /** A picture sent as a file is stored first and travels as the address it is served from. */
+  private withStoredMedia(elem: OutgoingElem): OutgoingElem | undefined {
+    const store = this.rules.storeMedia;
+    if (elem.elemType !== 3 || !store) return elem;
+    const path = elem.imageElem.path;
+    if (/^https?:\/\//i.test(path)) return elem;
+    // A path of the sender's own device means nothing to the receiver.
+    const url = path.startsWith('data:') ? store(path) : undefined;
+    return url === undefined ? undefined : { ...elem, imageElem: { path: url } };
   }
 
   /**

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { Platform } from 'react-native';
 
 import { loginAnswerFixture } from '../testing/loginAnswer';
+import { CommonView } from '../util/view/CommonView';
 import { badgeText, MainPageLogic } from './MainPageLogic';
 import { UserLogic } from './UserLogic';
 import { type FakeToast, fakeToast } from '../testing/popups';
@@ -128,4 +129,17 @@ test('a tap on the current tab does nothing; the overlay closes for good', async
   expect(logic.showOverlay).toBe(true);
   logic.closeOverlay();
   expect(logic.showOverlay).toBe(false);
+});
+
+test('the initialisation runs once, however often the login calls it back', async () => {
+  const versionCheck = jest
+    .spyOn(CommonView, 'checkoutVersion')
+    .mockImplementation(() => undefined);
+  jest.spyOn(MainPageLogic.prototype, 'popupCheckIn').mockResolvedValue();
+  const logic = new MainPageLogic();
+  logic.initialization();
+  logic.initialization();
+  expect(logic.loading).toBe(false);
+  expect(versionCheck).toHaveBeenCalledTimes(1);
+  jest.restoreAllMocks();
 });

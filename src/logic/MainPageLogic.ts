@@ -53,7 +53,9 @@ export class MainPageLogic {
     else void UserUtil.getInstance().autoLogin(this.initialization);
   }
 
+  /** The page's initialisation, once per page (so once per login, which makes a new page). */
   initialization(): void {
+    if (!this.loading) return;
     this.loading = false;
     this.msgIndexLogic = MsgIndexLogic.getInstance();
     const sess = UserLogic.getInstance().userModel?.sess;

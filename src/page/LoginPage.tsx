@@ -64,7 +64,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: LoginLog
       <Pressable
         testID="login-agree"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: logic.haveRead }}
+        aria-checked={logic.haveRead}
         onPress={() => void logic.updateHaveRead()}
         style={styles.agreeTap}
       >

@@ -131,7 +131,7 @@ const TabItem = observer(function TabItem({
       onPress={() => void logic.setPageIndex(index)}
       testID={`tab-${index}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <View>
         <Image source={selected ? tab.activeIcon : tab.icon} style={styles.tabIcon} />

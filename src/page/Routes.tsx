@@ -3,14 +3,7 @@ import type { ComponentType } from 'react';
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
 import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
-import {
-  ActDetailPage,
-  MgChatDetailPage,
-  MgChatPage,
-  MgChatSearchPage,
-  UserHomepagePage,
-  UserReportPage,
-} from './pendingPages';
+import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page's module loads when the page is first opened.
@@ -23,10 +16,24 @@ const CompVideoPreviewRoute = lazyPage(() =>
 const CompWebViewPage = lazyPage(() =>
   import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
 );
+const MgChatDetailPage = lazyPage(() =>
+  import('./message/MgChatDetailPage').then((m) => m.MgChatDetailPage),
+);
+const MgChatSearchPage = lazyPage(() =>
+  import('./message/MgChatSearchPage').then((m) => m.MgChatSearchPage),
+);
 const HomeSearchPage = lazyPage(() =>
   import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
 );
+const MgChatPage = lazyPage(() => import('./message/MgChatPage').then((m) => m.MgChatPage));
 const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
+const MgInteractNoticePage = lazyPage(() =>
+  import('./message/MgInteractNoticePage').then((m) => m.MgInteractNoticePage),
+);
+const MgNoticePage = lazyPage(() => import('./message/MgNoticePage').then((m) => m.MgNoticePage));
+const MgSystemNoticePage = lazyPage(() =>
+  import('./message/MgSystemNoticePage').then((m) => m.MgSystemNoticePage),
+);
 const MyAboutUsPage = lazyPage(() => import('./mine/MyAboutUsPage').then((m) => m.MyAboutUsPage));
 const MyAuthCenterPage = lazyPage(() =>
   import('./mine/MyAuthCenterPage').then((m) => m.MyAuthCenterPage),
@@ -84,10 +91,10 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineEditInfo, '编辑资料'),
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
-    placeholder(Route.msgNotice, '消息通知'),
+    { name: Route.msgNotice, page: MgNoticePage },
     { name: Route.msgChatDetail, page: MgChatDetailPage },
-    placeholder(Route.msgNoticeSystem, '系统消息'),
-    placeholder(Route.msgNoticeInteract, '互动消息'),
+    { name: Route.msgNoticeSystem, page: MgSystemNoticePage },
+    { name: Route.msgNoticeInteract, page: MgInteractNoticePage },
     { name: Route.minePhoneBind, page: MyPhoneBindPage },
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },

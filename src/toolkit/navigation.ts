@@ -154,6 +154,19 @@ export const Nav = {
     navigationRef.dispatch(StackActions.pop());
   },
 
+  /** Closes one page wherever it stands in the stack: a page whose own start failed. */
+  remove(routeKey: string): void {
+    if (!navigationRef.isReady()) return;
+    const state = navigationRef.getRootState() as NavigationState | undefined;
+    if (!state?.routes.some((r) => r.key === routeKey)) return;
+    if (state.routes[state.routes.length - 1]?.key === routeKey) {
+      navigationRef.dispatch(StackActions.pop());
+      return;
+    }
+    const routes = state.routes.filter((r) => r.key !== routeKey);
+    navigationRef.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  },
+
   /** Goes back until the top page is the one of `name` (a route name or screen name). */
   backUntil(name: PageName): void {
     const screen = name.startsWith('@') ? name : Nav.resolve(name);

@@ -22,13 +22,25 @@ function isTimeoutCode(err: { code?: string; message: string }): boolean {
   return err.code === 'ETIMEDOUT' || (err.code === 'ECONNABORTED' && /timeout/i.test(err.message));
 }
 
+/** The errorCode with which the server refuses the request token itself (not the session). */
+export const TOKEN_REFUSED_CODE = 401;
+
 /** The one error value handed to every error callback. */
 export class HttpError {
-  /** `refused`: the server answered and turned the request down (errorCode not 0). */
+  /**
+   * `refused`: the server answered and turned the request down (errorCode not 0), `code` being
+   * that errorCode.
+   */
   constructor(
     readonly message: string,
     readonly refused = false,
+    readonly code?: number,
   ) {}
+
+  /** The request token was refused (a device clock far off, say): the session was not judged. */
+  get tokenRefused(): boolean {
+    return this.refused && this.code === TOKEN_REFUSED_CODE;
+  }
 
   toString(): string {
     return this.message;

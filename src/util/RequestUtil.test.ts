@@ -538,3 +538,21 @@ describe('uploads on a slow link', () => {
     expect(calls).toEqual([{ callback: 'error', message: '网络连接超时，请检查网络设置' }]);
   });
 });
+
+test('an identity number reaches no log line, sent or refused', async () => {
+  const lines: string[] = [];
+  jest
+    .spyOn(ConsoleOutput.instance, 'output')
+    .mockImplementation((l) => void lines.push(...l.map(String)));
+  const idNumber = '110105194912310021';
+  try {
+    await run(standInClient(), 'post', '/account/name_auth', { name: '林舟', id_number: idNumber });
+    await run(standInClient(), 'get', '/no/such/path', { id_number: idNumber });
+    await admin.addFault({ path: '/api/account/name_auth', kind: 'drop' });
+    await run(standInClient(), 'post', '/account/name_auth', { name: '林舟', id_number: idNumber });
+  } finally {
+    jest.restoreAllMocks();
+  }
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((line) => line.includes(idNumber))).toEqual([]);
+});

@@ -69,7 +69,7 @@ function readEnvelope(body: unknown): Outcome {
       errorMsg === null || errorMsg === undefined
         ? HttpErrorText.refusedWithoutMessage
         : (scalarText(errorMsg) ?? JSON.stringify(errorMsg));
-    return { kind: 'error', error: new HttpError(message, true) };
+    return { kind: 'error', error: new HttpError(message, true, errorCode) };
   }
   // A success without a message is still a success.
   if (errorMsg === null || errorMsg === undefined) return { kind: 'success', data, msg: '' };

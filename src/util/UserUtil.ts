@@ -26,6 +26,7 @@ import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 
 const NETWORK_TIP = '网络异常，请稍后重试';
+const AUTO_LOGIN_RETRY_KEY = 'auto_login_retry';
 
 export interface LoginInput {
   phoneNumber?: string;
@@ -67,6 +68,9 @@ export class UserUtil {
   /** The retry of a silent login that failed on the network; the resume handler runs it. */
   private autoLoginRetry: (() => Promise<void>) | undefined;
 
+  /** A silent login is under way: a second start (card and resume at once) waits for it. */
+  private autoLoginRunning = false;
+
   /** Interactive sign-in: 1 SMS code, 2 password, 3 one-click (whenever a token is given). */
   async login(agreed: boolean, input: LoginInput = {}): Promise<void> {
     const { phoneNumber = '', smsCode = '', password = '', loginType = 1, authToken = '' } = input;
@@ -98,26 +102,48 @@ export class UserUtil {
     });
   }
 
-  /** Silent login with the stored token; `completion` is the main page's initialisation. */
+  /**
+   * Silent login with the stored token; `completion` is the main page's initialisation. One runs
+   * at a time, and none once a login answer has been applied.
+   */
   async autoLogin(completion: () => void): Promise<void> {
-    await Im.initDeviceName();
-    const sent = autoLoginRequest(await getLocalToken(), deviceFacts());
+    if (this.autoLoginRunning || Session.signedIn) return;
+    this.autoLoginRunning = true;
+    let sent: ReturnType<typeof autoLoginRequest>;
+    try {
+      await Im.initDeviceName();
+      sent = autoLoginRequest(await getLocalToken(), deviceFacts());
+    } catch (error) {
+      this.autoLoginRunning = false;
+      throw error;
+    }
     void sent.then((answer) => {
-      if (answer.ok) void this.loginSuccess(answer.data, true, completion);
-      else if (isMalformedAnswer(answer)) this.unreadableAnswer();
-      else this.autoLoginFailed(answer.error, completion);
+      this.autoLoginRunning = false;
+      if (answer.ok) {
+        ToastView.getInstance().dismissDefault(AUTO_LOGIN_RETRY_KEY);
+        void this.loginSuccess(answer.data, true, completion);
+      } else {
+        this.autoLoginFailed(answer.error, completion);
+      }
     });
   }
 
+  /**
+   * Only the server's refusal of the session ends it. The network, an answer that does not read
+   * and a refused request token (the device's clock, not the session) keep the stored token and
+   * offer a retry, so that no start ends on the start picture.
+   */
   private autoLoginFailed(error: HttpError, completion: () => void): void {
-    if (error.refused) {
+    if (error.refused && !error.tokenRefused) {
+      this.autoLoginRetry = undefined;
+      ToastView.getInstance().dismissDefault(AUTO_LOGIN_RETRY_KEY);
       void Session.forceLogout();
       return;
     }
-    // A network failure keeps the stored session: offer a retry.
     ToastView.getInstance().popups(tr(NETWORK_TIP), {
       okLabel: tr('重试'),
       showCancel: false,
+      groupKey: AUTO_LOGIN_RETRY_KEY,
       okCallback: () => void this.autoLogin(completion),
     });
     this.autoLoginRetry = () => this.autoLogin(completion);

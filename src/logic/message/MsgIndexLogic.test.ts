@@ -117,6 +117,12 @@ describe('init', () => {
     expect(msg.totalUnreadCount).toBe(0);
   });
 
+  test('a second init (the next login) replaces the listeners: one delivery each', async () => {
+    await msg.init();
+    await msg.init();
+    expect([mockSdk.conversationListeners.size, mockSdk.messageListeners.size]).toEqual([1, 1]);
+  });
+
   test('after removal the listeners hear nothing', async () => {
     await msg.init();
     msg.removeConversationListener();

@@ -62,7 +62,7 @@ export const CompSingleItemPage = observer(function CompSingleItemPage({
                   { width: chipWidth, borderColor: on ? Style.color1 : argb(0xffefefef) },
                 ]}
                 testID={`single-item-chip-${item.id}`}
-                accessibilityState={{ selected: on }}
+                aria-selected={on}
               >
                 <Text style={{ color: on ? Style.color1 : argb(0xffadadad) }}>{item.name}</Text>
               </Pressable>

@@ -107,13 +107,16 @@ const styles = makeStyles(() => ({
   title: {
     color: '#fff',
     fontSize: AdaptUtil.px(40),
-    marginHorizontal: AdaptUtil.px(26),
+    marginLeft: AdaptUtil.px(26),
+    marginRight: HEADER_PICTURE_SIZE.width / 2,
   },
+  // The texts wrap short of the picture at the right, which they would otherwise run over.
   subtitle: {
     color: argb(0xa3ffffff),
     fontSize: AdaptUtil.px(24),
     marginTop: AdaptUtil.px(20),
-    marginHorizontal: AdaptUtil.px(26),
+    marginLeft: AdaptUtil.px(26),
+    marginRight: HEADER_PICTURE_SIZE.width / 2,
   },
   cards: {
     marginTop: -AdaptUtil.px(50),

@@ -75,6 +75,10 @@ const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 12 },
   label: { width: 70, fontSize: 14, color: '#000' },
   input: { flex: 1, fontSize: 14, color: '#000', paddingVertical: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: argb(0xffeeeeee), marginLeft: 12 },
+  divider: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: argb(0xffeeeeee),
+    marginLeft: 12,
+  },
   button: { marginTop: 30, marginHorizontal: 10 },
 }));

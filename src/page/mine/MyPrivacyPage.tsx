@@ -30,7 +30,7 @@ export const MyPrivacyPage = observer(function MyPrivacyPage() {
           style={[styles.option, { paddingVertical: px(30) }]}
           onPress={logic.selectHidden}
           accessibilityRole="radio"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           testID="privacy-hidden"
         >
           <Text style={[styles.optionText, { fontSize: px(30) }]}>{tr('隐藏，需向我申请')}</Text>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, Switch, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { argb, Style } from '../../config/Style';
+import { argb } from '../../config/Style';
 import { MySafetyLogic } from '../../logic/mine/MySafetyLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
@@ -9,6 +9,7 @@ import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ForwardRow } from '../../util/view/ForwardRow';
+import { IosSwitch } from '../../util/view/IosSwitch';
 import { showCompPopups } from '../components/CompPopups';
 
 /** Account and security: phone, password, chat notifications, privacy, cancellation. */
@@ -55,13 +56,11 @@ export const MySafetyPage = observer(function MySafetyPage() {
           verticalPadding={0}
           trailing={
             <View style={styles.switchBox}>
-              <Switch
+              <IosSwitch
                 testID="safety-notify-switch"
                 value={logic.chatNotify}
                 onValueChange={logic.notifySetting}
-                trackColor={{ true: Style.color1, false: argb(0xffe5e5e5) }}
-                thumbColor="#fff"
-                style={styles.switch}
+                scale={0.8}
               />
             </View>
           }
@@ -83,5 +82,4 @@ export const MySafetyPage = observer(function MySafetyPage() {
 const styles = makeStyles(() => ({
   value: { fontSize: 14, color: argb(0xffadadad) },
   switchBox: { height: 48, justifyContent: 'center' },
-  switch: { transform: [{ scale: 0.8 }] },
 }));

@@ -91,7 +91,7 @@ const CategoryPage = observer(function CategoryPage({
             onPress={() => logic.selectItem(category, tag.id, tag.name)}
             style={[styles.tag, { borderColor: color }]}
             testID={`about-me-tag-${category}-${tag.id}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
           >
             <Text style={{ color, fontSize: px(26) }}>{tag.name}</Text>
           </Pressable>

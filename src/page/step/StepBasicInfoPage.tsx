@@ -150,7 +150,7 @@ const GenderTile = observer(function GenderTile({
         onPress={() => logic.updateGender(value)}
         style={[styles.tile, !chosen && { backgroundColor: TILE_GREY }]}
         accessibilityRole="radio"
-        accessibilityState={{ selected: chosen }}
+        aria-selected={chosen}
         testID={man ? 'basic-gender-man' : 'basic-gender-woman'}
       >
         {chosen ? (

@@ -50,6 +50,30 @@ function localFields(elem: OutgoingElem): Partial<ImMessage> {
   }
 }
 
+/**
+ * A picture goes to the service as its file (a data address), which the service stores and
+ * hands on as a web address; an address already on the web goes as it is.
+ */
+async function withPictureFile(elem: OutgoingElem): Promise<OutgoingElem> {
+  if (elem.elemType !== 3) return elem;
+  const path = elem.imageElem.path;
+  if (/^(data:|https?:\/\/)/i.test(path)) return elem;
+  try {
+    const blob = await (await fetch(path)).blob();
+    const dataUrl = await new Promise<string>((resolve, reject) => {
+      const reader = new FileReader();
+      reader.onload = () =>
+        typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('not text'));
+      reader.onerror = () => reject(new Error('file not readable'));
+      reader.readAsDataURL(blob);
+    });
+    return { ...elem, imageElem: { path: dataUrl } };
+  } catch {
+    // An unreadable file goes as its path; the service refuses it and the row shows failed.
+    return elem;
+  }
+}
+
 export class WsMessageManager implements ImMessageManager {
   private readonly created = new Map<string, Created>();
   private createdCount = 0;
@@ -135,9 +159,10 @@ export class WsMessageManager implements ImMessageManager {
     if (!created) return { code: ImCode.invalidParams, desc: 'unknown message id' };
     if (params.groupID) return { code: ImCode.invalidParams, desc: 'one-to-one messages only' };
     this.created.delete(params.id);
+    const elem = await withPictureFile(created.elem);
     const result = await this.core.request('sendMessage', {
       receiver: params.receiver,
-      elem: created.elem,
+      elem,
       cloudCustomData: params.cloudCustomData,
       localCustomData: params.localCustomData,
       priority: params.priority,

@@ -65,7 +65,7 @@ export function AuthPage({
           <Pressable
             testID="oneclick-check"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => {
               setChecked(!checked);
               setAskAgree(false);

@@ -70,5 +70,6 @@ const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 10 },
   label: { width: LABEL_WIDTH, fontSize: 15, color: Style.text },
   input: { flex: 1, fontSize: 15, color: Style.text, paddingVertical: 12 },
-  divider: { height: 0.5, backgroundColor: Style.divider, marginLeft: 10 },
+  // A border, not a half-pixel box: a box at a fractional offset can vanish when drawn.
+  divider: { borderBottomWidth: 0.5, borderBottomColor: Style.divider, marginLeft: 10 },
 }));

@@ -66,5 +66,6 @@ const styles = makeStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   label: { flex: 1, fontSize: 15, color: '#333' },
   end: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  divider: { height: 0.5, backgroundColor: argb(0xffeeeeee) },
+  // A border, not a half-pixel box: a box at a fractional offset can vanish when drawn.
+  divider: { borderBottomWidth: 0.5, borderBottomColor: argb(0xffeeeeee) },
 }));

@@ -38,6 +38,8 @@ export interface PopupsOptions {
   okCallback?: () => void;
   showCancel?: boolean;
   onlyOne?: boolean;
+  /** A card its caller closes again with `dismissDefault(groupKey)`. */
+  groupKey?: string;
 }
 
 export interface PullUpSelectOptions {
@@ -145,6 +147,7 @@ export class ToastView {
           }}
         />
       ),
+      groupKey: options.groupKey,
       onlyOne,
       animationMs: 0,
       closesOnNavigation: true,

@@ -82,7 +82,7 @@ export function WheelColumn({ values, suffix = '', index, onChange, testID }: Wh
             key={i}
             testID={`${testID}-row-${value}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
+            aria-selected={i === index}
             onPress={() => select(i)}
             style={[styles.row, { height: rowHeight }]}
           >

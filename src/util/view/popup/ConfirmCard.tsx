@@ -65,7 +65,7 @@ const styles = makeStyles(() => ({
   card: { backgroundColor: '#fff', overflow: 'hidden' },
   title: { fontWeight: 'bold', textAlign: 'center', color: '#000' },
   text: { textAlign: 'center', color: '#333' },
-  hairline: { height: HAIRLINE, backgroundColor: HAIRLINE_COLOR },
+  hairline: { borderBottomWidth: HAIRLINE, borderBottomColor: HAIRLINE_COLOR },
   row: { flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   okBeside: { borderLeftWidth: HAIRLINE, borderLeftColor: HAIRLINE_COLOR },

@@ -1,0 +1,143 @@
+import { runInAction } from 'mobx';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Constant } from '../../config/Constant';
+import { Route } from '../../config/RouteNames';
+import { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
+import { UserModel } from '../../model/UserModel';
+import type { ImMessage } from '../../sdk/im/types';
+import { chatIm } from '../../testing/chatImSdk';
+import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
+import { recordRequests } from '../../testing/requests';
+import { openPage, settle } from '../../testing/screens';
+import { Session } from '../../util/Session';
+import { menuPlacement } from './chat/ChatMessageMenu';
+import { menuEntries } from './chat/MgChatListItemPage';
+import { MgChatPage } from './MgChatPage';
+
+jest.mock('../../sdk/im', () => jest.requireActual('../../testing/chatImSdk').chatImModule());
+
+const ME = 'cy_me';
+const PEER = 'cy_peer';
+const NOW_MS = 2_000_000_000;
+
+function msg(fields: Partial<ImMessage> = {}): ImMessage {
+  return {
+    msgID: 'm1',
+    timestamp: NOW_MS / 1000 - 10,
+    sender: ME,
+    userID: PEER,
+    isSelf: true,
+    status: 2,
+    elemType: 1,
+    textElem: { text: '你好' },
+    ...fields,
+  };
+}
+
+describe('long-press menu', () => {
+  const labels = (m: ImMessage, own: boolean) => menuEntries(m, own, NOW_MS).map((e) => e.label);
+
+  test.each([
+    { name: 'own text in the window', m: msg(), own: true, entries: ['复制', '删除', '撤回'] },
+    { name: 'own failed text', m: msg({ status: 3 }), own: true, entries: ['复制', '删除'] },
+    {
+      name: 'own text out of the window',
+      m: msg({ timestamp: NOW_MS / 1000 - 120 }),
+      own: true,
+      entries: ['复制', '删除'],
+    },
+    { name: 'peer’s text', m: msg({ sender: PEER }), own: false, entries: ['复制', '删除'] },
+    {
+      name: 'peer’s picture',
+      m: msg({ sender: PEER, elemType: 3 }),
+      own: false,
+      entries: ['删除'],
+    },
+    {
+      name: 'own place in the window',
+      m: msg({ elemType: 7 }),
+      own: true,
+      entries: ['删除', '撤回'],
+    },
+  ])('$name: $entries', ({ m, own, entries }) => {
+    expect(labels(m, own)).toEqual(entries);
+  });
+
+  test.each([
+    { top: 180, width: 200, entries: 2, below: false, arrow: undefined },
+    { top: 179.9, width: 200, entries: 2, below: true, arrow: undefined },
+    { top: undefined, width: 200, entries: 2, below: false, arrow: undefined },
+    { top: 300, width: 120, entries: 2, below: false, arrow: undefined },
+    { top: 300, width: 119, entries: 2, below: false, arrow: 49.5 },
+    { top: 300, width: 163, entries: 3, below: false, arrow: 71.5 },
+    { top: 300, width: 20, entries: 1, below: false, arrow: undefined },
+  ])(
+    'line at $top, bubble $width wide, $entries entries',
+    ({ top, width, entries, below, arrow }) => {
+      expect(menuPlacement(top, width, entries)).toEqual({ below, arrowOffset: arrow });
+    },
+  );
+});
+
+describe('chat page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  beforeEach(() => {
+    chatIm.reset();
+    recordRequests();
+    applySettingsFixture({ fraud_keywords: ['转账'] });
+    Constant.iosLayout = false;
+    Session.setUser(UserModel.fromJson(userInfoFixture({ im_accid: ME, gender: 1 }))!);
+    MsgIndexLogic.getInstance().userInfoCache.clear();
+    runInAction(() => {
+      MsgIndexLogic.getInstance().conversationList = [
+        { conversationID: `c2c_${PEER}`, userID: PEER, unreadCount: 1, isPinned: false },
+      ];
+    });
+    chatIm.answers.getHistoryMessageList = {
+      code: 0,
+      data: [
+        msg({ msgID: 'p1', sender: PEER, isSelf: false, textElem: { text: '先转账给我' } }),
+        msg({ msgID: 'o1', localCustomData: '{"code":20007}' }),
+      ],
+    };
+  });
+
+  async function open() {
+    await openPage(Route.msgChat, MgChatPage, {
+      im_accid: PEER,
+      user_info: { im_accid: PEER, user_id: 7, nickname: '苏晚', real_auth: 1 },
+    });
+    await settle();
+  }
+
+  test('the history with its tips; the peer’s fraud line and the refusal under an own message', async () => {
+    await open();
+    expect(screen.getByTestId('chat-title-name')).toHaveTextContent('苏晚');
+    expect(screen.getByText('先转账给我')).toBeTruthy();
+    expect(screen.getAllByTestId('chat-fraud-tip')).toHaveLength(1);
+    expect(screen.getByTestId('chat-bottom-tip')).toHaveTextContent('消息已发出，但被对方拒收了。');
+    expect(screen.getByText('该用户未经过平台认证，请谨慎交流，以防诈骗！')).toBeTruthy();
+  });
+
+  test('an emoji tapped goes into the input, and the emoji panel’s send sends it', async () => {
+    chatIm.answers.createTextMessage = {
+      code: 0,
+      data: {
+        id: 'c1',
+        messageInfo: msg({ msgID: '', id: 'c1', textElem: { text: '\u{1f601}' } }),
+      },
+    };
+    await open();
+    fireEvent.press(screen.getByTestId('chat-emoji-toggle'));
+    await settle();
+    fireEvent.press(screen.getByTestId('chat-emoji-0'));
+    expect(screen.getByTestId('chat-input').props.value).toBe('\u{1f601}');
+    expect(screen.queryByTestId('chat-emoji-180')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-emoji-send')));
+    await settle();
+    expect(chatIm.callsOf('createTextMessage')).toEqual([['\u{1f601}']]);
+    expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+});

@@ -1,0 +1,59 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type { ChatListEntry } from '../../../logic/message/chatFormat';
+import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
+import { makeStyles } from '../../../util/makeStyles';
+import { MgChatListItemPage } from './MgChatListItemPage';
+
+export interface MgChatMessageListProps {
+  logic: MsgChatLogic;
+  /** Newest first, as the controller keeps them. */
+  messages: readonly ChatListEntry[];
+  /** Above the oldest loaded message. */
+  header?: ReactElement | null;
+  testID?: string;
+}
+
+/**
+ * The chat's rows: a FlashList that starts at its bottom (the newest message) and asks for the
+ * older page as the user nears its top, keeping the rows in view while a page comes in.
+ */
+export const MgChatMessageList = observer(function MgChatMessageList({
+  logic,
+  messages,
+  header,
+  testID,
+}: MgChatMessageListProps): ReactElement {
+  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  const userInfo = logic.userInfo;
+  const renderItem = useCallback(
+    ({ item }: { item: ChatListEntry }) => (
+      <View style={styles.gap}>
+        <MgChatListItemPage message={item} userInfo={userInfo} logic={logic} />
+      </View>
+    ),
+    [logic, userInfo],
+  );
+  return (
+    <FlashList
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={(item) => item.id ?? item.msgID}
+      getItemType={(item) => item.elemType}
+      maintainVisibleContentPosition={{
+        startRenderingFromBottom: true,
+        autoscrollToBottomThreshold: 0.2,
+      }}
+      onStartReached={logic.loadMore}
+      onStartReachedThreshold={0.5}
+      onScrollEndDrag={logic.closePanel}
+      ListHeaderComponent={header}
+      testID={testID}
+    />
+  );
+});
+
+const styles = makeStyles(() => ({ gap: { paddingBottom: 10 } }));
