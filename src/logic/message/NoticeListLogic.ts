@@ -64,19 +64,20 @@ export abstract class NoticeListLogic<T> {
   }
 
   /** The pull's task: the conversation read, then the list again from page 1. */
-  onRefresh(): void {
+  // Arrow fields: the list is handed them as they stand.
+  onRefresh = (): void => {
     const account = this.account;
     if (account !== undefined) void this.msg.clearConversationUnreadCount(account);
     this.nextPage = 1;
     this.loadData();
-  }
+  };
 
   /** The list moved: near its end, with nothing loading and more to come, the next page. */
-  onScrolled(offset: number, maxExtent: number): void {
+  onScrolled = (offset: number, maxExtent: number): void => {
     if (offset <= maxExtent - NEXT_PAGE_WITHIN || this.loading || !this.more) return;
     this.loading = true;
     this.loadData();
-  }
+  };
 
   private loadData(): void {
     const page = this.nextPage;

@@ -109,6 +109,25 @@ describe('system notices', () => {
     fireEvent.press(screen.getByTestId('notice-go-see'));
     expect(to).toHaveBeenCalledWith(Route.userHomepage, { userId: 42 });
   });
+  test('scrolling near the end asks for the next page once, while it loads', async () => {
+    const requests = await systemPage([{ ...base, notice_type: 4 }], 1);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('system-notice-list-scroll'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 1000 },
+          layoutMeasurement: { width: 375, height: 600 },
+        },
+      });
+    scroll(100);
+    expect(requests).toHaveLength(1);
+    scroll(350);
+    scroll(380);
+    expect(requests.map((r) => r.params)).toEqual([
+      { page: 1, page_size: 10 },
+      { page: 2, page_size: 10 },
+    ]);
+  });
 });
 
 describe('interaction notices', () => {
