@@ -6,9 +6,22 @@ const ESM_ONLY = ['mobx', 'mobx-react-lite', 'i18next', 'react-i18next'];
 
 const [expoIgnore, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
+// The preset's Babel step, plus modules loaded on first use (`import()`) as plain requires.
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0] === 'babel-jest'
+      ? [
+          pattern,
+          ['babel-jest', { ...entry[1], plugins: [require.resolve('./jest/dynamicImport.js')] }],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform,
   transformIgnorePatterns: [
     expoIgnore.replace('(?!(', `(?!(${ESM_ONLY.join('|')}|`),
     ...otherIgnores,

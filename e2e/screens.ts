@@ -387,6 +387,65 @@ export class FormScreen {
   }
 }
 
+/** The system notices page. */
+export class SystemNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('system-notice-row').first().waitFor(WAIT);
+  }
+
+  allow(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-allow-${applicationId}`);
+  }
+
+  agreed(applicationId: number): Locator {
+    return this.page.getByTestId(`notice-agreed-${applicationId}`);
+  }
+}
+
+/** The interaction notices page. */
+export class InteractNoticeScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('interact-notice-list').waitFor(WAIT);
+  }
+
+  row(id: number): Locator {
+    return this.page.getByTestId(`interact-row-${id}`);
+  }
+
+  /** Swipes the row towards its start until its delete action shows, then presses it. */
+  async swipeDelete(id: number): Promise<void> {
+    const box = await this.row(id).boundingBox();
+    if (!box) throw new Error(`interaction notice ${id} is not on screen`);
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 20, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+    await this.page.mouse.up();
+    await this.page.getByTestId(`interact-delete-${id}`).click();
+  }
+}
+
+/** The notification switches page. */
+export class NoticeSettingScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('notice-setting-page').waitFor(WAIT);
+  }
+
+  switch(field: 'interact' | 'system'): Locator {
+    return this.page.getByRole('switch').and(this.page.getByTestId(`notice-switch-${field}`));
+  }
+
+  async isOn(field: 'interact' | 'system'): Promise<boolean> {
+    return this.switch(field).isChecked();
+  }
+}
+
 /** An open chat: its rows, the input and the more panel. */
 export class ChatScreen {
   constructor(private readonly page: Page) {}

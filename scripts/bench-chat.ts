@@ -241,7 +241,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
       runs.push({
         list:
           variant === 'flash'
-            ? 'the same 500 rows in the chat’s FlashList'
+            ? "the same 500 rows in the chat's FlashList"
             : 'the same 500 rows in a bare list (every row drawn)',
         frames,
       });

@@ -98,6 +98,7 @@ interface BundleSize {
   files: number;
   entry: number;
   entryGzip: number;
+  entryFiles: number;
 }
 
 function bundleSize(files: string[], entryMatch: (f: string) => boolean): BundleSize {
@@ -105,6 +106,7 @@ function bundleSize(files: string[], entryMatch: (f: string) => boolean): Bundle
   let gzip = 0;
   let entry = 0;
   let entryGzip = 0;
+  let entryFiles = 0;
   for (const f of files) {
     const bytes = readFileSync(f);
     raw += bytes.length;
@@ -113,9 +115,10 @@ function bundleSize(files: string[], entryMatch: (f: string) => boolean): Bundle
     if (entryMatch(f)) {
       entry += bytes.length;
       entryGzip += packed;
+      entryFiles += 1;
     }
   }
-  return { raw, gzip, files: files.length, entry, entryGzip };
+  return { raw, gzip, files: files.length, entry, entryGzip, entryFiles };
 }
 
 /** The scripts that index.html loads: the entry bundle (other chunks load on demand). */
@@ -351,8 +354,8 @@ async function main(): Promise<void> {
   const web = webSize(appWeb);
   const twinW = webSize(twinWeb);
   printSize('web JS (all chunks)', web, twinW);
-  const entryOnly = (b: BundleSize): BundleSize => ({ ...b, raw: b.entry, gzip: b.entryGzip, files: 1 });
-  printSize('web JS (entry)', entryOnly(web), entryOnly(twinW));
+  const entryOnly = (b: BundleSize): BundleSize => ({ ...b, raw: b.entry, gzip: b.entryGzip, files: b.entryFiles });
+  printSize('web JS (page scripts)', entryOnly(web), entryOnly(twinW));
   for (const platform of ['android', 'ios']) {
     const app = join(OUT, `app-${platform}`);
     if (!existsSync(app)) continue;

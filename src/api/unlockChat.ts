@@ -1,8 +1,9 @@
-// Chat unlocking (/v2/unlock_chat).
+// Chat unlocking and applications to see a user's contact details (/unlock_chat, /v2/unlock_chat).
 import { z } from 'zod';
 
+import type { ApplyAnswer } from '../model/Notice';
 import { lenientObject, optional } from './lenient';
-import { apiGet } from './request';
+import { apiGet, apiPost } from './request';
 
 export const ChatPermissionSchema = lenientObject({
   /** 3 and 4: the account is frozen (the answer's message says why). */
@@ -21,4 +22,9 @@ export function chatPermission(chatUserId: number) {
     { chat_user_id: chatUserId },
     ChatPermissionSchema,
   );
+}
+
+/** The signed-in user's answer to application `unlockId`: 2 allow, 3 refuse. */
+export function updateApplyStatus(unlockId: number, status: ApplyAnswer) {
+  return apiPost('/unlock_chat/update_apply_status', { unlock_id: unlockId, status }, z.unknown());
 }

@@ -76,6 +76,14 @@ export interface SocialValues {
 export type LoginType = 1 | 2;
 
 /** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
+export interface ActDetailArgs {
+  id: number;
+  /** The activity's row in the list that opened it; -1 for none. */
+  itemIndex?: number;
+  /** A comment to show, when the activity was opened for it. */
+  commentId?: number;
+}
+
 export interface UserHomepageArgs {
   userId: number;
   shieldCallback?: (listItemIndex: number) => void;
@@ -96,15 +104,15 @@ export const Route = {
   stepBasicInfo: route('/step/basic_info'),
   stepRealAuth: route('/step/real_auth'),
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
-  actDetail: route<{ id: number }>('/act/detail'),
+  actDetail: route<ActDetailArgs>('/act/detail'),
   userHomepage: route<UserHomepageArgs>('/user/homepage'),
   mineEditInfo: route<PendingArgs>('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
-  msgNotice: route<PendingArgs>('/msg/notice'),
+  msgNotice: route('/msg/notice'),
   msgChatDetail: route<{ user_info: UserCard }>('/msg/chat/detail'),
-  msgNoticeSystem: route<PendingArgs>('/msg/notice/system'),
-  msgNoticeInteract: route<PendingArgs>('/msg/notice/interact'),
+  msgNoticeSystem: route('/msg/notice/system'),
+  msgNoticeInteract: route('/msg/notice/interact'),
   minePhoneBind: route('/mine/phone_bind'),
   mineObtainMsgCode: route('/mine/obtain_msg_code'),
   mineEditPwd: route('/mine/edit_pwd'),

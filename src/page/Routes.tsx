@@ -27,6 +27,13 @@ const HomeSearchPage = lazyPage(() =>
 );
 const MgChatPage = lazyPage(() => import('./message/MgChatPage').then((m) => m.MgChatPage));
 const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
+const MgInteractNoticePage = lazyPage(() =>
+  import('./message/MgInteractNoticePage').then((m) => m.MgInteractNoticePage),
+);
+const MgNoticePage = lazyPage(() => import('./message/MgNoticePage').then((m) => m.MgNoticePage));
+const MgSystemNoticePage = lazyPage(() =>
+  import('./message/MgSystemNoticePage').then((m) => m.MgSystemNoticePage),
+);
 const MyAboutUsPage = lazyPage(() => import('./mine/MyAboutUsPage').then((m) => m.MyAboutUsPage));
 const MyAuthCenterPage = lazyPage(() =>
   import('./mine/MyAuthCenterPage').then((m) => m.MyAuthCenterPage),
@@ -84,10 +91,10 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineEditInfo, '编辑资料'),
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
-    placeholder(Route.msgNotice, '消息通知'),
+    { name: Route.msgNotice, page: MgNoticePage },
     { name: Route.msgChatDetail, page: MgChatDetailPage },
-    placeholder(Route.msgNoticeSystem, '系统消息'),
-    placeholder(Route.msgNoticeInteract, '互动消息'),
+    { name: Route.msgNoticeSystem, page: MgSystemNoticePage },
+    { name: Route.msgNoticeInteract, page: MgInteractNoticePage },
     { name: Route.minePhoneBind, page: MyPhoneBindPage },
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },

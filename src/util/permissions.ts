@@ -1,6 +1,3 @@
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
-import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import { Linking, Platform } from 'react-native';
 
 import { LogUtil } from './LogUtil';
@@ -47,36 +44,48 @@ type Pair = { read: () => Promise<ExpoPermission>; ask: () => Promise<ExpoPermis
 const GRANTED: ExpoPermission = { status: 'granted', granted: true, canAskAgain: true };
 const always = async () => GRANTED;
 
-function pairOf(kind: PermissionKind): Pair {
+/** Each kind's library is loaded when that kind is first asked about, not with the app. */
+async function pairOf(kind: PermissionKind): Promise<Pair> {
   switch (kind) {
-    case 'location':
+    case 'location': {
       // The web build reports a fixed position and asks the browser for nothing.
       if (Platform.OS === 'web') return { read: always, ask: always };
+      const Location = await import('expo-location');
       return {
         read: Location.getForegroundPermissionsAsync,
         ask: Location.requestForegroundPermissionsAsync,
       };
+    }
     case 'storage':
-    case 'photos':
+    case 'photos': {
       // The browser's file chooser needs no permission either.
       if (usesSystemPhotoPicker() || Platform.OS === 'web') return { read: always, ask: always };
+      const ImagePicker = await import('expo-image-picker');
       return {
         read: () => ImagePicker.getMediaLibraryPermissionsAsync(),
         ask: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
       };
-    case 'camera':
+    }
+    case 'camera': {
+      const ImagePicker = await import('expo-image-picker');
       return {
         read: ImagePicker.getCameraPermissionsAsync,
         ask: ImagePicker.requestCameraPermissionsAsync,
       };
-    case 'microphone':
-      return { read: getRecordingPermissionsAsync, ask: requestRecordingPermissionsAsync };
+    }
+    case 'microphone': {
+      const audio = await import('expo-audio');
+      return {
+        read: audio.getRecordingPermissionsAsync,
+        ask: audio.requestRecordingPermissionsAsync,
+      };
+    }
   }
 }
 
 async function ask(kind: PermissionKind, how: keyof Pair): Promise<PermissionState> {
   try {
-    return stateOf(await pairOf(kind)[how]());
+    return stateOf(await (await pairOf(kind))[how]());
   } catch (err) {
     // A service that cannot answer gives no permission, and no card either: settings would not help.
     LogUtil.error(

@@ -6,7 +6,7 @@ import type {
   ImSendMessageParams,
 } from '../../sdk/im/types';
 import { Constant } from '../../config/Constant';
-import { chatIm } from '../../testing/chatImSdk';
+import { fakeImSdk } from '../../testing/fakeImSdk';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { fakeNav } from '../../testing/navigation';
 import { fakeToast } from '../../testing/popups';
@@ -20,7 +20,12 @@ import { TIME_SEPARATOR_ELEM } from './chatFormat';
 import { MsgChatLogic, hasFraudKeyword, isRevocable } from './MsgChatLogic';
 import { MsgIndexLogic } from './MsgIndexLogic';
 
-jest.mock('../../sdk/im', () => jest.requireActual('../../testing/chatImSdk').chatImModule());
+const mockSdk = fakeImSdk();
+jest.mock('../../sdk/im', () => ({ getImSdk: () => mockSdk }));
+
+/** The one object argument of a recorded call ("name {json}"). */
+const argsOf = (call: string | undefined): unknown =>
+  JSON.parse((call ?? '').slice((call ?? '').indexOf(' ') + 1));
 
 const ME = 'cy_me';
 const PEER = 'cy_peer';
@@ -64,7 +69,9 @@ let nav: ReturnType<typeof fakeNav> & { remove: jest.SpyInstance };
 let toast: ReturnType<typeof fakeToast>;
 
 beforeEach(() => {
-  chatIm.reset();
+  mockSdk.calls.length = 0;
+  for (const key of Object.keys(mockSdk.answers)) delete mockSdk.answers[key];
+  mockSdk.messageListeners.clear();
   applySettingsFixture({ fraud_keywords: ['转账'] });
   Constant.iosLayout = false;
   signIn(1);
@@ -78,7 +85,7 @@ beforeEach(() => {
       { conversationID: `c2c_${PEER}`, userID: PEER, unreadCount: 1, isPinned: false },
     ];
   });
-  chatIm.answers.getHistoryMessageList = { code: 0, data: [] };
+  mockSdk.answers.getHistoryMessageList = { code: 0, data: [] };
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -108,8 +115,8 @@ describe('opening', () => {
     expect(UserUtil.getInstance().chatState).toEqual({ chatPageOpen: true, peerAccid: PEER });
     logic.onClose();
     expect(UserUtil.getInstance().chatState).toEqual({ chatPageOpen: false, peerAccid: '' });
-    expect(chatIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
-    expect(chatIm.listeners.size).toBe(0);
+    expect(mockSdk.callsOf('markC2CMessageAsRead')).toEqual([`markC2CMessageAsRead ${PEER}`]);
+    expect(mockSdk.messageListeners.size).toBe(0);
   });
 
   test('a kept draft comes back without counting as typed', async () => {
@@ -129,28 +136,30 @@ describe('opening', () => {
     expect(logic.hasText).toBe(false);
     logic.setText('还没发完 ');
     expect(logic.hasText).toBe(true);
-    expect(chatIm.callsOf('setConversationDraft')).toEqual([[`c2c_${PEER}`, '还没发完']]);
+    expect(mockSdk.callsOf('setConversationDraft')).toEqual([
+      `setConversationDraft c2c_${PEER} 还没发完`,
+    ]);
   });
 });
 
 describe('history', () => {
   test('a full page leaves more to load; the page after it, empty, ends the history', async () => {
-    chatIm.answers.getHistoryMessageList = { code: 0, data: page(100) };
+    mockSdk.answers.getHistoryMessageList = { code: 0, data: page(100) };
     const logic = await opened();
     expect(logic.isEnd).toBe(false);
     expect(logic.rawMessageList).toHaveLength(100);
     expect(logic.messageList[logic.messageList.length - 1]?.elemType).toBe(TIME_SEPARATOR_ELEM);
-    chatIm.answers.getHistoryMessageList = { code: 0, data: [] };
+    mockSdk.answers.getHistoryMessageList = { code: 0, data: [] };
     logic.loadMore();
     await settle();
-    expect(chatIm.callsOf('getHistoryMessageList')[1]?.[0]).toMatchObject({
+    expect(argsOf(mockSdk.callsOf('getHistoryMessageList')[1])).toMatchObject({
       userID: PEER,
       count: 100,
       lastMsgID: 'h99',
     });
     expect(logic.isEnd).toBe(true);
     logic.loadMore();
-    expect(chatIm.callsOf('getHistoryMessageList')).toHaveLength(2);
+    expect(mockSdk.callsOf('getHistoryMessageList')).toHaveLength(2);
   });
 
   test('an empty history ends at once with no separator', async () => {
@@ -160,12 +169,12 @@ describe('history', () => {
   });
 
   test('a failed page can be asked for again', async () => {
-    chatIm.answers.getHistoryMessageList = { code: 6012 };
+    mockSdk.answers.getHistoryMessageList = { code: 6012 };
     const logic = await opened();
     expect(logic.historyFailed).toBe(true);
     logic.loadMore();
-    expect(chatIm.callsOf('getHistoryMessageList')).toHaveLength(1);
-    chatIm.answers.getHistoryMessageList = { code: 0, data: page(3) };
+    expect(mockSdk.callsOf('getHistoryMessageList')).toHaveLength(1);
+    mockSdk.answers.getHistoryMessageList = { code: 0, data: page(3) };
     await logic.loadData();
     expect(logic.rawMessageList).toHaveLength(3);
     expect(logic.historyFailed).toBe(false);
@@ -177,12 +186,12 @@ describe('sending text', () => {
     const logic = await opened();
     logic.setText('   ');
     await logic.sendMsg();
-    expect(chatIm.callsOf('createTextMessage')).toEqual([]);
+    expect(mockSdk.callsOf('createTextMessage')).toEqual([]);
     expect(logic.text).toBe('   ');
   });
 
   test('a message the SDK could not make keeps the text and says so', async () => {
-    chatIm.answers.createTextMessage = { code: 6017 };
+    mockSdk.answers.createTextMessage = { code: 6017 };
     const logic = await opened();
     logic.setText('在吗');
     await logic.sendMsg();
@@ -192,9 +201,11 @@ describe('sending text', () => {
   });
 
   test('the text shows at once as own and sending, then takes the answer', async () => {
-    chatIm.answers.createTextMessage = created('在吗');
+    mockSdk.answers.createTextMessage = created('在吗');
     let answered: (r: ImResult<ImMessage>) => void = () => undefined;
-    chatIm.answers.sendMessage = () => new Promise((resolve) => (answered = resolve));
+    // The answer waits until the test gives it.
+    mockSdk.answers.sendMessage = (() =>
+      new Promise((resolve) => (answered = resolve))) as unknown as () => ImResult<unknown>;
     const logic = await opened();
     logic.setText(' 在吗 ');
     const sending = logic.sendMsg();
@@ -203,7 +214,7 @@ describe('sending text', () => {
     expect(logic.rawMessageList[0]).toMatchObject({ id: 'c1', sender: ME, status: 1 });
     answered({ code: 0, data: msg({ msgID: 's1', id: 'c1', sender: ME, status: 2 }) });
     await sending;
-    const [params] = chatIm.callsOf('sendMessage')[0] as [ImSendMessageParams];
+    const params = argsOf(mockSdk.callsOf('sendMessage')[0]) as ImSendMessageParams;
     expect(params).toMatchObject({
       id: 'c1',
       receiver: PEER,
@@ -216,14 +227,14 @@ describe('sending text', () => {
     expect(logic.rawMessageList).toEqual([
       expect.objectContaining({ msgID: 's1', status: 2, localCustomData: '{"code":0}' }),
     ]);
-    expect(chatIm.callsOf('setLocalCustomData')).toEqual([['s1', '{"code":0}']]);
+    expect(mockSdk.callsOf('setLocalCustomData')).toEqual(['setLocalCustomData s1 {"code":0}']);
   });
 });
 
 describe('send answers', () => {
   test('an answer without the message marks the row failed', async () => {
-    chatIm.answers.createTextMessage = created();
-    chatIm.answers.sendMessage = { code: 6012 };
+    mockSdk.answers.createTextMessage = created();
+    mockSdk.answers.sendMessage = { code: 6012 };
     const logic = await opened();
     logic.setText('你好');
     await logic.sendMsg();
@@ -231,8 +242,8 @@ describe('send answers', () => {
   });
 
   test('a refusal is stored with its code, which the row shows as the refusal tip', async () => {
-    chatIm.answers.createTextMessage = created();
-    chatIm.answers.sendMessage = {
+    mockSdk.answers.createTextMessage = created();
+    mockSdk.answers.sendMessage = {
       code: 20007,
       data: msg({ msgID: 's1', id: 'c1', sender: ME, status: 3 }),
     };
@@ -248,12 +259,12 @@ describe('send answers', () => {
     const logic = await opened();
     logic.onClose();
     logic.updateMessage({ code: 0, data: msg({ msgID: 's9', sender: ME }) }, 'c9');
-    expect(chatIm.callsOf('setLocalCustomData')).toEqual([['s9', '{"code":0}']]);
+    expect(mockSdk.callsOf('setLocalCustomData')).toEqual(['setLocalCustomData s9 {"code":0}']);
     expect(logic.rawMessageList).toEqual([]);
   });
 
   test('an answer whose creation id is unknown is matched by its message id, else put first', async () => {
-    chatIm.answers.getHistoryMessageList = { code: 0, data: [msg({ msgID: 's1', sender: ME })] };
+    mockSdk.answers.getHistoryMessageList = { code: 0, data: [msg({ msgID: 's1', sender: ME })] };
     const logic = await opened();
     logic.updateMessage({ code: 0, data: msg({ msgID: 's1', sender: ME, status: 3 }) }, 'other');
     expect(logic.rawMessageList.map((m) => [m.msgID, m.status])).toEqual([['s1', 3]]);
@@ -265,32 +276,32 @@ describe('send answers', () => {
 describe('receiving, revoke and delete', () => {
   test('a message of this chat shows and is read; another chat’s message does not', async () => {
     const logic = await opened();
-    chatIm.listeners.forEach((l) =>
+    mockSdk.tellMessages((l) =>
       l.onRecvNewMessage?.(msg({ msgID: 'x', userID: 'cy_other', sender: 'cy_other' })),
     );
     expect(logic.rawMessageList).toEqual([]);
-    chatIm.listeners.forEach((l) => l.onRecvNewMessage?.(msg({ msgID: 'n1' })));
+    mockSdk.tellMessages((l) => l.onRecvNewMessage?.(msg({ msgID: 'n1' })));
     expect(logic.rawMessageList.map((m) => m.msgID)).toEqual(['n1']);
-    expect(chatIm.callsOf('markC2CMessageAsRead')).toEqual([[PEER]]);
+    expect(mockSdk.callsOf('markC2CMessageAsRead')).toEqual([`markC2CMessageAsRead ${PEER}`]);
   });
 
   test('a revoke notice and an own revoke turn the message revoked; a refused revoke changes nothing', async () => {
-    chatIm.answers.getHistoryMessageList = {
+    mockSdk.answers.getHistoryMessageList = {
       code: 0,
       data: [msg({ msgID: 'a', sender: ME }), msg({ msgID: 'b' })],
     };
     const logic = await opened();
-    chatIm.listeners.forEach((l) => l.onRecvMessageRevoked?.('b'));
-    chatIm.answers.revokeMessage = { code: 20016 };
+    mockSdk.tellMessages((l) => l.onRecvMessageRevoked?.('b'));
+    mockSdk.answers.revokeMessage = { code: 20016 };
     await logic.revokeMsg('a');
     expect(logic.rawMessageList.map((m) => m.status)).toEqual([2, 6]);
-    chatIm.answers.revokeMessage = { code: 0 };
+    mockSdk.answers.revokeMessage = { code: 0 };
     await logic.revokeMsg('a');
     expect(logic.rawMessageList.map((m) => m.status)).toEqual([6, 6]);
   });
 
   test('deleting the only message after a separator leaves the separator until the next change', async () => {
-    chatIm.answers.getHistoryMessageList = {
+    mockSdk.answers.getHistoryMessageList = {
       code: 0,
       data: [msg({ msgID: 'late', timestamp: 5_000 }), msg({ msgID: 'early' })],
     };
@@ -298,7 +309,7 @@ describe('receiving, revoke and delete', () => {
     expect(logic.messageList.map((m) => m.msgID)).toEqual(['late', '5000', 'early', '1000']);
     await logic.deleteMsg('late');
     expect(logic.messageList.map((m) => m.msgID)).toEqual(['5000', 'early', '1000']);
-    chatIm.answers.deleteMessageFromLocalStorage = { code: 6010 };
+    mockSdk.answers.deleteMessageFromLocalStorage = { code: 6010 };
     await logic.deleteMsg('early');
     expect(logic.rawMessageList.map((m) => m.msgID)).toEqual(['early']);
   });

@@ -2,20 +2,23 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constant } from '../../config/Constant';
-import { Route } from '../../config/RouteNames';
+import { Route, Screen } from '../../config/RouteNames';
 import { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import { UserModel } from '../../model/UserModel';
 import type { ImMessage } from '../../sdk/im/types';
-import { chatIm } from '../../testing/chatImSdk';
+import { fakeImSdk } from '../../testing/fakeImSdk';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests } from '../../testing/requests';
-import { openPage, settle } from '../../testing/screens';
+import { openPage, renderScreens, settle } from '../../testing/screens';
+import { Nav } from '../../toolkit/navigation';
 import { Session } from '../../util/Session';
 import { menuPlacement } from './chat/ChatMessageMenu';
 import { menuEntries } from './chat/MgChatListItemPage';
+import { MgChatMapPage } from './chat/MgChatMapPage';
 import { MgChatPage } from './MgChatPage';
 
-jest.mock('../../sdk/im', () => jest.requireActual('../../testing/chatImSdk').chatImModule());
+const mockSdk = fakeImSdk();
+jest.mock('../../sdk/im', () => ({ getImSdk: () => mockSdk }));
 
 const ME = 'cy_me';
 const PEER = 'cy_peer';
@@ -84,7 +87,9 @@ describe('chat page', () => {
   afterEach(() => jest.restoreAllMocks());
 
   beforeEach(() => {
-    chatIm.reset();
+    mockSdk.calls.length = 0;
+    for (const key of Object.keys(mockSdk.answers)) delete mockSdk.answers[key];
+    mockSdk.messageListeners.clear();
     recordRequests();
     applySettingsFixture({ fraud_keywords: ['转账'] });
     Constant.iosLayout = false;
@@ -95,7 +100,7 @@ describe('chat page', () => {
         { conversationID: `c2c_${PEER}`, userID: PEER, unreadCount: 1, isPinned: false },
       ];
     });
-    chatIm.answers.getHistoryMessageList = {
+    mockSdk.answers.getHistoryMessageList = {
       code: 0,
       data: [
         msg({ msgID: 'p1', sender: PEER, isSelf: false, textElem: { text: '先转账给我' } }),
@@ -122,7 +127,7 @@ describe('chat page', () => {
   });
 
   test('an emoji tapped goes into the input, and the emoji panel’s send sends it', async () => {
-    chatIm.answers.createTextMessage = {
+    mockSdk.answers.createTextMessage = {
       code: 0,
       data: {
         id: 'c1',
@@ -137,7 +142,28 @@ describe('chat page', () => {
     expect(screen.queryByTestId('chat-emoji-180')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('chat-emoji-send')));
     await settle();
-    expect(chatIm.callsOf('createTextMessage')).toEqual([['\u{1f601}']]);
+    expect(mockSdk.callsOf('createTextMessage')).toEqual(['createTextMessage \u{1f601}']);
     expect(screen.getByTestId('chat-input').props.value).toBe('');
   });
+});
+
+test('the map page shows the place with its marker and name; back closes it', async () => {
+  applySettingsFixture({ img_domain: 'https://img.example/' });
+  await renderScreens({ '@home': () => null, [Screen.chatMap]: MgChatMapPage });
+  act(() => {
+    void Nav.push(Screen.chatMap, {
+      longitude: 190,
+      latitude: 95,
+      name: '西湖',
+      address: '浙江省杭州市西湖区',
+      image_url: 'uploads/map.png',
+    });
+  });
+  await settle();
+  expect(screen.getByTestId('chat-map-name')).toHaveTextContent('西湖');
+  expect(screen.getByTestId('chat-map-address')).toHaveTextContent('浙江省杭州市西湖区');
+  expect(screen.getByTestId('map-marker')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-map-back'));
+  await settle();
+  expect(screen.queryByTestId('chat-map-page')).toBeNull();
 });

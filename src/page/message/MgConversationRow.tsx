@@ -12,6 +12,7 @@ import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
+import { useSwipeTap } from './swipeTap';
 import { UnreadBadge } from './UnreadBadge';
 
 const CLEAR_BLUE = argb(0xff3d8bff);
@@ -45,6 +46,7 @@ export const MgConversationRow = observer(function MgConversationRow({
 }: RowProps) {
   const { width } = useWindowDimensions();
   const swipeable = useRef<Swipeable>(null);
+  const swipeTap = useSwipeTap();
   const card = msg.rowCard(c);
   if (!card) return null;
   const city = card.city as { name?: unknown } | undefined;
@@ -89,7 +91,9 @@ export const MgConversationRow = observer(function MgConversationRow({
       <Pressable
         testID={`msg-conversation-row-${c.userID}`}
         accessibilityRole="button"
-        onPress={() => {
+        onPressIn={swipeTap.touched}
+        onPress={(e) => {
+          if (!swipeTap.isTap(e)) return;
           closeOpenRow();
           void msg.clearConversationUnreadCount(c.userID);
           UserUtil.getInstance().openChat({ im_accid: c.userID });

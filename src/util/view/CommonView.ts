@@ -71,11 +71,27 @@ export const CommonView = {
     return createElement(LocationTips, { onRefresh });
   },
 
-  chooseMultiPhoto,
-  pickersDefaultStyle,
-  popupAge,
-  popupHeight,
-  popupWeight,
-  popupPro,
-  updateAvatar,
+  // Getters, so that the picker, upload and camera modules load when first used, not with
+  // every page that shows a version card.
+  get chooseMultiPhoto() {
+    return chooseMultiPhoto;
+  },
+  get pickersDefaultStyle() {
+    return pickersDefaultStyle;
+  },
+  get popupAge() {
+    return popupAge;
+  },
+  get popupHeight() {
+    return popupHeight;
+  },
+  get popupWeight() {
+    return popupWeight;
+  },
+  get popupPro() {
+    return popupPro;
+  },
+  get updateAvatar() {
+    return updateAvatar;
+  },
 };

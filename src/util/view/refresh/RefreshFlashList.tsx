@@ -16,7 +16,14 @@ export interface RefreshFlashListProps<T> {
   controller: RefreshController;
   scroller: ListScroller;
   onRefresh: () => unknown;
-  onLoad: () => unknown;
+  /** The footer's load-more; without it the list has no footer of its own (see `listFooter`). */
+  onLoad?: () => unknown;
+  /** A footer of the owner's in place of the load-more footer. */
+  listFooter?: ReactElement;
+  /** Every scroll, with the offset and the greatest offset the content allows. */
+  onScrolled?: (offset: number, maxExtent: number) => void;
+  /** Space between rows, in logical pixels. */
+  rowGap?: number;
   numColumns?: number;
   contentPadding?: { horizontal?: number; top?: number };
   testID?: string;
@@ -27,7 +34,7 @@ export interface RefreshFlashListProps<T> {
  * finishes the header and footer through the `RefreshController`.
  */
 function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement {
-  const { controller, scroller, onRefresh, onLoad, testID } = props;
+  const { controller, scroller, onRefresh, onLoad, onScrolled, rowGap, testID } = props;
   const { header, footer } = controller;
   const listRef = useRef<FlashListRef<T>>(null);
   useEffect(() => {
@@ -51,11 +58,13 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       scroller.onScroll(contentOffset.y);
+      onScrolled?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      if (!onLoad) return;
       const toEnd =
         contentSize.height - FOOTER_HEIGHT - (contentOffset.y + layoutMeasurement.height);
       footer.nearEnd(toEnd, controller.loadTask(onLoad));
     },
-    [scroller, footer, controller, onLoad],
+    [scroller, footer, controller, onLoad, onScrolled],
   );
 
   return (
@@ -74,7 +83,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
               paddingHorizontal: props.contentPadding?.horizontal,
               paddingTop: props.contentPadding?.top,
             }}
-            ListFooterComponent={<FooterLine state={footer} />}
+            ItemSeparatorComponent={rowGap ? () => <View style={{ height: rowGap }} /> : undefined}
+            ListFooterComponent={props.listFooter ?? <FooterLine state={footer} />}
             testID={testID ? `${testID}-scroll` : undefined}
           />
         </View>
