@@ -126,6 +126,23 @@ describe('chat page', () => {
     expect(screen.getByText('该用户未经过平台认证，请谨慎交流，以防诈骗！')).toBeTruthy();
   });
 
+  test('the customer service: its title, its picture for its messages, no sheet, strip or note', async () => {
+    mockSdk.answers.getHistoryMessageList = {
+      code: 0,
+      data: [msg({ msgID: 'c1', sender: 'cy_cs', userID: 'cy_cs', isSelf: false })],
+    };
+    await openPage(Route.msgChat, MgChatPage, {
+      im_accid: 'cy_cs',
+      user_info: { im_accid: 'cy_cs' },
+    });
+    await settle();
+    expect(screen.getByTestId('chat-title')).toHaveTextContent('官方客服在线');
+    expect(screen.getByTestId('chat-cs-avatar')).toBeTruthy();
+    for (const id of ['chat-actions', 'chat-warning', 'chat-note', 'chat-peer-avatar']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+  });
+
   test('an emoji tapped goes into the input, and the emoji panel’s send sends it', async () => {
     mockSdk.answers.createTextMessage = {
       code: 0,

@@ -139,7 +139,6 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
             placeholderTextColor={Style.hint}
             multiline
             numberOfLines={1}
-            maxLength={2000}
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void logic.sendMsg()}

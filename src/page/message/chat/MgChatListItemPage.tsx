@@ -27,6 +27,7 @@ import { chatBubbles } from './bubbles';
 import { ATTACHED_KEY, showMessageMenu, type MenuEntry } from './ChatMessageMenu';
 
 const CONFIRM_DELAY_MS = 200;
+const CS_PICTURE = require('../../../../assets/img/msg-cs.svg');
 const timeAgo = new TimeAgo();
 
 /** The long-press entries of a message, in their order. */
@@ -111,9 +112,12 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
   const avatar = own ? (
     <Avatar uri={Session.user?.avatar ?? ''} />
   ) : CommonUtil.isImCs(String(userInfo.im_accid ?? '')) ? (
-    <View style={[styles.avatar, styles.csAvatar]} testID="chat-cs-avatar">
-      {Parts.bootIcon(iconGlyph(62484), { color: 0xffffffff, size: 22 })}
-    </View>
+    <Image
+      source={CS_PICTURE}
+      style={styles.csPicture}
+      contentFit="contain"
+      testID="chat-cs-avatar"
+    />
   ) : (
     <Pressable
       onPress={() => void Nav.to(Route.userHomepage, { userId: Number(userInfo.user_id ?? 0) })}
@@ -196,7 +200,7 @@ const styles = makeStyles((px) => ({
   ownLine: { justifyContent: 'flex-end' },
   bubbleArea: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8 },
   avatar: { width: 40, height: 40, borderRadius: 20, backgroundColor: argb(0xffeeeeee) },
-  csAvatar: { alignItems: 'center', justifyContent: 'center', backgroundColor: Style.color1 },
+  csPicture: { width: 40, height: 40 },
   status: {
     width: 15,
     height: 15,

@@ -18,9 +18,8 @@ type EntryId = MorePanelId | 'gift';
 interface PanelEntry {
   label: string;
   id: EntryId;
-  icon: IconGlyph;
-  /** A picture in place of the glyph. */
-  picture?: ImageSourcePropType;
+  /** A glyph of the icon font, or a picture. */
+  icon: IconGlyph | { picture: ImageSourcePropType };
 }
 
 const GIFT_ICON: ImageSourcePropType = require('../../../../assets/img/icon-gift.png');
@@ -33,7 +32,7 @@ export function morePanelEntries(): PanelEntry[] {
     { label: tr('位置'), id: 'location', icon: iconGlyph(62439) },
   ];
   if (!Constant.iosLayout && Constant.testSwitch.gift === 1) {
-    entries.push({ label: tr('礼物'), id: 'gift', icon: iconGlyph(0), picture: GIFT_ICON });
+    entries.push({ label: tr('礼物'), id: 'gift', icon: { picture: GIFT_ICON } });
   }
   return entries;
 }
@@ -57,10 +56,10 @@ export function MgChatMorePanelPage({ logic }: { logic: MsgChatLogic }): ReactEl
             accessibilityLabel={entry.label}
             testID={`chat-more-${entry.id}`}
           >
-            {entry.picture === undefined ? (
-              Parts.bootIcon(entry.icon, { color: argb(0xff555555), size: 24 })
+            {typeof entry.icon === 'object' ? (
+              <Image source={entry.icon.picture} style={styles.fill} contentFit="cover" />
             ) : (
-              <Image source={entry.picture} style={styles.fill} contentFit="cover" />
+              Parts.bootIcon(entry.icon, { color: argb(0xff555555), size: 24 })
             )}
           </Pressable>
         </View>
