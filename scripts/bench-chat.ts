@@ -5,7 +5,6 @@
 //    its own with the same 500 rows in the chat's FlashList and in a bare list that draws them all;
 //    frames over 50 ms are counted.
 // Run: npx tsx scripts/bench-chat.ts   (exports the web build to dist/ first; --no-build reuses it)
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -13,6 +12,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
 import { chromiumPath } from '../e2e/browser';
+import { buildWeb, frameFigures } from './benchKit';
 import { openSignedIn, SEEDED } from '../e2e/session';
 import type { ImMessage } from '../src/sdk/im/types';
 
@@ -27,15 +27,6 @@ const STEP_PX = 40;
 const SLOW_FRAME_MS = 50;
 const NEWCOMER = 'cy_10003';
 const PHONE = { width: 375, height: 812 };
-
-function build(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
-  });
-  if (result.status !== 0) throw new Error('the benchmark build failed');
-}
 
 const text = (n: number) => ({ elemType: 1 as const, textElem: { text: `第${n}条` } });
 
@@ -136,12 +127,8 @@ interface ScrollRun {
 }
 
 function row({ list, frames }: ScrollRun): string {
-  const sorted = [...frames].sort((a, b) => a - b);
-  const slow = frames.filter((f) => f > SLOW_FRAME_MS).length;
-  const worst = Math.round(sorted[sorted.length - 1] ?? 0);
-  const p95 = Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0);
-  const total = Math.round(frames.reduce((a, b) => a + b, 0));
-  return `| ${list} | ${frames.length} | ${slow} | ${worst} | ${p95} | ${total} |`;
+  const f = frameFigures(frames, SLOW_FRAME_MS);
+  return `| ${list} | ${f.frames} | ${f.slowFrames} | ${f.worstMs} | ${f.p95Ms} | ${f.totalMs} |`;
 }
 
 const median = (values: number[]) => {
@@ -254,7 +241,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
+  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

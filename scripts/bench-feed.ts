@@ -1,7 +1,6 @@
 // Feed benchmark: 1,000 seeded cards scrolled end to end in headless Chromium, once in the nearby
 // feed's FlashList grid and once in a bare list that draws every card; counts frames over 50 ms.
 // Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first)
-import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -9,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { apiClient } from '../dev-server/api/_testClient';
 import { startStandIn } from '../dev-server/server';
 import { chromiumPath } from '../e2e/browser';
+import { buildWeb, frameFigures, type FrameFigures } from './benchKit';
 import { apiLogin } from '../e2e/session';
 
 const ROOT = join(__dirname, '..');
@@ -18,20 +18,6 @@ const PAGE_SIZE = 50;
 /** Pixels scrolled per frame: a steady fast fling. */
 const STEP_PX = 40;
 const SLOW_FRAME_MS = 50;
-
-function build(): void {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_UNSTABLE_HEADLESS: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error('the benchmark build failed');
-}
 
 /**
  * Runs in the page (as text: the script's compiler would add helpers the page lacks). Scrolls the
@@ -61,18 +47,13 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
   requestAnimationFrame(tick);
 })`;
 
-interface Run {
+interface Run extends FrameFigures {
   variant: string;
   firstPaintMs: number;
-  frames: number;
-  slowFrames: number;
-  worstMs: number;
-  p95Ms: number;
-  scrollMs: number;
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) build();
+  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
   // Both genders in the crowd alternate, so this many seeded users give 1,000 of either.
   process.env.STANDIN_FEED_USERS = String(CARDS * 2);
   const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
@@ -120,15 +101,10 @@ async function main(): Promise<void> {
     const frames = (await page.evaluate(
       SCROLL_TO_END.replace('STEP', String(STEP_PX)),
     )) as number[];
-    const sorted = [...frames].sort((a, b) => a - b);
     runs.push({
       variant: variant === 'flash' ? 'FlashList grid (the feed)' : 'bare list (every card drawn)',
       firstPaintMs,
-      frames: frames.length,
-      slowFrames: frames.filter((f) => f > SLOW_FRAME_MS).length,
-      worstMs: Math.round(sorted[sorted.length - 1] ?? 0),
-      p95Ms: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
-      scrollMs: Math.round(frames.reduce((a, b) => a + b, 0)),
+      ...frameFigures(frames, SLOW_FRAME_MS),
     });
     await context.close();
   }
@@ -141,7 +117,7 @@ async function main(): Promise<void> {
   console.log('|---|---|---|---|---|---|---|');
   for (const r of runs) {
     console.log(
-      `| ${r.variant} | ${r.firstPaintMs} | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.scrollMs} |`,
+      `| ${r.variant} | ${r.firstPaintMs} | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
     );
   }
 }

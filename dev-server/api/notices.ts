@@ -219,8 +219,14 @@ interface InteractRow {
   create_time: number;
 }
 
-function pageOf<T>(rows: T[], pageSize: number): { items: T[]; has_more: number } {
-  return { items: rows.slice(0, pageSize), has_more: rows.length > pageSize ? 1 : 0 };
+/** One page of a user's rows, newest first; the query reads one row more to know if more follow. */
+function pageOf<T>(
+  query: { all(...params: number[]): unknown[] },
+  userId: number,
+  { page, page_size: size }: z.infer<typeof pagingQuery>,
+): { items: T[]; has_more: number } {
+  const rows = query.all(userId, size + 1, (page - 1) * size) as T[];
+  return { items: rows.slice(0, size), has_more: rows.length > size ? 1 : 0 };
 }
 
 export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
@@ -229,18 +235,18 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
     signedIn((c, user) => {
       const input = queryInput(c, pagingQuery);
       if (!input.ok) return input.response;
-      const { page, page_size: size } = input.value;
-      const rows = db
-        .prepare(
+      const listing = pageOf<SystemRow>(
+        db.prepare(
           `SELECT n.notice_type, n.create_time, n.title, n.content, n.jump_text, n.apply_id,
                   a.applicant_id, a.owner_id, a.status, a.expires_at
              FROM system_notices n LEFT JOIN unlock_applies a ON a.id = n.apply_id
             WHERE n.user_id = ? ORDER BY n.create_time DESC, n.id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, size + 1, (page - 1) * size) as SystemRow[];
+        ),
+        user.id,
+        input.value,
+      );
       const origin = originOf(c);
       const t = now();
-      const listing = pageOf(rows, size);
       return ok(c, {
         items: listing.items.map((row) => {
           const item: Record<string, unknown> = {
@@ -313,17 +319,17 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
     signedIn((c, user) => {
       const input = queryInput(c, pagingQuery);
       if (!input.ok) return input.response;
-      const { page, page_size: size } = input.value;
-      const rows = db
-        .prepare(
+      const listing = pageOf<InteractRow>(
+        db.prepare(
           `SELECT id, other_id, notice_type, target_id, target_comment_id, content, sub_content,
                   cover_pic, create_time
              FROM interact_notices WHERE user_id = ?
             ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(user.id, size + 1, (page - 1) * size) as InteractRow[];
+        ),
+        user.id,
+        input.value,
+      );
       const origin = originOf(c);
-      const listing = pageOf(rows, size);
       return ok(c, {
         items: listing.items.map((row) => {
           const other = findUserById(db, row.other_id);

@@ -1,0 +1,33 @@
+// What the browser benchmarks share: the web build they run against and the figures of a run's
+// frame times.
+import { spawnSync } from 'node:child_process';
+
+/** Exports the web build into `dist`, as the benchmarks measure it. */
+export function buildWeb(root: string, dist: string): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+  });
+  if (result.status !== 0) throw new Error('the benchmark build failed');
+}
+
+export interface FrameFigures {
+  frames: number;
+  slowFrames: number;
+  worstMs: number;
+  p95Ms: number;
+  totalMs: number;
+}
+
+/** Count, frames over `slowMs`, worst, 95th percentile and sum of frame times, in whole ms. */
+export function frameFigures(frames: number[], slowMs: number): FrameFigures {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    frames: frames.length,
+    slowFrames: frames.filter((f) => f > slowMs).length,
+    worstMs: Math.round(sorted[sorted.length - 1] ?? 0),
+    p95Ms: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
+    totalMs: Math.round(frames.reduce((a, b) => a + b, 0)),
+  };
+}
