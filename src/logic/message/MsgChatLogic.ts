@@ -25,6 +25,7 @@ import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { ChatConversation } from './chatConversation';
 import { ChatGifts } from './chatGifts';
+import { ChatVoice } from './chatVoice';
 import {
   chatBottomTips,
   initialLocalCustomData,
@@ -101,6 +102,8 @@ export class MsgChatLogic {
   keyboardHiddenCallbacks: (() => void)[] = [];
   /** Gift animations of this chat. */
   readonly gifts = new ChatGifts();
+  /** Press-to-talk of this chat. */
+  readonly voice = new ChatVoice((seconds, path) => void this.sendSound(seconds, path));
 
   private input: ChatInput | undefined;
   private routeKey: string | undefined;
@@ -116,6 +119,7 @@ export class MsgChatLogic {
         userInfo: observableRef,
         keyboardHiddenCallbacks: false,
         gifts: false,
+        voice: false,
         input: false,
         routeKey: false,
         listener: false,
@@ -151,6 +155,7 @@ export class MsgChatLogic {
     chatState.peerAccid = accid;
     ChatConversation.setOpen(accid);
     this.chatPermission();
+    this.voice.start();
     void this.initState();
   }
 
@@ -159,6 +164,7 @@ export class MsgChatLogic {
     if (this.closed) return;
     this.closed = true;
     this.gifts.dispose();
+    this.voice.dispose();
     if (this.peerAccid !== '') ChatConversation.clearUnread(this.peerAccid);
     if (this.listener) getImSdk().getMessageManager().removeAdvancedMsgListener(this.listener);
     this.listener = undefined;
@@ -340,6 +346,17 @@ export class MsgChatLogic {
     if (data === '') return Promise.resolve(false);
     return this.send(ElemType.custom, () =>
       getImSdk().getMessageManager().createCustomMessage(data, '', ''),
+    );
+  }
+
+  /** A recording of whole seconds; under one second is too short and sends nothing. */
+  sendSound(seconds: number, path: string): Promise<boolean> {
+    if (seconds < 1) {
+      ToastView.getInstance().tips(tr('说话时间太短'));
+      return Promise.resolve(false);
+    }
+    return this.send(ElemType.sound, () =>
+      getImSdk().getMessageManager().createSoundMessage(path, seconds),
     );
   }
 
