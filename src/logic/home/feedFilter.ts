@@ -48,12 +48,13 @@ export function defaultFilter(ownGender: number | null | undefined): FeedFilter 
 
 export type FeedQuery = Record<string, string | number | boolean>;
 
-/** The query of the active feed, in the order it is sent. */
-export function activeQuery(
+/** The filtered feeds' query, in the order it is sent; `area` goes right after `online`. */
+function filteredQuery(
   f: FeedFilter,
   page: number,
   pageSize: number,
   firstTimestamp: number,
+  area: FeedQuery,
 ): FeedQuery {
   return {
     page,
@@ -62,11 +63,22 @@ export function activeQuery(
     min_age: f.minAge,
     max_age: f.maxAge,
     online: f.onlineUser,
+    ...area,
     only_vip: f.onlyVip,
     only_goddess: f.onlyGoddess,
     only_real_auth: f.onlyRealAuth,
     first_timestamp: page === 1 ? 0 : firstTimestamp,
   };
+}
+
+/** The query of the active feed, in the order it is sent. */
+export function activeQuery(
+  f: FeedFilter,
+  page: number,
+  pageSize: number,
+  firstTimestamp: number,
+): FeedQuery {
+  return filteredQuery(f, page, pageSize, firstTimestamp, {});
 }
 
 /** The nearby feed adds the area after `online`. */
@@ -76,20 +88,10 @@ export function nearbyQuery(
   pageSize: number,
   firstTimestamp: number,
 ): FeedQuery {
-  return {
-    page,
-    page_size: pageSize,
-    gender: f.gender,
-    min_age: f.minAge,
-    max_age: f.maxAge,
-    online: f.onlineUser,
+  return filteredQuery(f, page, pageSize, firstTimestamp, {
     country_id: f.countryId,
     city_id: f.cityId,
-    only_vip: f.onlyVip,
-    only_goddess: f.onlyGoddess,
-    only_real_auth: f.onlyRealAuth,
-    first_timestamp: page === 1 ? 0 : firstTimestamp,
-  };
+  });
 }
 
 /** The third feed sends no filter at all. */

@@ -109,6 +109,20 @@ export function chatBottomTips(localCustomData: string | undefined): string {
 
 const bracket = (word: string): string => `[${tr(word)}]`;
 
+/** The bracket label of a picture, a voice or a place; the summary and the push say the same. */
+function mediaLabel(
+  kind: typeof ElemType.image | typeof ElemType.sound | typeof ElemType.location,
+): string {
+  switch (kind) {
+    case ElemType.image:
+      return bracket('图片');
+    case ElemType.sound:
+      return bracket('语音');
+    case ElemType.location:
+      return bracket('位置');
+  }
+}
+
 /**
  * The one-line summary of a message in the conversation list: the text itself, a bracket label,
  * a revoke notice, or '' for kinds that have none.
@@ -124,11 +138,9 @@ export function messageSummary(message: ImMessage | undefined, ownAccid: string)
     case ElemType.custom:
       return isGiftData(message.customElem?.data) ? bracket('礼物') : '';
     case ElemType.image:
-      return bracket('图片');
     case ElemType.sound:
-      return bracket('语音');
     case ElemType.location:
-      return bracket('位置');
+      return mediaLabel(message.elemType);
     default:
       return '';
   }
@@ -141,12 +153,8 @@ export function pushDescription(kind: ImElemType, text = ''): string {
       return text;
     case ElemType.custom:
       return tr('赠送一份礼物给你');
-    case ElemType.image:
-      return bracket('图片');
-    case ElemType.sound:
-      return bracket('语音');
-    case ElemType.location:
-      return bracket('位置');
+    default:
+      return mediaLabel(kind);
   }
 }
 
