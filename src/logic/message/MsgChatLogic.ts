@@ -19,6 +19,7 @@ import {
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { CommonUtil } from '../../util/CommonUtil';
 import { Session } from '../../util/Session';
 import { UserUtil } from '../../util/UserUtil';
@@ -530,8 +531,18 @@ export class MsgChatLogic {
     }
   }
 
-  updateBottomChatMsgType(mode: ChatInputMode): void {
-    if (mode !== 1) return;
+  /** Voice mode only once the microphone may be used (the helper asks and explains). */
+  async updateBottomChatMsgType(mode: ChatInputMode): Promise<void> {
+    if (mode === 2) {
+      if (!(await CommonTwoUtil.microphonePermission())) return;
+      runInAction(() => {
+        this.bottomChatMsgType = 2;
+        this.bottomContentShowType = 1;
+        this.hasText = false;
+      });
+      this.input?.blur();
+      return;
+    }
     this.bottomChatMsgType = 1;
     this.bottomContentShowType = 1;
     this.hasText = this.text.trim() !== '';
