@@ -804,7 +804,7 @@ function voicePictures() {
   for (let n = 1; n <= 7; n++) {
     const c = new Canvas(100, 100);
     c.fill(roundRect(34, 10, 66, 62, 16), solid([255, 255, 255]));
-    c.fill(ring(50, 52, 24, 5), (x, y) => (y > 52 ? [255, 255, 255] : [0, 0, 0]), 1);
+    c.fill((x, y) => (y > 52 ? ring(50, 52, 24, 5)(x, y) : 0), solid([255, 255, 255]));
     c.fill(roundRect(47, 76, 53, 90, 2), solid([255, 255, 255]));
     for (let b = 0; b < n; b++)
       c.fill(roundRect(80, 84 - b * 11, 80 + 6 + b * 2, 90 - b * 11, 2), solid([255, 255, 255]));

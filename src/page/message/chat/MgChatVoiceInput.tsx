@@ -36,13 +36,16 @@ export const MgChatVoiceButton = observer(function MgChatVoiceButton({
     <View
       style={[styles.button, voice.isRecording && styles.pressed]}
       onStartShouldSetResponder={() => true}
-      onResponderGrant={voice.onLongPressStart}
+      onResponderTerminationRequest={() => false}
+      onResponderGrant={() => voice.onLongPressStart()}
       onResponderMove={(e) => voice.onLongPressMoveUpdate(mounted.current, dy(e))}
       onResponderRelease={(e) => voice.onLongPressEnd(dy(e))}
-      onResponderTerminate={voice.onLongPressCancel}
+      onResponderTerminate={() => voice.onLongPressCancel()}
       testID="chat-voice-button"
     >
-      <Text style={styles.label}>{tr('按住 说话')}</Text>
+      <Text style={styles.label} selectable={false} pointerEvents="none">
+        {tr('按住 说话')}
+      </Text>
     </View>
   );
 });
@@ -72,6 +75,7 @@ const styles = makeStyles(() => ({
     backgroundColor: argb(0xfff4f4f4),
     alignItems: 'center',
     justifyContent: 'center',
+    userSelect: 'none',
   },
   pressed: { backgroundColor: argb(0xffdddddd) },
   label: { fontSize: 14, color: '#333' },
