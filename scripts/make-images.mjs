@@ -774,3 +774,42 @@ function giftPictures() {
 }
 
 giftPictures();
+
+// The voice bubble's icons, 48 x 48: a dot and arcs opening to the right (own: white, pointing
+// left), the playing form with its arcs bolder; and the recording overlay's seven volume bars.
+function voicePictures() {
+  const arcs = (colour, flip, width) => {
+    const c = new Canvas(48, 48);
+    const cx = flip ? 40 : 8;
+    const side = (x) => (flip ? x < cx : x > cx);
+    c.fill(circle(cx, 24, 4), solid(hex(colour)));
+    [14, 26].forEach((r) =>
+      c.fill(
+        (x, y) =>
+          side(x) && Math.abs(y - 24) < Math.abs(x - cx) * 1.1 ? ring(cx, 24, r, width)(x, y) : 0,
+        solid(hex(colour)),
+      ),
+    );
+    return c;
+  };
+  const toImages = (name, canvas) => {
+    const dir = join(out, '..', 'images');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, name), canvas.png());
+  };
+  toImages('voice_send.png', arcs('#ffffff', true, 4));
+  toImages('play_voice_send.png', arcs('#ffffff', true, 7));
+  toImages('voice_receive.png', arcs('#333333', false, 4));
+  toImages('play_voice_receive.png', arcs('#333333', false, 7));
+  for (let n = 1; n <= 7; n++) {
+    const c = new Canvas(100, 100);
+    c.fill(roundRect(34, 10, 66, 62, 16), solid([255, 255, 255]));
+    c.fill((x, y) => (y > 52 ? ring(50, 52, 24, 5)(x, y) : 0), solid([255, 255, 255]));
+    c.fill(roundRect(47, 76, 53, 90, 2), solid([255, 255, 255]));
+    for (let b = 0; b < n; b++)
+      c.fill(roundRect(80, 84 - b * 11, 80 + 6 + b * 2, 90 - b * 11, 2), solid([255, 255, 255]));
+    toImages(`voice_volume_${n}.png`, c);
+  }
+}
+
+voicePictures();

@@ -19,12 +19,14 @@ import {
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
+import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { CommonUtil } from '../../util/CommonUtil';
 import { Session } from '../../util/Session';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { ChatConversation } from './chatConversation';
 import { ChatGifts } from './chatGifts';
+import { ChatVoice } from './chatVoice';
 import {
   chatBottomTips,
   initialLocalCustomData,
@@ -101,6 +103,8 @@ export class MsgChatLogic {
   keyboardHiddenCallbacks: (() => void)[] = [];
   /** Gift animations of this chat. */
   readonly gifts = new ChatGifts();
+  /** Press-to-talk of this chat. */
+  readonly voice = new ChatVoice((seconds, path) => void this.sendSound(seconds, path));
 
   private input: ChatInput | undefined;
   private routeKey: string | undefined;
@@ -116,6 +120,7 @@ export class MsgChatLogic {
         userInfo: observableRef,
         keyboardHiddenCallbacks: false,
         gifts: false,
+        voice: false,
         input: false,
         routeKey: false,
         listener: false,
@@ -151,6 +156,7 @@ export class MsgChatLogic {
     chatState.peerAccid = accid;
     ChatConversation.setOpen(accid);
     this.chatPermission();
+    this.voice.start();
     void this.initState();
   }
 
@@ -159,6 +165,7 @@ export class MsgChatLogic {
     if (this.closed) return;
     this.closed = true;
     this.gifts.dispose();
+    this.voice.dispose();
     if (this.peerAccid !== '') ChatConversation.clearUnread(this.peerAccid);
     if (this.listener) getImSdk().getMessageManager().removeAdvancedMsgListener(this.listener);
     this.listener = undefined;
@@ -343,6 +350,17 @@ export class MsgChatLogic {
     );
   }
 
+  /** A recording of whole seconds; under one second is too short and sends nothing. */
+  sendSound(seconds: number, path: string): Promise<boolean> {
+    if (seconds < 1) {
+      ToastView.getInstance().tips(tr('说话时间太短'));
+      return Promise.resolve(false);
+    }
+    return this.send(ElemType.sound, () =>
+      getImSdk().getMessageManager().createSoundMessage(path, seconds),
+    );
+  }
+
   /** After the popup's give: the gift message with its count, and the gift's animation. */
   sendGift(gift: GiftRecord, quantity: number): void {
     void this.sendCustomMsg(this.gifts.sent(gift, quantity));
@@ -513,8 +531,18 @@ export class MsgChatLogic {
     }
   }
 
-  updateBottomChatMsgType(mode: ChatInputMode): void {
-    if (mode !== 1) return;
+  /** Voice mode only once the microphone may be used (the helper asks and explains). */
+  async updateBottomChatMsgType(mode: ChatInputMode): Promise<void> {
+    if (mode === 2) {
+      if (!(await CommonTwoUtil.microphonePermission())) return;
+      runInAction(() => {
+        this.bottomChatMsgType = 2;
+        this.bottomContentShowType = 1;
+        this.hasText = false;
+      });
+      this.input?.blur();
+      return;
+    }
     this.bottomChatMsgType = 1;
     this.bottomContentShowType = 1;
     this.hasText = this.text.trim() !== '';

@@ -34,6 +34,7 @@ import { CompVapView } from '../components/CompVapView';
 import { MgChatMessageList } from './chat/MgChatMessageList';
 import { MgChatMorePanelPage } from './chat/MgChatMorePanelPage';
 import { MgChatStickerPage } from './chat/MgChatStickerPage';
+import { MgChatVoiceButton, MgChatVoiceOverlay } from './chat/MgChatVoiceInput';
 
 const GOLD = argb(0xffe9c27b);
 const VAP_BOTTOM = Platform.OS === 'ios' ? 80 : 40;
@@ -129,21 +130,37 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
       </Pressable>
       <View style={[styles.inputArea, { paddingBottom: insets.bottom }]} testID="chat-input-area">
         <View style={styles.inputRow}>
-          <TextInput
-            ref={inputRef}
-            style={styles.field}
-            value={logic.text}
-            onChangeText={logic.setText}
-            onFocus={logic.onInputFocused}
-            placeholder={tr('请输入消息...')}
-            placeholderTextColor={Style.hint}
-            multiline
-            numberOfLines={1}
-            returnKeyType="send"
-            submitBehavior="submit"
-            onSubmitEditing={() => void logic.sendMsg()}
-            testID="chat-input"
-          />
+          <Pressable
+            style={styles.modeToggle}
+            onPress={() =>
+              void logic.updateBottomChatMsgType(logic.bottomChatMsgType === 2 ? 1 : 2)
+            }
+            testID="chat-voice-toggle"
+          >
+            {Parts.bootIcon(logic.bottomChatMsgType === 2 ? iconGlyph(62545) : iconGlyph(62608), {
+              color: 0xff000000,
+              size: 24,
+            })}
+          </Pressable>
+          {logic.bottomChatMsgType === 2 ? (
+            <MgChatVoiceButton voice={logic.voice} />
+          ) : (
+            <TextInput
+              ref={inputRef}
+              style={styles.field}
+              value={logic.text}
+              onChangeText={logic.setText}
+              onFocus={logic.onInputFocused}
+              placeholder={tr('请输入消息...')}
+              placeholderTextColor={Style.hint}
+              multiline
+              numberOfLines={1}
+              returnKeyType="send"
+              submitBehavior="submit"
+              onSubmitEditing={() => void logic.sendMsg()}
+              testID="chat-input"
+            />
+          )}
           <Pressable
             style={styles.emojiToggle}
             onPress={logic.updateBottomContentShowType}
@@ -173,6 +190,7 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
           <View style={styles.blocker} testID="chat-input-blocked" />
         )}
       </View>
+      <MgChatVoiceOverlay voice={logic.voice} />
       <View style={styles.animationLayer} pointerEvents="none">
         <CompSvgaView controller={logic.gifts.animationController} testID="chat-gift-svga" />
       </View>
@@ -300,6 +318,7 @@ function ChatTitle({ card, cs }: { card: UserCard; cs: boolean }): ReactElement 
 }
 
 const styles = makeStyles((px) => ({
+  modeToggle: { paddingRight: 8, justifyContent: 'center' },
   animationLayer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   topLine: { height: 0.5 },
   strip: { backgroundColor: argb(0xff333333), paddingVertical: 8, paddingHorizontal: 10 },

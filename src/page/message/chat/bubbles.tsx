@@ -13,6 +13,7 @@ import { makeStyles } from '../../../util/makeStyles';
 import { localPicture } from '../../../util/view/previewItem';
 import { ToastView } from '../../../util/view/ToastView';
 import { MgChatGiftItemPage } from './MgChatGiftItemPage';
+import { MgChatSoundItemPage } from './MgChatSoundItemPage';
 
 export interface BubbleProps {
   message: ImMessage;
@@ -122,6 +123,7 @@ export const chatBubbles: Partial<Record<number, Bubble>> = {
   [ElemType.image]: MgChatImageItemPage,
   [ElemType.location]: MsgChatLocationItemPage,
   [ElemType.custom]: MgChatGiftItemPage,
+  [ElemType.sound]: MgChatSoundItemPage,
 };
 
 const styles = makeStyles((px) => ({

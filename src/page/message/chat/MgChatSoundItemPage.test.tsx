@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { soundSpacerWidth } from '../../../logic/message/voiceBubble';
+import type { ImMessage } from '../../../sdk/im/types';
+import { fakeImSdk } from '../../../testing/fakeImSdk';
+import { SoundUtil } from '../../../util/SoundUtil';
+import { MgChatSoundItemPage } from './MgChatSoundItemPage';
+
+const mockSdk = fakeImSdk();
+jest.mock('../../../sdk/im', () => ({ getImSdk: () => mockSdk }));
+
+const flush = () => act(async () => undefined);
+let played: [string, string][] = [];
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockSdk.calls.length = 0;
+  delete mockSdk.answers.getMessageOnlineUrl;
+  played = [];
+  jest.spyOn(SoundUtil, 'initSoundPlayer').mockImplementation(() => undefined);
+  jest.spyOn(SoundUtil, 'play').mockImplementation((kind, path) => void played.push([kind, path]));
+  jest.spyOn(SoundUtil, 'stop').mockImplementation(() => undefined);
+});
+
+function voice(fields: Partial<ImMessage> = {}): ImMessage {
+  return {
+    msgID: 'v1',
+    timestamp: 1,
+    sender: 'peer',
+    userID: 'peer',
+    isSelf: false,
+    status: 2,
+    elemType: 4,
+    soundElem: { duration: 5, url: 'https://im.invalid/v1.m4a' },
+    ...fields,
+  } as ImMessage;
+}
+
+const show = (message: ImMessage, own: boolean) =>
+  render(<MgChatSoundItemPage message={message} own={own} logic={{} as never} />);
+
+test.each([
+  [undefined, 32],
+  [2, 32],
+  [3, 40],
+  [10, 96],
+  [11, 112],
+  [13, 144],
+  [14, 160],
+  [60, 160],
+])('a length of %s s gives a spacer of %d', (d, width) => {
+  expect(soundSpacerWidth(d)).toBe(width);
+});
+
+test('a peer’s unheard message shows the dot until played; the message keeps it heard', async () => {
+  const message = voice();
+  const first = show(message, false);
+  expect(screen.getByTestId('chat-voice-unheard')).toBeTruthy();
+  expect(screen.getByText(" 5''")).toBeTruthy();
+  fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+  await flush();
+  expect(screen.queryByTestId('chat-voice-unheard')).toBeNull();
+  expect(played).toEqual([['url', 'https://im.invalid/v1.m4a']]);
+  expect(mockSdk.callsOf('setLocalCustomInt')).toEqual(['setLocalCustomInt v1 1']);
+  first.unmount();
+  // The row built again (or the chat reopened) reads it from the message.
+  show(message, false);
+  expect(screen.queryByTestId('chat-voice-unheard')).toBeNull();
+});
+
+test('an own message never shows the dot and writes its length first', () => {
+  show(voice({ isSelf: true }), true);
+  expect(screen.queryByTestId('chat-voice-unheard')).toBeNull();
+  expect(screen.getByText("''5 ")).toBeTruthy();
+});
+
+test('without any source and no online address the bubble does not enter the playing look', async () => {
+  mockSdk.answers.getMessageOnlineUrl = { code: 1 };
+  show(voice({ soundElem: { duration: 3 } }), false);
+  expect(mockSdk.callsOf('downloadMessage')).toHaveLength(1);
+  fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+  await flush();
+  expect(played).toEqual([]);
+  expect(screen.queryByTestId('chat-bubble-voice-playing')).toBeNull();
+  expect(screen.queryByTestId('chat-voice-unheard')).toBeNull();
+});
+
+test('a tap while playing asks the player to stop; removing a playing bubble stops it', async () => {
+  const view = show(voice({ soundElem: { duration: 3, path: '/local/v1.m4a' } }), false);
+  fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+  await flush();
+  expect(played).toEqual([['file', '/local/v1.m4a']]);
+  fireEvent.press(screen.getByTestId('chat-bubble-voice-playing'));
+  expect(SoundUtil.stop).toHaveBeenCalledTimes(1);
+  view.unmount();
+  expect(SoundUtil.stop).toHaveBeenCalledTimes(2);
+});

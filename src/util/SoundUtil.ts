@@ -1,0 +1,128 @@
+// The one voice recorder and player of the process, over expo-audio, as event streams: the
+// recorder's start and stop, its level readings, and the player's state changes.
+import {
+  AudioModule,
+  createAudioPlayer,
+  RecordingPresets,
+  type AudioPlayer,
+  type AudioRecorder,
+} from 'expo-audio';
+
+import { LogUtil } from './LogUtil';
+
+export type RecorderEvent =
+  | { kind: 'started' }
+  /** `duration`: the length in seconds as text. */
+  | { kind: 'stopped'; path: string; duration: string };
+export interface PlayState {
+  state: 'playing' | 'complete';
+  path: string;
+}
+export type Subscription = { cancel(): void };
+
+type Handler<T> = (value: T) => void;
+
+class Stream<T> {
+  private handlers = new Set<Handler<T>>();
+  listen(handler: Handler<T>): Subscription {
+    this.handlers.add(handler);
+    return { cancel: () => void this.handlers.delete(handler) };
+  }
+  emit(value: T): void {
+    [...this.handlers].forEach((h) => h(value));
+  }
+}
+
+const METER_MS = 100;
+/** Metering is in dBFS (about -160 to 0); the overlay reads a level from 0 to 1. */
+const levelOf = (db: number | undefined) =>
+  db === undefined ? 0 : Math.max(0, Math.min(1, (db + 60) / 60));
+
+const events = new Stream<RecorderEvent>();
+const amplitude = new Stream<string>();
+const playStates = new Stream<PlayState>();
+
+let recorder: AudioRecorder | undefined;
+let player: AudioPlayer | undefined;
+let playing = '';
+let meter: ReturnType<typeof setInterval> | undefined;
+
+/** A failed recorder or player step reports nothing: the streams hear only successes. */
+export const SoundUtil = {
+  recorderReady: false,
+
+  initSoundPlayer(): void {
+    if (SoundUtil.recorderReady) return;
+    SoundUtil.recorderReady = true;
+    try {
+      // The module object is expo-audio's default export, which the rule reads as a namespace.
+      // eslint-disable-next-line import/namespace
+      recorder = new AudioModule.AudioRecorder({
+        ...RecordingPresets.HIGH_QUALITY,
+        isMeteringEnabled: true,
+      });
+    } catch (err) {
+      LogUtil.error(`recorder unavailable: ${err instanceof Error ? err.name : 'unknown'}`);
+    }
+  },
+
+  async startRecord(): Promise<void> {
+    const rec = recorder;
+    if (!rec) return;
+    try {
+      await rec.prepareToRecordAsync();
+      rec.record();
+    } catch {
+      return;
+    }
+    events.emit({ kind: 'started' });
+    meter = setInterval(() => amplitude.emit(String(levelOf(rec.getStatus().metering))), METER_MS);
+  },
+
+  async stopRecord(): Promise<void> {
+    const rec = recorder;
+    if (meter !== undefined) clearInterval(meter);
+    meter = undefined;
+    if (!rec?.isRecording) return;
+    const seconds = rec.currentTime;
+    try {
+      await rec.stop();
+    } catch {
+      return;
+    }
+    if (rec.uri) events.emit({ kind: 'stopped', path: rec.uri, duration: String(seconds) });
+  },
+
+  /** Stops any playback, then plays a local file ("file") or a remote address ("url"). */
+  play(_kind: 'file' | 'url', path: string): void {
+    SoundUtil.stop();
+    playing = path;
+    try {
+      player = createAudioPlayer(path === '' ? null : path);
+      player.addListener('playbackStatusUpdate', (status) => {
+        if (status.didJustFinish && playing === path) SoundUtil.stop();
+      });
+      player.play();
+    } catch {
+      SoundUtil.stop();
+    }
+  },
+
+  /** Ends the playback; its path hears "complete". */
+  stop(): void {
+    const path = playing;
+    playing = '';
+    const current = player;
+    player = undefined;
+    try {
+      current?.remove();
+    } catch {
+      // Already released.
+    }
+    if (current) playStates.emit({ state: 'complete', path });
+  },
+
+  responseListener: (handler: Handler<RecorderEvent>) => events.listen(handler),
+  responseFromAmplitudeListener: (handler: Handler<string>) => amplitude.listen(handler),
+  playStateListener: (handler: Handler<PlayState>) => playStates.listen(handler),
+};
