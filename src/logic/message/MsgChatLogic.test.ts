@@ -377,6 +377,9 @@ describe('input', () => {
     logic.backSpaceText();
     logic.backSpaceText();
     expect(logic.text).toBe('好');
+    logic.setText('好\u{1f44d}\u{1f3fd}');
+    logic.backSpaceText();
+    expect(logic.text).toBe('好');
   });
 
   test('with the keyboard up the emoji panel opens once it has gone', async () => {

@@ -24,6 +24,7 @@ import { CommonUtil } from '../../util/CommonUtil';
 import { Session } from '../../util/Session';
 import { UserUtil } from '../../util/UserUtil';
 import { ToastView } from '../../util/view/ToastView';
+import { withoutLastCharacter } from '../../util/lastCharacter';
 import { ChatConversation } from './chatConversation';
 import { ChatGifts } from './chatGifts';
 import { ChatVoice } from './chatVoice';
@@ -304,12 +305,10 @@ export class MsgChatLogic {
     this.setText(this.text + String.fromCodePoint(codePoint));
   }
 
-  /** Removes the last character, a surrogate pair counting as one. */
+  /** Removes the last character the user sees (a whole emoji, whatever its code points). */
   backSpaceText(): void {
-    const chars = Array.from(this.text);
-    if (chars.length === 0) return;
-    chars.pop();
-    this.setText(chars.join(''));
+    if (this.text === '') return;
+    this.setText(withoutLastCharacter(this.text));
   }
 
   /** Sends the typed text; the text stays when the message could not be made. */
