@@ -382,6 +382,24 @@ describe('input', () => {
     expect(logic.text).toBe('好');
   });
 
+  test.each([
+    ['ios', '你好\r', '你好\n', 1],
+    ['ios', '你好', '你好', 0],
+    ['android', '你好\r', '你好\r', 0],
+  ])('on %s the field change %j is kept as %j', async (os, typed, kept, cursorMoves) => {
+    const logic = await opened();
+    const cursorToEnd = jest.fn();
+    logic.attachInput({
+      focus: jest.fn(),
+      blur: jest.fn(),
+      keyboardShowing: () => true,
+      cursorToEnd,
+    });
+    logic.textChange(typed, os);
+    expect(logic.text).toBe(kept);
+    expect(cursorToEnd).toHaveBeenCalledTimes(cursorMoves);
+  });
+
   test('with the keyboard up the emoji panel opens once it has gone', async () => {
     const logic = await opened();
     let up = true;

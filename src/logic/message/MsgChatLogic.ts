@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { chatPermission } from '../../api/unlockChat';
@@ -59,6 +60,8 @@ export interface ChatInput {
   blur(): void;
   /** Whether the software keyboard is on screen. */
   keyboardShowing(): boolean;
+  /** Puts the cursor after the last character. */
+  cursorToEnd?(): void;
 }
 
 /** Whether revoke is still offered for a message of `timestamp` (Unix seconds). */
@@ -294,6 +297,19 @@ export class MsgChatLogic {
   }
 
   // ------------------------------------------------------------------ sending
+
+  /**
+   * Every change of the field. iOS's multi-line field types a carriage return for its
+   * line break; it becomes a line feed, as the other platforms and the peer expect.
+   */
+  textChange(text: string, os: string = Platform.OS): void {
+    if (os === 'ios' && text.endsWith('\r')) {
+      this.setText(`${text.slice(0, -1)}\n`);
+      this.input?.cursorToEnd?.();
+      return;
+    }
+    this.setText(text);
+  }
 
   setText(text: string): void {
     this.text = text;

@@ -53,6 +53,10 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
       focus: () => inputRef.current?.focus(),
       blur: () => inputRef.current?.blur(),
       keyboardShowing: () => keyboardUp.current,
+      cursorToEnd: () => {
+        const end = logic.text.length;
+        inputRef.current?.setSelection?.(end, end);
+      },
     });
     const shown = Keyboard.addListener('keyboardDidShow', () => {
       keyboardUp.current = true;
@@ -149,7 +153,7 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
               ref={inputRef}
               style={styles.field}
               value={logic.text}
-              onChangeText={logic.setText}
+              onChangeText={logic.textChange}
               onFocus={logic.onInputFocused}
               placeholder={tr('请输入消息...')}
               placeholderTextColor={Style.hint}
