@@ -2,51 +2,16 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { ChatScreen, chooseFile, MainScreen, Popups, WAIT } from './screens';
-import { openSignedIn, SEEDED } from './session';
+import { chooseFile, Popups, WAIT } from './screens';
+import { bothInChat } from './chatPair';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ uploadsPrefix: 'e2e-chat-' });
 const PICTURE = join(__dirname, '..', 'assets', 'img', 'logo1.png');
 const GRIN = '\u{1f601}';
 
-/** Signed in with today's check-in offer closed, on the chat with `peer` from the message tab. */
-async function inChat(phone: string, peer: string): Promise<{ page: Page; chat: ChatScreen }> {
-  const context: BrowserContext = await suite.newPhone();
-  await context.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    window.localStorage.setItem(
-      'popup_check_in_date',
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
-  const { page } = await openSignedIn(context, suite.standIn, phone);
-  const messages = await new MainScreen(page).openMessages();
-  await messages.row(peer).click();
-  const chat = new ChatScreen(page);
-  await chat.shows();
-  return { page, chat };
-}
-
-/** The man and the woman in their chat with each other; she wrote first. */
-async function bothInChat() {
-  const sent = await suite.admin.imSend({
-    from: SEEDED.woman.imAccid,
-    to: SEEDED.man.imAccid,
-    elem: { elemType: 1, textElem: { text: '你好' } },
-    screened: true,
-  });
-  assert.equal(sent.code, 0);
-  const man = await inChat(SEEDED.man.phone, SEEDED.woman.imAccid);
-  const woman = await inChat(SEEDED.woman.phone, SEEDED.man.imAccid);
-  return { man, woman };
-}
-
 test('text and emoji both ways', async () => {
-  const { man, woman } = await bothInChat();
+  const { man, woman } = await bothInChat(suite);
   await man.chat.send('在吗？');
   await woman.chat.peerRows.filter({ hasText: '在吗？' }).waitFor(WAIT);
   await woman.chat.sendEmoji(0);
@@ -60,7 +25,7 @@ test('text and emoji both ways', async () => {
 });
 
 test('a picture sent from the gallery reaches the peer as a web address and opens in the preview', async () => {
-  const { man, woman } = await bothInChat();
+  const { man, woman } = await bothInChat(suite);
   await chooseFile(man.page, PICTURE, () => man.page.getByTestId('chat-more-photo').click());
   await man.chat.ownRows.getByTestId('chat-bubble-image').waitFor(WAIT);
   const bubble = woman.chat.peerRows.getByTestId('chat-bubble-image');
@@ -72,7 +37,7 @@ test('a picture sent from the gallery reaches the peer as a web address and open
 });
 
 test('a message revoked within its window turns into the notice on both sides', async () => {
-  const { man, woman } = await bothInChat();
+  const { man, woman } = await bothInChat(suite);
   await man.chat.send('说错了');
   await woman.chat.peerRows.filter({ hasText: '说错了' }).waitFor(WAIT);
   const bubble = man.chat.ownRows.filter({ hasText: '说错了' }).getByTestId('chat-bubble-text');
@@ -89,7 +54,7 @@ test('a message revoked within its window turns into the notice on both sides', 
 });
 
 test('after the woman blocks him from the chat’s sheet, his message is refused with its tip', async () => {
-  const { man, woman } = await bothInChat();
+  const { man, woman } = await bothInChat(suite);
   await woman.page.getByTestId('chat-actions').click();
   const popups = new Popups(woman.page);
   await popups.sheetRow(1);

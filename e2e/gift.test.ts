@@ -1,48 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
-
-import { ChatScreen, GiftPopup, MainScreen, Popups, WAIT } from './screens';
-import { openSignedIn, SEEDED } from './session';
+import { GiftPopup, Popups, WAIT } from './screens';
+import { bothInChat } from './chatPair';
 import { browserSuite } from './suite';
 
 const suite = browserSuite();
 
-/** Signed in with today's check-in offer closed, on the chat with `peer` from the message tab. */
-async function inChat(phone: string, peer: string): Promise<{ page: Page; chat: ChatScreen }> {
-  const context: BrowserContext = await suite.newPhone();
-  await context.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    window.localStorage.setItem(
-      'popup_check_in_date',
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
-  const { page } = await openSignedIn(context, suite.standIn, phone);
-  const messages = await new MainScreen(page).openMessages();
-  await messages.row(peer).click();
-  const chat = new ChatScreen(page);
-  await chat.shows();
-  return { page, chat };
-}
-
-async function bothInChat() {
-  const sent = await suite.admin.imSend({
-    from: SEEDED.woman.imAccid,
-    to: SEEDED.man.imAccid,
-    elem: { elemType: 1, textElem: { text: '你好' } },
-    screened: true,
-  });
-  assert.equal(sent.code, 0);
-  const man = await inChat(SEEDED.man.phone, SEEDED.woman.imAccid);
-  const woman = await inChat(SEEDED.woman.phone, SEEDED.man.imAccid);
-  return { man, woman };
-}
-
 test('gifts: too few coins keep the popup with the error; enough coins show on both sides and pay', async () => {
-  const { man, woman } = await bothInChat();
+  const { man, woman } = await bothInChat(suite);
 
   // She has no coins: the server refuses, the popup stays with its choice.
   const herPopup = new GiftPopup(woman.page);
