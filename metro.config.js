@@ -4,6 +4,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { inlineRequiresFor } = require('./scripts/metro/startEvaluation');
+
 // Every build ships the icon font cut to the glyphs the code names, and a web page that shows
 // the start picture in its first paint.
 for (const script of ['scripts/icon-font.mjs', 'scripts/web-index.mjs']) {
@@ -19,11 +21,13 @@ config.resolver.blockList = [
   /\/\.bench\/[^/]+-(web|android|ios)\//,
 ];
 
-// Modules are evaluated when first used, not all at start.
+// The entry point's modules are evaluated when first used; the rest as they arrive during the
+// start's wait (scripts/metro/startEvaluation.js).
 const baseTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const options = await baseTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, transformOptions, ...rest) => {
+  const options = await baseTransformOptions(entryPoints, transformOptions, ...rest);
+  const inlineRequires = inlineRequiresFor(entryPoints[0], transformOptions.platform);
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;

@@ -22,14 +22,18 @@ export function loadLaterPages(): Promise<LaterPages> {
   return pending;
 }
 
-/** One of the later pages: loaded when first shown, drawn at once when the module is there. */
+/**
+ * One of the later pages: loaded when first shown, drawn at once when the module is there;
+ * `fallback` stands in until then (a blank page by default).
+ */
 export function laterPage<K extends PageName>(
   name: K,
+  fallback?: ComponentType,
 ): LazyPage<ComponentProps<LaterPages[K]> & object> {
   type P = ComponentProps<LaterPages[K]> & object;
   const pick = (m: LaterPages) => m[name] as unknown as ComponentType<P>;
-  return lazyPage(
-    () => loadLaterPages().then(pick),
-    () => (later ? pick(later) : undefined),
-  );
+  return lazyPage(() => loadLaterPages().then(pick), {
+    ready: () => (later ? pick(later) : undefined),
+    fallback,
+  });
 }

@@ -11,14 +11,20 @@ export interface LazyPage<P extends object> {
   preload(): Promise<void>;
 }
 
+export interface LazyPageOptions<P> {
+  /** Answers the page at once when its module is already there (loaded for another page). */
+  ready?: () => ComponentType<P> | undefined;
+  /** Stands in until the module is there; a blank page of the page colour by default. */
+  fallback?: ComponentType;
+}
+
 /**
  * A page whose module is loaded when it is first shown or preloaded (the web build puts each
- * `import()` in a file of its own). Until then a blank page of the page colour stands in.
- * `ready` answers the page at once when its module is already there (loaded for another page).
+ * `import()` in a file of its own).
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  ready?: () => ComponentType<P> | undefined,
+  { ready, fallback: Fallback = Blank }: LazyPageOptions<P> = {},
 ): LazyPage<P> {
   let loaded: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
@@ -47,11 +53,15 @@ export function lazyPage<P extends object>(
       : fetchPage();
   });
   const Shown = (props: P) => (
-    <Suspense fallback={<View style={styles.blank} />}>
+    <Suspense fallback={<Fallback />}>
       <Page {...(props as P & React.JSX.IntrinsicAttributes)} />
     </Suspense>
   );
   return Object.assign(Shown, { preload: () => fetchPage().then(() => undefined) });
+}
+
+function Blank() {
+  return <View style={styles.blank} />;
 }
 
 const styles = makeStyles(() => ({ blank: { flex: 1, backgroundColor: '#fff' } }));
