@@ -35,7 +35,7 @@ config.transformer.getTransformOptions = async (...args) => {
 const ZOD_ROOT = path.dirname(require.resolve('zod/package.json'));
 const ZOD_EXPORTS = require('zod/package.json').exports;
 const ZOD_MINI_DIR = path.join(ZOD_ROOT, 'v4', 'mini');
-const ZOD_LOCALES = path.join(ZOD_ROOT, 'v4', 'locales', 'index.js');
+const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const STUBS = path.join(__dirname, 'scripts', 'metro');
 
 function resolveZod(context, moduleName) {
@@ -66,7 +66,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved =
     resolveZod(context, moduleName) ??
     (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath === ZOD_LOCALES) {
+  if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/zodLocales.js') };
   }
   return resolved;
