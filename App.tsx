@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './src/registrations';
@@ -12,10 +11,11 @@ import { Splash } from './Splash';
 import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { Screen } from './src/config/RouteNames';
+import { laterPage } from './src/page/laterPage';
 import { routeNames, Routes } from './src/page/Routes';
 import { MainPage } from './src/page/startPages';
 import { Back } from './src/toolkit/back';
-import { lazyPage } from './src/toolkit/lazyPage';
+import { GestureRoot } from './src/toolkit/GestureRoot';
 import { Nav, navigationRef } from './src/toolkit/navigation';
 import { NavObsUtil } from './src/toolkit/NavObsUtil';
 import { RouteTraceObserver } from './src/toolkit/RouteTraceObserver';
@@ -27,23 +27,13 @@ import { PopupLayer } from './src/util/view/popup/PopupLayer';
 
 const Stack = createNativeStackNavigator();
 
-// Pages opened without a route name; each loads when first shown.
-const MatePage = lazyPage(() => import('./src/page/home/MatePage').then((m) => m.MatePage));
-const LoginOtherPage = lazyPage(() =>
-  import('./src/page/LoginOtherPage').then((m) => m.LoginOtherPage),
-);
-const MyEditSocialPage = lazyPage(() =>
-  import('./src/page/mine/MyEditSocialPage').then((m) => m.MyEditSocialPage),
-);
-const MyNameAuthPage = lazyPage(() =>
-  import('./src/page/mine/MyNameAuthPage').then((m) => m.MyNameAuthPage),
-);
-const StepAboutMePage = lazyPage(() =>
-  import('./src/page/step/StepAboutMePage').then((m) => m.StepAboutMePage),
-);
-const MgChatMapPage = lazyPage(() =>
-  import('./src/page/message/chat/MgChatMapPage').then((m) => m.MgChatMapPage),
-);
+// Pages opened without a route name; each loads with the later pages.
+const MatePage = laterPage('MatePage');
+const LoginOtherPage = laterPage('LoginOtherPage');
+const MyEditSocialPage = laterPage('MyEditSocialPage');
+const MyNameAuthPage = laterPage('MyNameAuthPage');
+const StepAboutMePage = laterPage('StepAboutMePage');
+const MgChatMapPage = laterPage('MgChatMapPage');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -92,7 +82,7 @@ export default function App() {
 
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <View style={styles.root}>
@@ -118,7 +108,7 @@ export default function App() {
           <PopupLayer />
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -65,7 +65,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // A cycle through `import()` is a load on demand, not a module that reads itself half built.
+    rules: {
+      'import/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -110,13 +116,12 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Widgets that show a page by design: the popup service's picture preview, the update card
-  // over every page, and the inline video inside an activity's media tile.
+  // Widgets that show a page by design: the popup service's picture preview (which comes with
+  // the later pages), the update card over every page, and the inline video inside an
+  // activity's media tile.
   {
     files: ['src/util/view/ToastView.tsx'],
-    rules: {
-      'import/no-restricted-paths': layerZones(['./components/CompPicturePreviewPage.tsx']),
-    },
+    rules: { 'import/no-restricted-paths': layerZones(['./laterPage.ts']) },
   },
   {
     files: ['src/util/view/versionCheck.tsx'],

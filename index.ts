@@ -5,7 +5,8 @@ import { type ComponentType, createElement, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { StartPicture } from './src/page/components/StartPicture';
-import { preloadStartPages } from './src/page/startPages';
+import { loadLaterPages } from './src/page/laterPage';
+import { preloadStartPages } from './src/page/startPagesPreload';
 import { loadAppFonts } from './src/util/view/fonts';
 
 const START_DELAY_MS = 1000;
@@ -52,21 +53,17 @@ function isChatBench(): boolean {
   return Platform.OS === 'web' && /[?&]chat-bench\b/.test(globalThis.location?.search ?? '');
 }
 
-/** The benchmark's page, loaded on its own so the app's first chunk stays as it is. */
-function BenchRoot() {
-  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
-  useEffect(() => {
-    void import('./bench/FeedBench').then((m) => setPage({ Page: m.FeedBench }));
-  }, []);
-  return page ? createElement(page.Page) : null;
+/** A benchmark's page alone, loaded with the later pages so the app's own files stay as they are. */
+function benchRoot(name: 'FeedBench' | 'ChatBench'): ComponentType {
+  return function BenchRoot() {
+    const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
+    useEffect(() => {
+      void loadLaterPages().then((m) => setPage({ Page: m[name] }));
+    }, []);
+    return page ? createElement(page.Page) : null;
+  };
 }
 
-function ChatBenchRoot() {
-  const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
-  useEffect(() => {
-    void import('./bench/ChatBench').then((m) => setPage({ Page: m.ChatBench }));
-  }, []);
-  return page ? createElement(page.Page) : null;
-}
-
-registerRootComponent(isFeedBench() ? BenchRoot : isChatBench() ? ChatBenchRoot : Root);
+registerRootComponent(
+  isFeedBench() ? benchRoot('FeedBench') : isChatBench() ? benchRoot('ChatBench') : Root,
+);

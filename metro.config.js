@@ -4,6 +4,8 @@ const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { safeTreeShaking } = require('./scripts/metro/safeTreeShaking');
+
 // Every build ships the icon font cut to the glyphs the code names, and a web page that shows
 // the start picture in its first paint.
 for (const script of ['scripts/icon-font.mjs', 'scripts/web-index.mjs']) {
@@ -72,4 +74,4 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
-module.exports = config;
+module.exports = safeTreeShaking(config);

@@ -1,69 +1,37 @@
 import type { ComponentType } from 'react';
 
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
-import { lazyPage } from '../toolkit/lazyPage';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
+import { laterPage } from './laterPage';
 import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
-// Each page's module loads when the page is first opened.
-const CompPhoneCodePage = lazyPage(() =>
-  import('./components/CompPhoneCodePage').then((m) => m.CompPhoneCodePage),
-);
-const CompVideoPreviewRoute = lazyPage(() =>
-  import('./components/CompVideoPreviewPage').then((m) => m.CompVideoPreviewRoute),
-);
-const CompWebViewPage = lazyPage(() =>
-  import('./components/CompWebViewPage').then((m) => m.CompWebViewPage),
-);
-const MgChatDetailPage = lazyPage(() =>
-  import('./message/MgChatDetailPage').then((m) => m.MgChatDetailPage),
-);
-const MgChatSearchPage = lazyPage(() =>
-  import('./message/MgChatSearchPage').then((m) => m.MgChatSearchPage),
-);
-const HomeSearchPage = lazyPage(() =>
-  import('./home/HomeSearchPage').then((m) => m.HomeSearchPage),
-);
-const MgChatPage = lazyPage(() => import('./message/MgChatPage').then((m) => m.MgChatPage));
-const ForgetPwdPage = lazyPage(() => import('./ForgetPwdPage').then((m) => m.ForgetPwdPage));
-const MgInteractNoticePage = lazyPage(() =>
-  import('./message/MgInteractNoticePage').then((m) => m.MgInteractNoticePage),
-);
-const MgNoticePage = lazyPage(() => import('./message/MgNoticePage').then((m) => m.MgNoticePage));
-const MgSystemNoticePage = lazyPage(() =>
-  import('./message/MgSystemNoticePage').then((m) => m.MgSystemNoticePage),
-);
-const MyAboutUsPage = lazyPage(() => import('./mine/MyAboutUsPage').then((m) => m.MyAboutUsPage));
-const MyAuthCenterPage = lazyPage(() =>
-  import('./mine/MyAuthCenterPage').then((m) => m.MyAuthCenterPage),
-);
-const MyCancelAccountPage = lazyPage(() =>
-  import('./mine/MyCancelAccountPage').then((m) => m.MyCancelAccountPage),
-);
-const MyEditPwdPage = lazyPage(() => import('./mine/MyEditPwdPage').then((m) => m.MyEditPwdPage));
-const MyGoddessAuthPage = lazyPage(() =>
-  import('./mine/MyGoddessAuthPage').then((m) => m.MyGoddessAuthPage),
-);
-const MyObtainMsgCodePage = lazyPage(() =>
-  import('./mine/MyObtainMsgCodePage').then((m) => m.MyObtainMsgCodePage),
-);
-const MyPhoneBindPage = lazyPage(() =>
-  import('./mine/MyPhoneBindPage').then((m) => m.MyPhoneBindPage),
-);
-const MyPrivacyPage = lazyPage(() => import('./mine/MyPrivacyPage').then((m) => m.MyPrivacyPage));
-const MyResetPwdPage = lazyPage(() =>
-  import('./mine/MyResetPwdPage').then((m) => m.MyResetPwdPage),
-);
-const MySafetyPage = lazyPage(() => import('./mine/MySafetyPage').then((m) => m.MySafetyPage));
-const MySettingPage = lazyPage(() => import('./mine/MySettingPage').then((m) => m.MySettingPage));
-const RealAuthPage = lazyPage(() => import('./step/RealAuthPage').then((m) => m.RealAuthPage));
-const RealAuthResultPage = lazyPage(() =>
-  import('./step/RealAuthResultPage').then((m) => m.RealAuthResultPage),
-);
-const StepBasicInfoPage = lazyPage(() =>
-  import('./step/StepBasicInfoPage').then((m) => m.StepBasicInfoPage),
-);
+// Each page loads with the later pages, when the first of them is opened.
+const CompPhoneCodePage = laterPage('CompPhoneCodePage');
+const CompVideoPreviewRoute = laterPage('CompVideoPreviewRoute');
+const CompWebViewPage = laterPage('CompWebViewPage');
+const MgChatDetailPage = laterPage('MgChatDetailPage');
+const MgChatSearchPage = laterPage('MgChatSearchPage');
+const HomeSearchPage = laterPage('HomeSearchPage');
+const MgChatPage = laterPage('MgChatPage');
+const ForgetPwdPage = laterPage('ForgetPwdPage');
+const MgInteractNoticePage = laterPage('MgInteractNoticePage');
+const MgNoticePage = laterPage('MgNoticePage');
+const MgSystemNoticePage = laterPage('MgSystemNoticePage');
+const MyAboutUsPage = laterPage('MyAboutUsPage');
+const MyAuthCenterPage = laterPage('MyAuthCenterPage');
+const MyCancelAccountPage = laterPage('MyCancelAccountPage');
+const MyEditPwdPage = laterPage('MyEditPwdPage');
+const MyGoddessAuthPage = laterPage('MyGoddessAuthPage');
+const MyObtainMsgCodePage = laterPage('MyObtainMsgCodePage');
+const MyPhoneBindPage = laterPage('MyPhoneBindPage');
+const MyPrivacyPage = laterPage('MyPrivacyPage');
+const MyResetPwdPage = laterPage('MyResetPwdPage');
+const MySafetyPage = laterPage('MySafetyPage');
+const MySettingPage = laterPage('MySettingPage');
+const RealAuthPage = laterPage('RealAuthPage');
+const RealAuthResultPage = laterPage('RealAuthResultPage');
+const StepBasicInfoPage = laterPage('StepBasicInfoPage');
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;

@@ -14,8 +14,12 @@ export interface LazyPage<P extends object> {
 /**
  * A page whose module is loaded when it is first shown or preloaded (the web build puts each
  * `import()` in a file of its own). Until then a blank page of the page colour stands in.
+ * `ready` answers the page at once when its module is already there (loaded for another page).
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  ready?: () => ComponentType<P> | undefined,
+): LazyPage<P> {
   let loaded: Loaded<P> | undefined;
   let pending: Promise<Loaded<P>> | undefined;
   const fetchPage = (): Promise<Loaded<P>> => {
@@ -28,13 +32,20 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
     return pending;
   };
+  const current = (): Loaded<P> | undefined => {
+    if (loaded) return loaded;
+    const page = ready?.();
+    if (page) loaded = { default: page };
+    return loaded;
+  };
   // A page already loaded is handed over at once (React reads a thenable that answers in
   // place), so a preloaded page never shows the stand-in for a frame.
-  const Page = lazy(() =>
-    loaded
-      ? ({ then: (done: (m: Loaded<P>) => void) => done(loaded!) } as unknown as Promise<Loaded<P>>)
-      : fetchPage(),
-  );
+  const Page = lazy(() => {
+    const now = current();
+    return now
+      ? ({ then: (done: (m: Loaded<P>) => void) => done(now) } as unknown as Promise<Loaded<P>>)
+      : fetchPage();
+  });
   const Shown = (props: P) => (
     <Suspense fallback={<View style={styles.blank} />}>
       <Page {...(props as P & React.JSX.IntrinsicAttributes)} />

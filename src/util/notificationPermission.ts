@@ -1,5 +1,6 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
+import { PermissionsAndroid } from './androidPermissions';
 import { iosNotifications } from './iosNotifications';
 
 /** Asks once for the notification permission; the answer is not read. */

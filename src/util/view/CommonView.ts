@@ -3,7 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { appVersion } from '../../api/base';
 import { readInstalledVersion } from '../appInfo';
-import { updateAvatar } from './avatarUpload';
+import { updateAvatar } from './avatarUpdate';
 import type { AppColor } from './cssColor';
 import { GaussianBlur } from './GaussianBlur';
 import { LoadMoreFooter } from './LoadMoreFooter';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { CompPicturePreviewPage } from '../../page/components/CompPicturePreviewPage';
+import { laterPage } from '../../page/laterPage';
 import type { PreviewItem } from './previewItem';
 import { argb } from '../../config/Style';
 import { setTipSink } from '../tipSink';
@@ -23,6 +23,8 @@ const TIP_GROUP_KEY = '_tipKey';
 const TIP_SHOW_MS = 2000;
 const TIP_FADE_MS = 256;
 const PAGE_ANIMATION_MS = 300;
+// Only the later pages open it, so it comes with them (and the gesture library with it).
+const CompPicturePreviewPage = laterPage('CompPicturePreviewPage');
 const LAYER_DIM_25 = argb(0x40000000);
 
 export interface TipsOptions {

@@ -2,7 +2,8 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { settle } from '../../testing/settle';
 import { CommonTwoUtil } from '../CommonTwoUtil';
-import { uploadFileName, updateAvatar } from './avatarUpload';
+import { updateAvatar } from './avatarUpdate';
+import { uploadFileName } from './avatarUpload';
 import * as crop from './crop/cropPicture';
 
 const mockUpload = jest.fn();

@@ -1,9 +1,6 @@
 import { uploadAvatar as uploadAvatarRequest } from '../../api/account';
 import { filePart } from '../../api/request';
-import { CommonTwoUtil } from '../CommonTwoUtil';
 import { Session } from '../Session';
-import { cropPicture } from './crop/cropPicture';
-import { chooseMultiPhoto } from './mediaPicker';
 import { withFeedback } from './withFeedback';
 
 const IMAGE_NAME = /\.(jpe?g|png|webp|heic|gif)$/i;
@@ -26,22 +23,4 @@ export function uploadAvatar(path: string, fileName: string, done: () => void): 
       done();
     },
   });
-}
-
-/** Pick one picture, crop it, upload it as the avatar; `onDone` after a successful upload. */
-export async function updateAvatar(onDone: () => void): Promise<void> {
-  if (!(await CommonTwoUtil.mediaStoragePermission())) return;
-  await chooseMultiPhoto(
-    (assets) => {
-      const asset = assets?.[0];
-      if (!asset) return;
-      void cropPicture({ uri: asset.uri, width: asset.width, height: asset.height }).then(
-        (path) => {
-          if (path) uploadAvatar(path, uploadFileName(path), onDone);
-        },
-      );
-    },
-    1,
-    { requestType: 'image' },
-  );
 }
