@@ -93,7 +93,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['zod', 'zod/*'],
+              regex: '^zod(/.*)?$',
               message: "Write schemas with `import * as z from '../model/zod'` (see that module).",
             },
           ],
