@@ -45,6 +45,9 @@ function writeTwin(): void {
   delete appJson.expo.plugins;
   delete appJson.expo.web?.favicon;
   writeFileSync(join(TWIN, 'app.json'), JSON.stringify(appJson, null, 2));
+  // The project's build settings (tree shaking) come from its .env, which Expo reads from the root.
+  rmSync(join(TWIN, '.env'), { force: true });
+  if (existsSync(join(PROJECT, '.env'))) copyFileSync(join(PROJECT, '.env'), join(TWIN, '.env'));
   writeFileSync(
     join(TWIN, 'package.json'),
     JSON.stringify({ name: 'bench-twin', private: true, main: 'index.js' }, null, 2),

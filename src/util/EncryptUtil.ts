@@ -1,10 +1,11 @@
 // Only the RSA, PEM and ASN.1 modules of node-forge: its TLS and certificate suites stay out.
 import type { pki } from 'node-forge';
+import asn1 from 'node-forge/lib/asn1';
 import forge from 'node-forge/lib/forge';
-import 'node-forge/lib/asn1';
-import 'node-forge/lib/pem';
+import pem from 'node-forge/lib/pem';
+// Exports `forge.pki.rsa` but adds the key readers to `forge.pki`, which is what we use.
 import 'node-forge/lib/rsa';
-import 'node-forge/lib/util';
+import util from 'node-forge/lib/util';
 
 import { tokenSuffix } from '../config/env';
 import { RSA_PUBLIC_KEY_PEM } from '../config/rsaPublicKey.generated';
@@ -21,13 +22,13 @@ function assertSecureRandom(): void {
 }
 
 /** The public key of a PEM text ("PUBLIC KEY" or "RSA PUBLIC KEY"), as the full library reads it. */
-function publicKeyFromPem(pem: string): pki.rsa.PublicKey {
-  const [message] = forge.pem.decode(pem);
+function publicKeyFromPem(text: string): pki.rsa.PublicKey {
+  const [message] = pem.decode(text);
   if (!message || (message.type !== 'PUBLIC KEY' && message.type !== 'RSA PUBLIC KEY')) {
     throw new Error('the packaged key is not a PEM public key');
   }
   if (message.procType?.type === 'ENCRYPTED') throw new Error('the packaged key is encrypted');
-  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(message.body)) as pki.rsa.PublicKey;
+  return forge.pki.publicKeyFromAsn1(asn1.fromDer(message.body)) as pki.rsa.PublicKey;
 }
 
 /** RSA (PKCS #1 v1.5) under the server's public key, for the request token and passwords. */
@@ -41,8 +42,8 @@ export class EncryptUtil {
   static async rsaEncodeContent(text: string): Promise<string> {
     assertSecureRandom();
     const key = publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
-    const cipher = key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
-    return forge.util.encode64(cipher);
+    const cipher = key.encrypt(util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
+    return util.encode64(cipher);
   }
 
   /** The request token: the time in seconds followed by the suffix the server expects. */

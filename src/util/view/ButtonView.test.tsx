@@ -1,14 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Stop } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonView } from './ButtonView';
+import { GradientFill } from './GradientFill';
 import { setWindowWidth } from '../../testing/appState';
 
 beforeEach(() => setWindowWidth(375));
 
-const stops = () =>
-  screen.UNSAFE_getAllByType(Stop).map((s) => [s.props.stopColor, s.props.stopOpacity]);
+const gradient = () =>
+  StyleSheet.flatten(screen.UNSAFE_getByType(GradientFill).findByType(View).props.style)
+    .experimental_backgroundImage;
 
 describe('ButtonView', () => {
   test('primary with no options is px88 high with px86 corners and px30 white text', () => {
@@ -22,22 +24,30 @@ describe('ButtonView', () => {
     const { rerender } = render(
       ButtonView.primary('登录', onTap, { disabled: true, testID: 'btn' }),
     );
-    expect(stops()).toEqual([
-      ['rgba(251,84,101,1)', 0.1],
-      ['rgba(255,167,193,1)', 0.1],
-    ]);
+    expect(gradient()).toBe(
+      'linear-gradient(90deg, rgba(251,84,101,0.1) 0%, rgba(255,167,193,0.1) 100%)',
+    );
     expect(screen.getByText('登录')).toHaveStyle({ color: '#FD377880' });
     fireEvent.press(screen.getByTestId('btn'));
     expect(onTap).not.toHaveBeenCalled();
 
     rerender(ButtonView.primary('登录', onTap, { testID: 'btn' }));
-    expect(stops()).toEqual([
-      ['rgba(250,83,100,1)', 1],
-      ['rgba(255,35,133,1)', 1],
-    ]);
+    expect(gradient()).toBe(
+      'linear-gradient(90deg, rgba(250,83,100,1) 0%, rgba(255,35,133,1) 100%)',
+    );
     expect(screen.getByText('登录')).toHaveStyle({ color: '#FFFFFF' });
     fireEvent.press(screen.getByTestId('btn'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('yellow runs across the corners, so its gradient is drawn once the box is measured', () => {
+    render(ButtonView.yellow('发布', jest.fn()));
+    expect(gradient()).toBeUndefined();
+    const fill = screen.UNSAFE_getByType(GradientFill).findByType(View);
+    fireEvent(fill, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 200 } } });
+    expect(gradient()).toBe(
+      'linear-gradient(108.4349deg, rgba(254,204,69,1) 12.5%, rgba(255,138,0,1) 137.5%)',
+    );
   });
 
   test.each<[string, (onTap: () => void) => ReactElement]>([
