@@ -83,6 +83,24 @@ module.exports = defineConfig([
     ignores: [...TESTS, NAMES_FILE],
     rules: { 'no-restricted-syntax': NAME_LITERALS },
   },
+  // zod only through the module naming the functions the app uses, so the bundle keeps only those.
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    ignores: ['src/model/zod.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^zod(/.*)?$',
+              message: "Write schemas with `import * as z from '../model/zod'` (see that module).",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Style sheets are built at first use, after the scale is fixed (see src/util/makeStyles.ts).
   {
     files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],

@@ -28,7 +28,33 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// zod in the bundle. Its entries beside the root (`zod/mini`, `zod/locales`) each hold a
+// package.json of their own without an exports map: Metro would read that one and take its
+// CommonJS `main`, which tree shaking cannot cut, so an ES import takes the ES build that zod's
+// exports map names. zod/mini's index, and the core index that zod's functional API reads as a
+// namespace, are stood in for (scripts/metro/zodMini.js, zodCore.js: why there), and of the error
+// texts in every language the app keeps English (set in src/model/zod.ts).
+const ZOD_ROOT = path.dirname(require.resolve('zod/package.json'));
+const ZOD_EXPORTS = require('zod/package.json').exports;
+const ZOD_MINI_DIR = path.join(ZOD_ROOT, 'v4', 'mini');
 const ZOD_LOCALES = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
+const STUBS = path.join(__dirname, 'scripts', 'metro');
+
+function resolveZod(context, moduleName) {
+  const file = (name) => ({ type: 'sourceFile', filePath: name });
+  const from = path.dirname(context.originModulePath);
+  if (moduleName === 'zod/mini' && context.isESMImport) return file(path.join(STUBS, 'zodMini.js'));
+  if (moduleName === '../core/index.js' && from === ZOD_MINI_DIR) {
+    return file(path.join(STUBS, 'zodCore.js'));
+  }
+  const subpath = /^zod(\/.+)$/.exec(moduleName)?.[1];
+  if (subpath === undefined) return undefined;
+  // The stand-ins name zod's own modules.
+  if (from === STUBS && subpath.startsWith('/v4/')) return file(path.join(ZOD_ROOT, subpath));
+  const target = context.isESMImport ? ZOD_EXPORTS[`.${subpath}`]?.import : undefined;
+  return typeof target === 'string' ? file(path.join(ZOD_ROOT, target)) : undefined;
+}
+
 // Libraries that only probe for these (gesture handler, screens) fall back without them; the
 // app itself animates with React Native's Animated.
 const OPTIONAL_ANIMATION_LIBS = new Set(['react-native-reanimated', 'react-native-worklets']);
@@ -45,8 +71,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && DEV_ONLY.has(moduleName) && NODE_MODULES.test(context.originModulePath)) {
     return { type: 'empty' };
   }
-  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  // zod's error texts in every language: the app keeps English, which zod sets itself.
+  const resolved =
+    resolveZod(context, moduleName) ??
+    (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/zodLocales.js') };
   }

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { UserInfoSchema } from '../../src/model/UserModel';
+import * as z from '../../src/model/zod';
 import { findUserById, SEED_USERS } from '../db';
 import { createSession } from '../session';
 import { type FormValue, standInWithUploads, TINY_PNG } from './_testClient';
@@ -141,9 +142,9 @@ describe('basic information', () => {
       hobby: [],
     });
     expect(answer.data).not.toHaveProperty('sess');
-    expect(UserInfoSchema.omit({ sess: true, im_token: true }).safeParse(answer.data).success).toBe(
-      true,
-    );
+    expect(
+      z.omit(UserInfoSchema, { sess: true, im_token: true }).safeParse(answer.data).success,
+    ).toBe(true);
     expect(findUserById(suite.standIn.db, SEED_USERS.newcomer)?.parent_user_id).toBe(
       SEED_USERS.man,
     );

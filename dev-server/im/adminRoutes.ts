@@ -9,9 +9,9 @@ export const imAdminSendBody = z.object({
   from: accountSchema,
   to: accountSchema,
   // Text or custom content only: what the server sends to users.
-  elem: outgoingElemSchema.refine((e) => e.elemType === 1 || e.elemType === 2, {
-    message: 'text or custom elem only',
-  }),
+  elem: outgoingElemSchema.check(
+    z.refine((e) => e.elemType === 1 || e.elemType === 2, { message: 'text or custom elem only' }),
+  ),
   cloudCustomData: z.string().max(8_000).optional(),
   /** Apply the rules of a user's send (pair rules, blacklist); the server's own sends skip them. */
   screened: z.boolean().optional(),

@@ -2,7 +2,7 @@
 // Every operation acts only on the caller's own copies; the sender of a message is always the
 // caller's account, never a value from the request.
 import { randomUUID } from 'node:crypto';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import { ImCode, type ImMessage } from '../../src/sdk/im/types';
 import {
@@ -76,12 +76,12 @@ const SEARCH_LIMIT = 100;
 const ok = (data?: unknown): Answer => ({ code: ImCode.ok, data });
 const fail = (code: number, desc: string): Answer => ({ code, desc });
 
-function withArgs<S extends z.ZodType>(
+function withArgs<S extends z.core.$ZodType>(
   schema: S,
   handle: (me: string, args: z.output<S>) => Answer,
 ): Handler {
   return (me, rawArgs) => {
-    const parsed = schema.safeParse(rawArgs ?? {});
+    const parsed = z.safeParse(schema, rawArgs ?? {});
     if (!parsed.success) {
       return fail(ImCode.invalidParams, parsed.error.issues[0]?.message ?? 'bad arguments');
     }

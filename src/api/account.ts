@@ -1,7 +1,6 @@
 // The signed-in user's own account (/account).
-import { z } from 'zod';
-
 import { AboutMeTagListSchema } from '../model/AboutMeTag';
+import * as z from '../model/zod';
 import type { MultipartFile } from '../util/MultipartFile';
 import type { Params } from '../util/RequestUtil';
 import { lenientObject, optional } from './lenient';
@@ -21,7 +20,7 @@ export function cancelAccount(smsCode: string) {
   return apiPost('/account/cancel_account', { sms_code: smsCode }, nothing);
 }
 
-const intOrNull = z.number().int().nullable().catch(null);
+const intOrNull = z.catch(z.nullable(z.int()), null);
 
 /** The counters after the check-in; a value that is not a whole number is null. */
 const CheckInAnswer = lenientObject({
@@ -43,7 +42,7 @@ export function goddessAuthStatus() {
 }
 
 const text = optional(z.string());
-const int = optional(z.number().int());
+const int = optional(z.int());
 const map = optional(z.record(z.string(), z.unknown()));
 const list = optional(z.array(z.unknown()));
 

@@ -1,6 +1,5 @@
 // The installation report for the advertising partners (/ad_callback).
-import { z } from 'zod';
-
+import * as z from '../model/zod';
 import type { Params } from '../util/RequestUtil';
 import { apiPost } from './request';
 

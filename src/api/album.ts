@@ -1,10 +1,9 @@
 // The signed-in user's album (/album).
-import { z } from 'zod';
-
+import * as z from '../model/zod';
 import { apiGet } from './request';
 
 const AlbumListing = z.object({
-  total_count: z.number().int(),
+  total_count: z.int(),
   items: z.array(z.unknown()),
 });
 

@@ -1,11 +1,10 @@
 // The server's shared lists and the version record (/base).
-import { z } from 'zod';
-
 import { ProvinceSchema } from '../model/City';
 import { PhoneCodeSchema } from '../model/PhoneCode';
 import { ProfessionSchema } from '../model/Profession';
 import { SingleItemSchema } from '../model/SingleItem';
 import { VersionRecordSchema } from '../model/VersionRecord';
+import * as z from '../model/zod';
 import { apiGet } from './request';
 
 export function appVersion(version: string) {
@@ -18,7 +17,11 @@ export function cityList() {
 
 /** An empty list does not parse: there is nothing to pick from. */
 export function phoneCodeList() {
-  return apiGet('/base/phone_code_list', {}, z.object({ items: z.array(PhoneCodeSchema).min(1) }));
+  return apiGet(
+    '/base/phone_code_list',
+    {},
+    z.object({ items: z.array(PhoneCodeSchema).check(z.minLength(1)) }),
+  );
 }
 
 export function professionList(gender: number) {

@@ -1,7 +1,6 @@
 // The gift catalogue and giving a gift (/chat).
-import { z } from 'zod';
-
 import { GiftRecordSchema } from '../model/GiftRecord';
+import * as z from '../model/zod';
 import { lenientObject, optional } from './lenient';
 import { apiGet, apiPost } from './request';
 
@@ -15,6 +14,6 @@ export function giveGift(targetUserId: number, code: unknown, number: number) {
   return apiPost(
     '/chat/give_gift',
     { target_user_id: targetUserId, code, number },
-    lenientObject({ balance: optional(z.number().int()) }),
+    lenientObject({ balance: optional(z.int()) }),
   );
 }

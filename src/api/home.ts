@@ -1,7 +1,6 @@
 // The home tab's feeds, the user search and the match screen's counts (/user).
-import { z } from 'zod';
-
 import { FeedCardListSchema } from '../model/FeedCard';
+import * as z from '../model/zod';
 import { apiGet } from './request';
 
 export type FeedName = 'active' | 'nearby' | 'recommend';
@@ -13,21 +12,21 @@ const FEED_PATHS: Record<FeedName, string> = {
 };
 
 /** `has_more` 0 is the last page; any other value, or none, means more may follow. */
-const hasMore = z
-  .unknown()
-  .optional()
-  .transform((v) => v !== 0);
+const hasMore = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => v !== 0),
+);
 
 const feedAnswer = z.object({ items: FeedCardListSchema, has_more: hasMore });
 /** A first page must carry the time its snapshot was taken; later pages send it back. */
-const firstFeedAnswer = feedAnswer.extend({ timestamp: z.number().int() });
+const firstFeedAnswer = z.extend(feedAnswer, { timestamp: z.int() });
 
 export type FeedAnswer = z.output<typeof feedAnswer> & { timestamp?: number };
 
 /** One page of a feed; `query` holds the paging and the filter fields in the order they are sent. */
 export function feedPage(feed: FeedName, page: number, query: Record<string, unknown>) {
   const schema = page === 1 ? firstFeedAnswer : feedAnswer;
-  return apiGet(FEED_PATHS[feed], query, schema as z.ZodType<FeedAnswer>);
+  return apiGet(FEED_PATHS[feed], query, schema as z.ZodMiniType<FeedAnswer>);
 }
 
 export function searchUsers(keywords: string, page: number, pageSize: number) {
@@ -36,15 +35,15 @@ export function searchUsers(keywords: string, page: number, pageSize: number) {
     { keywords, gender: 0, page, page_size: pageSize },
     z.object({
       items: FeedCardListSchema,
-      has_more: z
-        .unknown()
-        .optional()
-        .transform((v) => v === 1),
+      has_more: z.pipe(
+        z.optional(z.unknown()),
+        z.transform((v) => v === 1),
+      ),
     }),
   );
 }
 
-const count = z.number().int().nonnegative().catch(0);
+const count = z.catch(z.int().check(z.nonnegative()), 0);
 
 /** A count that is missing or not a whole number reads as 0. */
 export function mateUserCount() {

@@ -1,7 +1,6 @@
 // Signing in: the interactive and the silent login, and a new password from the signed-out side.
-import { z } from 'zod';
-
 import { LoginAnswerSchema } from '../model/LoginAnswer';
+import * as z from '../model/zod';
 import type { Params } from '../util/RequestUtil';
 import { type NewPasswordParams, newPasswordFields } from './account';
 import { apiPost } from './request';

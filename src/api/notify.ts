@@ -1,7 +1,6 @@
 // Notification settings and notices (/notify).
-import { z } from 'zod';
-
 import { InteractNoticeListingSchema, SystemNoticeListingSchema } from '../model/Notice';
+import * as z from '../model/zod';
 import { apiGet, apiPost } from './request';
 
 export type NotifyField = 'chat' | 'interact' | 'system';

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import * as z from '../model/zod';
 import { recordToasts } from '../testing/popups';
 import { recordRequests } from '../testing/requests';
 import { HttpError, HttpErrorText } from '../util/HttpError';
@@ -37,9 +36,12 @@ describe('the request layer', () => {
 
   test('a reading step that throws is a failed result too', async () => {
     const requests = recordRequests();
-    const throwing = z.unknown().transform(() => {
-      throw new Error('bad');
-    });
+    const throwing = z.pipe(
+      z.unknown(),
+      z.transform(() => {
+        throw new Error('bad');
+      }),
+    );
     const pending = apiGet('/x/list', {}, throwing);
     requests[0]!.succeed({});
     expect(isMalformedAnswer(await pending)).toBe(true);

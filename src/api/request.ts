@@ -1,5 +1,4 @@
-import type { z } from 'zod';
-
+import type * as z from '../model/zod';
 import type { HttpError } from '../util/HttpError';
 import type { MultipartFile } from '../util/MultipartFile';
 import { RequestUtil, type Params } from '../util/RequestUtil';
@@ -7,7 +6,11 @@ import { type ApiResult, failed, MalformedAnswerError, succeeded } from './resul
 
 type Send = 'get' | 'post';
 
-function parse<S extends z.ZodType>(schema: S, data: unknown, msg: string): ApiResult<z.output<S>> {
+function parse<S extends z.ZodMiniType>(
+  schema: S,
+  data: unknown,
+  msg: string,
+): ApiResult<z.output<S>> {
   try {
     const parsed = schema.safeParse(data);
     if (parsed.success) return succeeded(parsed.data, msg);
@@ -22,7 +25,7 @@ function parse<S extends z.ZodType>(schema: S, data: unknown, msg: string): ApiR
  * refusal, a transport failure and an answer that does not parse all resolve as failed results.
  * A cancelled request calls neither callback, so its promise stays pending: nothing follows it.
  */
-function send<S extends z.ZodType>(
+function send<S extends z.ZodMiniType>(
   method: Send,
   path: string,
   params: Params,
@@ -39,7 +42,7 @@ function send<S extends z.ZodType>(
   });
 }
 
-export function apiGet<S extends z.ZodType>(
+export function apiGet<S extends z.ZodMiniType>(
   path: string,
   params: Params,
   schema: S,
@@ -48,7 +51,7 @@ export function apiGet<S extends z.ZodType>(
 }
 
 /** Posts the parameters as a multipart form (file parts are `MultipartFile`s, see `filePart`). */
-export function apiPost<S extends z.ZodType>(
+export function apiPost<S extends z.ZodMiniType>(
   path: string,
   params: Params,
   schema: S,

@@ -1,16 +1,15 @@
 // Tag lists (/single_item).
-import { z } from 'zod';
-
 import { AboutMeTagListSchema } from '../model/AboutMeTag';
+import * as z from '../model/zod';
 import { apiGet } from './request';
 
 /** A category the answer lacks shows no tags. */
 const AboutMeLists = z.object({
   items: z.object({
-    shape: AboutMeTagListSchema.catch([]),
-    advantage: AboutMeTagListSchema.catch([]),
-    skill: AboutMeTagListSchema.catch([]),
-    preference: AboutMeTagListSchema.catch([]),
+    shape: z.catch(AboutMeTagListSchema, []),
+    advantage: z.catch(AboutMeTagListSchema, []),
+    skill: z.catch(AboutMeTagListSchema, []),
+    preference: z.catch(AboutMeTagListSchema, []),
   }),
 });
 

@@ -1,6 +1,5 @@
 // Follows and the blacklist (/fans, /blacklist).
-import { z } from 'zod';
-
+import * as z from '../model/zod';
 import { apiPost } from './request';
 
 const nothing = z.unknown();

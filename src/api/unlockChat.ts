@@ -1,7 +1,6 @@
 // Chat unlocking and applications to see a user's contact details (/unlock_chat, /v2/unlock_chat).
-import { z } from 'zod';
-
 import type { ApplyAnswer } from '../model/Notice';
+import * as z from '../model/zod';
 import { lenientObject, optional } from './lenient';
 import { apiGet, apiPost } from './request';
 

@@ -1,16 +1,14 @@
 // Other users and the account's checks (/user).
-import { z } from 'zod';
-
 import { UserCardSchema } from '../model/UserCard';
+import * as z from '../model/zod';
 import type { MultipartFile } from '../util/MultipartFile';
 import { lenientObject } from './lenient';
 import { apiGet, apiPost } from './request';
 
 /** `face_exists` 1: the face is on another account already; anything else is a pass. */
-const CompareAnswer = lenientObject({ face_exists: z.unknown().optional() }).transform(
-  (answer) => ({
-    faceExists: answer.face_exists === 1,
-  }),
+const CompareAnswer = z.pipe(
+  lenientObject({ face_exists: z.optional(z.unknown()) }),
+  z.transform((answer) => ({ faceExists: answer.face_exists === 1 })),
 );
 
 /** The reference photo as base64: the server checks that it holds a face. */
@@ -35,7 +33,7 @@ export function hasBlacklist(targetUserId: number) {
   return apiPost(
     '/user/has_blacklist',
     { target_user_id: targetUserId },
-    lenientObject({ exists: z.unknown().optional() }),
+    lenientObject({ exists: z.optional(z.unknown()) }),
   );
 }
 
@@ -45,7 +43,7 @@ export function userInfo(userId: number) {
 
 /** `status` 1: this account must be logged out. */
 export function verifyUserStatus() {
-  return apiGet('/user/verify_user_status', {}, lenientObject({ status: z.unknown().optional() }));
+  return apiGet('/user/verify_user_status', {}, lenientObject({ status: z.optional(z.unknown()) }));
 }
 
 const card = z.record(z.string(), z.unknown());
@@ -60,18 +58,21 @@ export function multiUserInfo(imIds: readonly string[]) {
     { user_im_ids: imIds.join(',') },
     z.record(
       z.string(),
-      z.unknown().transform((value) => {
-        const parsed = card.safeParse(value);
-        return parsed.success && Object.keys(parsed.data).length > 0 ? parsed.data : undefined;
-      }),
+      z.pipe(
+        z.unknown(),
+        z.transform((value) => {
+          const parsed = card.safeParse(value);
+          return parsed.success && Object.keys(parsed.data).length > 0 ? parsed.data : undefined;
+        }),
+      ),
     ),
   );
 }
 
 export const SocialAccountSchema = z.object({
-  wechat: z.string().catch(''),
-  qq: z.string().catch(''),
-  phone_number: z.string().catch(''),
+  wechat: z.catch(z.string(), ''),
+  qq: z.catch(z.string(), ''),
+  phone_number: z.catch(z.string(), ''),
 });
 export type SocialAccount = z.infer<typeof SocialAccountSchema>;
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import * as z from './zod';
 
-const id = z.number().int();
+const id = z.int();
 
 export const CitySchema = z.object({ id, name: z.string() });
 export type City = z.infer<typeof CitySchema>;

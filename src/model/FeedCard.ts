@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
 import type { UserCard } from './UserCard';
+import * as z from './zod';
 
-const int = z.number().int();
+const int = z.int();
 /** Shown as text whatever the server sends; missing reads as empty. */
-const shownAsText = z.union([z.string(), z.number()]).transform(String).catch('');
-const named = z.looseObject({ name: z.string().catch('') }).catch({ name: '' });
+const shownAsText = z.catch(z.pipe(z.union([z.string(), z.number()]), z.transform(String)), '');
+const named = z.catch(z.looseObject({ name: z.catch(z.string(), '') }), { name: '' });
 
 /**
  * Another user as a feed or search row shows them. Who the card is (`user_id`, `nickname`,
@@ -17,31 +16,34 @@ export const FeedCardSchema = z.looseObject({
   nickname: z.string(),
   avatar: z.string(),
   gender: int,
-  im_accid: z.string().optional().catch(undefined),
-  is_vip: int.catch(0),
-  annual_fee_vip: int.catch(0),
-  real_auth: int.catch(0),
-  goddess_auth: int.catch(0),
+  im_accid: z.catch(z.optional(z.string()), undefined),
+  is_vip: z.catch(int, 0),
+  annual_fee_vip: z.catch(int, 0),
+  real_auth: z.catch(int, 0),
+  goddess_auth: z.catch(int, 0),
   /** 1 is offline; any other value online. */
-  online_status: int.catch(1),
-  today_online: int.catch(0),
-  timeline: z.string().catch(''),
+  online_status: z.catch(int, 1),
+  today_online: z.catch(int, 0),
+  timeline: z.catch(z.string(), ''),
   age: shownAsText,
   height: shownAsText,
   weight: shownAsText,
   distance: shownAsText,
   city: named,
   profession: named,
-  social_account: z.record(z.string(), z.unknown()).optional().catch(undefined),
+  social_account: z.catch(z.optional(z.record(z.string(), z.unknown())), undefined),
 });
 export type FeedCard = z.output<typeof FeedCardSchema> & UserCard;
 
 /** The cards of a list answer; a card that cannot be shown is left out rather than failing all. */
-export const FeedCardListSchema = z.array(z.unknown()).transform((items) =>
-  items.flatMap((item) => {
-    const parsed = FeedCardSchema.safeParse(item);
-    return parsed.success ? [parsed.data as FeedCard] : [];
-  }),
+export const FeedCardListSchema = z.pipe(
+  z.array(z.unknown()),
+  z.transform((items) =>
+    items.flatMap((item) => {
+      const parsed = FeedCardSchema.safeParse(item);
+      return parsed.success ? [parsed.data as FeedCard] : [];
+    }),
+  ),
 );
 
 /** Online now: the server's `online_status` is anything but 1. */

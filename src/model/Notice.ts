@@ -1,15 +1,18 @@
-import { z } from 'zod';
+import * as z from './zod';
 
-const int = z.number().int();
-const text = z.string().catch('');
+const int = z.int();
+const text = z.catch(z.string(), '');
 
 /** A listing's items, a record that cannot be shown left out rather than failing the page. */
-function listOf<S extends z.ZodType>(schema: S) {
-  return z.array(z.unknown()).transform((items) =>
-    items.flatMap((item) => {
-      const parsed = schema.safeParse(item);
-      return parsed.success ? [parsed.data as z.output<S>] : [];
-    }),
+function listOf<S extends z.ZodMiniType>(schema: S) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items) =>
+      items.flatMap((item) => {
+        const parsed = schema.safeParse(item);
+        return parsed.success ? [parsed.data as z.output<S>] : [];
+      }),
+    ),
   );
 }
 
@@ -21,16 +24,16 @@ export type ApplyAnswer = typeof ApplyStatus.agreed | typeof ApplyStatus.refused
 
 /** A system notice; an application (type 10) is named by its `target_id`. */
 export const SystemNoticeSchema = z.looseObject({
-  notice_type: int.catch(SystemNoticeType.plain),
-  create_time: int.catch(0),
+  notice_type: z.catch(int, SystemNoticeType.plain),
+  create_time: z.catch(int, 0),
   title: text,
   content: text,
   jump_text: text,
-  user_info: z.looseObject({ avatar: text, user_id: int }).optional().catch(undefined),
-  apply_status: int.catch(0),
-  target_id: int.catch(0),
-  expired: int.catch(0),
-  unlock_user_info: z.looseObject({ user_id: int }).optional().catch(undefined),
+  user_info: z.catch(z.optional(z.looseObject({ avatar: text, user_id: int })), undefined),
+  apply_status: z.catch(int, 0),
+  target_id: z.catch(int, 0),
+  expired: z.catch(int, 0),
+  unlock_user_info: z.catch(z.optional(z.looseObject({ user_id: int })), undefined),
 });
 export type SystemNotice = z.output<typeof SystemNoticeSchema>;
 
@@ -39,29 +42,29 @@ export const USER_NOTICE_TYPES: readonly number[] = [1, 6];
 
 export const InteractNoticeSchema = z.looseObject({
   id: int,
-  notice_type: int.catch(0),
-  target_id: int.catch(0),
-  target_comment_id: int.catch(0),
+  notice_type: z.catch(int, 0),
+  target_id: z.catch(int, 0),
+  target_comment_id: z.catch(int, 0),
   content: text,
   sub_content: text,
   cover_pic: text,
-  create_time: int.catch(0),
+  create_time: z.catch(int, 0),
   user_info: z.looseObject({
     user_id: int,
     avatar: text,
     nickname: text,
-    real_auth: int.catch(0),
-    goddess_auth: int.catch(0),
-    gender: int.catch(0),
+    real_auth: z.catch(int, 0),
+    goddess_auth: z.catch(int, 0),
+    gender: z.catch(int, 0),
   }),
 });
 export type InteractNotice = z.output<typeof InteractNoticeSchema>;
 
-function listing<S extends z.ZodType>(item: S) {
+function listing<S extends z.ZodMiniType>(item: S) {
   return z.object({
-    items: listOf(item).catch([]),
+    items: z.catch(listOf(item), []),
     /** 0 = no further page. */
-    has_more: int.catch(0),
+    has_more: z.catch(int, 0),
   });
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './zod';
 
 /** A country or region of the phone-code list. */
 export const PhoneCodeSchema = z.object({

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import * as z from './zod';
 
 /** JSON cannot tell 170 from 170.0, so an integer is any whole number. */
-const int = z.number().refine(Number.isInteger, 'expected a whole number');
+const int = z.number().check(z.refine(Number.isInteger, 'expected a whole number'));
 const num = z.number();
 const text = z.string();
 const map = z.record(z.string(), z.unknown());
@@ -56,12 +56,12 @@ const UserInfoShape = z.object({
   constellation: text,
   hobby: list,
   create_time: int,
-  album: z.object({ count: int, items: list }).passthrough(),
+  album: z.looseObject({ count: int, items: list }),
   im_token: text,
 });
 
 /** Extra keys are accepted and ignored. */
-export const UserInfoSchema = UserInfoShape.passthrough();
+export const UserInfoSchema = z.catchall(UserInfoShape, z.unknown());
 
 export type UserInfo = z.infer<typeof UserInfoSchema>;
 
@@ -75,7 +75,7 @@ const NOT_KEPT = {
   im_token: true,
 } as const;
 
-const UserModelShape = UserInfoShape.omit(NOT_KEPT);
+const UserModelShape = z.omit(UserInfoShape, NOT_KEPT);
 
 /** The signed-in user as the server describes it; other users travel as plain maps. */
 export type UserModel = z.infer<typeof UserModelShape>;

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
-import { z } from 'zod';
 
 import { reportLocation } from '../api/account';
+import * as z from '../model/zod';
 import {
   createLocationClient,
   type LocationClient,
@@ -35,9 +35,9 @@ export const FIX_TIMEOUT_MS = 30_000;
 export const currentCity = observable({ id: 0, name: '' });
 
 const goodFix = z.object({
-  longitude: z.number().finite(),
-  latitude: z.number().finite(),
-  city: z.string().optional(),
+  longitude: z.number(),
+  latitude: z.number(),
+  city: z.optional(z.string()),
 });
 
 export interface ReportOptions {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import { Constant } from '../config/Constant';
+import * as z from '../model/zod';
 import { getImSdk, getPushPlugin } from '../sdk/im';
 import type {
   ImNotificationData,
@@ -17,24 +17,26 @@ const CHANNEL_STORED_KEY = 'cy_push_channel_id_3';
 const TOKEN_UPLOAD_DELAY_MS = 3000;
 const XIAOMI_MAKERS = ['xiaomi', 'mi', 'blackshark'];
 
-const textOrNull = z
-  .string()
-  .nullish()
-  .transform((v) => v ?? null);
-const vendor = z.object({ buz_id: z.union([z.string(), z.number()]).nullish() }).passthrough();
-const PushChannel = z
-  .object({
-    channel_id: z.string().nullish(),
-    mi: vendor
-      .extend({ app_id: textOrNull, app_key: textOrNull, channel_id: z.string().nullish() })
-      .nullish(),
-    oppo: vendor.extend({ app_key: textOrNull, app_secret: textOrNull }).nullish(),
-    hw: vendor.nullish(),
-    vivo: vendor.nullish(),
-    honor: vendor.nullish(),
-    apple: vendor.nullish(),
-  })
-  .passthrough();
+const textOrNull = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? null),
+);
+const vendor = z.looseObject({ buz_id: z.nullish(z.union([z.string(), z.number()])) });
+const PushChannel = z.looseObject({
+  channel_id: z.nullish(z.string()),
+  mi: z.nullish(
+    z.extend(vendor, {
+      app_id: textOrNull,
+      app_key: textOrNull,
+      channel_id: z.nullish(z.string()),
+    }),
+  ),
+  oppo: z.nullish(z.extend(vendor, { app_key: textOrNull, app_secret: textOrNull })),
+  hw: z.nullish(vendor),
+  vivo: z.nullish(vendor),
+  honor: z.nullish(vendor),
+  apple: z.nullish(vendor),
+});
 
 /** Business ids arrive as decimal text; anything else counts as 0. */
 function businessId(value: unknown): number {

@@ -5,10 +5,10 @@ import axios, {
   isAxiosError,
 } from 'axios';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import { CHANNEL, apiBaseUrl } from '../config/env';
 import { Constant } from '../config/Constant';
+import * as z from '../model/zod';
 import { EncryptUtil } from './EncryptUtil';
 import { HttpError, HttpErrorText } from './HttpError';
 import { LogUtil } from './LogUtil';
@@ -35,9 +35,9 @@ export interface RequestUtilOptions {
 const DEFAULT_TIMEOUT_MS = 40000;
 
 const envelopeSchema = z.object({
-  errorCode: z.number().int(),
-  errorMsg: z.unknown().optional(),
-  data: z.unknown().optional(),
+  errorCode: z.int(),
+  errorMsg: z.optional(z.unknown()),
+  data: z.optional(z.unknown()),
 });
 
 type Outcome =

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 
 import { cityList } from '../../api/base';
 import { type City, type Province, ProvinceSchema } from '../../model/City';
+import * as z from '../../model/zod';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { withFeedback } from '../../util/view/withFeedback';
 
@@ -14,7 +14,7 @@ export const ALL_ENTRY: City = { id: 0, name: '全部' };
 const ROW_HEIGHT_PX = 68;
 const MAX_SCROLL_ROWS = 26;
 
-const StoredSchema = z.array(z.string()).min(1);
+const StoredSchema = z.array(z.string()).check(z.minLength(1));
 
 /** The stored provinces, or undefined when absent or when any element does not read. */
 export function parseStoredProvinces(raw: string | null): Province[] | undefined {

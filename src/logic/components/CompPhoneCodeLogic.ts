@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
-import { z } from 'zod';
 
 import { phoneCodeList } from '../../api/base';
 import { isMalformedAnswer } from '../../api/result';
 import { type PhoneCode, PhoneCodeSchema } from '../../model/PhoneCode';
+import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { LogUtil } from '../../util/LogUtil';
@@ -14,7 +14,7 @@ export const PHONE_CODE_LIST_KEY = 'vesk_phone_code_list';
 
 export type { PhoneCode };
 
-const StoredSchema = z.array(z.string()).min(1);
+const StoredSchema = z.array(z.string()).check(z.minLength(1));
 
 /** One shown row: the entry, and whether a group header stands above it. */
 export interface PhoneCodeRow {

@@ -1,9 +1,8 @@
 // What the client writes into chat messages and reads back from them: kinds, JSON layouts
 // (sender card, gift, location, send result), the offline push description and the time
 // separators of the chat list. Every JSON text is compact, keys in the order given here.
-import { z } from 'zod';
-
 import { GiftRecordSchema, type GiftRecord } from '../../model/GiftRecord';
+import * as z from '../../model/zod';
 import { tr } from '../../toolkit/translate';
 import {
   ElemType,
@@ -77,9 +76,9 @@ export function locationDesc(name: string, address: string, imageUrl: string): s
 }
 
 export const LocationDescSchema = z.object({
-  name: z.string().catch(''),
-  address: z.string().catch(''),
-  image_url: z.string().catch(''),
+  name: z.catch(z.string(), ''),
+  address: z.catch(z.string(), ''),
+  image_url: z.catch(z.string(), ''),
 });
 export type LocationDesc = z.infer<typeof LocationDescSchema>;
 

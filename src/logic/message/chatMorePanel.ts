@@ -1,9 +1,9 @@
 // The more panel's actions: pictures from the gallery or the camera and a place from the place
 // picker, each sent through the chat controller.
 import * as ImagePicker from 'expo-image-picker';
-import { z } from 'zod';
 
 import { Route } from '../../config/RouteNames';
+import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { LogUtil } from '../../util/LogUtil';
@@ -15,17 +15,22 @@ export const MAX_PICKED_PICTURES = 9;
 export type MorePanelId = 'photo' | 'camera' | 'location';
 
 /** A decimal text as the place picker hands it; anything else is not a coordinate. */
-const decimal = z
-  .union([z.string(), z.number()])
-  .transform((v) => (typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN))
-  .pipe(z.number().finite());
+const decimal = z.pipe(
+  z.pipe(
+    z.union([z.string(), z.number()]),
+    z.transform((v) =>
+      typeof v === 'number' ? v : /^\s*-?\d+(\.\d+)?\s*$/.test(v) ? Number(v) : NaN,
+    ),
+  ),
+  z.number(),
+);
 
 const PlaceResultSchema = z.object({
   showLocation: z.literal(true),
   item: z.object({
-    name: z.string().catch(''),
-    address: z.string().catch(''),
-    image_url: z.string().catch(''),
+    name: z.catch(z.string(), ''),
+    address: z.catch(z.string(), ''),
+    image_url: z.catch(z.string(), ''),
     lng: decimal,
     lat: decimal,
   }),

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { z } from 'zod';
 
+import * as z from '../../model/zod';
 import {
   COMP_MATE_BECKONING_PAGE_KEY,
   CompMateBeckoningPage,
@@ -13,7 +13,7 @@ import { UserLogic } from '../UserLogic';
 
 const map = z.record(z.string(), z.unknown());
 const BeckoningData = z.object({
-  user_info: z.looseObject({ im_accid: z.string().min(1) }),
+  user_info: z.looseObject({ im_accid: z.string().check(z.minLength(1)) }),
   social_account: map,
   has_social_account: map,
 });

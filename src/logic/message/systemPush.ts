@@ -1,7 +1,6 @@
-import { z } from 'zod';
-
 import { accountInfo } from '../../api/account';
 import { Constant } from '../../config/Constant';
+import * as z from '../../model/zod';
 import { getImSdk } from '../../sdk/im';
 import type { ImMessage } from '../../sdk/im/types';
 import { ToastView } from '../../util/view/ToastView';
@@ -10,7 +9,7 @@ import { showMateBeckoning } from './mateBeckoning';
 
 const PushCommand = z.object({
   action: z.string(),
-  data: z.unknown().optional(),
+  data: z.optional(z.unknown()),
 });
 
 const objectMap = z.record(z.string(), z.unknown());

@@ -1,18 +1,15 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
-import { z } from 'zod';
 
+import * as z from '../../model/zod';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 
 /** `Route.web`: a title for the app bar and the address to show, both texts. */
-const TitleSchema = z.string().catch('');
+const TitleSchema = z.catch(z.string(), '');
 // Only web addresses: a script or a local file never reaches the web view.
-const UrlSchema = z
-  .string()
-  .trim()
-  .regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i);
+const UrlSchema = z.string().check(z.trim(), z.regex(/^https?:\/\/[^\s/?#]+[^\s]*$/i));
 
 export interface WebArgs {
   title: string;

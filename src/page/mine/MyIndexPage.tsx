@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import type { CityChoice } from '../../logic/components/CompCitySelectLogic';
 import { UserLogic } from '../../logic/UserLogic';
 import { Route } from '../../config/RouteNames';
+import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
@@ -15,7 +15,7 @@ import { showCitySelect } from '../components/CompCitySelectPage';
 import { openAboutMe } from '../step/StepAboutMePage';
 
 /** Album items as far as this tab reads them: the picture's address. */
-const AlbumPicture = z.object({ url: z.string().regex(/^https?:\/\//i) }).passthrough();
+const AlbumPicture = z.looseObject({ url: z.string().check(z.regex(/^https?:\/\//i)) });
 
 function albumUrls(items: readonly unknown[]): string[] {
   return items.flatMap((item) => {

@@ -1,7 +1,6 @@
 // One WebSocket to the IM service: numbered requests with their answers, pushed events, and
 // reconnection with exponential backoff while reconnecting is wanted.
-import type { z } from 'zod';
-
+import type * as z from '../../model/zod';
 import { ImCode, type ImResult } from './types';
 import {
   CLOSE_KICKED,
@@ -54,7 +53,7 @@ export interface ConnectionOptions {
 
 const OPEN = 1;
 // Indexed by a generic op, a mapped type keeps each schema tied to its own answer type.
-const answerSchemas: { [O in ImOp]: z.ZodType<ImOpData<O>> } = responseData;
+const answerSchemas: { [O in ImOp]: z.ZodMiniType<ImOpData<O>> } = responseData;
 const DEFAULT_BACKOFF: Backoff = { initialMs: 500, maxMs: 15_000 };
 const DEFAULT_REQUEST_TIMEOUT_MS = 15_000;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../model/zod';
 
 /** A text as the SDK takes it: the text, an ARGB colour, a font size. */
 export type UiText = [text: string, color: number, size: number];
@@ -39,13 +39,13 @@ const uiText = z.tuple([z.string(), z.number(), z.number()]);
 
 /** What the stand-in page shows; anything else in the description is the vendor's to read. */
 const shownSchema = z.object({
-  title: uiText.catch(['', 0xff000000, 18]),
-  slogan: uiText.catch(['', 0xff000000, 12]),
-  loginButton: uiText.catch(['', 0xffffffff, 16]),
-  switchButton: uiText.catch(['', 0xff000000, 12]),
-  checkBoxChecked: z.boolean().catch(false),
-  privacyPrefix: z.string().catch(''),
-  privacyColors: z.tuple([z.number(), z.number()]).catch([0xff000000, 0xfffd3778]),
+  title: z.catch(uiText, ['', 0xff000000, 18]),
+  slogan: z.catch(uiText, ['', 0xff000000, 12]),
+  loginButton: z.catch(uiText, ['', 0xffffffff, 16]),
+  switchButton: z.catch(uiText, ['', 0xff000000, 12]),
+  checkBoxChecked: z.catch(z.boolean(), false),
+  privacyPrefix: z.catch(z.string(), ''),
+  privacyColors: z.catch(z.tuple([z.number(), z.number()]), [0xff000000, 0xfffd3778]),
 });
 
 export type ShownAuthUi = z.output<typeof shownSchema>;

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { z } from 'zod';
 
 import { Route } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
+import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../AdaptUtil';
@@ -38,8 +38,8 @@ const SOCIAL_KEYS = [
   ['phone_number', PICTURES.phone],
 ] as const;
 
-const text = z.string().catch('');
-const int = z.number().int().catch(0);
+const text = z.catch(z.string(), '');
+const int = z.catch(z.int(), 0);
 /** The parts of a user card that the author row reads; odd values count as missing. */
 const authorCard = z.object({
   avatar: text,
@@ -50,13 +50,12 @@ const authorCard = z.object({
   real_auth: int,
   goddess_auth: int,
   gender: int,
-  age: z.number().int().positive().optional().catch(undefined),
-  height: z.number().int().positive().optional().catch(undefined),
-  profession: z
-    .object({ name: z.string().optional().catch(undefined) })
-    .passthrough()
-    .optional()
-    .catch(undefined),
+  age: z.catch(z.optional(z.int().check(z.positive())), undefined),
+  height: z.catch(z.optional(z.int().check(z.positive())), undefined),
+  profession: z.catch(
+    z.optional(z.looseObject({ name: z.catch(z.optional(z.string()), undefined) })),
+    undefined,
+  ),
 });
 
 function nothing(testID?: string): ReactElement {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../../model/zod';
 
 export const UPDATE_VERSION_GROUP_KEY = 'update_version_page_key';
 
@@ -15,7 +15,7 @@ const VersionOffer = z.object({
   latest: z.string(),
   notes: z.string(),
   url: z.string(),
-  force: z.unknown().optional(),
+  force: z.optional(z.unknown()),
 });
 
 /** The offer of a version record: only with `update` 1 and texts for what the card shows. */
