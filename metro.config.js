@@ -62,10 +62,16 @@ function resolveZod(context, moduleName) {
 // app itself animates with React Native's Animated.
 const OPTIONAL_ANIMATION_LIBS = new Set(['react-native-reanimated', 'react-native-worklets']);
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
+// The developer tools' client, which libraries load behind `__DEV__` (expo-sqlite's inspector):
+// the require stays in the code, so a release build would carry it unused.
+const DEV_ONLY = new Set(['expo/devtools', '@expo/devtools']);
 
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (OPTIONAL_ANIMATION_LIBS.has(moduleName) && NODE_MODULES.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  if (!context.dev && DEV_ONLY.has(moduleName) && NODE_MODULES.test(context.originModulePath)) {
     return { type: 'empty' };
   }
   const resolved =
