@@ -15,6 +15,7 @@ import {
   type ImSendMessageParams,
 } from './types';
 import { type OutgoingElem, outgoingElemSchema } from './wire';
+import { readDataUrl } from '../../util/readBase64';
 
 interface Created {
   elem: OutgoingElem;
@@ -59,14 +60,7 @@ async function withPictureFile(elem: OutgoingElem): Promise<OutgoingElem> {
   const path = elem.imageElem.path;
   if (/^(data:|https?:\/\/)/i.test(path)) return elem;
   try {
-    const blob = await (await fetch(path)).blob();
-    const dataUrl = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () =>
-        typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('not text'));
-      reader.onerror = () => reject(new Error('file not readable'));
-      reader.readAsDataURL(blob);
-    });
+    const dataUrl = await readDataUrl(path);
     return { ...elem, imageElem: { path: dataUrl } };
   } catch {
     // An unreadable file goes as its path; the service refuses it and the row shows failed.
