@@ -1,11 +1,9 @@
 // The request token: Base64 of an RSA PKCS #1 v1.5 cipher text of "<unix seconds><suffix>".
-// Node 20 refuses PKCS #1 v1.5 decryption (CVE-2023-46809), so node-forge decrypts.
+import { constants, createPrivateKey, type KeyObject, privateDecrypt } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import forge from 'node-forge';
-
-export type PrivateKey = forge.pki.rsa.PrivateKey;
+export type PrivateKey = KeyObject;
 
 /** How far the token's time may be from the server's clock. */
 export const TOKEN_WINDOW_SECONDS = 300;
@@ -15,7 +13,7 @@ export function privateKeyPath(): string {
 }
 
 export function loadPrivateKey(path = privateKeyPath()): PrivateKey {
-  return forge.pki.privateKeyFromPem(readFileSync(path, 'utf8'));
+  return createPrivateKey(readFileSync(path, 'utf8'));
 }
 
 export function tokenSuffix(): string {
@@ -24,12 +22,36 @@ export function tokenSuffix(): string {
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** Decrypts Base64 cipher text made with the public key; null when it is not such a text. */
+/** The shortest padding string PKCS #1 v1.5 allows. */
+const MIN_PADDING = 8;
+
+/**
+ * The message of a decrypted encryption block (00 02, at least eight non-zero bytes, 00,
+ * message); null when the block is not laid out so.
+ */
+function unpadEncryptionBlock(block: Uint8Array): Uint8Array | null {
+  if (block.length < MIN_PADDING + 3 || block[0] !== 0x00 || block[1] !== 0x02) return null;
+  const end = block.indexOf(0x00, 2);
+  if (end < 2 + MIN_PADDING) return null;
+  return block.subarray(end + 1);
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Decrypts Base64 cipher text made with the public key; null when it is not such a text.
+ * Node refuses padded PKCS #1 v1.5 decryption (CVE-2023-46809), and a pure JavaScript one took
+ * about 20 ms a request, so OpenSSL decrypts the raw block and the padding is checked here.
+ */
 export function rsaDecryptBase64(key: PrivateKey, cipherBase64: string): string | null {
   if (cipherBase64.length === 0 || !BASE64.test(cipherBase64)) return null;
   try {
-    const bytes = forge.util.decode64(cipherBase64);
-    return forge.util.decodeUtf8(key.decrypt(bytes, 'RSAES-PKCS1-V1_5'));
+    const block = privateDecrypt(
+      { key, padding: constants.RSA_NO_PADDING },
+      Buffer.from(cipherBase64, 'base64'),
+    );
+    const message = unpadEncryptionBlock(block);
+    return message === null ? null : utf8.decode(message);
   } catch {
     return null;
   }
