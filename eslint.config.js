@@ -101,6 +101,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The web build would put these in the first page's files if any module imported them, since
+  // the permission helpers load them on demand too; so every use loads them with `import()`.
+  {
+    files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['expo-audio', 'expo-image-picker'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: `Load ${name} where it is used: \`await import('${name}')\`.`,
+          })),
+        },
+      ],
+    },
+  },
   // Style sheets are built at first use, after the scale is fixed (see src/util/makeStyles.ts).
   {
     files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],

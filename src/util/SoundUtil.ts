@@ -1,12 +1,6 @@
 // The one voice recorder and player of the process, over expo-audio, as event streams: the
 // recorder's start and stop, its level readings, and the player's state changes.
-import {
-  AudioModule,
-  createAudioPlayer,
-  RecordingPresets,
-  type AudioPlayer,
-  type AudioRecorder,
-} from 'expo-audio';
+import type { AudioPlayer, AudioRecorder } from 'expo-audio';
 
 import { LogUtil } from './LogUtil';
 
@@ -42,7 +36,18 @@ const events = new Stream<RecorderEvent>();
 const amplitude = new Stream<string>();
 const playStates = new Stream<PlayState>();
 
+let audio: Promise<typeof import('expo-audio')> | undefined;
+/** expo-audio loads with the first voice: the web build keeps it out of the first page's files. */
+function loadAudio(): Promise<typeof import('expo-audio')> {
+  audio ??= import('expo-audio').catch((err: unknown) => {
+    audio = undefined;
+    throw err;
+  });
+  return audio;
+}
+
 let recorder: AudioRecorder | undefined;
+let recorderMade: Promise<void> | undefined;
 let player: AudioPlayer | undefined;
 let playing = '';
 let meter: ReturnType<typeof setInterval> | undefined;
@@ -54,19 +59,20 @@ export const SoundUtil = {
   initSoundPlayer(): void {
     if (SoundUtil.recorderReady) return;
     SoundUtil.recorderReady = true;
-    try {
-      // The module object is expo-audio's default export, which the rule reads as a namespace.
-      // eslint-disable-next-line import/namespace
-      recorder = new AudioModule.AudioRecorder({
-        ...RecordingPresets.HIGH_QUALITY,
-        isMeteringEnabled: true,
+    recorderMade = loadAudio()
+      .then(({ AudioModule, RecordingPresets }) => {
+        recorder = new AudioModule.AudioRecorder({
+          ...RecordingPresets.HIGH_QUALITY,
+          isMeteringEnabled: true,
+        });
+      })
+      .catch((err: unknown) => {
+        LogUtil.error(`recorder unavailable: ${err instanceof Error ? err.name : 'unknown'}`);
       });
-    } catch (err) {
-      LogUtil.error(`recorder unavailable: ${err instanceof Error ? err.name : 'unknown'}`);
-    }
   },
 
   async startRecord(): Promise<void> {
+    await recorderMade;
     const rec = recorder;
     if (!rec) return;
     try {
@@ -97,15 +103,20 @@ export const SoundUtil = {
   play(_kind: 'file' | 'url', path: string): void {
     SoundUtil.stop();
     playing = path;
-    try {
+    const start = ({ createAudioPlayer }: typeof import('expo-audio')) => {
+      // Stopped, or another voice asked for, while the library was loading.
+      if (playing !== path || player) return;
       player = createAudioPlayer(path === '' ? null : path);
       player.addListener('playbackStatusUpdate', (status) => {
         if (status.didJustFinish && playing === path) SoundUtil.stop();
       });
       player.play();
-    } catch {
-      SoundUtil.stop();
-    }
+    };
+    void loadAudio()
+      .then(start)
+      .catch(() => {
+        if (playing === path) SoundUtil.stop();
+      });
   },
 
   /** Ends the playback; its path hears "complete". */

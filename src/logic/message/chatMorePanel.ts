@@ -1,6 +1,6 @@
 // The more panel's actions: pictures from the gallery or the camera and a place from the place
 // picker, each sent through the chat controller.
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import { Route } from '../../config/RouteNames';
 import * as z from '../../model/zod';
@@ -59,8 +59,9 @@ export function sendPickedPlace(logic: MsgChatLogic, result: unknown): void {
 async function takePhoto(logic: MsgChatLogic): Promise<void> {
   if (!(await CommonTwoUtil.mediaStoragePermission())) return;
   if (!(await CommonTwoUtil.cameraPermission())) return;
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
+    const ImagePicker = await import('expo-image-picker');
     result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: ImagePicker.CameraType.back,

@@ -1,4 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset } from 'expo-image-picker';
 
 import { pickOneAsset } from '../../util/pickOneAsset';
 import type { VideoFile } from '../../util/videoCompress';
@@ -30,7 +30,7 @@ export function videoSeconds(duration: number | null | undefined, os: string): n
 
 /** The asset as a file to send, with a name whose extension tells its type. */
 export function videoFileOf(
-  asset: ImagePicker.ImagePickerAsset,
+  asset: ImagePickerAsset,
   os: string,
 ): SelectedVideo | undefined {
   const seconds = videoSeconds(asset.duration, os);
@@ -43,7 +43,8 @@ export function videoFileOf(
 }
 
 /** Records up to 15 s with the front camera; undefined when cancelled. */
-export async function recordVideo(): Promise<ImagePicker.ImagePickerAsset | undefined> {
+export async function recordVideo(): Promise<ImagePickerAsset | undefined> {
+  const ImagePicker = await import('expo-image-picker');
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['videos'],
     cameraType: ImagePicker.CameraType.front,
@@ -54,6 +55,6 @@ export async function recordVideo(): Promise<ImagePicker.ImagePickerAsset | unde
 }
 
 /** One video from the library; undefined when cancelled. */
-export function pickVideo(): Promise<ImagePicker.ImagePickerAsset | undefined> {
+export function pickVideo(): Promise<ImagePickerAsset | undefined> {
   return pickOneAsset('video');
 }

@@ -1,5 +1,4 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
@@ -23,6 +22,7 @@ export async function takeReferencePhoto(): Promise<string | undefined> {
   if (!(await CommonTwoUtil.cameraPermission())) return undefined;
   if (!(await CommonTwoUtil.mediaStoragePermission())) return undefined;
   try {
+    const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['images'],
       cameraType: ImagePicker.CameraType.front,

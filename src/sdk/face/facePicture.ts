@@ -1,5 +1,5 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import { LogUtil } from '../../util/LogUtil';
@@ -31,11 +31,12 @@ const JPEG_QUALITY = 0.9;
 
 /** A device takes the picture with its front camera; a browser offers its file chooser. */
 export const pickFacePicture: PicturePicker = async () => {
+  const ImagePicker = await import('expo-image-picker');
   if (Platform.OS !== 'web') {
     // The SDK asks for its camera itself; a refusal captures nothing.
     if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) return undefined;
   }
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], base64: true };
+  const options: ImagePickerOptions = { mediaTypes: ['images'], base64: true };
   const result =
     Platform.OS === 'web'
       ? await ImagePicker.launchImageLibraryAsync(options)

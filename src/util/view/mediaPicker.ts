@@ -1,11 +1,11 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult, MediaType } from 'expo-image-picker';
 
 import { format, tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../CommonTwoUtil';
 import { LogUtil } from '../LogUtil';
 import { ToastView } from './ToastView';
 
-export type PickedAsset = ImagePicker.ImagePickerAsset;
+export type PickedAsset = ImagePickerAsset;
 
 /** Which kinds may be picked. */
 export type RequestType = 'image' | 'video' | 'common';
@@ -18,7 +18,7 @@ export interface ChooseOptions {
   specialPickerType?: 'moment';
 }
 
-const MEDIA_TYPES: Record<RequestType, ImagePicker.MediaType[]> = {
+const MEDIA_TYPES: Record<RequestType, MediaType[]> = {
   image: ['images'],
   video: ['videos'],
   common: ['images', 'videos'],
@@ -73,8 +73,9 @@ export async function chooseMultiPhoto(
 ): Promise<void> {
   if (!(await CommonTwoUtil.mediaStoragePermission())) return;
   const room = Math.max(1, maxAssets - selectedAssets.length);
-  let result: ImagePicker.ImagePickerResult;
+  let result: ImagePickerResult;
   try {
+    const ImagePicker = await import('expo-image-picker');
     result = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: MEDIA_TYPES[requestType],
       allowsMultipleSelection: maxAssets > 1,
