@@ -58,6 +58,14 @@ function resolveZod(context, moduleName) {
   return typeof target === 'string' ? file(path.join(ZOD_ROOT, target)) : undefined;
 }
 
+// node-forge's random module, as its other modules require it: the app sets the random source
+// itself (scripts/metro/forgeRandom.js says why).
+const FORGE_LIB = path.dirname(require.resolve('node-forge/lib/forge'));
+function resolveForgeRandom(context, moduleName) {
+  if (moduleName !== './random' || path.dirname(context.originModulePath) !== FORGE_LIB) return;
+  return { type: 'sourceFile', filePath: path.join(STUBS, 'forgeRandom.js') };
+}
+
 // Libraries that only probe for these (gesture handler, screens) fall back without them; the
 // app itself animates with React Native's Animated.
 const OPTIONAL_ANIMATION_LIBS = new Set(['react-native-reanimated', 'react-native-worklets']);
@@ -76,6 +84,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const resolved =
     resolveZod(context, moduleName) ??
+    resolveForgeRandom(context, moduleName) ??
     (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && ZOD_LOCALES.test(resolved.filePath)) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'scripts/metro/zodLocales.js') };

@@ -3,23 +3,14 @@ import type { pki } from 'node-forge';
 import asn1 from 'node-forge/lib/asn1';
 import forge from 'node-forge/lib/forge';
 import pem from 'node-forge/lib/pem';
+// Before the RSA module, which would otherwise make forge's own generator.
+import './forgeRandom';
 // Exports `forge.pki.rsa` but adds the key readers to `forge.pki`, which is what we use.
 import 'node-forge/lib/rsa';
 import util from 'node-forge/lib/util';
 
 import { tokenSuffix } from '../config/env';
 import { RSA_PUBLIC_KEY_PEM } from '../config/rsaPublicKey.generated';
-
-/**
- * node-forge pads with its own generator, which it seeds from the platform's secure source when
- * there is one and otherwise from weak ones; without a secure source we refuse to encrypt.
- */
-function assertSecureRandom(): void {
-  const isNode = typeof process !== 'undefined' && Boolean(process.versions?.node);
-  if (!isNode && typeof globalThis.crypto?.getRandomValues !== 'function') {
-    throw new Error('no secure random source for RSA padding');
-  }
-}
 
 /** The public key of a PEM text ("PUBLIC KEY" or "RSA PUBLIC KEY"), as the full library reads it. */
 function publicKeyFromPem(text: string): pki.rsa.PublicKey {
@@ -40,7 +31,6 @@ export class EncryptUtil {
 
   /** Base64 of the RSA cipher text of the text's UTF-8 bytes; the key is parsed anew each time. */
   static async rsaEncodeContent(text: string): Promise<string> {
-    assertSecureRandom();
     const key = publicKeyFromPem(RSA_PUBLIC_KEY_PEM);
     const cipher = key.encrypt(util.encodeUtf8(text), 'RSAES-PKCS1-V1_5');
     return util.encode64(cipher);
