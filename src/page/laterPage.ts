@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyPage, type LazyPage } from '../toolkit/lazyPage';
+import { sharedUntilFailure } from '../util/sharedUntilFailure';
 
 type LaterPages = typeof import('./laterPages');
 type PageName = {
@@ -8,19 +9,11 @@ type PageName = {
 }[keyof LaterPages];
 
 let later: LaterPages | undefined;
-let pending: Promise<LaterPages> | undefined;
 
 /** Fetches the module of every page but the sign-in page (one file on the web build), once. */
-export function loadLaterPages(): Promise<LaterPages> {
-  pending ??= import('./laterPages').then(
-    (m) => (later = m),
-    (err: unknown) => {
-      pending = undefined;
-      throw err;
-    },
-  );
-  return pending;
-}
+export const loadLaterPages: () => Promise<LaterPages> = sharedUntilFailure(() =>
+  import('./laterPages').then((m) => (later = m)),
+);
 
 /**
  * One of the later pages: loaded when first shown, drawn at once when the module is there;

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { View } from 'react-native';
 
 import { makeStyles } from '../util/makeStyles';
+import { sharedUntilFailure } from '../util/sharedUntilFailure';
 
 type Loaded<P> = { default: ComponentType<P> };
 
@@ -27,17 +28,7 @@ export function lazyPage<P extends object>(
   { ready, fallback: Fallback = Blank }: LazyPageOptions<P> = {},
 ): LazyPage<P> {
   let loaded: Loaded<P> | undefined;
-  let pending: Promise<Loaded<P>> | undefined;
-  const fetchPage = (): Promise<Loaded<P>> => {
-    pending ??= load().then(
-      (page) => (loaded = { default: page }),
-      (err: unknown) => {
-        pending = undefined;
-        throw err;
-      },
-    );
-    return pending;
-  };
+  const fetchPage = sharedUntilFailure(() => load().then((page) => (loaded = { default: page })));
   const current = (): Loaded<P> | undefined => {
     if (loaded) return loaded;
     const page = ready?.();

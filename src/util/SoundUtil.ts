@@ -3,6 +3,7 @@
 import type { AudioPlayer, AudioRecorder } from 'expo-audio';
 
 import { LogUtil } from './LogUtil';
+import { sharedUntilFailure } from './sharedUntilFailure';
 
 export type RecorderEvent =
   | { kind: 'started' }
@@ -36,15 +37,8 @@ const events = new Stream<RecorderEvent>();
 const amplitude = new Stream<string>();
 const playStates = new Stream<PlayState>();
 
-let audio: Promise<typeof import('expo-audio')> | undefined;
 /** expo-audio loads with the first voice: the web build keeps it out of the first page's files. */
-function loadAudio(): Promise<typeof import('expo-audio')> {
-  audio ??= import('expo-audio').catch((err: unknown) => {
-    audio = undefined;
-    throw err;
-  });
-  return audio;
-}
+const loadAudio = sharedUntilFailure(() => import('expo-audio'));
 
 let recorder: AudioRecorder | undefined;
 let recorderMade: Promise<void> | undefined;

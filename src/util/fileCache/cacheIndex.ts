@@ -3,6 +3,8 @@
  * and when it was last used. The statements run on expo-sqlite in the app and on better-sqlite3
  * in tests, through the small runner below.
  */
+import { sharedUntilFailure } from '../sharedUntilFailure';
+
 export type SqlValue = string | number | null;
 
 export interface SqlRunner {
@@ -39,19 +41,10 @@ function toEntry(row: EntryRow): CacheEntry {
 }
 
 export class CacheIndex {
-  private ready: Promise<void> | undefined;
+  /** Creates the table on first use; every other call waits for it, a failed start is retried. */
+  private readonly open = sharedUntilFailure(() => this.db.exec(SCHEMA));
 
   constructor(private readonly db: SqlRunner) {}
-
-  /** Creates the table on first use; every other call waits for it. */
-  private open(): Promise<void> {
-    this.ready ??= this.db.exec(SCHEMA).catch((err: unknown) => {
-      // A failed start is tried again by the next call.
-      this.ready = undefined;
-      throw err;
-    });
-    return this.ready;
-  }
 
   /** Records a saved file; a newer save of the same address replaces the older record. */
   async put(entry: CacheEntry): Promise<void> {

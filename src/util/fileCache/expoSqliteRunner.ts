@@ -1,17 +1,11 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import { sharedUntilFailure } from '../sharedUntilFailure';
 import type { SqlRunner } from './cacheIndex';
 
 /** A runner over one expo-sqlite database, opened on first use. */
 export function expoSqliteRunner(name: string): SqlRunner {
-  let db: Promise<SQLiteDatabase> | undefined;
-  const open = (): Promise<SQLiteDatabase> => {
-    db ??= openDatabaseAsync(name).catch((err: unknown) => {
-      db = undefined;
-      throw err;
-    });
-    return db;
-  };
+  const open: () => Promise<SQLiteDatabase> = sharedUntilFailure(() => openDatabaseAsync(name));
   return {
     async exec(sql) {
       await (await open()).execAsync(sql);
