@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { laterPage } from '../../page/laterPage';
 import type { PreviewItem } from './previewItem';
 import { argb } from '../../config/Style';
+import { Session } from '../Session';
 import { setTipSink } from '../tipSink';
 import { AnimatedPopupPage } from './popup/AnimatedPopupPage';
 import { appPopups } from './popup/appPopups';
@@ -26,6 +27,12 @@ const PAGE_ANIMATION_MS = 300;
 // Only the later pages open it, so it comes with them (and the gesture library with it).
 const CompPicturePreviewPage = laterPage('CompPicturePreviewPage');
 const LAYER_DIM_25 = argb(0x40000000);
+
+/** One loading indicator, as the code that showed it holds it. */
+export interface LoadingIndicator {
+  /** Closes the indicator, unless a newer one has taken its place (that one stays). */
+  end(): void;
+}
 
 export interface TipsOptions {
   onlyOne?: boolean;
@@ -78,6 +85,9 @@ export class ToastView {
     return ToastView.instance;
   }
 
+  /** Counts the indicators shown, so an owner ends only its own. */
+  private loadingSerial = 0;
+
   private constructor() {}
 
   /** A short text that goes by itself after 2 s; taps pass through. */
@@ -94,9 +104,13 @@ export class ToastView {
     });
   }
 
-  /** The spinner; stays until `dismiss`, across page changes, and blocks taps and back. */
-  loading(): void {
+  /**
+   * The spinner; stays until `dismiss` or its owner's `end`, across page changes, and blocks
+   * taps and back.
+   */
+  loading(): LoadingIndicator {
     this.dismiss();
+    const serial = ++this.loadingSerial;
     appPopups.show({
       content: ({ progress }) => <LoadingSpinner progress={progress} />,
       groupKey: LOAD_GROUP_KEY,
@@ -106,10 +120,16 @@ export class ToastView {
       backBehavior: 'ignore',
       tapsBelow: false,
     });
+    return {
+      end: () => {
+        if (serial === this.loadingSerial) this.dismiss();
+      },
+    };
   }
 
   /** A loading box with a text, replacing any indicator; a change of page closes it. */
   loadingText(text: string): void {
+    this.loadingSerial++;
     appPopups.show({
       content: () => <LoadingTextBox text={text} />,
       groupKey: LOAD_GROUP_KEY,
@@ -259,3 +279,6 @@ setTipSink({
   dismiss: () => ToastView.getInstance().dismiss(),
   tips: (text) => ToastView.getInstance().tips(text),
 });
+
+// No loading indicator of a session outlives it: it would cover the sign-in page for good.
+Session.onSignedOut(() => ToastView.getInstance().dismiss());
