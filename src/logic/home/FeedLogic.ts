@@ -105,9 +105,10 @@ export abstract class FeedLogic {
     const indicator = mode === 1 ? ToastView.getInstance().loading() : undefined;
     if (indicator) this.firstLoadIndicator = indicator;
     void feedPage(this.feed, page, this.query(page)).then((result) => {
-      // A dropped answer ends its indicator too.
+      // A dropped answer ends its indicator too, and a first page that overtook it ends it.
       indicator?.end();
       if (generation !== this.generation) return;
+      if (mode !== 3) this.firstLoadIndicator?.end();
       if (result.ok) this.applyAnswer(mode, page, result.data);
       else this.applyFailure(mode, page);
     });

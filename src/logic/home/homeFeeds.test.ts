@@ -204,6 +204,17 @@ describe('the first load’s indicator', () => {
     expect(ids(nearby)).not.toContain(50);
   });
 
+  test('a refresh that overtook the first load ends its indicator with the refresh’s answer', async () => {
+    home();
+    const shown = indicators();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    nearby.reloadFirstPage();
+    last().succeed({ items: cards(1, 3), has_more: 0, timestamp: 2 });
+    await settle();
+    expect(shown.map((i) => i.ended)).toEqual([true]);
+  });
+
   test('closing while the first load is out ends it at once', () => {
     home();
     const shown = indicators();
