@@ -24,7 +24,8 @@ function sourceOf(elem: ImSoundElem | undefined): Source {
 
 /**
  * One voice bubble: heard or not (kept in the message, so it outlives the row), and its
- * playing look, which ends when the player reports its path complete.
+ * playing look, which ends when the player reports its path complete. One belongs to one
+ * message: a row that shows another message makes another.
  */
 export class VoiceBubbleState {
   listened: boolean;
@@ -32,13 +33,18 @@ export class VoiceBubbleState {
   playedPath = '';
   private subscription: Subscription | undefined;
 
-  constructor(private readonly message: ImMessage) {
+  constructor(private message: ImMessage) {
     this.listened = message.localCustomInt === LISTENED;
     makeAutoObservable<VoiceBubbleState, 'message' | 'subscription'>(
       this,
       { message: false, subscription: false },
       { autoBind: true },
     );
+  }
+
+  /** The list's newer copy of the same message (a send's answer carries the service's id). */
+  follow(message: ImMessage): void {
+    this.message = message;
   }
 
   mount(): void {

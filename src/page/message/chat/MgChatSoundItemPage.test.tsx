@@ -95,3 +95,67 @@ test('a tap while playing asks the player to stop; removing a playing bubble sto
   view.unmount();
   expect(SoundUtil.stop).toHaveBeenCalledTimes(2);
 });
+
+describe('a row handed another message', () => {
+  const heard = voice({
+    msgID: 'v2',
+    localCustomInt: 1,
+    soundElem: { duration: 7, url: 'https://im.invalid/v2.m4a' },
+  });
+
+  test.each([
+    ['an unheard one after a heard one', heard, voice(), true],
+    ['a heard one after an unheard one', voice(), heard, false],
+  ])('shows the dot of its own message: %s', (_, before, after, dot) => {
+    const view = show(before, false);
+    view.rerender(<MgChatSoundItemPage message={after} own={false} logic={{} as never} />);
+    expect(screen.queryByTestId('chat-voice-unheard') !== null).toBe(dot);
+  });
+
+  test('plays and marks its own message, and the one before stops playing', async () => {
+    const view = show(voice(), false);
+    fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+    await flush();
+    expect(SoundUtil.stop).not.toHaveBeenCalled();
+    const next = voice({
+      msgID: 'v3',
+      soundElem: { duration: 4, url: 'https://im.invalid/v3.m4a' },
+    });
+    view.rerender(<MgChatSoundItemPage message={next} own={false} logic={{} as never} />);
+    expect(SoundUtil.stop).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat-bubble-voice')).toBeTruthy();
+    expect(screen.getByTestId('chat-voice-unheard')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+    await flush();
+    expect(played.at(-1)).toEqual(['url', 'https://im.invalid/v3.m4a']);
+    expect(mockSdk.callsOf('setLocalCustomInt')).toEqual([
+      'setLocalCustomInt v1 1',
+      'setLocalCustomInt v3 1',
+    ]);
+  });
+
+  test('asks for the file of a new message that has none on the device', () => {
+    const view = show(voice({ soundElem: { duration: 3, path: '/local/v1.m4a' } }), false);
+    expect(mockSdk.callsOf('downloadMessage')).toEqual([]);
+    view.rerender(
+      <MgChatSoundItemPage message={voice({ msgID: 'v4' })} own={false} logic={{} as never} />,
+    );
+    expect(mockSdk.callsOf('downloadMessage')).toHaveLength(1);
+  });
+
+  test('a sent message’s answer keeps the bubble and marks the message by the service’s id', async () => {
+    const sending = voice({
+      msgID: '',
+      id: 'c1',
+      soundElem: { duration: 3, path: '/local/c1.m4a' },
+    });
+    const view = show(sending, true);
+    view.rerender(
+      <MgChatSoundItemPage message={{ ...sending, msgID: 'v9' }} own logic={{} as never} />,
+    );
+    fireEvent.press(screen.getByTestId('chat-bubble-voice'));
+    await flush();
+    expect(played).toEqual([['file', '/local/c1.m4a']]);
+    expect(mockSdk.callsOf('setLocalCustomInt')).toEqual(['setLocalCustomInt v9 1']);
+  });
+});
