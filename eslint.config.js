@@ -33,7 +33,10 @@ const NAME_LITERALS = [
   nameLiteral('^@[a-z_]+$'),
 ];
 
-/** Nothing below the controllers imports a controller or a page; `pages` lists allowed pages. */
+/**
+ * Nothing below the controllers imports a controller or a page, and a controller imports no page
+ * (it opens one by its route or popup name); `pages` lists pages a module below may import.
+ */
 function layerZones(pages = []) {
   return [
     'error',
@@ -48,7 +51,12 @@ function layerZones(pages = []) {
           target: BELOW_LOGIC,
           from: './src/page',
           except: pages,
-          message: 'Only pages and controllers may import a page.',
+          message: 'Only pages import a page: open it by its route or popup name.',
+        },
+        {
+          target: './src/logic',
+          from: './src/page',
+          message: 'A controller opens a page or a popup by its name (Route.x, Popup.x).',
         },
       ],
     },
@@ -134,19 +142,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Widgets that show a page by design: the popup service's picture preview (which comes with
-  // the later pages), the update card over every page, and the inline video inside an
-  // activity's media tile.
-  {
-    files: ['src/util/view/ToastView.tsx'],
-    rules: { 'import/no-restricted-paths': layerZones(['./laterPage.ts']) },
-  },
-  {
-    files: ['src/util/view/versionCheck.tsx'],
-    rules: {
-      'import/no-restricted-paths': layerZones(['./components/CompUpdateVersionPage.tsx']),
-    },
-  },
+  // A widget that shows a page inside itself by design: the inline video of an activity's media
+  // tile. (Popups are opened by name.)
   {
     files: ['src/util/view/MediaTile.tsx'],
     rules: { 'import/no-restricted-paths': layerZones(['./components/CompVideoPage.tsx']) },
