@@ -12,6 +12,13 @@ const BELOW_LOGIC = [
   './src/toolkit',
   './src/util',
 ];
+// Everything of the app but the API layer: none of it sends a request itself.
+const OUTSIDE_API = [
+  ...BELOW_LOGIC.filter((dir) => dir !== './src/api'),
+  './src/logic',
+  './src/page',
+  './src/*.ts',
+];
 // Tests and the test kit may assemble the layers they check.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -35,7 +42,8 @@ const NAME_LITERALS = [
 
 /**
  * Nothing below the controllers imports a controller or a page, and a controller imports no page
- * (it opens one by its route or popup name); `pages` lists pages a module below may import.
+ * (it opens one by its route or popup name); `pages` lists pages a module below may import. The
+ * API layer stands on its own transport, and only it sends requests.
  */
 function layerZones(pages = []) {
   return [
@@ -57,6 +65,16 @@ function layerZones(pages = []) {
           target: './src/logic',
           from: './src/page',
           message: 'A controller opens a page or a popup by its name (Route.x, Popup.x).',
+        },
+        {
+          target: './src/api',
+          from: './src/util',
+          message: 'The API layer imports nothing of util: its transport is src/api/transport.',
+        },
+        {
+          target: OUTSIDE_API,
+          from: './src/api/transport/RequestUtil.ts',
+          message: 'Requests are API functions (src/api/<area>.ts); the client itself is ApiClient.',
         },
       ],
     },

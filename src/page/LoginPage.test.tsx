@@ -9,7 +9,7 @@ import { recordPopups } from '../testing/popups';
 import { renderScreens } from '../testing/screens';
 import { Nav } from '../toolkit/navigation';
 import { CommonUtil } from '../util/CommonUtil';
-import { RequestUtil } from '../util/RequestUtil';
+import { RequestUtil } from '../api/transport/RequestUtil';
 import { UserUtil } from '../util/UserUtil';
 import { LoginPage } from './LoginPage';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { CHECK_IN_DATE_KEY, checkInDay, CheckInPopLogic, rewardOf } from './CheckInPopLogic';
 

@@ -10,7 +10,7 @@ import { getOneClick } from '../../sdk/oneclick';
 import { Nav } from '../../toolkit/navigation';
 import { FIRST_OPEN_KEY } from '../../util/CommonUtil';
 import { getDeviceId } from '../../util/deviceId';
-import { RequestUtil, type OnSuccess } from '../../util/RequestUtil';
+import { RequestUtil, type OnSuccess } from '../../api/transport/RequestUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';

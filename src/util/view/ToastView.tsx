@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { PreviewItem } from './previewItem';
 import { Popup } from '../../config/PopupNames';
-import { setTipSink } from '../tipSink';
+import { setTipSink } from '../../api/transport/tipSink';
 import { appPopups } from './popup/appPopups';
 import { type AnimationPageOptions, LAYER_DIM_25, showAnimationPage } from './popup/popupPage';
 import { ConfirmCard } from './popup/ConfirmCard';
