@@ -1,10 +1,10 @@
 import type { ApiResult } from '../../api/result';
-import type { HttpError } from '../HttpError';
-import { RequestUtil } from '../RequestUtil';
+import type { HttpError } from '../../api/transport/HttpError';
+import { ApiClient } from '../../api/client';
 import { type LoadingIndicator, ToastView } from './ToastView';
 
 /**
- * What the user sees of a failure: `tip` the common reaction (`RequestUtil.showErrorTip`: close
+ * What the user sees of a failure: `tip` the common reaction (`ApiClient.showErrorTip`: close
  * the loading indicator, show the message); `dismiss` only closes the indicator; `silent` shows
  * nothing (an indicator of the call still closes).
  */
@@ -39,7 +39,7 @@ export async function withFeedback<T>(
     return result;
   }
   const reaction = typeof error === 'function' ? error(result.error) : error;
-  if (reaction === 'tip') RequestUtil.showErrorTip(result.error);
+  if (reaction === 'tip') ApiClient.showErrorTip(result.error);
   else if (indicator) indicator.end();
   else if (reaction === 'dismiss') toast.dismiss();
   return result;
