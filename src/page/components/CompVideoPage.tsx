@@ -44,6 +44,8 @@ function InlinePlayer({
   });
   useEffect(() => {
     const sub = player.addListener('playingChange', ({ isPlaying }) => onPlaying(isPlaying));
+    // On the web a player plays through its mounted view, which exists only from here on.
+    player.play();
     return () => sub.remove();
   }, [player, onPlaying]);
   return (
