@@ -5,7 +5,7 @@ import { type FakeToast, fakeToast } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { Registry } from '../../toolkit/registry';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { ActivityListLogic, BANNER_RESTART_BUSY_MS, BANNER_RESTART_MS } from './ActivityListLogic';
 
