@@ -144,19 +144,17 @@ const Footer = observer(function Footer({ list }: { list: ActivityListLogic }) {
 
 /** The carousel of the login settings' banners; nothing when there are none. */
 const BannerRow = observer(function BannerRow({ handle }: { handle: CarouselHandle }) {
-  const [banners] = useState(() => bannerEntries());
-  const [visible, setVisible] = useState(true);
+  const banners = bannerEntries();
   if (banners.length === 0) return null;
   return (
     <VisibilityWatcher
       watchKey="act-banner"
-      onVisibilityChanged={({ visibleFraction }) => setVisible(visibleFraction > 0)}
+      onVisibilityChanged={({ visibleFraction }) => handle.setVisible(visibleFraction > 0)}
       style={styles.banner}
     >
       <BannerCarousel
         pictures={banners.map((b) => b.imageUrl)}
         handle={handle}
-        visible={visible}
         onPress={(i) => {
           const banner = banners[i];
           if (banner) void openBanner(banner);
