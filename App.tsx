@@ -34,6 +34,7 @@ const MyEditSocialPage = laterPage('MyEditSocialPage');
 const MyNameAuthPage = laterPage('MyNameAuthPage');
 const StepAboutMePage = laterPage('StepAboutMePage');
 const MgChatMapPage = laterPage('MgChatMapPage');
+const UserEditNotesPage = laterPage('UserEditNotesPage');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -50,6 +51,7 @@ const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
   nameAuth: MyNameAuthPage,
   aboutMe: StepAboutMePage,
   chatMap: MgChatMapPage,
+  userEditNotes: UserEditNotesPage,
 };
 const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
   (key) => [Screen[key], SCREEN_PAGES[key]] as const,

@@ -37,3 +37,4 @@ export { RealAuthPage } from './step/RealAuthPage';
 export { RealAuthResultPage } from './step/RealAuthResultPage';
 export { StepAboutMePage } from './step/StepAboutMePage';
 export { StepBasicInfoPage } from './step/StepBasicInfoPage';
+export { UserEditNotesPage } from './user/UserEditNotesPage';
