@@ -4,16 +4,11 @@ import { setNotes } from '../../api/user';
 import { type EditNotesResult, Screen } from '../../config/RouteNames';
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
+import { cutToChars } from '../../util/chars';
 import { withFeedback } from '../../util/view/withFeedback';
 
 /** Characters the remark keeps after an edit. */
 export const NOTES_MAX_CHARS = 8;
-
-/** The first `max` characters (code points, so an emoji is never cut in half). */
-export function cutToChars(text: string, max: number): string {
-  const chars = [...text];
-  return chars.length <= max ? text : chars.slice(0, max).join('');
-}
 
 /** Opens the remark editor; answers the saved remark, or nothing when it was left by back. */
 export function openEditNotes(
