@@ -250,7 +250,7 @@ describe('deleting', () => {
     requests.last().succeed({ comment_count: 2 });
     await settle();
     expect(thread.comments.map((c) => c.id)).toEqual(ids);
-    expect(thread.find(1)?.items.map((r) => r.id) ?? []).toEqual(replies);
+    expect(thread.comments.find((c) => c.id === 1)?.items.map((r) => r.id) ?? []).toEqual(replies);
     expect(h.commentCount).toBe(2);
   });
 
