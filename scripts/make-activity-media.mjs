@@ -1,0 +1,185 @@
+// Draws the seeded activities' pictures, the videos' stills and the feed banners (flat scenes of
+// our own) into dev-server/activity-media as PNG. The clips themselves: make-activity-video.mjs.
+// Run: node scripts/make-activity-media.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev-server', 'activity-media');
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
+const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.min(1, Math.max(0, t)));
+
+/** Opaque RGB pixels; each shape paints where its test holds, later shapes on top. */
+class Picture {
+  constructor(w, h) {
+    this.w = w;
+    this.h = h;
+    this.px = new Uint8Array(w * h * 3);
+  }
+  paint(inside, colour) {
+    for (let y = 0; y < this.h; y++)
+      for (let x = 0; x < this.w; x++) {
+        if (!inside(x + 0.5, y + 0.5)) continue;
+        const c = colour(x, y);
+        const i = (y * this.w + x) * 3;
+        this.px[i] = c[0];
+        this.px[i + 1] = c[1];
+        this.px[i + 2] = c[2];
+      }
+  }
+  png() {
+    const raw = Buffer.alloc((this.w * 3 + 1) * this.h);
+    for (let y = 0; y < this.h; y++) {
+      raw[y * (this.w * 3 + 1)] = 0;
+      raw.set(this.px.subarray(y * this.w * 3, (y + 1) * this.w * 3), y * (this.w * 3 + 1) + 1);
+    }
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(this.w, 0);
+    ihdr.writeUInt32BE(this.h, 4);
+    ihdr[8] = 8;
+    ihdr[9] = 2;
+    return Buffer.concat([
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+      chunk('IHDR', ihdr),
+      chunk('IDAT', deflateSync(raw, { level: 9 })),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+  }
+}
+
+const all = () => true;
+const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
+const below = (f) => (x, y) => y >= f(x);
+const solid = (c) => () => c;
+const vertical = (h, top, bottom) => (x, y) => lerp(hex(top), hex(bottom), y / h);
+
+// Palettes: sky top, sky bottom, accent, ground, ground shade.
+const PALETTES = [
+  ['#ff9a8b', '#ffd39b', '#fff3b0', '#3d6fb6', '#2c5390'],
+  ['#8fd3ff', '#e0f4ff', '#ffffff', '#5aa469', '#3f7d4e'],
+  ['#2b2d5c', '#6a4c93', '#ffe9a8', '#1d1e3a', '#14152b'],
+  ['#ffc3d8', '#fff0f5', '#ff6f91', '#9ad0c2', '#6fb3a3'],
+];
+
+/** The sun (or moon) over rolling hills or the sea. */
+function landscape(w, h, [skyTop, skyBottom, accent, ground, shade], variant) {
+  const p = new Picture(w, h);
+  p.paint(all, vertical(h, skyTop, skyBottom));
+  p.paint(circle(w * (0.3 + 0.2 * variant), h * 0.38, Math.min(w, h) * 0.12), solid(hex(accent)));
+  const wave = (phase, level, amp) => (x) => h * level + Math.sin(x / (w / 6) + phase) * h * amp;
+  p.paint(below(wave(variant, 0.62, 0.04)), solid(hex(ground)));
+  p.paint(below(wave(variant + 2, 0.76, 0.03)), solid(hex(shade)));
+  return p;
+}
+
+/** A skyline of blocks with lit windows. */
+function skyline(w, h, [skyTop, skyBottom, accent, ground, shade], variant) {
+  const p = new Picture(w, h);
+  p.paint(all, vertical(h, skyTop, skyBottom));
+  const blocks = 7;
+  for (let b = 0; b < blocks; b++) {
+    const x0 = (b * w) / blocks;
+    const top = h * (0.35 + ((b * 37 + variant * 11) % 30) / 100);
+    p.paint(rect(x0, top, x0 + w / blocks - 4, h), solid(hex(b % 2 ? ground : shade)));
+    for (let wy = top + 12; wy < h - 14; wy += 22)
+      for (let wx = x0 + 8; wx < x0 + w / blocks - 14; wx += 16)
+        if ((wx * 3 + wy * 7 + b) % 5 < 2)
+          p.paint(rect(wx, wy, wx + 7, wy + 9), solid(hex(accent)));
+  }
+  return p;
+}
+
+/** Round flowers on a field. */
+function flowers(w, h, [skyTop, , accent, ground, shade], variant) {
+  const p = new Picture(w, h);
+  p.paint(all, vertical(h, ground, shade));
+  for (let k = 0; k < 9; k++) {
+    const cx = (((k * 53 + variant * 29) % 90) / 100) * w + w * 0.05;
+    const cy = (((k * 71 + variant * 17) % 80) / 100) * h + h * 0.1;
+    const r = Math.min(w, h) * (0.05 + (k % 3) * 0.02);
+    for (let a = 0; a < 5; a++) {
+      const ang = (a / 5) * Math.PI * 2;
+      p.paint(circle(cx + Math.cos(ang) * r, cy + Math.sin(ang) * r, r * 0.7), solid(hex(accent)));
+    }
+    p.paint(circle(cx, cy, r * 0.55), solid(hex(skyTop)));
+  }
+  return p;
+}
+
+/** A tent under the stars. */
+function camp(w, h, [skyTop, skyBottom, accent, ground], variant) {
+  const p = new Picture(w, h);
+  p.paint(all, vertical(h, skyTop, skyBottom));
+  for (let k = 0; k < 40; k++) {
+    const x = (k * 97 + variant * 13) % w;
+    const y = (k * 61) % Math.floor(h * 0.55);
+    p.paint(circle(x, y, 1.8), solid(hex(accent)));
+  }
+  p.paint(
+    below(() => h * 0.72),
+    solid(hex(ground)),
+  );
+  const cx = w * 0.5;
+  p.paint(
+    (x, y) => y > h * 0.42 && y < h * 0.78 && Math.abs(x - cx) < (y - h * 0.42) * 0.9,
+    solid(hex('#ff9a3c')),
+  );
+  p.paint(
+    (x, y) => y > h * 0.58 && y < h * 0.78 && Math.abs(x - cx) < (y - h * 0.58) * 0.35,
+    solid(hex('#5a3a1e')),
+  );
+  return p;
+}
+
+const SCENES = [landscape, skyline, flowers, camp];
+
+function save(name, picture) {
+  writeFileSync(join(out, name), picture.png());
+}
+
+mkdirSync(out, { recursive: true });
+const name = (prefix, n) => `${prefix}${String(n).padStart(2, '0')}.png`;
+
+// Twelve squares: each scene in three palettes.
+for (let n = 0; n < 12; n++) {
+  const scene = SCENES[n % SCENES.length];
+  save(name('pic', n), scene(360, 360, PALETTES[(n + Math.floor(n / 4)) % PALETTES.length], n % 3));
+}
+// Three wide pictures, shown alone at their own proportions.
+for (let n = 0; n < 3; n++) save(name('wide', n), landscape(640, 360, PALETTES[n], n));
+// The clips' stills: the first frame of each clip (make-activity-video.mjs draws the same scene).
+save(name('still', 0), landscape(320, 180, PALETTES[0], 0));
+save(name('still', 1), landscape(180, 320, PALETTES[1], 0));
+// Banners at 3.6 : 1.
+for (let n = 0; n < 3; n++) {
+  const [top, bottom, accent] = PALETTES[(n + 3) % PALETTES.length];
+  const p = new Picture(720, 200);
+  p.paint(all, (x) => lerp(hex(top), hex(bottom), x / 720));
+  p.paint(circle(600, 60, 90), solid(lerp(hex(accent), hex('#ffffff'), 0.3)));
+  p.paint(circle(120, 190, 70), solid(lerp(hex(accent), hex(bottom), 0.5)));
+  p.paint(rect(60, 70, 360, 92), solid(hex('#ffffff')));
+  p.paint(rect(60, 108, 260, 124), solid(lerp(hex('#ffffff'), hex(top), 0.3)));
+  save(name('banner', n), p);
+}
