@@ -1,7 +1,9 @@
-// The comments of activities: top-level comments and, under each, a flat list of replies; one
-// like per user and comment. A reply's thread is its top-level comment, so deleting that
-// comment deletes the replies with it.
+// The comments of activities: top-level comments and, under each, a flat list of replies. A
+// reply's thread is its top-level comment, so deleting that comment deletes the replies with
+// it; an activity that goes takes its comments. Likes of comments live with the activities'
+// likes (kind 2); the activity's `comment_count` is kept in step in the same transaction.
 import { type Db, findUserById, type UserRow } from '../db';
+import { hasLiked, LIKE_COMMENT, likeCount, timelineOf } from './_activities';
 import { provinces } from './_cities';
 import { pictureUrl } from './_userCard';
 
@@ -11,7 +13,7 @@ export const COMMENT_MAX_CHARS = 100;
 export const COMMENT_SCHEMA = `
 CREATE TABLE IF NOT EXISTS comments (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
-  activity_id INTEGER NOT NULL,
+  activity_id INTEGER NOT NULL REFERENCES activities(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   root_id INTEGER REFERENCES comments(id) ON DELETE CASCADE,
   parent_user_id INTEGER NOT NULL DEFAULT 0,
@@ -21,11 +23,6 @@ CREATE TABLE IF NOT EXISTS comments (
 );
 CREATE INDEX IF NOT EXISTS comments_by_activity ON comments (activity_id, root_id, create_time);
 CREATE INDEX IF NOT EXISTS comments_by_root ON comments (root_id);
-CREATE TABLE IF NOT EXISTS comment_likes (
-  comment_id INTEGER NOT NULL REFERENCES comments(id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  PRIMARY KEY (comment_id, user_id)
-);
 `;
 
 export interface CommentRow {
@@ -52,31 +49,33 @@ export function provinceOf(user: UserRow): string {
     return '';
   }
   const found = provinces().find((p) =>
-    p.items.some((c) => c.id === city.id || (typeof city.name === 'string' && c.name === city.name)),
+    p.items.some(
+      (c) => c.id === city.id || (typeof city.name === 'string' && c.name === city.name),
+    ),
   );
   return found?.name ?? '';
-}
-
-/** A time label as the lists show it: moments ago, minutes, hours, days, then the date. */
-export function timelineOf(createTime: number, now = nowSeconds()): string {
-  const ago = Math.max(0, now - createTime);
-  if (ago < 60) return '刚刚';
-  if (ago < 3600) return `${Math.floor(ago / 60)}分钟前`;
-  if (ago < 86400) return `${Math.floor(ago / 3600)}小时前`;
-  if (ago < 7 * 86400) return `${Math.floor(ago / 86400)}天前`;
-  const d = new Date(createTime * 1000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 export function findComment(db: Db, id: number): CommentRow | undefined {
   return db.prepare('SELECT * FROM comments WHERE id = ?').get(id) as CommentRow | undefined;
 }
 
+/** Adds a comment and counts it on its activity, in one transaction. */
 export function insertComment(
   db: Db,
   row: Omit<CommentRow, 'id' | 'province' | 'create_time'> & { create_time?: number },
 ): CommentRow {
+  return db.transaction(() => {
+    const id = addRow(db, row);
+    syncCount(db, row.activity_id);
+    return findComment(db, id) as CommentRow;
+  })();
+}
+
+function addRow(
+  db: Db,
+  row: Omit<CommentRow, 'id' | 'province' | 'create_time'> & { create_time?: number },
+): number {
   const writer = findUserById(db, row.user_id);
   const run = db
     .prepare(
@@ -92,42 +91,32 @@ export function insertComment(
       writer ? provinceOf(writer) : '',
       row.create_time ?? nowSeconds(),
     );
-  return findComment(db, Number(run.lastInsertRowid)) as CommentRow;
+  return Number(run.lastInsertRowid);
 }
 
-/** Every comment of the activity, replies included: the activity's `comment_count`. */
-export function commentCount(db: Db, activityId: number): number {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM comments WHERE activity_id = ?')
-    .get(activityId) as { n: number };
-  return row.n;
-}
-
-/** Removes a comment; a top-level comment takes its replies with it. */
-export function removeComment(db: Db, id: number): void {
-  db.prepare('DELETE FROM comments WHERE id = ?').run(id);
-}
-
-/** The comments of an activity that is gone. */
-export function removeActivityComments(db: Db, activityId: number): void {
-  db.prepare('DELETE FROM comments WHERE activity_id = ?').run(activityId);
+function syncCount(db: Db, activityId: number): void {
+  db.prepare(
+    `UPDATE activities SET comment_count = (SELECT COUNT(*) FROM comments WHERE activity_id = ?)
+      WHERE id = ?`,
+  ).run(activityId, activityId);
 }
 
 /**
- * Likes or unlikes a comment for the user and answers the new state; the primary key keeps one
- * like per user and comment however often or concurrently the request comes.
+ * Removes a comment (a top-level one with its replies) and the likes of all it removed, and
+ * answers the activity's comment count after it; one transaction.
  */
-export function toggleCommentLike(db: Db, commentId: number, userId: number): 0 | 1 {
+export function removeComment(db: Db, comment: CommentRow): number {
   return db.transaction(() => {
-    const removed = db
-      .prepare('DELETE FROM comment_likes WHERE comment_id = ? AND user_id = ?')
-      .run(commentId, userId);
-    if (removed.changes > 0) return 0 as const;
-    db.prepare('INSERT INTO comment_likes (comment_id, user_id) VALUES (?, ?)').run(
-      commentId,
-      userId,
-    );
-    return 1 as const;
+    db.prepare(
+      `DELETE FROM likes WHERE kind = ? AND target_id IN
+         (SELECT id FROM comments WHERE id = ? OR root_id = ?)`,
+    ).run(LIKE_COMMENT, comment.id, comment.id);
+    db.prepare('DELETE FROM comments WHERE id = ?').run(comment.id);
+    syncCount(db, comment.activity_id);
+    const row = db
+      .prepare('SELECT comment_count FROM activities WHERE id = ?')
+      .get(comment.activity_id) as { comment_count: number } | undefined;
+    return row?.comment_count ?? 0;
   })();
 }
 
@@ -140,12 +129,6 @@ export function commentRecordOf(
 ): Record<string, unknown> {
   const writer = findUserById(db, row.user_id);
   const parent = row.parent_user_id > 0 ? findUserById(db, row.parent_user_id) : undefined;
-  const likes = db
-    .prepare(
-      `SELECT COUNT(*) AS n, COALESCE(SUM(user_id = ?), 0) AS mine
-         FROM comment_likes WHERE comment_id = ?`,
-    )
-    .get(viewerId, row.id) as { n: number; mine: number };
   return {
     id: row.id,
     user_info: {
@@ -155,10 +138,10 @@ export function commentRecordOf(
       gender: writer?.gender ?? 0,
     },
     content: row.content,
-    timeline: timelineOf(row.create_time),
+    timeline: timelineOf(row.create_time, nowSeconds()),
     province: row.province,
-    liked: likes.mine > 0 ? 1 : 0,
-    like_count: likes.n,
+    liked: hasLiked(db, viewerId, LIKE_COMMENT, row.id) ? 1 : 0,
+    like_count: likeCount(db, LIKE_COMMENT, row.id),
     parent_user_name: row.root_id === null ? '' : (parent?.nickname ?? ''),
   };
 }
