@@ -4,6 +4,7 @@
 // of their own, fetched when the first of them is needed (see laterPage.ts).
 export { FeedBench } from '../../bench/FeedBench';
 export { ChatBench } from '../../bench/ChatBench';
+export { ActDetailPage } from './activity/ActDetailPage';
 export { CompPhoneCodePage } from './components/CompPhoneCodePage';
 export { CompPicturePreviewPage } from './components/CompPicturePreviewPage';
 export { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';

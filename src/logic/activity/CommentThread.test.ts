@@ -4,7 +4,7 @@ import { fakeToast } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { UserLogic } from '../UserLogic';
-import { CommentThread, type CommentThreadHost } from './CommentThread';
+import { CommentThread, type CommentThreadHost, type LikeAnswer } from './CommentThread';
 
 const ME = 10001;
 const AID = 7;
@@ -24,7 +24,7 @@ interface Host extends CommentThreadHost {
   commentCount: number;
   commentsDisabled: boolean;
   created: number;
-  likes: { commentId: number; done: (liked: number) => void }[];
+  likes: { commentId: number; done: (answer: LikeAnswer) => void }[];
 }
 
 function host(commentCount = 5): Host {
@@ -268,7 +268,13 @@ describe('deleting', () => {
 });
 
 describe('liking', () => {
-  test.each([
+  test.each<{
+    entry: number;
+    start: { liked: number; like_count: number };
+    answer: number;
+    count?: number;
+    after: { liked: number; like_count: number };
+  }>([
     { entry: 1, start: { liked: 0, like_count: 3 }, answer: 1, after: { liked: 1, like_count: 4 } },
     {
       entry: 11,
@@ -277,16 +283,26 @@ describe('liking', () => {
       after: { liked: 0, like_count: 0 },
     },
     { entry: 1, start: { liked: 1, like_count: 2 }, answer: 1, after: { liked: 1, like_count: 2 } },
-  ])('comment $entry liked $start.liked, answer $answer', ({ entry, start, answer, after }) => {
-    const h = host();
-    const thread = new CommentThread(h);
-    thread.reset([comment(1, 50, [reply(11)])]);
-    Object.assign(thread.find(entry)!, start);
-    thread.commentLikeOperate(entry);
-    expect(thread.find(entry)).toMatchObject(start);
-    h.likes[0]!.done(answer);
-    expect(thread.find(entry)).toMatchObject(after);
-  });
+    {
+      entry: 1,
+      start: { liked: 0, like_count: 2 },
+      answer: 1,
+      count: 7,
+      after: { liked: 1, like_count: 7 },
+    },
+  ])(
+    'comment $entry liked $start.liked, answer $answer, count $count',
+    ({ entry, start, answer, count, after }) => {
+      const h = host();
+      const thread = new CommentThread(h);
+      thread.reset([comment(1, 50, [reply(11)])]);
+      Object.assign(thread.find(entry)!, start);
+      thread.commentLikeOperate(entry);
+      expect(thread.find(entry)).toMatchObject(start);
+      h.likes[0]!.done({ liked: answer, like_count: count });
+      expect(thread.find(entry)).toMatchObject(after);
+    },
+  );
 });
 
 test('after the page closed, answers on their way change nothing', async () => {

@@ -16,6 +16,11 @@ export const COMMENT_MAX_CHARS = 100;
 const NEW_COMMENT_HINT = '发布评论';
 const COMMENTS_OFF = '由于对方设置，你无法评论';
 
+export interface LikeAnswer {
+  liked: number;
+  like_count?: number;
+}
+
 /** What the thread needs of the activity it belongs to. */
 export interface CommentThreadHost {
   readonly aid: number;
@@ -25,8 +30,8 @@ export interface CommentThreadHost {
   setCommentCount(count: number): void;
   /** A comment was created (the opening list hears of the new count). */
   onCommentCreated(): void;
-  /** Likes or unlikes a comment; `done` with the server's new state. */
-  likeComment(commentId: number, done: (liked: number) => void): void;
+  /** Likes or unlikes a comment; `done` with the server's new state (and count, if it sent one). */
+  likeComment(commentId: number, done: (answer: LikeAnswer) => void): void;
 }
 
 /** A row of the thread: a top-level comment, or a reply inside one. */
@@ -223,19 +228,21 @@ export class CommentThread {
 
   /** Likes or unlikes a comment or reply; nothing changes until the server answers. */
   commentLikeOperate(commentId: number): void {
-    this.host.likeComment(commentId, (liked) => {
-      if (!this.closed) this.onCommentLiked(commentId, liked);
+    this.host.likeComment(commentId, (answer) => {
+      if (!this.closed) this.onCommentLiked(commentId, answer);
     });
   }
 
-  private onCommentLiked(commentId: number, liked: number): void {
+  private onCommentLiked(commentId: number, { liked, like_count }: LikeAnswer): void {
     const entry = this.find(commentId);
     if (!entry) return;
-    // The count follows a change of state only, so an answer that repeats the state keeps it.
     const was = entry.liked === 1;
     const now = liked === 1;
     entry.liked = liked;
-    if (now !== was) entry.like_count = Math.max(0, entry.like_count + (now ? 1 : -1));
+    // The server's count when it sent one; else the count follows a change of state only, so
+    // an answer that repeats the state keeps it.
+    if (like_count !== undefined) entry.like_count = like_count;
+    else if (now !== was) entry.like_count = Math.max(0, entry.like_count + (now ? 1 : -1));
   }
 
   /** The first top-level comment or reply with this id. */
