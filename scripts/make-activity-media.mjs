@@ -1,5 +1,6 @@
 // Draws the seeded activities' pictures, the videos' stills and the feed banners (flat scenes of
-// our own) into dev-server/activity-media as PNG. The clips themselves: make-activity-video.mjs.
+// our own) into dev-server/activity-media, and the activity cards' small pictures into
+// assets/img, as PNG. The clips themselves: make-activity-video.mjs.
 // Run: node scripts/make-activity-media.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,35 +31,59 @@ function chunk(type, data) {
 const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
 const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.min(1, Math.max(0, t)));
 
-/** Opaque RGB pixels; each shape paints where its test holds, later shapes on top. */
+/**
+ * RGBA pixels, transparent at first; each shape paints where its test holds, later shapes on
+ * top. `scale` draws that many samples a side per pixel and averages them (smooth edges).
+ */
 class Picture {
-  constructor(w, h) {
+  constructor(w, h, scale = 1) {
     this.w = w;
     this.h = h;
-    this.px = new Uint8Array(w * h * 3);
+    this.scale = scale;
+    this.px = new Uint8Array(w * scale * h * scale * 4);
   }
   paint(inside, colour) {
-    for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++) {
-        if (!inside(x + 0.5, y + 0.5)) continue;
-        const c = colour(x, y);
-        const i = (y * this.w + x) * 3;
+    const s = this.scale;
+    const W = this.w * s;
+    for (let y = 0; y < this.h * s; y++)
+      for (let x = 0; x < W; x++) {
+        const ux = (x + 0.5) / s;
+        const uy = (y + 0.5) / s;
+        if (!inside(ux, uy)) continue;
+        const c = colour(ux, uy);
+        const i = (y * W + x) * 4;
         this.px[i] = c[0];
         this.px[i + 1] = c[1];
         this.px[i + 2] = c[2];
+        this.px[i + 3] = 255;
       }
   }
   png() {
-    const raw = Buffer.alloc((this.w * 3 + 1) * this.h);
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 3 + 1)] = 0;
-      raw.set(this.px.subarray(y * this.w * 3, (y + 1) * this.w * 3), y * (this.w * 3 + 1) + 1);
+    const { w, h, scale: s } = this;
+    const raw = Buffer.alloc((w * 4 + 1) * h);
+    for (let y = 0; y < h; y++) {
+      raw[y * (w * 4 + 1)] = 0;
+      for (let x = 0; x < w; x++) {
+        const sum = [0, 0, 0, 0];
+        for (let dy = 0; dy < s; dy++)
+          for (let dx = 0; dx < s; dx++) {
+            const i = ((y * s + dy) * w * s + x * s + dx) * 4;
+            const a = this.px[i + 3];
+            sum[0] += this.px[i] * a;
+            sum[1] += this.px[i + 1] * a;
+            sum[2] += this.px[i + 2] * a;
+            sum[3] += a;
+          }
+        const o = y * (w * 4 + 1) + 1 + x * 4;
+        for (let k = 0; k < 3; k++) raw[o + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
+        raw[o + 3] = Math.round(sum[3] / (s * s));
+      }
     }
     const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
+    ihdr.writeUInt32BE(w, 0);
+    ihdr.writeUInt32BE(h, 4);
     ihdr[8] = 8;
-    ihdr[9] = 2;
+    ihdr[9] = 6;
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', ihdr),
@@ -183,3 +208,25 @@ for (let n = 0; n < 3; n++) {
   p.paint(rect(60, 108, 260, 124), solid(lerp(hex('#ffffff'), hex(top), 0.3)));
   save(name('banner', n), p);
 }
+
+// The cards' small pictures (drawn at four samples a side): the reward button's present, grey
+// before and pink after a reward, and the official badge.
+const assets = join(out, '..', '..', 'assets', 'img');
+function present(colour, ribbon) {
+  const p = new Picture(48, 48, 4);
+  p.paint(rect(8, 20, 40, 42), solid(hex(colour)));
+  p.paint(rect(5, 13, 43, 21), solid(hex(colour)));
+  p.paint(rect(21, 13, 27, 42), solid(hex(ribbon)));
+  p.paint((x, y) => circle(18, 10, 5)(x, y) && !circle(18, 10, 2.2)(x, y), solid(hex(colour)));
+  p.paint((x, y) => circle(30, 10, 5)(x, y) && !circle(30, 10, 2.2)(x, y), solid(hex(colour)));
+  return p;
+}
+writeFileSync(join(assets, 'icon-gift2.png'), present('#b5b5b5', '#e6e6e6').png());
+writeFileSync(join(assets, 'icon-gift3.png'), present('#fd3778', '#ffd1df').png());
+const official = new Picture(40, 40, 4);
+official.paint(circle(20, 20, 19), solid(hex('#3d8bff')));
+official.paint(
+  (x, y) => Math.abs(y - (x < 18 ? 20 + (x - 11) : 27 - (x - 18) * 0.9)) < 2.6 && x > 10 && x < 30,
+  solid(hex('#ffffff')),
+);
+writeFileSync(join(assets, 'icon-official.png'), official.png());

@@ -256,7 +256,16 @@ const TEXTS = [
   '雨天适合听歌和发呆。',
   '和朋友去看了一场展，收获满满。',
 ];
-const PLACES = ['海岸城', '西湖边', '外滩', '春熙路', '东湖绿道', '三里屯', '珠江新城'];
+/** A place of each seeded city, for the activities that name one. */
+const PLACES: Readonly<Record<string, string>> = {
+  深圳: '海岸城',
+  广州: '珠江新城',
+  上海: '外滩',
+  北京: '三里屯',
+  杭州: '西湖边',
+  成都: '春熙路',
+  武汉: '东湖绿道',
+};
 /** Pictures per activity by its place in a cycle of ten; position 4 holds the video. */
 const PICTURES_BY_SLOT = [1, 3, 0, 2, -1, 4, 1, 6, 9, 3];
 const VIDEO_SLOT = 4;
@@ -347,7 +356,7 @@ export function seedActivities(
       content: TEXTS[(i * 5) % TEXTS.length]!,
       media: JSON.stringify(seededMedia(i)),
       city_name: cityOf(author),
-      custom_location: i % 4 === 1 ? PLACES[i % PLACES.length]! : '',
+      custom_location: i % 4 === 1 ? (PLACES[cityOf(author)] ?? '') : '',
       show_location: i % 3 === 0 ? 1 : SHOW_LOCATION,
       view_type: own && i % 2 === 1 ? VIEW_AUTHOR_ONLY : VIEW_EVERYONE,
       disable_comments: i % 13 === 7 ? COMMENTS_CLOSED : 1,

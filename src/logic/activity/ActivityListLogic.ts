@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { activityListing, SelectType, type SelectTypeValue } from '../../api/activity';
 import type { ApiResult } from '../../api/result';
@@ -7,10 +7,13 @@ import {
   type Activity,
   type ActivityChanges,
   type ActivityListing,
+  COMMENTS_CLOSED,
   withChanges,
 } from '../../model/Activity';
 import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
+import { tr } from '../../toolkit/translate';
+import { UserUtil } from '../../util/UserUtil';
 import { CarouselHandle } from '../../util/view/carousel/CarouselHandle';
 import { ListScroller } from '../../util/view/refresh/ListScroller';
 import { RefreshController } from '../../util/view/refresh/RefreshController';
@@ -71,7 +74,11 @@ export class ActivityListLogic {
       hasMore: observable,
       requesting: observable,
       loadData: action,
-      retry: action,
+      retry: actionBound,
+      onRefresh: actionBound,
+      onScrolled: actionBound,
+      onTouchStart: actionBound,
+      onTouchEnd: actionBound,
       apply: action,
       applyFailure: action,
       replace: action,
@@ -184,6 +191,23 @@ export class ActivityListLogic {
   /** The finger lifted: the banner starts again a little later. */
   onTouchEnd(): void {
     this.bannerHandle.restartAfter(this.requesting ? BANNER_RESTART_BUSY_MS : BANNER_RESTART_MS);
+  }
+
+  openHomepage(userId: number): void {
+    void Nav.to(Route.userHomepage, { userId });
+  }
+
+  chat(author: Activity['user_info']): void {
+    void UserUtil.getInstance().toChat(author);
+  }
+
+  /** The comment button: the detail, unless the author closed comments. */
+  openComments(index: number, item: Activity): void {
+    if (item.disable_comments === COMMENTS_CLOSED) {
+      ToastView.getInstance().tips(tr('由于对方设置，你无法评论'));
+      return;
+    }
+    this.toDetail(index, item);
   }
 
   toDetail(index: number, item: Activity): void {

@@ -7,13 +7,21 @@ import { action, makeObservable, observable } from 'mobx';
  */
 export class CarouselHandle {
   autoplay = true;
+  /** The page on screen. */
+  index = 0;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<CarouselHandle, 'setAutoplay'>(this, {
       autoplay: observable,
+      index: observable,
+      setIndex: action,
       setAutoplay: action,
     });
+  }
+
+  setIndex(index: number): void {
+    this.index = index;
   }
 
   /** Stops the autoplay and drops a restart that was waiting. */
