@@ -44,7 +44,7 @@ export function schema(db: Db): void {
 
 /** A short thread on the newest open activity of the man and of the woman, if there are any. */
 export function seed(db: Db): void {
-  const { man, woman, newcomer } = SEED_USERS;
+  const { man, woman } = SEED_USERS;
   const newestOpen = (userId: number) =>
     db
       .prepare(
@@ -66,8 +66,8 @@ export function seed(db: Db): void {
       });
     const first = add(woman, '周末一起去海边看日落吧，天气正好', 5400);
     add(man, '好呀', 5000, first);
-    add(newcomer, '我也想去', 4800, first, man);
-    add(newcomer, '拍得真好看', 3600);
+    add(woman, '那就说定了', 4800, first, man);
+    add(woman, '拍得真好看', 3600);
   }
   const womans = newestOpen(woman);
   if (womans) {

@@ -4,37 +4,33 @@ import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import type { ActDetailLogic } from '../../logic/activity/ActDetailLogic';
-import { buildAddress, rewardShown } from '../../logic/activity/ActIndexBaseLogic';
-import { type Activity, ViewType } from '../../model/Activity';
+import { buildAddress } from '../../logic/activity/ActIndexBaseLogic';
+import type { Activity } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
-import { UserUtil } from '../../util/UserUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
 import { GradientFill } from '../../util/view/GradientFill';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
-import { UserView } from '../../util/view/UserView';
 import { CommentsHeading } from './ActCommentViews';
+import {
+  ActAuthorRow,
+  ActCommentButton,
+  ActLikeButton,
+  ActMoreButton,
+  ActRewardButton,
+} from './actViews';
 
 const GREY = argb(0xffadadad);
 const CHAT_ICON = iconGlyph(62026);
-const GIFT_ICON = iconGlyph(0xf3ec);
 const ICONS = {
-  like: require('../../../assets/img/icon-like.svg') as number,
-  liked: require('../../../assets/img/icon-liked.svg') as number,
-  message: require('../../../assets/img/icon-message.svg') as number,
-  more: require('../../../assets/img/icon-more-option.svg') as number,
   follow: require('../../../assets/img/icon-follow.svg') as number,
   followed: require('../../../assets/img/icon-followed.svg') as number,
-  lock: require('../../../assets/img/icon-lock.svg') as number,
 };
-const ANNUAL_RED = argb(0xffdc3626);
 
-/** The author as the app bar shows them: name with badges, then gender and facts or privacy. */
+/** The author as the app bar shows them: the round avatar and the author row. */
 export function DetailAuthor({ detail, onPress }: { detail: Activity; onPress: () => void }) {
   const user = detail.user_info;
-  const annual = UserUtil.getInstance().isAnnualFeeVip(user.is_vip, user.annual_fee_vip);
-  const facts = `${user.age}${tr('岁')}/${user.height}cm/${user.profession.name}`;
   return (
     <Pressable style={styles.author} onPress={onPress} testID="act-detail-author">
       <View style={styles.avatarBox}>
@@ -47,32 +43,7 @@ export function DetailAuthor({ detail, onPress }: { detail: Activity; onPress: (
         )}
       </View>
       <View style={styles.authorTexts}>
-        <View style={styles.row}>
-          <Text
-            style={[styles.nickname, annual && { color: ANNUAL_RED }]}
-            numberOfLines={1}
-            testID="act-detail-nickname"
-          >
-            {user.nickname}
-          </Text>
-          {UserView.getInstance().buildVip(user.is_vip, user.annual_fee_vip)}
-          {UserView.getInstance().buildAuth(user.real_auth, user.goddess_auth, user.gender)}
-        </View>
-        <View style={[styles.row, styles.secondLine]}>
-          {detail.view_type === ViewType.authorOnly ? (
-            <>
-              <Image source={ICONS.lock} style={styles.lock} contentFit="contain" />
-              <Text style={[styles.facts, styles.private]} testID="act-detail-private">
-                {tr('仅自己可见')}
-              </Text>
-            </>
-          ) : (
-            <>
-              {UserView.getInstance().buildGender(user.gender)}
-              <Text style={styles.facts}>{facts}</Text>
-            </>
-          )}
-        </View>
+        <ActAuthorRow author={user} viewType={detail.view_type} limitNickname />
       </View>
     </Pressable>
   );
@@ -137,56 +108,20 @@ export const ActDetailTwoPage = observer(function ActDetailTwoPage({
         <View style={styles.actions}>
           <Text style={styles.grey}>{detail.timeline}</Text>
           <View style={styles.row}>
-            {!own && rewardShown() && (
-              <Pressable
-                style={styles.action}
-                onPress={detail.rewarded === 1 ? undefined : () => void logic.reward()}
-                testID="act-detail-reward"
-              >
-                {Parts.bootIcon(GIFT_ICON, {
-                  color: detail.rewarded === 1 ? Style.color1 : GREY,
-                  size: 18,
-                })}
-                <Text style={styles.actionText}>
-                  {tr(detail.rewarded === 1 ? '已打赏' : '打赏')}
-                </Text>
-              </Pressable>
+            {!own && (
+              <ActRewardButton rewarded={detail.rewarded} onPress={() => void logic.reward()} />
             )}
-            <Pressable
-              style={styles.action}
+            <ActLikeButton
+              liked={detail.liked}
+              count={detail.like_count}
               onPress={() => void logic.actLikeOperate()}
-              testID="act-detail-like"
-            >
-              <Image
-                source={detail.liked === 1 ? ICONS.liked : ICONS.like}
-                style={styles.icon}
-                contentFit="contain"
-              />
-              <Text style={styles.actionText} testID="act-detail-like-count">
-                {detail.like_count >= 1 ? String(detail.like_count) : tr('点赞')}
-              </Text>
-            </Pressable>
-            <Pressable
-              style={styles.action}
-              onPress={logic.thread.openInput}
-              testID="act-detail-comment"
-            >
-              <Image source={ICONS.message} style={styles.icon} contentFit="contain" />
-              <Text style={styles.actionText} testID="act-detail-comment-count">
-                {detail.comment_count > 0 ? String(detail.comment_count) : tr('评论')}
-              </Text>
-            </Pressable>
+            />
+            <ActCommentButton count={detail.comment_count} onPress={logic.thread.openInput} />
             <Pressable style={styles.action} onPress={logic.toChat} testID="act-detail-chat">
-              {Parts.bootIcon(CHAT_ICON, { color: GREY, size: 18 })}
+              {Parts.bootIcon(CHAT_ICON, { color: GREY, size: styles.chat.width })}
               <Text style={styles.actionText}>{tr('私信')}</Text>
             </Pressable>
-            <Pressable
-              style={styles.action}
-              onPress={logic.showActionOptions}
-              testID="act-detail-more"
-            >
-              <Image source={ICONS.more} style={styles.icon} contentFit="contain" />
-            </Pressable>
+            <ActMoreButton onPress={logic.showActionOptions} />
           </View>
         </View>
       </View>
@@ -198,7 +133,7 @@ export const ActDetailTwoPage = observer(function ActDetailTwoPage({
 
 const styles = makeStyles((px) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
-  author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  author: { flexDirection: 'row', alignItems: 'center', flex: 1, minWidth: 0 },
   avatarBox: {
     width: px(80),
     height: px(80),
@@ -207,12 +142,7 @@ const styles = makeStyles((px) => ({
     backgroundColor: Style.divider,
   },
   avatar: { width: px(80), height: px(80) },
-  authorTexts: { marginLeft: px(16), flexShrink: 1 },
-  nickname: { fontSize: px(30), fontWeight: '500', color: '#000', maxWidth: 210 },
-  secondLine: { marginTop: px(6) },
-  facts: { marginLeft: px(6), fontSize: px(22), color: GREY },
-  private: { color: argb(0xffeb545b) },
-  lock: { width: px(24), height: px(24) },
+  authorTexts: { marginLeft: px(16), flex: 1, minWidth: 0 },
   follow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -238,8 +168,8 @@ const styles = makeStyles((px) => ({
     justifyContent: 'space-between',
   },
   grey: { fontSize: px(24), color: GREY },
-  action: { flexDirection: 'row', alignItems: 'center', marginLeft: px(20) },
-  icon: { width: px(36), height: px(36) },
+  action: { flexDirection: 'row', alignItems: 'center', marginLeft: px(28) },
+  chat: { width: px(34) },
   actionText: { marginLeft: px(4), fontSize: px(24), color: GREY },
   band: { height: px(5), backgroundColor: Style.divider },
 }));
