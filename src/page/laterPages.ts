@@ -5,6 +5,8 @@
 export { FeedBench } from '../../bench/FeedBench';
 export { ChatBench } from '../../bench/ChatBench';
 export { ActDetailPage } from './activity/ActDetailPage';
+export { CompChatTipsPage } from './components/CompChatTipsPage';
+export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';
 export { CompPhoneCodePage } from './components/CompPhoneCodePage';
 export { CompPicturePreviewPage } from './components/CompPicturePreviewPage';
 export { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
@@ -38,4 +40,6 @@ export { RealAuthPage } from './step/RealAuthPage';
 export { RealAuthResultPage } from './step/RealAuthResultPage';
 export { StepAboutMePage } from './step/StepAboutMePage';
 export { StepBasicInfoPage } from './step/StepBasicInfoPage';
+export { UserCheckInPop } from './user/UserCheckInPop';
 export { UserEditNotesPage } from './user/UserEditNotesPage';
+export { UserSocialAccountPage } from './user/UserSocialAccountPage';
