@@ -36,7 +36,6 @@ const MyEditSocialPage = laterPage('MyEditSocialPage');
 const MyNameAuthPage = laterPage('MyNameAuthPage');
 const StepAboutMePage = laterPage('StepAboutMePage');
 const MgChatMapPage = laterPage('MgChatMapPage');
-const UserEditNotesPage = laterPage('UserEditNotesPage');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -53,7 +52,6 @@ const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
   nameAuth: MyNameAuthPage,
   aboutMe: StepAboutMePage,
   chatMap: MgChatMapPage,
-  userEditNotes: UserEditNotesPage,
 };
 const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
   (key) => [Screen[key], SCREEN_PAGES[key]] as const,

@@ -72,17 +72,6 @@ export interface SocialValues {
   phone_number: string;
 }
 
-/** The remark editor: the text it starts with and the user whose remark it sets. */
-export interface EditNotesArgs {
-  prefill: string;
-  targetUserId: number;
-}
-
-/** What the remark editor closes with once saved. */
-export interface EditNotesResult {
-  notes_name: string;
-}
-
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
@@ -194,8 +183,6 @@ export const Screen = {
   aboutMe: screen<NoArgs, boolean>('@about_me'),
   /** The place of a location message. */
   chatMap: screen<ChatMapArgs>('@chat_map'),
-  /** Closes with the saved remark. */
-  userEditNotes: screen<EditNotesArgs, EditNotesResult>('@user_edit_notes'),
 } as const;
 
 /** Any navigator name, route or screen. */

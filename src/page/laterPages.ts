@@ -42,4 +42,5 @@ export { StepAboutMePage } from './step/StepAboutMePage';
 export { StepBasicInfoPage } from './step/StepBasicInfoPage';
 export { UserCheckInPop } from './user/UserCheckInPop';
 export { UserEditNotesPage } from './user/UserEditNotesPage';
+export { UserFreezeTipsPage } from './user/UserFreezeTipsPage';
 export { UserSocialAccountPage } from './user/UserSocialAccountPage';

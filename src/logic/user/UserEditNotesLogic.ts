@@ -1,10 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import { setNotes } from '../../api/user';
-import { type EditNotesResult, Screen } from '../../config/RouteNames';
-import type { PageArgsOf } from '../../toolkit/hooks';
-import { Nav } from '../../toolkit/navigation';
+import { type EditNotesResult, Popup } from '../../config/PopupNames';
 import { cutToChars } from '../../util/chars';
+import { Popups } from '../../util/view/Popups';
 import { withFeedback } from '../../util/view/withFeedback';
 
 /** Characters the remark keeps after an edit. */
@@ -15,28 +14,27 @@ export function openEditNotes(
   prefill: string,
   targetUserId: number,
 ): Promise<EditNotesResult | undefined> {
-  return Nav.push(Screen.userEditNotes, { prefill, targetUserId });
+  return Popups.open(Popup.userEditNotes, { prefill, targetUserId });
 }
 
 /**
  * The remark editor: one field, prefilled and shown whole until its first edit, then held to
- * eight characters. Saving closes the page with the trimmed text; a failure keeps the field.
+ * eight characters. Saving closes the editor with the trimmed text; a failure keeps the field.
  */
 export class UserEditNotesLogic {
-  text = '';
-  private targetUserId = 0;
+  text: string;
 
-  constructor() {
-    makeAutoObservable<UserEditNotesLogic, 'targetUserId'>(
+  constructor(
+    prefill: string,
+    private readonly targetUserId: number,
+    private readonly done: (result: EditNotesResult) => void,
+  ) {
+    this.text = prefill;
+    makeAutoObservable<UserEditNotesLogic, 'targetUserId' | 'done'>(
       this,
-      { targetUserId: false },
+      { targetUserId: false, done: false },
       { autoBind: true },
     );
-  }
-
-  onOpen(args: PageArgsOf<typeof Screen.userEditNotes>): void {
-    this.text = typeof args.prefill === 'string' ? args.prefill : '';
-    this.targetUserId = typeof args.targetUserId === 'number' ? args.targetUserId : 0;
   }
 
   setText(next: string): void {
@@ -47,6 +45,6 @@ export class UserEditNotesLogic {
   async submit(): Promise<void> {
     const notes = this.text.trim();
     const result = await withFeedback(setNotes(this.targetUserId, notes), { loading: true });
-    if (result.ok) Nav.back({ notes_name: notes } satisfies EditNotesResult);
+    if (result.ok) this.done({ notes_name: notes });
   }
 }

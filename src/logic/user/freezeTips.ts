@@ -1,9 +1,7 @@
-import { createElement } from 'react';
-
-import { UserFreezeTipsPage } from '../../page/user/UserFreezeTipsPage';
-import { ToastView } from '../../util/view/ToastView';
+import { Popup } from '../../config/PopupNames';
+import { Popups } from '../../util/view/Popups';
 
 /** The popup with the server's message whose only way out leaves the page beneath it. */
 export function showFreezeTips(message: string): void {
-  ToastView.getInstance().loadAnimationPage(createElement(UserFreezeTipsPage, { message }));
+  void Popups.open(Popup.userFreezeTips, { message });
 }

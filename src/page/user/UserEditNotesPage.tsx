@@ -2,19 +2,24 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { Screen } from '../../config/RouteNames';
+import type { EditNotesArgs, EditNotesResult } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { UserEditNotesLogic } from '../../logic/user/UserEditNotesLogic';
-import { useLogic } from '../../toolkit/hooks';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import type { PopupProps } from '../../util/view/Popups';
 
-/** The private remark for another user: one field and "确定". */
-export const UserEditNotesPage = observer(function UserEditNotesPage() {
-  const logic = useLogic(UserEditNotesLogic, Screen.userEditNotes);
+/** The private remark for another user: one field and "确定", as a page over its opener. */
+export const UserEditNotesPage = observer(function UserEditNotesPage({
+  prefill,
+  targetUserId,
+  close,
+}: PopupProps<EditNotesArgs, EditNotesResult>) {
+  const logic = useWidgetLogic(UserEditNotesLogic, prefill, targetUserId, close);
   const field = useRef<TextInput>(null);
   // The keyboard opens with the page.
   useEffect(() => {
@@ -23,7 +28,19 @@ export const UserEditNotesPage = observer(function UserEditNotesPage() {
   }, []);
 
   return (
-    <BasePage appBar={<BaseAppBar title={tr('设置备注')} />} testID="edit-notes-page">
+    <BasePage
+      appBar={
+        <BaseAppBar
+          title={tr('设置备注')}
+          // The page beneath stays: the arrow only closes the editor.
+          hookBack={() => {
+            close();
+            return false;
+          }}
+        />
+      }
+      testID="edit-notes-page"
+    >
       <View style={styles.body}>
         <TextInput
           ref={field}

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
+import type { FreezeTipsArgs } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
@@ -8,13 +9,12 @@ import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
+import type { PopupProps } from '../../util/view/Popups';
 
 const WARNING_ICON = iconGlyph(0xf332);
 const AMBER = argb(0xffffc107);
 
-export interface UserFreezeTipsPageProps {
-  message: string;
-}
+export type UserFreezeTipsPageProps = PopupProps<FreezeTipsArgs>;
 
 /**
  * The server's word on an account or page that cannot be shown. "确定" leaves the page beneath;

@@ -8,7 +8,20 @@ import { recordRequests } from '../../testing/requests';
 import { renderScreens, settle, stackNames } from '../../testing/screens';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
+import { givePopupTable, type PopupTable } from '../../util/view/popup/popupTable';
+import { popupTable } from '../PopupTable';
 import { UserEditNotesPage } from './UserEditNotesPage';
+import { UserFreezeTipsPage } from './UserFreezeTipsPage';
+
+// The table's frames, with the views at hand rather than behind the later pages' module.
+givePopupTable(
+  () =>
+    ({
+      ...popupTable,
+      userEditNotes: { ...popupTable.userEditNotes, view: UserEditNotesPage },
+      userFreezeTips: { ...popupTable.userFreezeTips, view: UserFreezeTipsPage },
+    }) as PopupTable,
+);
 
 const flush = () => act(async () => undefined);
 /** Past a popup's 300 ms exit. */
@@ -19,11 +32,7 @@ const type = (text: string) => fireEvent.changeText(input(), text);
 
 async function openEditor(prefill: string) {
   const requests = recordRequests();
-  await renderScreens(
-    { '@home': Home, [Screen.userEditNotes]: UserEditNotesPage },
-    {},
-    { withPopups: true },
-  );
+  await renderScreens({ '@home': Home }, {}, { withPopups: true });
   let result: ReturnType<typeof openEditNotes> = Promise.resolve(undefined);
   act(() => {
     result = openEditNotes(prefill, 42);
@@ -91,7 +100,7 @@ describe('remark editor', () => {
     });
     await afterAnimation();
     await expect(result).resolves.toEqual({ notes_name: sent });
-    expect(stackNames()).toEqual(['@home']);
+    expect(screen.queryByTestId('edit-notes-page')).toBeNull();
     expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
@@ -103,20 +112,28 @@ describe('remark editor', () => {
       requests.to('/user/set_notes').refuse('备注名最多8个字');
     });
     await settle();
-    expect(stackNames()).toEqual(['@home', Screen.userEditNotes]);
+    expect(screen.getByTestId('edit-notes-page')).toBeTruthy();
     expect(input().props.value).toBe('阿雨');
     expect(screen.getByText('备注名最多8个字')).toBeTruthy();
     expect(screen.queryByTestId('toast-loading')).toBeNull();
   });
 
-  test('leaving by back hands back nothing and sends nothing', async () => {
-    const { requests, result } = await openEditor('小雨');
-    type('阿雨');
-    fireEvent.press(screen.getByTestId('app-bar-back'));
-    await settle();
-    await expect(result).resolves.toBeUndefined();
-    expect(requests).toHaveLength(0);
-  });
+  test.each([
+    { way: 'the arrow', leave: () => fireEvent.press(screen.getByTestId('app-bar-back')) },
+    { way: 'the system back', leave: () => act(() => Back.press()) },
+  ])(
+    'leaving by $way hands back nothing, sends nothing, and keeps the page beneath',
+    async ({ leave }) => {
+      const { requests, result } = await openEditor('小雨');
+      type('阿雨');
+      await leave();
+      await afterAnimation();
+      await expect(result).resolves.toBeUndefined();
+      expect(requests).toHaveLength(0);
+      expect(screen.queryByTestId('edit-notes-page')).toBeNull();
+      expect(screen.getByText('home')).toBeTruthy();
+    },
+  );
 });
 
 describe('frozen-account popup', () => {
