@@ -106,7 +106,7 @@ export const ActDetailPage = observer(function ActDetailPage() {
     >
       <View style={styles.body}>
         <RefreshFlashList
-          data={count > 0 ? thread.comments : []}
+          data={count > 0 ? thread.comments.slice() : []}
           keyExtractor={(c) => String(c.id)}
           renderItem={({ item }) => (
             <CommentBlock thread={thread} comment={item} openUser={logic.openUser} />
