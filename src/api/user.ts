@@ -80,3 +80,12 @@ export type SocialAccount = z.infer<typeof SocialAccountSchema>;
 export function socialAccount(targetUserId: number) {
   return apiGet('/user/social_account', { target_user_id: targetUserId }, SocialAccountSchema);
 }
+
+/** The signed-in user's private remark for another user; an empty text clears it. */
+export function setNotes(targetUserId: number, notesName: string) {
+  return apiPost(
+    '/user/set_notes',
+    { target_user_id: targetUserId, notes_name: notesName },
+    z.unknown(),
+  );
+}

@@ -58,6 +58,22 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** The remark editor: the text it starts with and the user whose remark it sets. */
+export interface EditNotesArgs {
+  prefill: string;
+  targetUserId: number;
+}
+
+/** What the remark editor closes with once saved. */
+export interface EditNotesResult {
+  notes_name: string;
+}
+
+/** The server's message on an account or page that cannot be shown. */
+export interface FreezeTipsArgs {
+  message: string;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -66,6 +82,10 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  /** Closes with the saved remark; back leaves it without one. */
+  userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
+  /** Its "确定" leaves the page beneath, and the popup goes with that page. */
+  userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;
