@@ -186,7 +186,7 @@ function buildApp(deps: AppDeps): Hono<StandInEnv> {
   } else {
     app.all('/__admin/*', (c) => c.text('Not found', 404));
   }
-  for (const module of deps.modules) module.registerPages?.(app);
+  for (const module of deps.modules) module.registerPages?.(app, { db: deps.db });
   app.route('/api', buildApi(deps));
   app.get('*', serveWebBuild(deps.distDir));
 
