@@ -176,12 +176,12 @@ function regSuccess() {
   save('reg-success.png', c);
 }
 
-// The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, white for
-// the homepage header).
+// The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, a deeper
+// red for the homepage's tabs on white).
 function tabNav() {
   for (const [name, col] of [
     ['icon-tab-nav.png', '#fd3778'],
-    ['homepage-tab-nav.png', '#ffffff'],
+    ['homepage-tab-nav.png', '#ff3267'],
   ]) {
     const c = new Canvas(40, 12);
     c.fill(

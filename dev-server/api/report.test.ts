@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 
 const png = readFileSync(join(__dirname, '..', 'album-media', 'photo00.png'));
-const picture = (fileName: string, bytes: Uint8Array = png): FormValue => ({
+const picture = (
+  fileName: string,
+  bytes: Uint8Array<ArrayBuffer> = new Uint8Array(png),
+): FormValue => ({
   blob: new Blob([bytes]),
   fileName,
 });
@@ -50,7 +53,7 @@ test('holds the report with its pictures, stored as uploads, at their positions'
   expect(hasRelation(suite.standIn.db, 'blacklist', SEED_USERS.man, SEED_USERS.woman)).toBe(true);
 });
 
-test.each([
+test.each<{ name: string; fields: Record<string, FormValue>; message: string }>([
   { name: 'a reason of blanks', fields: { reason: '   ' }, message: '请输入举报原因' },
   {
     name: 'a reason over 200 characters',

@@ -1,6 +1,6 @@
-// The signed-in user's album (/album).
+// Albums (/album): the signed-in user's own, and burning another user's photo.
 import * as z from '../model/zod';
-import { apiGet } from './request';
+import { apiGet, apiPost } from './request';
 
 const AlbumListing = z.object({
   total_count: z.int(),
@@ -9,4 +9,16 @@ const AlbumListing = z.object({
 
 export function albumListing() {
   return apiGet('/album/listing', {}, AlbumListing);
+}
+
+/**
+ * Records that the signed-in user has seen another user's burn photo; the answer holds the
+ * photo's real address, which nothing else hands out.
+ */
+export function albumBurned(albumId: number, albumUserId: number) {
+  return apiPost(
+    '/album/burned',
+    { album_id: albumId, album_user_id: albumUserId },
+    z.object({ url: z.string().check(z.minLength(1)) }),
+  );
 }

@@ -1,3 +1,4 @@
+import type { AlbumItem } from '../model/AlbumItem';
 import type { PreviewItem } from '../util/view/previewItem';
 import type { NoArgs, SocialValues } from './RouteNames';
 
@@ -37,10 +38,11 @@ export interface MateBeckoningArgs {
   onSocialAccount: () => void;
 }
 
-/** Another user's contact details: nothing until the server answered. */
+/** Another user's contact details, with the values the opener holds (partly hidden). */
 export interface SocialAccountArgs {
+  targetUserId: number;
   avatar: string;
-  view: { readonly account: SocialValues | undefined };
+  account: SocialValues;
 }
 
 /** What the update card shows. */
@@ -74,6 +76,22 @@ export interface FreezeTipsArgs {
   message: string;
 }
 
+/** What the photo viewer shows of a homepage's album and where it reports a burn. */
+export interface ViewedAlbum {
+  readonly albumItems: readonly AlbumItem[];
+  /** The album's owner. */
+  readonly userId: number;
+  /** The signed-in user's own homepage: nothing is recorded there. */
+  readonly isSelf: boolean;
+  markBurned(index: number): void;
+}
+
+/** The photo viewer of another user's album, at the tile's index. */
+export interface PhotoViewerArgs {
+  album: ViewedAlbum;
+  index: number;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -86,6 +104,8 @@ export const Popup = {
   userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
   /** Its "确定" leaves the page beneath, and the popup goes with that page. */
   userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
+  /** Only its own close leaves it; back does nothing. */
+  userPhotoPreview: popup<PhotoViewerArgs>('userPhotoPreview'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

@@ -101,11 +101,15 @@ export interface ActDetailArgs {
 }
 
 /** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
-
 export interface UserHomepageArgs {
   userId: number;
   shieldCallback?: (listItemIndex: number) => void;
   listItemIndex?: number;
+}
+
+/** "/user/report": the user reported. */
+export interface UserReportArgs {
+  userId: number;
 }
 
 /** `@main` and `@mate`. */
@@ -145,15 +149,15 @@ export const Route = {
   mineAlbum: route<PendingArgs>('/mine/album'),
   mineAlbumDel: route<PendingArgs>('/mine/album_del'),
   mineAlbumBurn: route<PendingArgs>('/mine/album_burn'),
-  mineActivity: route<PendingArgs>('/mine/activity'),
+  mineActivity: route('/mine/activity'),
   /** Closes with the chosen country calling code. */
   componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),
   /** `origin` "reg" when the end of registration opens it. */
   mineAuthCenter: route<{ origin?: string }>('/mine/auth_center'),
   /** Closes with true once a video was submitted. */
   mineGoddessAuth: route<{ authStatus: number }, true>('/mine/goddess_auth'),
-  userReport: route<PendingArgs>('/user/report'),
-  userAlbum: route<PendingArgs>('/user/album'),
+  userReport: route<UserReportArgs>('/user/report'),
+  userAlbum: route('/user/album'),
   msgChat: route<ChatArgs>('/msg/chat'),
   msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
   mineVisitor: route<PendingArgs>('/mine/visitor'),

@@ -6,6 +6,8 @@ import { UPDATE_VERSION_GROUP_KEY } from '../util/view/updateOffer';
 import { CompUpdateVersionPage } from './components/CompUpdateVersionPage';
 import { laterPage } from './laterPage';
 
+const USER_SOCIAL_ACCOUNT_GROUP_KEY = 'user_social_account_page_key';
+
 // A popup of the later pages loads with them (drawn at once when they are there already); one
 // the sign-in page may show comes with the start (the update card).
 const NoView = () => null;
@@ -39,7 +41,7 @@ export const popupTable: PopupTable = {
   },
   socialAccount: {
     view: later('UserSocialAccountPage'),
-    frame: () => ({ slide: false }),
+    frame: () => ({ slide: false, groupKey: USER_SOCIAL_ACCOUNT_GROUP_KEY }),
   },
   updateVersion: {
     view: CompUpdateVersionPage,
@@ -59,5 +61,9 @@ export const popupTable: PopupTable = {
   userFreezeTips: {
     view: later('UserFreezeTipsPage'),
     frame: () => ({ groupKey: DEFAULT_GROUP_KEY }),
+  },
+  userPhotoPreview: {
+    view: later('UserPhotoPreviewPage'),
+    frame: () => ({ groupKey: DEFAULT_GROUP_KEY, boxDecorationColor: LAYER_DIM_25 }),
   },
 };

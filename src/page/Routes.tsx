@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { laterPage } from './laterPage';
-import { UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page loads with the later pages, when the first of them is opened.
@@ -20,6 +19,7 @@ const MgInteractNoticePage = laterPage('MgInteractNoticePage');
 const MgNoticePage = laterPage('MgNoticePage');
 const MgSystemNoticePage = laterPage('MgSystemNoticePage');
 const MyAboutUsPage = laterPage('MyAboutUsPage');
+const MyActivityPage = laterPage('MyActivityPage');
 const MyAuthCenterPage = laterPage('MyAuthCenterPage');
 const MyCancelAccountPage = laterPage('MyCancelAccountPage');
 const MyEditPwdPage = laterPage('MyEditPwdPage');
@@ -33,6 +33,9 @@ const MySettingPage = laterPage('MySettingPage');
 const RealAuthPage = laterPage('RealAuthPage');
 const RealAuthResultPage = laterPage('RealAuthResultPage');
 const StepBasicInfoPage = laterPage('StepBasicInfoPage');
+const UserAlbumPage = laterPage('UserAlbumPage');
+const UserHomepagePage = laterPage('UserHomepagePage');
+const UserReportPage = laterPage('UserReportPage');
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;
@@ -77,12 +80,12 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineAlbum, '我的相册'),
     placeholder(Route.mineAlbumDel, '批量删除'),
     placeholder(Route.mineAlbumBurn, '设置阅后即焚照片'),
-    placeholder(Route.mineActivity, '我的动态'),
+    { name: Route.mineActivity, page: MyActivityPage },
     { name: Route.componentsPhoneCode, page: CompPhoneCodePage },
     { name: Route.mineAuthCenter, page: MyAuthCenterPage },
     { name: Route.mineGoddessAuth, page: MyGoddessAuthPage },
     { name: Route.userReport, page: UserReportPage },
-    placeholder(Route.userAlbum),
+    { name: Route.userAlbum, page: UserAlbumPage },
     { name: Route.msgChat, page: MgChatPage },
     { name: Route.msgChatSearch, page: MgChatSearchPage },
     placeholder(Route.mineVisitor, '访客记录'),

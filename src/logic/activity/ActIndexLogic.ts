@@ -4,13 +4,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import { SelectType, type SelectTypeValue } from '../../api/activity';
 import { Constant } from '../../config/Constant';
-import { Route } from '../../config/RouteNames';
-import { Nav } from '../../toolkit/navigation';
 import { Registry } from '../../toolkit/registry';
 import { tr } from '../../toolkit/translate';
-import { Amap } from '../../util/Amap';
 import { ActIndexBaseLogic } from './ActIndexBaseLogic';
 import { ActivityListLogic } from './ActivityListLogic';
+import { openPublish } from './openPublish';
 import { uniqueTag } from './uniqueTag';
 
 /** One feed of the activities tab. */
@@ -119,8 +117,8 @@ export class ActIndexLogic extends ActIndexBaseLogic {
   }
 
   /** "发动态": the publish page, once the position could be reported. */
-  async publish(): Promise<void> {
-    if (await Amap.getInstance().reportLocation()) void Nav.to(Route.actPublish);
+  publish(): Promise<void> {
+    return openPublish();
   }
 
   onClose(): void {

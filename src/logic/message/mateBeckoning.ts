@@ -2,7 +2,7 @@ import { Popup } from '../../config/PopupNames';
 import * as z from '../../model/zod';
 import { UserUtil } from '../../util/UserUtil';
 import { Popups } from '../../util/view/Popups';
-import { showUserSocialAccount } from '../user/userSocialAccount';
+import { openUserSocialAccount } from '../user/userSocialAccount';
 import { UserLogic } from '../UserLogic';
 
 const map = z.record(z.string(), z.unknown());
@@ -35,7 +35,11 @@ export function showMateBeckoning(
     onSocialAccount: () => {
       const userId = userInfo.user_id;
       if (typeof userId !== 'number') return;
-      showUserSocialAccount(userId, typeof userInfo.avatar === 'string' ? userInfo.avatar : '');
+      openUserSocialAccount({
+        targetUserId: userId,
+        avatar: typeof userInfo.avatar === 'string' ? userInfo.avatar : '',
+        account: { wechat: '', qq: '', phone_number: '' },
+      });
     },
   });
 }

@@ -111,7 +111,7 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
       {cs ? null : (
         <Pressable
           style={styles.strip}
-          onPress={() => void Nav.to(Route.userReport, { userId: peer.user_id })}
+          onPress={() => void Nav.to(Route.userReport, { userId: Number(peer.user_id ?? 0) })}
           testID="chat-warning"
         >
           <Text style={styles.stripText}>

@@ -30,17 +30,16 @@ beforeEach(() => {
 afterEach(() => act(() => clearPopups()));
 
 test('a popup of the later pages shows its view with its arguments; its close resolves', async () => {
-  const account = { wechat: 'wx_1', qq: '', phone_number: '' };
   let closed: Promise<undefined> | undefined;
   act(() => {
-    closed = Popups.open(Popup.socialAccount, { avatar: '', view: { account } });
+    closed = Popups.open(Popup.userFreezeTips, { message: '账号已冻结' });
   });
   // The later pages load on first use, as in the app.
-  expect(await screen.findByText('wx_1', {}, { timeout: 10_000 })).toBeTruthy();
-  fireEvent.press(screen.getByTestId('user-social-close'));
+  expect(await screen.findByText('账号已冻结', {}, { timeout: 10_000 })).toBeTruthy();
+  act(() => Popups.close(Popup.userFreezeTips));
   await flush();
   await expect(closed).resolves.toBeUndefined();
-  expect(screen.queryByTestId('user-social-account')).toBeNull();
+  expect(screen.queryByTestId('freeze-tips')).toBeNull();
 });
 
 test('the view closes with a result; the layer taking it away resolves without one', async () => {
