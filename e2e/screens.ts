@@ -539,3 +539,63 @@ export class GiftPopup {
     await this.box.waitFor({ state: 'detached', ...WAIT });
   }
 }
+
+/** Another user's homepage: its header, menu, tabs, album strip and bottom bar. */
+export class HomepageScreen {
+  constructor(private readonly page: Page) {}
+
+  /** The newest homepage on the stack (a homepage opened over another is the last one). */
+  private by(testID: string): Locator {
+    return this.page.getByTestId(testID).last();
+  }
+
+  async shows(): Promise<void> {
+    await this.by('homepage-name').waitFor(WAIT);
+  }
+
+  async closed(): Promise<void> {
+    await this.page.getByTestId('homepage-page').waitFor({ state: 'detached', ...WAIT });
+  }
+
+  name(): Promise<string> {
+    return this.by('homepage-name').innerText();
+  }
+
+  async fans(): Promise<number> {
+    return Number((await this.by('homepage-fans').innerText()).trim());
+  }
+
+  get followButton(): Locator {
+    return this.by('homepage-follow');
+  }
+
+  get unfollowButton(): Locator {
+    return this.by('homepage-unfollow');
+  }
+
+  /** The menu's option `index`: 0 remark, 1 report, 2 block or unblock. */
+  async menu(index: number): Promise<void> {
+    await this.by('homepage-more').click();
+    await new Popups(this.page).sheetRow(index);
+  }
+
+  async openActivities(): Promise<Locator> {
+    await this.by('homepage-tabs-1').click();
+    const list = this.by('user-act-list');
+    await list.locator('[data-testid^="user-act-card-"]').first().waitFor(WAIT);
+    return list;
+  }
+
+  albumTile(index: number): Locator {
+    return this.by(`homepage-album-${index}`);
+  }
+
+  /** The strip's tile `index` shows the flame of a burned photo. */
+  async showsBurned(index: number): Promise<void> {
+    await this.by(`homepage-album-burned-${index}`).waitFor(WAIT);
+  }
+
+  async back(): Promise<void> {
+    await this.by('app-bar-back').click();
+  }
+}

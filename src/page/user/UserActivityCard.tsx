@@ -54,7 +54,11 @@ export const UserActivityCard = memo(function UserActivityCard({
     <View testID={`user-act-card-${id}`}>
       {separator && <View style={styles.hairline} />}
       <View style={styles.card}>
-        <Pressable onPress={() => list.openHomepage(author.user_id)} testID="act-avatar">
+        <Pressable
+          style={styles.avatarBox}
+          onPress={() => list.openHomepage(author.user_id)}
+          testID="act-avatar"
+        >
           <Image
             source={{ uri: author.avatar }}
             style={styles.avatar}
@@ -128,6 +132,7 @@ export const UserActivityCard = memo(function UserActivityCard({
 const styles = makeStyles((px) => ({
   hairline: { height: 1, marginLeft: px(24), backgroundColor: Style.divider },
   card: { flexDirection: 'row', paddingHorizontal: px(24), paddingVertical: px(30) },
+  avatarBox: { width: px(88), height: px(88) },
   avatar: { width: px(88), height: px(88), borderRadius: px(44), backgroundColor: OFFLINE_RIM },
   dot: {
     position: 'absolute',

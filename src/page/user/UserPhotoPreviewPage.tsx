@@ -94,7 +94,7 @@ const ViewerPage = observer(function ViewerPage({
   const url = counting ? logic.shownUrlOf(item) : item.url;
   const suffix = Constant.ossAlbumStyle ?? '';
   return (
-    <View style={styles.fill} pointerEvents="none">
+    <View style={styles.fill} pointerEvents="none" testID={`photo-viewer-item-${index}`}>
       <Photo url={url === undefined ? undefined : `${url}${suffix}`} burn={burn} index={index} />
       {burn && !counting && <BurnCover burned={item.burned === 1} />}
       {counting && (
