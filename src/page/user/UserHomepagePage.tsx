@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type LayoutRectangle,
   type NativeScrollEvent,
@@ -87,13 +88,19 @@ interface Measures {
   pages: [number, number];
 }
 
+/** Where the finger is: the touch event itself on phones, its first touch on the web. */
+function pageYOf(event: GestureResponderEvent): number {
+  const native = event.nativeEvent as { pageY?: number; touches?: ArrayLike<{ pageY: number }> };
+  return native.touches?.[0]?.pageY ?? native.pageY ?? NaN;
+}
+
 /** The touch handlers of the whole page: every move stretches the photo, a lift springs back. */
 function useStretch(logic: UserHomepageLogic) {
   const [stretch] = useState(() => new HeaderStretch());
   const handlers = useMemo(
     () => ({
-      onTouchMove: (e: { nativeEvent: { pageY: number } }) => {
-        if (logic.canStretchHeader()) stretch.move(e.nativeEvent.pageY);
+      onTouchMove: (e: GestureResponderEvent) => {
+        if (logic.canStretchHeader()) stretch.move(pageYOf(e));
       },
       onTouchEnd: () => stretch.release(),
       onTouchCancel: () => stretch.release(),
