@@ -52,7 +52,11 @@ const burn = (sess: string, albumId = BURN_ID, owner: number = SEED_USERS.woman)
   );
 const bytesOf = async (url: string) => {
   const response = await fetch(url);
-  return { status: response.status, body: Buffer.from(await response.arrayBuffer()) };
+  return {
+    status: response.status,
+    cache: response.headers.get('cache-control'),
+    body: Buffer.from(await response.arrayBuffer()),
+  };
 };
 const ALBUM_DIR = join(__dirname, '..', 'album-media');
 const realPhoto = readFileSync(join(ALBUM_DIR, 'photo05.png'));
@@ -136,6 +140,7 @@ describe('burning a photo', () => {
     const shown = await bytesOf(first.data.url);
     expect(shown.status).toBe(200);
     expect(shown.body.equals(realPhoto)).toBe(true);
+    expect(shown.cache).toBe('no-store');
 
     expect(await burn(man)).toEqual({ errorCode: 1, errorMsg: '照片已焚毁', data: null });
     const after = await homepage(man, SEED_USERS.woman);

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
-import { homepageInfo } from '../../api/user';
+import { homepageInfo } from '../../api/homepage';
 import { visitorCreate } from '../../api/visitor';
 import { Popup } from '../../config/PopupNames';
 import { Route, type UserHomepageArgs } from '../../config/RouteNames';

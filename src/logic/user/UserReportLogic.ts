@@ -1,7 +1,7 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
 import { filePart } from '../../api/request';
-import { reportUser } from '../../api/user';
+import { reportUser } from '../../api/homepage';
 import { Constant } from '../../config/Constant';
 import type { UserReportArgs } from '../../config/RouteNames';
 import type { PageArgs } from '../../toolkit/hooks';

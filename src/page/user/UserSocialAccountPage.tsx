@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { SocialAccountArgs } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
-import { UserSocialAccountLogic } from '../../logic/user/userSocialAccount';
+import { UserSocialAccountLogic } from '../../logic/user/UserSocialAccountLogic';
 import type { ContactKind } from '../../model/Homepage';
 import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
