@@ -102,7 +102,8 @@ export function MediaTile({
   const preview = () => openPreview(images, index);
 
   if (item.type === 'image') {
-    if (images.length === 1) return <SinglePicture url={item.url} onPress={preview} />;
+    if (images.length === 1)
+      return <SinglePicture key={item.url} url={item.url} onPress={preview} />;
     return (
       <Pressable
         onPress={preview}
@@ -127,6 +128,7 @@ export function MediaTile({
       style={{ width: landscape ? size * 2.5 : size + 30 }}
     >
       <CompVideoPage
+        key={`${key} ${item.url}`}
         videoKey={key}
         listenerTag={listenerTag}
         thumb={item.thumb ?? ''}

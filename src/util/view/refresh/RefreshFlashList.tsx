@@ -13,6 +13,8 @@ export interface RefreshFlashListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Rows of different kinds are reused only for rows of their own kind. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
   controller: RefreshController;
   scroller: ListScroller;
   onRefresh: () => unknown;
@@ -76,6 +78,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             data={props.data}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
+            getItemType={props.getItemType}
             numColumns={props.numColumns}
             onScroll={onScroll}
             scrollEventThrottle={16}
