@@ -7,7 +7,7 @@ const suite = standInWithUploads('standin-album-');
 
 const MP4 = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 const part = (bytes: Buffer, fileName: string) => ({
-  blob: new Blob([bytes], { type: 'application/octet-stream' }),
+  blob: new Blob([Uint8Array.from(bytes)], { type: 'application/octet-stream' }),
   fileName,
 });
 
@@ -88,7 +88,7 @@ test('a video goes in with its cover', async () => {
   expect((await fetch(video!.thumb_url)).status).toBe(200);
 });
 
-test.each([
+test.each<{ name: string; fields: Record<string, FormValue>; message: string }>([
   { name: 'no file', fields: {}, message: '请选择照片' },
   {
     name: 'an address for a file',

@@ -9,7 +9,7 @@ const suite = standInWithUploads('standin-publish-');
 
 const MP4 = Buffer.from('000000186674797069736f6d0000020069736f6d69736f32', 'hex');
 const part = (bytes: Buffer, fileName: string) => ({
-  blob: new Blob([bytes], { type: 'application/octet-stream' }),
+  blob: new Blob([Uint8Array.from(bytes)], { type: 'application/octet-stream' }),
   fileName,
 });
 
@@ -98,7 +98,7 @@ test('without location shown, no place is kept', async () => {
   expect(await newest()).toMatchObject({ show_location: 1, custom_location: '', city_name: '' });
 });
 
-test.each([
+test.each<{ name: string; over: Record<string, FormValue>; message: string }>([
   { name: 'an empty text', over: { content: '   ' }, message: '请输入动态内容' },
   {
     name: 'a text over the limit',
