@@ -58,6 +58,16 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** A video the user picked, full screen before it is sent. */
+export interface LocalVideoArgs {
+  uri: string;
+}
+
+/** The own album full screen, from the tapped tile. */
+export interface AlbumPreviewArgs {
+  index: number;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -66,6 +76,8 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  localVideo: popup<LocalVideoArgs>('localVideo'),
+  albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

@@ -50,4 +50,18 @@ export const popupTable: PopupTable = {
     view: later('CompPicturePreviewPage'),
     frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
   },
+  localVideo: {
+    view: later('LocalVideoPop'),
+    frame: () => ({ slide: false, backBehavior: 'close', boxDecorationColor: '#000' }),
+  },
+  // In the default group: the delete questions stack over it there, and it closes with them gone.
+  albumPreview: {
+    view: later('MyAlbumPreviewPage'),
+    frame: () => ({
+      bare: true,
+      groupKey: DEFAULT_GROUP_KEY,
+      backgroundColor: LAYER_DIM_25,
+      backBehavior: 'close',
+    }),
+  },
 };
