@@ -6,6 +6,7 @@ export { FeedBench } from '../../bench/FeedBench';
 export { ActCustomLocationPage } from './activity/ActCustomLocationPage';
 export { ActPublishPage } from './activity/ActPublishPage';
 export { ChatBench } from '../../bench/ChatBench';
+export { UploadBench } from '../../bench/UploadBench';
 export { CompChatTipsPage } from './components/CompChatTipsPage';
 export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';
 export { CompPhoneCodePage } from './components/CompPhoneCodePage';
