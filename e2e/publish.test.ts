@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { chooseFile, Popups, WAIT } from './screens';
-import { SEEDED } from './session';
+import { openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ uploadsPrefix: 'e2e-publish-' });
@@ -18,22 +18,21 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
-/** The activities tab, with the day's quick-publish panel closed if it came up. */
+/** The activities tab on its first showing of the day: the quick-publish panel comes up. */
 async function openActivities(page: Page): Promise<void> {
   await page.getByTestId('tab-1').click();
   await page.getByTestId('act-latest').waitFor(WAIT);
   const panel = page.getByTestId('quick-publish');
-  await panel.waitFor({ timeout: 3000 }).catch(() => undefined);
-  if (await panel.isVisible()) {
-    if (SHOTS) await page.waitForTimeout(500);
-    await shot(page, 'quick-publish');
-    await page.getByTestId('quick-publish-close').click();
-    await panel.waitFor({ state: 'detached', ...WAIT });
-  }
+  await panel.waitFor(WAIT);
+  if (SHOTS) await page.waitForTimeout(500);
+  await shot(page, 'quick-publish');
+  await page.getByTestId('quick-publish-close').click();
+  await panel.waitFor({ state: 'detached', ...WAIT });
 }
 
 test('an activity with two photos and a place heads the latest feed', async () => {
-  const { page } = await suite.openSignedIn(SEEDED.man.phone);
+  const context = await suite.newPhone({ quickPublishOffer: true });
+  const { page } = await openSignedIn(context, suite.standIn, SEEDED.man.phone);
   await openActivities(page);
   await page.getByTestId('act-publish').click();
   await page.getByTestId('act-publish-page').waitFor(WAIT);
