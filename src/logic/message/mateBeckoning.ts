@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 
+import { UserCardSchema } from '../../model/UserCard';
 import * as z from '../../model/zod';
 import {
   COMP_MATE_BECKONING_PAGE_KEY,
@@ -13,7 +14,7 @@ import { UserLogic } from '../UserLogic';
 
 const map = z.record(z.string(), z.unknown());
 const BeckoningData = z.object({
-  user_info: z.looseObject({ im_accid: z.string().check(z.minLength(1)) }),
+  user_info: UserCardSchema,
   social_account: map,
   has_social_account: map,
 });
@@ -29,6 +30,8 @@ export function showMateBeckoning(
   const parsed = BeckoningData.safeParse(data);
   if (!parsed.success) return;
   const { user_info: userInfo, has_social_account: hasSocialAccount } = parsed.data;
+  const imAccid = userInfo.im_accid;
+  if (!imAccid) return;
   const toast = ToastView.getInstance();
   const close = () => toast.dismissDefault(COMP_MATE_BECKONING_PAGE_KEY);
   toast.loadAnimationPage(
@@ -40,8 +43,8 @@ export function showMateBeckoning(
       onClose: close,
       onChat: () => {
         close();
-        clearUnread(userInfo.im_accid);
-        UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
+        clearUnread(imAccid);
+        UserUtil.getInstance().openChat({ im_accid: imAccid, user_info: userInfo });
       },
       onSocialAccount: () => {
         const userId = userInfo.user_id;
