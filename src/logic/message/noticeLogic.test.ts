@@ -258,16 +258,20 @@ describe('interaction notices', () => {
     const shown = recordToasts();
     const logic = new MgInteractNoticeLogic();
     logic.onOpen();
-    requests[0]!.succeed({ items: [interact(1), interact(2)], has_more: 0 });
+    // Ids and rows in different orders, so a row position is never taken for an id.
+    requests[0]!.succeed({ items: [interact(30), interact(10), interact(20)], has_more: 0 });
     await settle();
     void logic.del(logic.notices[1]!);
-    expect([requests[1]!.path, requests[1]!.params]).toEqual(['/notify/interact_del', { id: '2' }]);
+    expect([requests[1]!.path, requests[1]!.params]).toEqual(['/notify/interact_del', { id: '10' }]);
     logic.onRefresh();
-    requests[2]!.succeed({ items: [interact(3), interact(2), interact(1)], has_more: 0 });
+    requests[2]!.succeed({
+      items: [interact(20), interact(40), interact(10), interact(30)],
+      has_more: 0,
+    });
     await settle();
     requests[1]!.succeed(null);
     await settle();
-    expect(logic.notices.map((n) => n.id)).toEqual([3, 1]);
+    expect(logic.notices.map((n) => n.id)).toEqual([20, 40, 30]);
     expect(shown).toEqual([]);
   });
 
