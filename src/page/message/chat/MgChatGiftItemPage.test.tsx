@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChatGifts } from '../../../logic/message/chatGifts';
 import { GiftCatalogue } from '../../../logic/message/giftCatalogue';
 import type { GiftRecord } from '../../../model/GiftRecord';
-import type { ImMessage } from '../../../sdk/im/types';
+import { ElemType, type ImMessage } from '../../../sdk/im/types';
 import { CommonUtil } from '../../../util/CommonUtil';
 import { MgChatGiftItemPage } from './MgChatGiftItemPage';
 
@@ -26,7 +26,7 @@ const received = (code: string): ImMessage =>
     userID: 'peer',
     isSelf: false,
     status: 2,
-    elemType: 5,
+    elemType: ElemType.custom,
     customElem: {
       data: JSON.stringify({
         action: 'gift',
