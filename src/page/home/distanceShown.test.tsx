@@ -28,11 +28,10 @@ const views: [string, (c: FeedCard) => ReactElement, string][] = [
     'the beckoning card',
     (c) => (
       <CompMateBeckoningPage
-        groupKey="k"
         userInfo={c}
         hasSocialAccount={{}}
         ownAvatar=""
-        onClose={none}
+        close={none}
         onChat={none}
         onSocialAccount={none}
       />

@@ -12,6 +12,6 @@ test.each([
 ])('on day %p of the run the envelope shows %p coins', (checkedInDays, shown) => {
   applySettingsFixture({ check_in_gold_list: [10, 20, 30] });
   UserLogic.getInstance().setUserInfo(userInfoFixture({ checked_in_days: checkedInDays }));
-  render(<UserCheckInPop popupKey="user_check_in_pop" />);
+  render(<UserCheckInPop close={() => undefined} />);
   expect(screen.getByTestId('check-in-reward').props.children).toBe(shown);
 });
