@@ -41,8 +41,8 @@ export function MgChatTextItemPage({ message, own }: BubbleProps): ReactElement 
   );
 }
 
-export function MgChatImageItemPage({ message, logic }: BubbleProps): ReactElement | null {
-  const { small, big } = imagePaths(message.imageElem);
+export function MgChatImageItemPage({ message, own, logic }: BubbleProps): ReactElement | null {
+  const { small, big } = imagePaths(message.imageElem, own);
   const first = message.imageElem?.imageList[0];
   const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(
     first?.width && first.height ? { width: first.width, height: first.height } : undefined,
