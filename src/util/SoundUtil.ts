@@ -3,7 +3,7 @@
 import type { AudioPlayer, AudioRecorder } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { sharedUntilFailure } from './sharedUntilFailure';
 
 export type RecorderEvent =
