@@ -45,7 +45,7 @@ function fileAddress(reference: string, group: UploadGroup, origin: string): str
   } else if (/^https?:\/\//i.test(reference) && ownUrl(reference, origin)) {
     name = storedUploadName(reference, group);
   }
-  // Built from the name: nothing of the sender's address (query, user, port) travels on.
+  // Built from the name: nothing of the sender’s address (query, fragment, user) travels on.
   return name && `${origin}${UPLOADS_PATH}/${name}`;
 }
 
