@@ -51,7 +51,12 @@ export const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
       testID={`search-row-${card.user_id}`}
     >
       <View>
-        <Image source={card.avatar} cachePolicy="memory-disk" style={styles.avatar} />
+        <Image
+          source={card.avatar}
+          cachePolicy="memory-disk"
+          style={styles.avatar}
+          recyclingKey={card.avatar}
+        />
         {(online || card.today_online === 1) && <View style={styles.dot} testID="search-dot" />}
       </View>
       <View style={styles.lines}>
