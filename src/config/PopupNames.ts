@@ -68,6 +68,22 @@ export interface AlbumPreviewArgs {
   index: number;
 }
 
+/** The remark editor: the text it starts with and the user whose remark it sets. */
+export interface EditNotesArgs {
+  prefill: string;
+  targetUserId: number;
+}
+
+/** What the remark editor closes with once saved. */
+export interface EditNotesResult {
+  notes_name: string;
+}
+
+/** The server's message on an account or page that cannot be shown. */
+export interface FreezeTipsArgs {
+  message: string;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -78,6 +94,10 @@ export const Popup = {
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
   localVideo: popup<LocalVideoArgs>('localVideo'),
   albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
+  /** Closes with the saved remark; back leaves it without one. */
+  userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
+  /** Its "确定" leaves the page beneath, and the popup goes with that page. */
+  userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

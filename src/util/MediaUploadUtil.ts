@@ -77,10 +77,9 @@ function baseName(uri: string, fallback: string): string {
   return /^[\w.-]+\.\w{2,4}$/.test(name) ? name : fallback;
 }
 
-function stop(text: string, { dismiss = false } = {}): false {
-  const toast = ToastView.getInstance();
-  if (dismiss) toast.dismiss();
-  toast.tips(text);
+/** The caller's indicator is its own to end: the tip alone. */
+function stop(text: string): false {
+  ToastView.getInstance().tips(text);
   return false;
 }
 
@@ -102,7 +101,7 @@ export const MediaUploadUtil = {
     for (const [index, item] of items.entries()) {
       const source = await steps.fileOf(item.uri, useUneditedFile);
       if (!source) {
-        return stop(format(tr('无法读取%s，请重新选择'), nameOf(item, index)), { dismiss: true });
+        return stop(format(tr('无法读取%s，请重新选择'), nameOf(item, index)));
       }
       const target = `${steps.nowMicros()}${index}`;
       if (item.type === 'video') {
@@ -130,7 +129,7 @@ export const MediaUploadUtil = {
         continue;
       }
       if (!PICTURE_EXTENSIONS.has(sourceExtension(item, source))) {
-        return stop(tr('图片格式错误，请选择其他图片'), { dismiss: true });
+        return stop(tr('图片格式错误，请选择其他图片'));
       }
       const picture = await steps.compressPicture(source, {
         width: item.width ?? 0,

@@ -7,7 +7,7 @@ import type { Place, PlaceResult } from '../../model/Place';
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { ToastView } from '../../util/view/ToastView';
+import { type LoadingIndicator, ToastView } from '../../util/view/ToastView';
 
 export const PLACE_PAGE_SIZE = 20;
 export const MAX_KEYWORDS = 50;
@@ -32,7 +32,7 @@ export class ActCustomLocationLogic {
   /** Raised when the search field is to take the focus again. */
   focusRequests = 0;
   private generation = 0;
-  private mapPending = false;
+  private mapIndicator: LoadingIndicator | undefined = undefined;
 
   constructor() {
     makeObservable<this, 'applyPage' | 'applyFailure'>(this, {
@@ -60,7 +60,7 @@ export class ActCustomLocationLogic {
 
   onClose(): void {
     this.generation++;
-    if (this.mapPending) ToastView.getInstance().dismiss();
+    this.mapIndicator?.end();
   }
 
   setSearchText(text: string): void {
@@ -123,13 +123,13 @@ export class ActCustomLocationLogic {
       return;
     }
     const toast = ToastView.getInstance();
-    toast.loading();
-    this.mapPending = true;
+    const indicator = toast.loading();
+    this.mapIndicator = indicator;
     const generation = this.generation;
     const answer = await staticMap(place.lng, place.lat);
-    this.mapPending = false;
+    indicator.end();
+    this.mapIndicator = undefined;
     if (generation !== this.generation) return;
-    toast.dismiss();
     if (answer.ok) {
       const result: PlaceResult = {
         showLocation: true,

@@ -189,11 +189,10 @@ export abstract class ActPublish {
   /** The publish run: the form, its media compressed one by one, then the request. */
   async publish(): Promise<void> {
     if (!this.canPublish) return;
-    const toast = ToastView.getInstance();
-    toast.loading();
+    const building = ToastView.getInstance().loading();
     const form = await this.assemblyPublicParams();
     if (!form) {
-      toast.dismiss();
+      building.end();
       return;
     }
     await this.doPublish(form);
@@ -235,7 +234,6 @@ export abstract class ActPublish {
    */
   onPublishResult(data: { status: number; balance?: number }, message: string): void {
     const toast = ToastView.getInstance();
-    toast.dismiss();
     if (data.status !== 0) {
       if (message !== '') toast.tips(message);
       return;

@@ -71,14 +71,14 @@ export class MineAlbumBaseLogic {
   /** Uploads the chosen items through the media pipeline, with their first versions. */
   async uploadPhoto(assets: readonly MediaItem[] | undefined, onDone: () => void): Promise<void> {
     if (!assets || assets.length === 0) return;
-    const toast = ToastView.getInstance();
-    toast.loading();
+    const indicator = ToastView.getInstance().loading();
     const form: MediaForm = {};
     if (!(await MediaUploadUtil.appendMediaFiles(form, assets, true, tr('上传失败'), this.steps))) {
-      toast.dismiss();
+      indicator.end();
       return;
     }
-    const answer = await withFeedback(albumUpload(form), { loading: 'shown' });
+    // The indicator shown for the compression stays until the answer.
+    const answer = await withFeedback(albumUpload(form), { loading: indicator });
     if (!answer.ok) return;
     applyAlbumAnswer(answer.data);
     onDone();

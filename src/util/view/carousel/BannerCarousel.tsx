@@ -16,8 +16,6 @@ export interface BannerCarouselProps {
   aspectRatio?: number;
   intervalMs?: number;
   transitionMs?: number;
-  /** Autoplay holds while the carousel is not on screen. */
-  visible?: boolean;
   testID?: string;
 }
 
@@ -38,7 +36,6 @@ export const BannerCarousel = observer(function BannerCarousel({
   aspectRatio = 3.6,
   intervalMs = 5000,
   transitionMs = 600,
-  visible = true,
   testID,
 }: BannerCarouselProps): ReactElement {
   const count = pictures.length;
@@ -70,7 +67,7 @@ export const BannerCarousel = observer(function BannerCarousel({
     [endless, position, slotOf, transitionMs, count, handle],
   );
 
-  const running = handle.autoplay && !touched && visible && endless && width > 0;
+  const running = handle.autoplay && handle.visible && !touched && endless && width > 0;
   useEffect(() => {
     if (!running) return undefined;
     const timer = setInterval(() => goTo(handle.index + 1), intervalMs);

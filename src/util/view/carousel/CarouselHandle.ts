@@ -9,19 +9,27 @@ export class CarouselHandle {
   autoplay = true;
   /** The page on screen. */
   index = 0;
+  /** Whether the carousel is on screen: autoplay holds while it is not. */
+  visible = true;
   private restartTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<CarouselHandle, 'setAutoplay'>(this, {
       autoplay: observable,
       index: observable,
+      visible: observable,
       setIndex: action,
+      setVisible: action,
       setAutoplay: action,
     });
   }
 
   setIndex(index: number): void {
     this.index = index;
+  }
+
+  setVisible(visible: boolean): void {
+    this.visible = visible;
   }
 
   /** Stops the autoplay and drops a restart that was waiting. */
