@@ -13,13 +13,12 @@ import { type Db, findUserById, SEED_USERS, type UserRow } from '../db';
 import { ErrorCode, ok, refuse } from '../envelope';
 import { ACTIVITY_MEDIA_PATH, SEEDED_VIDEOS } from './_activities';
 import {
-  ALBUM_APPROVED,
-  ALBUM_VIDEO,
-  albumItemsOf,
-  isBurnPhoto,
-  type StoredAlbumItem,
-  usedAsBurnPhoto,
-} from './_albumItems';
+  type AlbumItem as StoredAlbumItem,
+  albumItemsOf as storedAlbumOf,
+  AlbumStatus,
+  AlbumType,
+  BurnType,
+} from './album';
 import { flagsOf } from './_accounts';
 import { signedIn } from './_auth';
 import { presenceCardOf } from './_feedQuery';
@@ -61,6 +60,33 @@ const TAG_LISTS = [
 const ABOUT_ME = ['temperament', 'shape', 'advantage', 'skill', 'preference'] as const;
 
 const now = () => Math.floor(Date.now() / 1000);
+const ALBUM_APPROVED = AlbumStatus.approved;
+const ALBUM_VIDEO = AlbumType.video;
+
+function albumItemsOf(db: Db, userId: number): StoredAlbumItem[] {
+  const owner = findUserById(db, userId);
+  return owner ? storedAlbumOf(owner) : [];
+}
+
+/** A photo its owner marked to be burned after reading (videos are never burned). */
+function isBurnPhoto(item: StoredAlbumItem): boolean {
+  return item.type === BurnType.burn && item.album_type !== ALBUM_VIDEO;
+}
+
+/** Whether any album holds `url` as a burn photo: such a picture is never served openly. */
+function usedAsBurnPhoto(db: Db, url: string): boolean {
+  return Boolean(
+    db
+      .prepare(
+        `SELECT 1 FROM users u, json_each(u.album, '$.items') j
+         WHERE json_valid(u.album) AND json_extract(j.value, '$.url') = ?
+           AND json_extract(j.value, '$.type') = ?
+           AND COALESCE(json_extract(j.value, '$.album_type'), 1) <> ?
+         LIMIT 1`,
+      )
+      .get(url, BurnType.burn, ALBUM_VIDEO),
+  );
+}
 
 export function schema(db: Db): void {
   db.exec(`

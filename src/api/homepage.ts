@@ -23,24 +23,23 @@ export function homepageInfo(userId: number) {
   return apiGet('/v2/user/homepage_info', { user_id: userId }, HomepageAnswerSchema);
 }
 
-/** The report's form: text fields and the pictures as parts named "file_" and their position. */
+/** The report's form: its text fields, and the pictures as parts named "file_" and a position. */
 export interface ReportForm {
   targetUserId: number;
   type: number;
   reason: string;
   pullBlack: 0 | 1;
-  /** By position in the picked list; a position may be missing. */
-  images: readonly { position: number; file: MultipartFile }[];
+  files: Readonly<Record<string, string | number | MultipartFile>>;
 }
 
 export function reportUser(form: ReportForm) {
-  const params: Record<string, string | number | MultipartFile> = {
+  const params = {
+    ...form.files,
     target_user_id: form.targetUserId,
     type: form.type,
     reason: form.reason,
     pull_black: form.pullBlack,
   };
-  for (const { position, file } of form.images) params[`file_${position}`] = file;
   // eslint-disable-next-line no-restricted-syntax -- the server's path, which the report page's route shares
   return apiPost('/user/report', params, z.unknown());
 }

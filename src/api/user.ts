@@ -46,8 +46,6 @@ export function verifyUserStatus() {
   return apiGet('/user/verify_user_status', {}, lenientObject({ status: z.optional(z.unknown()) }));
 }
 
-const card = z.record(z.string(), z.unknown());
-
 /**
  * User cards keyed by IM account. An entry the server leaves empty (null, an empty list or map)
  * comes back as undefined.
@@ -61,7 +59,7 @@ export function multiUserInfo(imIds: readonly string[]) {
       z.pipe(
         z.unknown(),
         z.transform((value) => {
-          const parsed = card.safeParse(value);
+          const parsed = UserCardSchema.safeParse(value);
           return parsed.success && Object.keys(parsed.data).length > 0 ? parsed.data : undefined;
         }),
       ),

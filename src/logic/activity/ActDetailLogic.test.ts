@@ -4,7 +4,9 @@ import { fakeNav } from '../../testing/navigation';
 import { fakeToast, recordPopups } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
+import { Registry } from '../../toolkit/registry';
 import { UserLogic } from '../UserLogic';
+import { VideoListenerLogic } from '../VideoListenerLogic';
 import { ActDetailLogic } from './ActDetailLogic';
 
 const ME = 10001;
@@ -228,4 +230,11 @@ test('after the page closed, nothing that answers changes it', async () => {
   requests.to('/like/operate').succeed({ liked: 1 });
   await settle();
   expect(callback).not.toHaveBeenCalled();
+});
+
+test("the page's video tiles find its registry while it is open, and no longer once it closed", async () => {
+  const { logic } = await opened({ id: 7 });
+  expect(Registry.find(VideoListenerLogic, logic.videoListenerTag)).toBe(logic.videoListenerLogic);
+  logic.onClose();
+  expect(Registry.find(VideoListenerLogic, logic.videoListenerTag)).toBeUndefined();
 });

@@ -11,6 +11,7 @@ import {
 } from '../../model/Activity';
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
+import { Registry } from '../../toolkit/registry';
 import { tr } from '../../toolkit/translate';
 import { UserUtil } from '../../util/UserUtil';
 import { RefreshController } from '../../util/view/refresh/RefreshController';
@@ -20,6 +21,7 @@ import { showFreezeTips } from '../user/freezeTips';
 import { UserLogic } from '../UserLogic';
 import { VideoListenerLogic } from '../VideoListenerLogic';
 import { ActIndexBaseLogic, isOwnActivity } from './ActIndexBaseLogic';
+import { uniqueTag } from './uniqueTag';
 import {
   COMMENT_PAGE_SIZE,
   CommentThread,
@@ -44,6 +46,9 @@ export class ActDetailLogic implements CommentThreadHost {
   readonly thread = new CommentThread(this);
   readonly actIndexLogic = new ActIndexBaseLogic();
   readonly videoListenerLogic = new VideoListenerLogic();
+  /** The video tiles find the page's registry under this tag; one per page, so two details
+   * open one above the other keep their players apart. */
+  readonly videoListenerTag = uniqueTag('act_detail_video');
   readonly refreshController = new RefreshController();
   readonly scroller = new ListScroller();
 
@@ -64,6 +69,7 @@ export class ActDetailLogic implements CommentThreadHost {
         thread: false,
         actIndexLogic: false,
         videoListenerLogic: false,
+        videoListenerTag: false,
         refreshController: false,
         scroller: false,
         operationCallback: false,
@@ -86,13 +92,14 @@ export class ActDetailLogic implements CommentThreadHost {
     if (typeof args.commentId === 'number') this.commentId = args.commentId;
     if (typeof args.operationCallback === 'function')
       this.operationCallback = args.operationCallback;
+    Registry.put(VideoListenerLogic, this.videoListenerLogic, this.videoListenerTag);
     this.loadData();
   }
 
   onClose(): void {
     this.closed = true;
     this.thread.close();
-    this.videoListenerLogic.onClose();
+    Registry.delete(VideoListenerLogic, this.videoListenerTag);
     this.refreshController.dispose();
   }
 

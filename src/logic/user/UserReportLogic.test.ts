@@ -4,22 +4,24 @@ import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import * as compress from '../../util/pictureCompress';
+import { platformMediaSteps } from '../../util/MediaUploadUtil';
 import type { PickedAsset } from '../../util/view/mediaPicker';
-import { extensionOf, UserReportLogic } from './UserReportLogic';
+import { UserReportLogic } from './UserReportLogic';
 
 let requests: RecordedRequests;
 let shown: string[];
 let nav: FakeNav;
-let compressed: jest.SpiedFunction<typeof compress.compressPicture>;
+let compressed: jest.SpiedFunction<typeof platformMediaSteps.compressPicture>;
 
 beforeEach(() => {
   requests = recordRequests();
   shown = recordToasts();
   nav = fakeNav();
+  // A picked file opens unless it has no address; compressing keeps its size.
+  jest.spyOn(platformMediaSteps, 'fileOf').mockImplementation(async (uri) => uri || undefined);
   compressed = jest
-    .spyOn(compress, 'compressPicture')
-    .mockImplementation(async (uri, _size, ext) => ({ uri: `${uri}.small`, ext }));
+    .spyOn(platformMediaSteps, 'compressPicture')
+    .mockImplementation(async (uri, size) => ({ uri: `${uri}.small`, ...size }));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -89,15 +91,15 @@ test('each picture goes compressed, as the part of its position', async () => {
   const parts = Object.entries(params).filter(([key]) => key.startsWith('file_'));
   expect(parts.map(([key]) => key)).toEqual(['file_0', 'file_1', 'file_2']);
   expect((params.file_0 as MultipartFile).uri).toBe('file:///p/a.JPG.small');
-  expect((params.file_1 as MultipartFile).name).toMatch(/^\d+1\.png$/);
-  expect(compressed).toHaveBeenCalledWith('file:///p/a.JPG', expect.anything(), 'jpg');
+  expect((params.file_1 as MultipartFile).name).toMatch(/^\d+1\.jpg$/);
+  expect(compressed).toHaveBeenCalledWith('file:///p/a.JPG', { width: 3000, height: 4000 });
 });
 
 test.each([
   {
     name: 'a picture that cannot be read',
     bad: asset('b.png', ''),
-    tip: '图片读取失败，请重新选择',
+    tip: '无法读取b.png，请重新选择',
   },
   { name: 'a picture of another format', bad: asset('b.gif'), tip: '图片格式错误，请选择其他图片' },
 ])('$name stops the report with its tip and keeps the picks', async ({ bad, tip }) => {
@@ -106,7 +108,7 @@ test.each([
   logic.setImages(picks);
   logic.setReason('x');
   await logic.submit();
-  expect(shown).toEqual(['loading', 'dismiss', `tip ${tip}`]);
+  expect(shown).toEqual(['loading', `tip ${tip}`, 'dismiss']);
   expect(requests).toHaveLength(0);
   expect(logic.images).toEqual(picks);
 });
@@ -117,7 +119,7 @@ test('a picture the compressor cannot make stops the report with "提交失败"'
   logic.setImages([asset('a.jpg')]);
   logic.setReason('x');
   await logic.submit();
-  expect(shown).toEqual(['loading', 'dismiss', 'tip 提交失败']);
+  expect(shown).toEqual(['loading', 'tip 提交失败', 'dismiss']);
   expect(requests).toHaveLength(0);
 });
 
@@ -145,13 +147,4 @@ test('four picks hide the add tile; removing one brings it back', () => {
   expect(logic.images).toHaveLength(4);
   logic.removeAsset(1);
   expect(logic.images.map((a) => a.fileName)).toEqual(['a.jpg', 'c.jpg', 'd.jpg']);
-});
-
-test.each([
-  [{ uri: 'file:///x/IMG_1.HEIC', fileName: null }, 'heic'],
-  [{ uri: 'data:image/png;base64,AAAA', fileName: null, mimeType: 'image/png' }, 'png'],
-  [{ uri: 'blob:http://h/1', fileName: 'photo.JPEG' }, 'jpeg'],
-  [{ uri: 'data:image/jpeg;base64,AAAA', fileName: undefined, mimeType: 'image/jpeg' }, 'jpg'],
-])('the extension of %p is %s', (picked, ext) => {
-  expect(extensionOf(picked)).toBe(ext);
 });

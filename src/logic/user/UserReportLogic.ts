@@ -1,13 +1,12 @@
 import { action, actionBound, makeObservable, observable, observableRef } from 'mobx';
 
-import { filePart } from '../../api/request';
 import { reportUser } from '../../api/homepage';
 import { Constant } from '../../config/Constant';
 import type { UserReportArgs } from '../../config/RouteNames';
 import type { PageArgs } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { compressPicture, uploadFormatOf } from '../../util/pictureCompress';
+import { type MediaForm, MediaUploadUtil } from '../../util/MediaUploadUtil';
 import { CommonView } from '../../util/view/CommonView';
 import type { PickedAsset } from '../../util/view/mediaPicker';
 import { localPicture } from '../../util/view/previewItem';
@@ -37,28 +36,10 @@ const FIXED_TYPES: readonly ReportType[] = [
 const UNREACHABLE: ReportType = { type: 29, name: '无法联系/账号异常' };
 const OTHER: ReportType = { type: 30, name: '其他' };
 
-/** The extension of a picked file: of its name, else of its path, else of its type. */
-export function extensionOf(asset: Pick<PickedAsset, 'uri' | 'fileName' | 'mimeType'>): string {
-  const fromName = (text: string | null | undefined) => {
-    if (!text) return '';
-    const base = text.split(/[?#]/)[0]!.split('/').pop() ?? '';
-    const dot = base.lastIndexOf('.');
-    return dot > 0 ? base.slice(dot + 1).toLowerCase() : '';
-  };
-  const named = fromName(asset.fileName);
-  if (named) return named;
-  if (!asset.uri.startsWith('data:') && !asset.uri.startsWith('blob:')) {
-    const fromPath = fromName(asset.uri);
-    if (fromPath) return fromPath;
-  }
-  const subtype = asset.mimeType?.split('/')[1]?.toLowerCase() ?? '';
-  return subtype === 'jpeg' ? 'jpg' : subtype;
-}
-
 /**
  * The anonymous report: a type, up to four evidence pictures, the reason and whether the user
- * is to be blacklisted. Every picture goes or the report does not: one that cannot be read, or
- * is of another format, stops it with a tip and leaves the form as it was.
+ * is to be blacklisted. Every picture goes or the report does not: one that cannot be read, is
+ * of another format or cannot be compressed stops it with a tip and leaves the form as it was.
  */
 export class UserReportLogic {
   targetUserId = 0;
@@ -154,21 +135,18 @@ export class UserReportLogic {
     }
     const indicator = toast.loading();
     this.indicator = indicator;
-    const stop = (tip: string) => {
+    // Every picture goes, compressed as the publishing pipeline does, or the report does not.
+    const files: MediaForm = {};
+    const prepared = await MediaUploadUtil.appendMediaFiles(
+      files,
+      this.images,
+      false,
+      tr('提交失败'),
+    );
+    if (this.closed) return;
+    if (!prepared) {
       indicator.end();
-      toast.tips(tr(tip));
-    };
-    const images: { position: number; file: ReturnType<typeof filePart> }[] = [];
-    const stamp = Date.now() * 1000;
-    for (const [position, asset] of this.images.entries()) {
-      if (!asset.uri) return stop('图片读取失败，请重新选择');
-      const ext = extensionOf(asset);
-      if (!uploadFormatOf(ext)) return stop('图片格式错误，请选择其他图片');
-      const compressed = await compressPicture(asset.uri, asset, ext);
-      if (this.closed) return;
-      if (!compressed) return stop('提交失败');
-      const name = `${stamp}${position}.${compressed.ext}`;
-      images.push({ position, file: filePart(compressed.uri, name) });
+      return;
     }
     const result = await withFeedback(
       reportUser({
@@ -176,7 +154,7 @@ export class UserReportLogic {
         type: this.type,
         reason,
         pullBlack: this.pullBlack,
-        images,
+        files,
       }),
       { loading: indicator },
     );

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Route } from '../../config/RouteNames';
 import { userInfoFixture } from '../../testing/loginAnswer';
+import { clearPopups } from '../../testing/appState';
 import { recordRequests } from '../../testing/requests';
 import { openPage, settle } from '../../testing/screens';
 import { UserLogic } from '../../logic/UserLogic';
@@ -40,6 +41,9 @@ function record(overrides: Record<string, unknown> = {}) {
     ...overrides,
   };
 }
+
+// Tips and sheets still showing go with the test, not in the next one's time.
+afterEach(() => act(() => clearPopups()));
 
 async function open(answer = record(), callback = jest.fn()) {
   const requests = recordRequests();

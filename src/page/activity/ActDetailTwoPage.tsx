@@ -95,7 +95,9 @@ export const ActDetailTwoPage = observer(function ActDetailTwoPage({
           <View style={styles.media}>
             {detail.images.map((_, i) => (
               <View key={i}>
-                {CommonView.buildImage(detail.images, i, tile, 1, logic.videoListenerLogic)}
+                {CommonView.buildImage(detail.images, i, tile, 1, logic.videoListenerLogic, {
+                  listenerTag: logic.videoListenerTag,
+                })}
               </View>
             ))}
           </View>

@@ -52,6 +52,7 @@ function show(activity: Activity) {
       index={0}
       list={list}
       tileSize={80}
+      mediaWidth={300}
       videos={new VideoListenerLogic()}
       listenerTag="t"
       videoPageTag="v"

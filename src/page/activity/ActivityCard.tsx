@@ -9,7 +9,6 @@ import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { type Activity, isOfficial } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
-import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { MediaTile } from '../../util/view/MediaTile';
 import {
   ActAuthorRow,
@@ -20,6 +19,9 @@ import {
 } from './actViews';
 
 const ONLINE_GREEN = argb(0xff3ade68);
+// The heart animation's still (no SVGA player runs here): a player per row would tick in every
+// card on screen.
+const HEART = require('../../../assets/img/icon-heart.png');
 const AVATAR_GREY = '#e5e5e5';
 
 export interface ActivityCardProps {
@@ -29,6 +31,8 @@ export interface ActivityCardProps {
   list: ActivityListLogic;
   /** Side of one picture tile. */
   tileSize: number;
+  /** Width of the card's media area. */
+  mediaWidth: number;
   videos: VideoListenerLogic;
   listenerTag: string;
   videoPageTag: string;
@@ -46,6 +50,7 @@ export const ActivityCard = memo(function ActivityCard({
   index,
   list,
   tileSize,
+  mediaWidth,
   videos,
   listenerTag,
   videoPageTag,
@@ -93,9 +98,10 @@ export const ActivityCard = memo(function ActivityCard({
           )}
           {activity.images.length > 0 && (
             <View style={styles.media}>
-              {activity.images.map((media, i) => (
+              {activity.images.map((_, i) => (
+                // By position: a reused row updates its tiles instead of making new ones.
                 <MediaTile
-                  key={`${i} ${media.url}`}
+                  key={i}
                   images={activity.images}
                   index={i}
                   size={tileSize}
@@ -103,6 +109,7 @@ export const ActivityCard = memo(function ActivityCard({
                   videoListenerLogic={videos}
                   listenerTag={listenerTag}
                   videoPageTag={videoPageTag}
+                  singleWidth={mediaWidth}
                 />
               ))}
             </View>
@@ -155,9 +162,7 @@ function BottomBar({
 function ChatPill({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable style={styles.chat} onPress={onPress} testID="act-chat">
-      <View style={styles.heart}>
-        <SvgaLoopView name="icon-heart.svga" />
-      </View>
+      <Image source={HEART} style={styles.heart} contentFit="contain" />
       <Text style={styles.chatText}>{tr('私聊')}</Text>
     </Pressable>
   );

@@ -72,6 +72,8 @@ export const CompActivityListPage = observer(function CompActivityListPage({
   const [videoPageTag] = useState(() => uniqueTag('video'));
   const { width } = useWindowDimensions();
   const tileSize = (width - AdaptUtil.px(232)) / 3;
+  // The card's padding, avatar and gap.
+  const mediaWidth = width - AdaptUtil.px(24 * 2 + 88 + 20);
   const items = list.items;
   const rows = useMemo<Row[]>(
     () => (showCarousel ? [BANNER, ...items] : [...items]),
@@ -88,6 +90,7 @@ export const CompActivityListPage = observer(function CompActivityListPage({
           index={cardIndex}
           list={list}
           tileSize={tileSize}
+          mediaWidth={mediaWidth}
           videos={videos}
           listenerTag={listenerTag}
           videoPageTag={videoPageTag}
@@ -95,7 +98,7 @@ export const CompActivityListPage = observer(function CompActivityListPage({
         />
       );
     },
-    [list, showCarousel, tileSize, videos, listenerTag, videoPageTag],
+    [list, showCarousel, tileSize, mediaWidth, videos, listenerTag, videoPageTag],
   );
 
   if (items.length === 0) {
@@ -132,10 +135,16 @@ function keyOf(row: Row, index: number): string {
   return row.id > 0 ? `a${row.id}` : `o${index}`;
 }
 
-/** Cards with a video are reused only for cards with a video: their tiles differ most. */
+/**
+ * Rows are reused for rows of their kind: the banner, a card with a video, and cards by how many
+ * rows of pictures they hold, so a reused card mostly keeps its tiles.
+ */
 function typeOf(row: Row): string {
   if (row === BANNER) return BANNER;
-  return row.images.some((m) => m.type !== 'image') ? 'video' : 'card';
+  const { images } = row;
+  if (images.some((m) => m.type !== 'image')) return 'video';
+  if (images.length <= 1) return `card${images.length}`;
+  return `cards${Math.ceil(images.length / 3)}`;
 }
 
 const Footer = observer(function Footer({ list }: { list: ActivityListLogic }) {

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { argb, Style } from '../../config/Style';
 import { UserHomepageLogic } from '../../logic/user/UserHomepageLogic';
 import { openPhotoViewer } from '../../logic/user/UserPhotoPreviewLogic';
-import { type AlbumItem, isBurnPhoto, REAL_PERSON } from '../../model/AlbumItem';
+import { type AlbumItem, isBurnPhoto, REAL_PHOTO } from '../../model/AlbumItem';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
@@ -62,7 +62,7 @@ function Tile({
           </View>
         </View>
       )}
-      {item.is_real === REAL_PERSON && (
+      {item.is_real === REAL_PHOTO && (
         <View style={styles.real} pointerEvents="none">
           <Text style={styles.realText}>{tr('真人')}</Text>
         </View>

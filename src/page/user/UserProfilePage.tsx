@@ -7,7 +7,7 @@ import { Constant } from '../../config/Constant';
 import { argb, Style } from '../../config/Style';
 import { openPhotoViewer } from '../../logic/user/UserPhotoPreviewLogic';
 import type { UserHomepageLogic } from '../../logic/user/UserHomepageLogic';
-import { type AlbumItem, isBurnPhoto, isVideo, REAL_PERSON } from '../../model/AlbumItem';
+import { type AlbumItem, isBurnPhoto, isVideo, REAL_PHOTO } from '../../model/AlbumItem';
 import type { HomepageProfile } from '../../model/Homepage';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
@@ -122,7 +122,7 @@ function AlbumTile({
           </View>
         </View>
       )}
-      {item.is_real === REAL_PERSON && (
+      {item.is_real === REAL_PHOTO && (
         <View style={styles.realBadge} pointerEvents="none">
           {UserView.getInstance().buildAuth(2, 1, gender)}
         </View>

@@ -29,6 +29,7 @@ export function DataLabel({
         source={icon}
         style={{ width: AdaptUtil.px(iconWidth), height: AdaptUtil.px(iconWidth) }}
         contentFit="contain"
+        tintColor={Style.caption}
       />
       <Text style={[styles.text, { marginLeft: AdaptUtil.px(gap) }]}>{tr(label)}</Text>
     </View>

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { Screen } from '../../config/RouteNames';
 import { showFreezeTips } from '../../logic/user/freezeTips';
 import { openEditNotes } from '../../logic/user/UserEditNotesLogic';
+import { clearPopups } from '../../testing/appState';
 import { recordRequests } from '../../testing/requests';
 import { renderScreens, settle, stackNames } from '../../testing/screens';
 import { Back } from '../../toolkit/back';
@@ -29,6 +30,9 @@ const afterAnimation = () => act(() => new Promise((resolve) => setTimeout(resol
 const Home = () => <Text>home</Text>;
 const input = () => screen.getByTestId('edit-notes-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
+
+// Tips and sheets still showing go with the test, not in the next one's time.
+afterEach(() => act(() => clearPopups()));
 
 async function openEditor(prefill: string) {
   const requests = recordRequests();
@@ -119,7 +123,10 @@ describe('remark editor', () => {
   });
 
   test.each([
-    { way: 'the arrow', leave: () => fireEvent.press(screen.getByTestId('app-bar-back')) },
+    {
+      way: 'the arrow',
+      leave: () => act(async () => fireEvent.press(screen.getByTestId('app-bar-back'))),
+    },
     { way: 'the system back', leave: () => act(() => Back.press()) },
   ])(
     'leaving by $way hands back nothing, sends nothing, and keeps the page beneath',

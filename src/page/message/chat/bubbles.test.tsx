@@ -34,7 +34,7 @@ describe('a picture row handed another message', () => {
   test('draws it at its own size, not at the size learnt for the one before', () => {
     const view = render(
       <MgChatImageItemPage
-        message={picture('a', 'https://x.invalid/a.jpg')}
+        message={picture('a', 'http://127.0.0.1:8787/uploads/a.jpg')}
         own={false}
         logic={logic}
       />,
@@ -44,7 +44,7 @@ describe('a picture row handed another message', () => {
 
     view.rerender(
       <MgChatImageItemPage
-        message={picture('b', 'https://x.invalid/b.jpg', { width: 100, height: 80 })}
+        message={picture('b', 'http://127.0.0.1:8787/uploads/b.jpg', { width: 100, height: 80 })}
         own={false}
         logic={logic}
       />,
@@ -53,7 +53,7 @@ describe('a picture row handed another message', () => {
 
     view.rerender(
       <MgChatImageItemPage
-        message={picture('c', 'https://x.invalid/c.jpg')}
+        message={picture('c', 'http://127.0.0.1:8787/uploads/c.jpg')}
         own={false}
         logic={logic}
       />,
@@ -65,7 +65,7 @@ describe('a picture row handed another message', () => {
   test('a late load of the picture before changes nothing of the next one', () => {
     const view = render(
       <MgChatImageItemPage
-        message={picture('a', 'https://x.invalid/a.jpg')}
+        message={picture('a', 'http://127.0.0.1:8787/uploads/a.jpg')}
         own={false}
         logic={logic}
       />,
@@ -73,7 +73,7 @@ describe('a picture row handed another message', () => {
     const before = screen.UNSAFE_getByType(Image).props.onLoad;
     view.rerender(
       <MgChatImageItemPage
-        message={picture('b', 'https://x.invalid/b.jpg')}
+        message={picture('b', 'http://127.0.0.1:8787/uploads/b.jpg')}
         own={false}
         logic={logic}
       />,

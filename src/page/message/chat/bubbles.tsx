@@ -44,8 +44,8 @@ export function MgChatTextItemPage({ message, own }: BubbleProps): ReactElement 
 
 type PictureSize = { width: number; height: number };
 
-export function MgChatImageItemPage({ message, logic }: BubbleProps): ReactElement | null {
-  const { small, big } = imagePaths(message.imageElem);
+export function MgChatImageItemPage({ message, own, logic }: BubbleProps): ReactElement | null {
+  const { small, big } = imagePaths(message.imageElem, own);
   const first = message.imageElem?.imageList[0];
   const given =
     first?.width && first.height ? { width: first.width, height: first.height } : undefined;
