@@ -37,6 +37,18 @@ async function searchAndOpen(page: Page, nickname: string, userId: number) {
 const pictureSources = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('img')].map((img) => img.src));
 
+/** Where `target` is once it has stopped moving (a popup slides in as it opens). */
+async function settledBox(target: Locator) {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 50; i++) {
+    await target.page().waitForTimeout(100);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y) return now;
+    last = now;
+  }
+  assert.fail('the gallery kept moving');
+}
+
 /** The nicknames on the cards of a homepage's activities tab. */
 async function authorsOf(list: Locator): Promise<Set<string>> {
   return new Set(await list.getByTestId('act-nickname').allInnerTexts());
@@ -78,11 +90,10 @@ test('a burn photo shows once, for its countdown, and stays burned on the server
   const photo = viewer.getByTestId('photo-viewer-item-1');
   await photo.getByTestId('photo-viewer-waiting').waitFor(WAIT);
 
-  const box = await page.getByTestId('photo-viewer-gallery').boundingBox();
-  assert.ok(box);
+  const box = await settledBox(page.getByTestId('photo-viewer-gallery'));
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(900);
   await page.mouse.up();
   await photo.getByTestId('photo-viewer-countdown').waitFor(WAIT);
   await page.waitForFunction(
