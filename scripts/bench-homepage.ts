@@ -109,7 +109,7 @@ async function recordFrames(page: Page): Promise<() => Promise<Recorded>> {
       return /(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight;
     });
     const photo = [...document.querySelectorAll('[data-testid="homepage-photo"]')].pop();
-    const rest = photo ? photo.parentElement.getBoundingClientRect().height : 0;
+    const rest = photo ? photo.getBoundingClientRect().height : 0;
     const run = { frames: [], maxScroll: 0, maxStretch: 0, running: true };
     window.__bench = run;
     let last = 0;
@@ -118,7 +118,7 @@ async function recordFrames(page: Page): Promise<() => Promise<Recorded>> {
       last = now;
       if (scroller) run.maxScroll = Math.max(run.maxScroll, scroller.scrollTop);
       if (photo) {
-        const h = photo.parentElement.getBoundingClientRect().height;
+        const h = photo.getBoundingClientRect().height;
         run.maxStretch = Math.max(run.maxStretch, h - rest);
       }
       if (run.running) requestAnimationFrame(tick);

@@ -169,7 +169,7 @@ const HomepageBody = observer(function HomepageBody({
   // Short tabs still let the header collapse fully under the pinned bar.
   const pageRoom = Math.max(0, height - pinned - measures.tabBarHeight - bottomRoom);
   const pagerHeight = Math.max(pageRoom, measures.pages[tabIndex]);
-  const stuck = Animated.subtract(scrollY, stretch.value).interpolate({
+  const stuck = Animated.subtract(scrollY, stretch.drawn).interpolate({
     inputRange: [collapseAt - 0.5, collapseAt],
     outputRange: [0, 1],
     extrapolate: 'clamp',
@@ -184,38 +184,47 @@ const HomepageBody = observer(function HomepageBody({
         testID="homepage-scroll"
       >
         <Header logic={logic} stretch={stretch} />
-        <View
-          onLayout={(e) => {
-            const { y, height: h } = e.nativeEvent.layout;
-            setMeasures((m) =>
-              m.tabBarY === y && m.tabBarHeight === h ? m : { ...m, tabBarY: y, tabBarHeight: h },
-            );
-          }}
-        >
-          <TabBar logic={logic} indicator={indicator} onSelect={select} testID="homepage-tabs" />
-        </View>
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          bounces
-          showsHorizontalScrollIndicator={false}
-          onScroll={onPagerScroll}
-          scrollEventThrottle={32}
-          style={{ height: pagerHeight }}
-          testID="homepage-pager"
-        >
-          <View style={{ width }}>
-            <View onLayout={measurePage(0)}>
-              <UserProfilePage logic={logic} />
-            </View>
+        {/* Everything under the photo moves down with its stretch. */}
+        <Animated.View style={{ transform: [{ translateY: stretch.drawn }] }}>
+          <View style={styles.info}>
+            <NameRow logic={logic} />
+            <BadgeRow logic={logic} />
           </View>
-          <View style={{ width }}>
-            <View onLayout={measurePage(1)}>
-              <UserActivityPage logic={logic} />
-            </View>
+          <View
+            onLayout={(e) => {
+              // Where the header ends (at rest: a stretch only moves it).
+              const { y: headerEnd, height: h } = e.nativeEvent.layout;
+              const y = headerEnd + PHOTO_HEIGHT;
+              setMeasures((m) =>
+                m.tabBarY === y && m.tabBarHeight === h ? m : { ...m, tabBarY: y, tabBarHeight: h },
+              );
+            }}
+          >
+            <TabBar logic={logic} indicator={indicator} onSelect={select} testID="homepage-tabs" />
           </View>
-        </ScrollView>
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled
+            bounces
+            showsHorizontalScrollIndicator={false}
+            onScroll={onPagerScroll}
+            scrollEventThrottle={32}
+            style={{ height: pagerHeight }}
+            testID="homepage-pager"
+          >
+            <View style={{ width }}>
+              <View onLayout={measurePage(0)}>
+                <UserProfilePage logic={logic} />
+              </View>
+            </View>
+            <View style={{ width }}>
+              <View onLayout={measurePage(1)}>
+                <UserActivityPage logic={logic} />
+              </View>
+            </View>
+          </ScrollView>
+        </Animated.View>
         <View style={{ height: bottomRoom }} />
       </Animated.ScrollView>
       <Animated.View
@@ -260,6 +269,10 @@ function StuckTabBar({
   );
 }
 
+/**
+ * The photo and what lies on it. A stretch scales the photo from its top edge and moves the
+ * marks on it down: transforms only, so a drag lays nothing out again.
+ */
 const Header = observer(function Header({
   logic,
   stretch,
@@ -268,16 +281,38 @@ const Header = observer(function Header({
   stretch: HeaderStretch;
 }) {
   const p = logic.profile;
-  const photoHeight = Animated.add(PHOTO_HEIGHT, stretch.value);
+  const [motion] = useState(() => ({
+    // A box of 300 scaled by (300 + s) / 300 about its middle, moved down by s / 2: its top stays.
+    scale: stretch.drawn.interpolate({
+      inputRange: [0, PHOTO_HEIGHT],
+      outputRange: [1, 2],
+      extrapolate: 'extend',
+    }),
+    half: stretch.drawn.interpolate({
+      inputRange: [0, 2],
+      outputRange: [0, 1],
+      extrapolate: 'extend',
+    }),
+  }));
   return (
-    <View testID="homepage-header">
-      <Animated.View style={[styles.photo, { height: photoHeight }]}>
+    <View style={styles.photoBox} testID="homepage-header">
+      <Animated.View
+        style={[
+          styles.photo,
+          { transform: [{ translateY: motion.half }, { scale: motion.scale }] },
+        ]}
+      >
         <Image
           source={{ uri: p.avatar, cacheKey: p.avatar }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           testID="homepage-photo"
         />
+      </Animated.View>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { transform: [{ translateY: stretch.drawn }] }]}
+        pointerEvents="box-none"
+      >
         <View style={styles.photoLeft} pointerEvents="box-none">
           <Capsules logic={logic} />
         </View>
@@ -294,10 +329,6 @@ const Header = observer(function Header({
           </View>
         )}
       </Animated.View>
-      <View style={styles.info}>
-        <NameRow logic={logic} />
-        <BadgeRow logic={logic} />
-      </View>
     </View>
   );
 });
@@ -506,7 +537,8 @@ function BlurCover(): ReactElement {
 const styles = makeStyles((px) => ({
   blank: { flex: 1, backgroundColor: '#fff' },
   page: { flex: 1, backgroundColor: '#fff' },
-  photo: { width: '100%', backgroundColor: PHOTO_GREY, overflow: 'hidden' },
+  photoBox: { height: PHOTO_HEIGHT, zIndex: 0 },
+  photo: { height: PHOTO_HEIGHT, width: '100%', backgroundColor: PHOTO_GREY },
   photoLeft: { position: 'absolute', left: px(24), bottom: px(24) },
   photoRight: {
     position: 'absolute',

@@ -19,7 +19,7 @@ export function stretchAfterMove(stretch: number, lastDy: number, dy: number): n
  * animated value (no page rebuild per move), and its spring back when the finger lifts.
  */
 export class HeaderStretch {
-  readonly value = new Animated.Value(0);
+  readonly drawn = new Animated.Value(0);
   private stretch = 0;
   private lastDy = 0;
   private springBack: Animated.CompositeAnimation | undefined;
@@ -31,14 +31,14 @@ export class HeaderStretch {
     }
     this.stretch = stretchAfterMove(this.stretch, this.lastDy, dy);
     this.lastDy = dy;
-    this.value.setValue(this.stretch);
+    this.drawn.setValue(this.stretch);
   }
 
   release(): void {
     this.lastDy = 0;
     if (this.stretch === 0) return;
-    const listener = this.value.addListener(({ value }) => (this.stretch = value));
-    const animation = Animated.timing(this.value, {
+    const listener = this.drawn.addListener(({ value }) => (this.stretch = value));
+    const animation = Animated.timing(this.drawn, {
       toValue: 0,
       duration: SPRING_BACK_MS,
       easing: Easing.linear,
@@ -47,12 +47,8 @@ export class HeaderStretch {
     });
     this.springBack = animation;
     animation.start(() => {
-      this.value.removeListener(listener);
+      this.drawn.removeListener(listener);
       if (this.springBack === animation) this.springBack = undefined;
     });
-  }
-
-  get current(): number {
-    return this.stretch;
   }
 }
