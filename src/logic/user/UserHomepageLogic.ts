@@ -100,6 +100,7 @@ export class UserHomepageLogic {
       profile: computed,
       title: computed,
       isSelf: computed,
+      iconsDark: computed,
       showSocialAccount: computed,
       apply: action,
       setNotesName: action,
@@ -156,6 +157,11 @@ export class UserHomepageLogic {
   get isSelf(): boolean {
     const own = Session.user?.user_id;
     return own !== undefined && own === this.userId;
+  }
+
+  /** The top bar's icons turn black as soon as the title starts to show. */
+  get iconsDark(): boolean {
+    return this.appBarOpacity > 0;
   }
 
   get showSocialAccount(): boolean {

@@ -19,7 +19,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb, Style } from '../../config/Style';
 import { Route } from '../../config/RouteNames';
-import { ACTIVITIES_TAB, UserHomepageLogic } from '../../logic/user/UserHomepageLogic';
+import {
+  ACTIVITIES_TAB,
+  TITLE_FADE_FROM,
+  TITLE_FADE_TO,
+  UserHomepageLogic,
+} from '../../logic/user/UserHomepageLogic';
 import { CONTACT_KINDS, type ContactKind } from '../../model/Homepage';
 import { Back } from '../../toolkit/back';
 import { useLogic } from '../../toolkit/hooks';
@@ -233,7 +238,7 @@ const HomepageBody = observer(function HomepageBody({
       >
         <StuckTabBar logic={logic} indicator={indicator} onSelect={select} stuck={stuck} />
       </Animated.View>
-      <TopBar logic={logic} height={pinned} top={insets.top} />
+      <TopBar logic={logic} scrollY={scrollY} height={pinned} top={insets.top} />
       {!self && <BottomBar logic={logic} />}
       {!logic.accountNormal && <BlurCover />}
     </View>
@@ -465,30 +470,42 @@ const TabBar = observer(function TabBar({
   );
 });
 
-/** Back, the title that fades in as the page scrolls, and the menu; white once the header is gone. */
+/**
+ * Back, the title that fades in as the page scrolls, and the menu; white once the header is gone.
+ * The fade follows the scroll offset by itself (the controller's opacity, drawn); only the icons'
+ * colour, which changes once, redraws the bar.
+ */
 const TopBar = observer(function TopBar({
   logic,
+  scrollY,
   height,
   top,
 }: {
   logic: UserHomepageLogic;
+  scrollY: Animated.Value;
   height: number;
   top: number;
 }) {
-  const opacity = logic.appBarOpacity;
-  const iconColor = opacity === 0 ? '#fff' : '#000';
+  const [opacity] = useState(() =>
+    scrollY.interpolate({
+      inputRange: [TITLE_FADE_FROM, TITLE_FADE_TO],
+      outputRange: [0, 1],
+      extrapolate: 'clamp',
+    }),
+  );
+  const iconColor = logic.iconsDark ? '#000' : '#fff';
   return (
     <View style={[styles.topBar, { height, paddingTop: top }]} pointerEvents="box-none">
-      <View
+      <Animated.View
         style={[StyleSheet.absoluteFill, styles.topBarFill, { opacity }]}
         pointerEvents="none"
       />
       <Pressable style={styles.back} onPress={() => void Back.maybePop()} testID="app-bar-back">
         {Parts.bootIcon(BACK_ICON, { color: iconColor, size: 22 })}
       </Pressable>
-      <Text style={[styles.title, { opacity }]} numberOfLines={1} testID="homepage-title">
+      <Animated.Text style={[styles.title, { opacity }]} numberOfLines={1} testID="homepage-title">
         {logic.title}
-      </Text>
+      </Animated.Text>
       {logic.isSelf ? (
         <View style={styles.more} />
       ) : (
