@@ -2,6 +2,8 @@ import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 import { settle } from '../../testing/settle';
 import { MyBillDiamondConsumeLogic } from './MyBillDiamondConsumeLogic';
+import type { ExchangeRecord } from '../../model/WalletRecord';
+import { orderStatusLabel, showsFailureReason } from './MyExchangeRecordLogic';
 import { datedRows } from './RecordListLogic';
 
 const BILL = '/pay/diamond_consume_listing';
@@ -104,4 +106,21 @@ test('a failed first page leaves the empty list', async () => {
   requests.last().refuse('网络失败');
   await settle();
   expect(logic.list).toMatchObject({ items: [], loading: false });
+});
+
+test.each([
+  [1, 2, '(待打款)', 'grey'],
+  [2, 2, '(审核中)', 'grey'],
+  [1, 3, '(打款中)', 'grey'],
+  [2, 3, '(打款中)', 'grey'],
+  [1, 4, '(提现成功)', 'plain'],
+  [2, 4, undefined, undefined],
+  [1, 6, '(提现失败)', 'red'],
+  [2, 6, '(兑换失败)', 'red'],
+  [1, 5, undefined, undefined],
+])('an order of type %d in state %d is labelled %p', (type, status, text, tone) => {
+  const label = orderStatusLabel(type, status);
+  expect([label?.text, label?.tone]).toEqual([text, tone]);
+  const failed = { exchange_type: type, status } as ExchangeRecord;
+  expect(showsFailureReason(failed)).toBe(type === 1 && status === 6);
 });
