@@ -1,7 +1,7 @@
 import * as z from '../model/zod';
 import { recordToasts } from '../testing/popups';
 import { recordRequests } from '../testing/requests';
-import { HttpError, HttpErrorText } from '../util/HttpError';
+import { HttpError, HttpErrorText } from './transport/HttpError';
 import { withFeedback, type FeedbackOptions } from '../util/view/withFeedback';
 import { apiGet, apiPost } from './request';
 import { isMalformedAnswer } from './result';

@@ -1,7 +1,7 @@
 // Other users and the account's checks (/user).
 import { UserCardSchema } from '../model/UserCard';
 import * as z from '../model/zod';
-import type { MultipartFile } from '../util/MultipartFile';
+import type { MultipartFile } from './transport/MultipartFile';
 import { lenientObject } from './lenient';
 import { apiGet, apiPost } from './request';
 

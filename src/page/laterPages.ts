@@ -4,6 +4,8 @@
 // of their own, fetched when the first of them is needed (see laterPage.ts).
 export { FeedBench } from '../../bench/FeedBench';
 export { ChatBench } from '../../bench/ChatBench';
+export { CompChatTipsPage } from './components/CompChatTipsPage';
+export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';
 export { CompPhoneCodePage } from './components/CompPhoneCodePage';
 export { CompPicturePreviewPage } from './components/CompPicturePreviewPage';
 export { CompVideoPreviewRoute } from './components/CompVideoPreviewPage';
@@ -37,6 +39,8 @@ export { RealAuthPage } from './step/RealAuthPage';
 export { RealAuthResultPage } from './step/RealAuthResultPage';
 export { StepAboutMePage } from './step/StepAboutMePage';
 export { StepBasicInfoPage } from './step/StepBasicInfoPage';
+export { UserCheckInPop } from './user/UserCheckInPop';
+export { UserSocialAccountPage } from './user/UserSocialAccountPage';
 export { MyInvitePage } from './invite/MyInvitePage';
 export { MyJoinPartnerPage } from './invite/MyJoinPartnerPage';
 export { MyBillPage } from './wallet/MyBillPage';
@@ -46,3 +50,4 @@ export { MyExchangeRecordPage } from './wallet/MyExchangeRecordPage';
 export { MyProfitPage } from './wallet/MyProfitPage';
 export { MyProfitRecordPage } from './wallet/MyProfitRecordPage';
 export { MyWalletPage } from './wallet/MyWalletPage';
+export { FailureReasonPop } from './wallet/FailureReasonPop';

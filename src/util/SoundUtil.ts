@@ -2,7 +2,7 @@
 // recorder's start and stop, its level readings, and the player's state changes.
 import type { AudioPlayer, AudioRecorder } from 'expo-audio';
 
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { sharedUntilFailure } from './sharedUntilFailure';
 
 export type RecorderEvent =

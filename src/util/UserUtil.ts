@@ -17,9 +17,9 @@ import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
 import { getDeviceId } from './deviceId';
-import { EncryptUtil } from './EncryptUtil';
-import type { HttpError } from './HttpError';
-import { RequestUtil } from './RequestUtil';
+import { EncryptUtil } from '../api/transport/EncryptUtil';
+import type { HttpError } from '../api/transport/HttpError';
+import { ApiClient } from '../api/client';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { ToastView } from './view/ToastView';
@@ -98,7 +98,7 @@ export class UserUtil {
     void sent.then((answer) => {
       if (answer.ok) void this.loginSuccess(answer.data, false);
       else if (isMalformedAnswer(answer)) this.unreadableAnswer();
-      else RequestUtil.showErrorTip(answer.error);
+      else ApiClient.showErrorTip(answer.error);
     });
   }
 
@@ -162,7 +162,7 @@ export class UserUtil {
     const { user_info: userInfo, settings } = answer;
     // The user record, the album, the notification switches and the counters.
     Session.applyLoginAnswer(answer);
-    RequestUtil.getInstance().reset();
+    ApiClient.reset();
     ServerSettings.apply(settings);
     await Im.initChannel(settings.push_channel);
     const underReview =

@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { Route } from '../config/RouteNames';
 import { Nav } from '../toolkit/navigation';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { UserUtil } from './UserUtil';
 
 type Target =

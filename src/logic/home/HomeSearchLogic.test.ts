@@ -1,6 +1,6 @@
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { HomeSearchLogic, SEARCH_DONE, SEARCH_IDLE, SEARCH_LOADING } from './HomeSearchLogic';
 
 let requests: RecordedRequests;

@@ -2,7 +2,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { Registry } from '../../toolkit/registry';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { ActiveLogic } from './ActiveLogic';
 import { defaultFilter, withArea, withGender } from './feedFilter';

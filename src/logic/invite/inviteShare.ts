@@ -1,9 +1,9 @@
 // Sharing the invitation to WeChat: a poster made from a template, or the invitation page's
 // link. The loading indicator ends however the share ends.
+import { ApiClient } from '../../api/client';
 import { generatePoster, shareLink } from '../../api/invite';
 import { getWechat, type WechatScene } from '../../sdk/wechat';
 import { tr } from '../../toolkit/translate';
-import { RequestUtil } from '../../util/RequestUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
 
@@ -38,7 +38,7 @@ export async function shareInvite(share: InviteShare, scene: ShareScene): Promis
     if (share.kind === 'poster') {
       const poster = await generatePoster(code, share.templateName);
       if (!poster.ok) {
-        RequestUtil.showErrorTip(poster.error);
+        ApiClient.showErrorTip(poster.error);
         return false;
       }
       const picture = { url: poster.data.url, suffix: PICTURE_SUFFIX };
@@ -51,7 +51,7 @@ export async function shareInvite(share: InviteShare, scene: ShareScene): Promis
     } else {
       const link = await shareLink(code, user?.nickname ?? '');
       if (!link.ok) {
-        RequestUtil.showErrorTip(link.error);
+        ApiClient.showErrorTip(link.error);
         return false;
       }
       const { url, title, desc, logo } = link.data;

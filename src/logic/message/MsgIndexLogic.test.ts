@@ -1,6 +1,7 @@
 import { Vibration } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import { type ChatTipsArgs, Popup } from '../../config/PopupNames';
 import type { ImConversation, ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
 import { applySettingsFixture, loginAnswerFixture } from '../../testing/loginAnswer';
@@ -9,7 +10,7 @@ import { recordRequests, type RecordedRequest } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { UserUtil } from '../../util/UserUtil';
 import { CommonUtil } from '../../util/CommonUtil';
-import { ToastView } from '../../util/view/ToastView';
+import { Popups } from '../../util/view/Popups';
 import { UserLogic } from '../UserLogic';
 import { MsgIndexLogic } from './MsgIndexLogic';
 
@@ -80,10 +81,11 @@ beforeEach(() => {
   requests = recordRequests();
   recordToasts();
   banners = [];
-  jest.spyOn(ToastView.getInstance(), 'loadAnimationPage').mockImplementation((view) => {
-    const props = view.props as { nickname: string; text: string; onTap: () => void };
-    banners.push({ nickname: props.nickname, text: props.text, tap: props.onTap });
-  });
+  jest.spyOn(Popups, 'open').mockImplementation(((name: string, args: ChatTipsArgs) => {
+    if (name === Popup.chatTips)
+      banners.push({ nickname: args.nickname, text: args.text, tap: args.onTap });
+    return Promise.resolve(undefined);
+  }) as unknown as typeof Popups.open);
   vibrations = 0;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => void (vibrations += 1));
 });

@@ -1,13 +1,7 @@
-import { createElement } from 'react';
-
+import { Popup } from '../../config/PopupNames';
 import * as z from '../../model/zod';
-import {
-  COMP_MATE_BECKONING_PAGE_KEY,
-  CompMateBeckoningPage,
-} from '../../page/components/CompMateBeckoningPage';
-import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { ToastView } from '../../util/view/ToastView';
+import { Popups } from '../../util/view/Popups';
 import { showUserSocialAccount } from '../user/userSocialAccount';
 import { UserLogic } from '../UserLogic';
 
@@ -29,34 +23,19 @@ export function showMateBeckoning(
   const parsed = BeckoningData.safeParse(data);
   if (!parsed.success) return;
   const { user_info: userInfo, has_social_account: hasSocialAccount } = parsed.data;
-  const toast = ToastView.getInstance();
-  const close = () => toast.dismissDefault(COMP_MATE_BECKONING_PAGE_KEY);
-  toast.loadAnimationPage(
-    createElement(CompMateBeckoningPage, {
-      groupKey: COMP_MATE_BECKONING_PAGE_KEY,
-      userInfo,
-      hasSocialAccount,
-      ownAvatar: UserLogic.getInstance().userModel?.avatar ?? '',
-      onClose: close,
-      onChat: () => {
-        close();
-        clearUnread(userInfo.im_accid);
-        UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
-      },
-      onSocialAccount: () => {
-        const userId = userInfo.user_id;
-        if (typeof userId !== 'number') return;
-        showUserSocialAccount(userId, typeof userInfo.avatar === 'string' ? userInfo.avatar : '');
-      },
-    }),
-    {
-      groupKey: COMP_MATE_BECKONING_PAGE_KEY,
-      backgroundColor: 'transparent',
-      boxDecorationColor: 'transparent',
-      allowClick: true,
-      slide: false,
-      boxSize: 56 + AdaptUtil.px(380),
-      backBehavior: 'close',
+  void Popups.open(Popup.mateBeckoning, {
+    userInfo,
+    hasSocialAccount,
+    ownAvatar: UserLogic.getInstance().userModel?.avatar ?? '',
+    onChat: () => {
+      Popups.close(Popup.mateBeckoning);
+      clearUnread(userInfo.im_accid);
+      UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
     },
-  );
+    onSocialAccount: () => {
+      const userId = userInfo.user_id;
+      if (typeof userId !== 'number') return;
+      showUserSocialAccount(userId, typeof userInfo.avatar === 'string' ? userInfo.avatar : '');
+    },
+  });
 }

@@ -9,7 +9,7 @@ import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { compressVideo, type VideoFile } from '../../util/videoCompress';
 import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';

@@ -1,11 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
 
 import { type SocialAccount, socialAccount } from '../../api/user';
-import {
-  USER_SOCIAL_ACCOUNT_PAGE_KEY,
-  UserSocialAccountPage,
-} from '../../page/user/UserSocialAccountPage';
+import { Popup } from '../../config/PopupNames';
+import { Popups } from '../../util/view/Popups';
 import { ToastView } from '../../util/view/ToastView';
 
 /** What the contact-details popup shows: nothing until the server answered. */
@@ -26,20 +23,14 @@ export class SocialAccountView {
  * (the owner's privacy setting and blacklist decide); a refusal closes the popup with its reason.
  */
 export function showUserSocialAccount(userId: number, avatar: string): void {
-  const toast = ToastView.getInstance();
   const view = new SocialAccountView();
-  const close = () => toast.dismissDefault(USER_SOCIAL_ACCOUNT_PAGE_KEY);
-  toast.loadAnimationPage(createElement(UserSocialAccountPage, { avatar, view, onClose: close }), {
-    groupKey: USER_SOCIAL_ACCOUNT_PAGE_KEY,
-    backBehavior: 'ignore',
-    slide: false,
-  });
+  void Popups.open(Popup.socialAccount, { avatar, view });
   void socialAccount(userId).then((result) => {
     if (result.ok) {
       view.setAccount(result.data);
       return;
     }
-    close();
-    toast.tips(result.error.message);
+    Popups.close(Popup.socialAccount);
+    ToastView.getInstance().tips(result.error.message);
   });
 }

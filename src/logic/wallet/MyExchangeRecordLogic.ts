@@ -1,10 +1,12 @@
 import { exchangeListing } from '../../api/exchange';
+import { Popup } from '../../config/PopupNames';
 import {
   EXCHANGE_TYPE_WITHDRAWAL,
   type ExchangeRecord,
   OrderStatus,
 } from '../../model/WalletRecord';
 import { tr } from '../../toolkit/translate';
+import { Popups } from '../../util/view/Popups';
 import { RecordListLogic } from './RecordListLogic';
 
 export type StatusTone = 'grey' | 'plain' | 'red';
@@ -44,4 +46,12 @@ export class MyExchangeRecordLogic extends RecordListLogic<ExchangeRecord> {
   protected fetchPage(page: number, pageSize: number) {
     return exchangeListing(page, pageSize);
   }
+
+  /** "查看失败原因": the account and the reason in a card. */
+  showReason = (record: ExchangeRecord): void => {
+    void Popups.open(Popup.failureReason, {
+      account: record.withdraw_account,
+      reason: record.reject_reason,
+    });
+  };
 }

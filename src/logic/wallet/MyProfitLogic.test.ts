@@ -4,7 +4,7 @@ import { type FakeNav, fakeNav } from '../../testing/navigation';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { MyProfitLogic, TYPED } from './MyProfitLogic';
 

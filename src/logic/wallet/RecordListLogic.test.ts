@@ -1,9 +1,14 @@
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
-import { type FakeToast, fakeToast } from '../../testing/popups';
+import { Popup } from '../../config/PopupNames';
+import { type FakeToast, fakeToast, recordPopups } from '../../testing/popups';
 import { settle } from '../../testing/settle';
 import { MyBillDiamondConsumeLogic } from './MyBillDiamondConsumeLogic';
 import type { ExchangeRecord } from '../../model/WalletRecord';
-import { orderStatusLabel, showsFailureReason } from './MyExchangeRecordLogic';
+import {
+  MyExchangeRecordLogic,
+  orderStatusLabel,
+  showsFailureReason,
+} from './MyExchangeRecordLogic';
 import { datedRows } from './RecordListLogic';
 
 const BILL = '/pay/diamond_consume_listing';
@@ -123,4 +128,15 @@ test.each([
   expect([label?.text, label?.tone]).toEqual([text, tone]);
   const failed = { exchange_type: type, status } as ExchangeRecord;
   expect(showsFailureReason(failed)).toBe(type === 1 && status === 6);
+});
+
+test('a failed withdrawal opens the reason card with its account and reason', () => {
+  const popups = recordPopups();
+  new MyExchangeRecordLogic().showReason({
+    withdraw_account: '138****0001',
+    reject_reason: '账户异常',
+  } as ExchangeRecord);
+  expect(popups.argsOf(Popup.failureReason)).toEqual([
+    { account: '138****0001', reason: '账户异常' },
+  ]);
 });

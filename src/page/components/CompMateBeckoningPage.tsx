@@ -3,26 +3,17 @@ import type { ReactElement } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import type { MateBeckoningArgs } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
-
-export const COMP_MATE_BECKONING_PAGE_KEY = 'comp_mate_beckoning_page_key';
+import type { PopupProps } from '../../util/view/Popups';
 
 const BACKGROUND = require('../../../assets/img/bg-mate-beckoning.png');
 const CLOSE = require('../../../assets/img/icon-close2.png');
 
-export interface CompMateBeckoningPageProps {
-  groupKey: string;
-  userInfo: Record<string, unknown>;
-  hasSocialAccount: Record<string, unknown>;
-  /** The signed-in user's own avatar. */
-  ownAvatar: string;
-  onClose: () => void;
-  onChat: () => void;
-  onSocialAccount: () => void;
-}
+export type CompMateBeckoningPageProps = PopupProps<MateBeckoningArgs>;
 
 /** Whether the contact-details button shows. */
 export function showSocialAccount(hasSocialAccount: Record<string, unknown>): boolean {
@@ -73,7 +64,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
             testID="mate-beckoning-close"
             accessibilityRole="button"
             accessibilityLabel={tr('关闭')}
-            onPress={props.onClose}
+            onPress={() => props.close()}
             style={styles.closeArea}
           >
             <Image source={CLOSE} style={styles.close} />

@@ -6,7 +6,7 @@ import { fakeNav } from '../../testing/navigation';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { renderScreens } from '../../testing/screens';
 import { UserLogic } from '../../logic/UserLogic';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { MatePage } from './MatePage';
 
 let requests: RecordedRequests;

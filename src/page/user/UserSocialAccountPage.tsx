@@ -2,21 +2,17 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import type { SocialAccount } from '../../api/user';
+import type { SocialAccountArgs } from '../../config/PopupNames';
+import type { SocialValues } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ButtonView } from '../../util/view/ButtonView';
+import type { PopupProps } from '../../util/view/Popups';
 
-export const USER_SOCIAL_ACCOUNT_PAGE_KEY = 'user_social_account_page_key';
+export type UserSocialAccountPageProps = PopupProps<SocialAccountArgs>;
 
-export interface UserSocialAccountPageProps {
-  avatar: string;
-  view: { readonly account: SocialAccount | undefined };
-  onClose: () => void;
-}
-
-const ROWS: readonly { key: keyof SocialAccount; label: string }[] = [
+const ROWS: readonly { key: keyof SocialValues; label: string }[] = [
   { key: 'wechat', label: '微信' },
   { key: 'qq', label: 'QQ' },
   { key: 'phone_number', label: '手机号' },
@@ -26,7 +22,7 @@ const ROWS: readonly { key: keyof SocialAccount; label: string }[] = [
 export const UserSocialAccountPage = observer(function UserSocialAccountPage({
   avatar,
   view,
-  onClose,
+  close,
 }: UserSocialAccountPageProps) {
   const account = view.account;
   return (
@@ -51,7 +47,7 @@ export const UserSocialAccountPage = observer(function UserSocialAccountPage({
           ))
         )}
         <View style={styles.close}>
-          {ButtonView.primary(tr('确定'), onClose, { height: 80, testID: 'user-social-close' })}
+          {ButtonView.primary(tr('确定'), () => close(), { height: 80, testID: 'user-social-close' })}
         </View>
       </View>
     </View>

@@ -19,7 +19,6 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
-import { showFailureReason } from './FailureReasonPopup';
 import { RecordList } from './RecordList';
 
 const CHEVRON = iconGlyph(62085);
@@ -31,8 +30,10 @@ const toneStyle = (tone: StatusTone) =>
 /** One withdrawal or exchange; everything it shows comes from its record. */
 export const ExchangeRecordRow = memo(function ExchangeRecordRow({
   record,
+  onReason,
 }: {
   record: ExchangeRecord;
+  onReason: (record: ExchangeRecord) => void;
 }) {
   const label = orderStatusLabel(record.exchange_type, record.status);
   return (
@@ -43,7 +44,7 @@ export const ExchangeRecordRow = memo(function ExchangeRecordRow({
         {showsFailureReason(record) && (
           <Pressable
             style={styles.reason}
-            onPress={() => showFailureReason(record.withdraw_account, record.reject_reason)}
+            onPress={() => onReason(record)}
             testID="exchange-record-reason"
           >
             <Text style={styles.reasonText}>{tr('查看失败原因')}</Text>
@@ -63,11 +64,12 @@ export const ExchangeRecordRow = memo(function ExchangeRecordRow({
   );
 });
 
-const renderRecord = (record: ExchangeRecord) => <ExchangeRecordRow record={record} />;
-
 /** "/mine/my_exchange_record": the user's withdrawals and exchanges, newest first. */
 export const MyExchangeRecordPage = observer(function MyExchangeRecordPage() {
   const logic = useLogic(MyExchangeRecordLogic, Route.mineMyExchangeRecord);
+  const renderRecord = (record: ExchangeRecord) => (
+    <ExchangeRecordRow record={record} onReason={logic.showReason} />
+  );
   return (
     <BasePage appBar={<BaseAppBar title={tr('兑换记录')} />} testID="exchange-record-page">
       <RecordList

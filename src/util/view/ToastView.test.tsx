@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
-import { tipSink } from '../tipSink';
+import { tipSink } from '../../api/transport/tipSink';
 import { appPopups, popupNavObserver } from './popup/appPopups';
 import { LOAD_GROUP_KEY, ToastView } from './ToastView';
 import { clearPopups, observeNavigation, resetAppState } from '../../testing/appState';

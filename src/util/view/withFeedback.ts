@@ -1,10 +1,10 @@
 import type { ApiResult } from '../../api/result';
-import type { HttpError } from '../HttpError';
-import { RequestUtil } from '../RequestUtil';
+import type { HttpError } from '../../api/transport/HttpError';
+import { ApiClient } from '../../api/client';
 import { ToastView } from './ToastView';
 
 /**
- * What the user sees of a failure: `tip` the common reaction (`RequestUtil.showErrorTip`: close
+ * What the user sees of a failure: `tip` the common reaction (`ApiClient.showErrorTip`: close
  * the loading indicator, show the message); `dismiss` only closes the indicator; `silent` nothing.
  */
 export type ErrorFeedback = 'tip' | 'dismiss' | 'silent';
@@ -38,7 +38,7 @@ export async function withFeedback<T>(
     return result;
   }
   const reaction = typeof error === 'function' ? error(result.error) : error;
-  if (reaction === 'tip') RequestUtil.showErrorTip(result.error);
+  if (reaction === 'tip') ApiClient.showErrorTip(result.error);
   else if (reaction === 'dismiss') toast.dismiss();
   return result;
 }

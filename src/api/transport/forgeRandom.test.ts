@@ -1,6 +1,6 @@
 import forge from 'node-forge';
 
-import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
+import { loadPrivateKey, rsaDecryptBase64 } from '../../../dev-server/token';
 import { EncryptUtil } from './EncryptUtil';
 
 afterEach(() => jest.restoreAllMocks());

@@ -6,12 +6,12 @@ import axios, {
 } from 'axios';
 import { Platform } from 'react-native';
 
-import { CHANNEL, apiBaseUrl } from '../config/env';
-import { Constant } from '../config/Constant';
-import * as z from '../model/zod';
+import { CHANNEL, apiBaseUrl } from '../../config/env';
+import { Constant } from '../../config/Constant';
+import * as z from '../../model/zod';
 import { EncryptUtil } from './EncryptUtil';
 import { HttpError, HttpErrorText } from './HttpError';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { MultipartFile } from './MultipartFile';
 import { ReplyTimer } from './ReplyTimer';
 import { buildFormData, paramEntries, queryString } from './requestParams';

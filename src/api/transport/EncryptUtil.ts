@@ -9,8 +9,8 @@ import './forgeRandom';
 import 'node-forge/lib/rsa';
 import util from 'node-forge/lib/util';
 
-import { tokenSuffix } from '../config/env';
-import { RSA_PUBLIC_KEY_PEM } from '../config/rsaPublicKey.generated';
+import { tokenSuffix } from '../../config/env';
+import { RSA_PUBLIC_KEY_PEM } from '../../config/rsaPublicKey.generated';
 
 /** The public key of a PEM text ("PUBLIC KEY" or "RSA PUBLIC KEY"), as the full library reads it. */
 function publicKeyFromPem(text: string): pki.rsa.PublicKey {

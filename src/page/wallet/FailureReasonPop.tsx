@@ -1,27 +1,20 @@
 import { Pressable, Text, View } from 'react-native';
 
+import type { FailureReasonArgs } from '../../config/PopupNames';
 import { argb } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
-import { appPopups } from '../../util/view/popup/appPopups';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
+import type { PopupProps } from '../../util/view/Popups';
 
 const CLOSE = iconGlyph(63018);
 
 /** Why a withdrawal failed: the account it went to and the reason, in a card over the page. */
-export function FailureReasonPopup({
-  account,
-  reason,
-  onClose,
-}: {
-  account: string;
-  reason: string;
-  onClose: () => void;
-}) {
+export function FailureReasonPop({ account, reason, close }: PopupProps<FailureReasonArgs>) {
   return (
     <View style={styles.layer} testID="failure-reason">
-      <Pressable style={styles.dim} onPress={onClose} testID="failure-reason-dim" />
+      <Pressable style={styles.dim} onPress={() => close()} testID="failure-reason-dim" />
       <View style={styles.card}>
         <Text style={styles.title}>{tr('失败原因')}</Text>
         <Text style={styles.label}>{tr('提现账号')}</Text>
@@ -36,7 +29,7 @@ export function FailureReasonPopup({
         </View>
         <Pressable
           style={styles.close}
-          onPress={onClose}
+          onPress={() => close()}
           hitSlop={10}
           testID="failure-reason-close"
         >
@@ -45,21 +38,6 @@ export function FailureReasonPopup({
       </View>
     </View>
   );
-}
-
-/** Shown at once in the default group; its dim and its close mark close it. */
-export function showFailureReason(account: string, reason: string): void {
-  appPopups.show({
-    content: ({ cancel }) => (
-      <FailureReasonPopup account={account} reason={reason} onClose={cancel} />
-    ),
-    onlyOne: true,
-    animationMs: 0,
-    closesOnNavigation: true,
-    backBehavior: 'close',
-    tapsBelow: false,
-    background: argb(0x40000000),
-  });
 }
 
 const styles = makeStyles(() => ({

@@ -5,23 +5,23 @@ import type { AddressInfo } from 'node:net';
 
 import { type AxiosAdapter, getAdapter } from 'axios';
 
-import { standInWithUploads, TINY_PNG } from '../../dev-server/api/_testClient';
-import { SEED_USERS } from '../../dev-server/db';
-import { createSession } from '../../dev-server/session';
+import { standInWithUploads, TINY_PNG } from '../../../dev-server/api/_testClient';
+import { SEED_USERS } from '../../../dev-server/db';
+import { createSession } from '../../../dev-server/session';
 import {
   type AdminClient,
   type FaultSpec,
   type LoggedRequest,
   sessFingerprint,
-} from '../../dev-server/testing';
-import { loadPrivateKey, rsaDecryptBase64 } from '../../dev-server/token';
-import { Constant } from '../config/Constant';
+} from '../../../dev-server/testing';
+import { loadPrivateKey, rsaDecryptBase64 } from '../../../dev-server/token';
+import { Constant } from '../../config/Constant';
 import { EncryptUtil } from './EncryptUtil';
 import { HttpError } from './HttpError';
-import { ConsoleOutput } from './LogUtil';
+import { ConsoleOutput } from '../../toolkit/LogUtil';
 import { type OnSuccess, type Params, RequestUtil, type RequestUtilOptions } from './RequestUtil';
 import { setTipSink } from './tipSink';
-import { resetLogSink } from '../testing/appState';
+import { resetLogSink } from '../../testing/appState';
 
 type Call =
   | { callback: 'success'; data: unknown; msg: string }

@@ -1,0 +1,84 @@
+import type { PreviewItem } from '../util/view/previewItem';
+import type { NoArgs, SocialValues } from './RouteNames';
+
+/**
+ * Every popup a controller may open, with what it is opened with and what it closes with.
+ * `Popups.open(Popup.x, args)` shows it; the page layer's table (src/page/PopupTable.tsx) says
+ * which view it is, so a controller never imports one.
+ */
+
+declare const popupTypes: unique symbol;
+
+/** A popup's name; its argument and result types are a phantom. */
+export type PopupName<A = NoArgs, R = undefined> = string & {
+  readonly [popupTypes]: { readonly args: A; readonly result: R };
+};
+
+const popup = <A = NoArgs, R = undefined>(name: string) => name as PopupName<A, R>;
+
+/** The new-message banner. */
+export interface ChatTipsArgs {
+  avatar: string;
+  nickname: string;
+  /** Summary of the new message; may be empty. */
+  text: string;
+  imAccid: string;
+  /** A tap anywhere on the card. */
+  onTap: () => void;
+}
+
+/** The beckoning card of a match push (the push's record, parsed). */
+export interface MateBeckoningArgs {
+  userInfo: Record<string, unknown>;
+  hasSocialAccount: Record<string, unknown>;
+  /** The signed-in user's own avatar. */
+  ownAvatar: string;
+  onChat: () => void;
+  onSocialAccount: () => void;
+}
+
+/** Another user's contact details: nothing until the server answered. */
+export interface SocialAccountArgs {
+  avatar: string;
+  view: { readonly account: SocialValues | undefined };
+}
+
+/** What the update card shows. */
+export interface UpdateOffer {
+  latest: string;
+  notes: string;
+  url: string;
+  cancellable: boolean;
+}
+
+/** The full-screen picture preview. */
+export interface PicturePreviewArgs {
+  images: readonly PreviewItem[];
+  index: number;
+  needWatermark: boolean;
+}
+
+/** Why a withdrawal failed: the account it was to be paid to and the reason. */
+export interface FailureReasonArgs {
+  account: string;
+  reason: string;
+}
+
+export const Popup = {
+  /** The daily check-in red envelope. */
+  checkIn: popup('checkIn'),
+  chatTips: popup<ChatTipsArgs>('chatTips'),
+  mateBeckoning: popup<MateBeckoningArgs>('mateBeckoning'),
+  socialAccount: popup<SocialAccountArgs>('socialAccount'),
+  updateVersion: popup<UpdateOffer>('updateVersion'),
+  picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  failureReason: popup<FailureReasonArgs>('failureReason'),
+} as const;
+
+export type PopupKey = keyof typeof Popup;
+
+/** The arguments of a popup name. */
+export type PopupArgsOf<N> = N extends PopupName<infer A, unknown> ? A : never;
+
+/** What a popup closes with. */
+export type PopupResultOf<N> = N extends PopupName<unknown, infer R> ? R : never;
