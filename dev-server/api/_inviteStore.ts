@@ -80,7 +80,8 @@ export function seedInvites(db: Db, incomeRows = walletRowCount()): void {
      VALUES (?, ?, ?, ?, ?, ?)`,
   );
   for (let i = 0; i < incomeRows; i++) {
-    const sharer = sharers.length > 0 ? sharers[i % sharers.length]! : undefined;
+    // Stepping by 7 mixes direct and indirect invitees from the first rows on.
+    const sharer = sharers.length > 0 ? sharers[(i * 7) % sharers.length]! : undefined;
     const reward = REWARDS[i % REWARDS.length]!;
     const direct = sharer === undefined || sharer.parent_user_id === man ? 1 : 0;
     income.run(man, sharer?.id ?? null, direct, reward.cents, reward.description, timeOf(i));

@@ -194,9 +194,12 @@ export const MyInvitePage = observer(function MyInvitePage() {
           testID="invite-poster"
         >
           <SvgaLoopView name="icon-generate-poster.svga" />
+          {/* The still stands in for the animation, which says what the button does. */}
+          <Text style={styles.buttonWord}>{tr('生成专属海报')}</Text>
         </Pressable>
         <Pressable style={styles.shareButton} onPress={logic.openLinkSheet} testID="invite-share">
           <SvgaLoopView name="share-button.svga" />
+          <Text style={[styles.buttonWord, styles.shareWord]}>{tr('分享邀请链接')}</Text>
           <Text style={styles.shareCaption}>{tr('邀请5名好友充值即可享受层级收益')}</Text>
         </Pressable>
         <View style={styles.howCard}>
@@ -284,6 +287,19 @@ const styles = makeStyles((px) => ({
   headlines: { marginTop: px(40), alignItems: 'center', gap: px(10) },
   posterButton: { alignSelf: 'center', width: px(600), height: px(120), marginTop: px(40) },
   shareButton: { alignSelf: 'center', width: px(600), height: px(140), marginTop: px(20) },
+  buttonWord: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: px(120),
+    lineHeight: px(120),
+    textAlign: 'center',
+    fontSize: px(34),
+    fontWeight: '700',
+    color: '#fff',
+  },
+  shareWord: { height: px(120), lineHeight: px(120) },
   shareCaption: {
     position: 'absolute',
     bottom: 0,

@@ -2,6 +2,7 @@ import type { ImageRef } from 'expo-image';
 import { useState } from 'react';
 import { type LayoutRectangle, Pressable, Text, View } from 'react-native';
 
+import { Style } from '../../config/Style';
 import { makeStyles } from '../../util/makeStyles';
 import { ImageTabIndicator } from '../../util/view/refresh/ImageTabIndicator';
 
@@ -37,7 +38,15 @@ export function WalletTabBar({
           <Text style={index === selected ? styles.selected : styles.plain}>{label}</Text>
         </Pressable>
       ))}
-      {box && <ImageTabIndicator image={indicator} box={box} radius={15} deviation={7} />}
+      {box && (
+        <ImageTabIndicator
+          image={indicator}
+          box={box}
+          radius={15}
+          deviation={7}
+          tintColor={Style.color1}
+        />
+      )}
     </View>
   );
 }
