@@ -48,6 +48,17 @@ test('one separator heads each day: the first day alone, later days after a line
   ]);
 });
 
+test('an appended page keeps the rows drawn already; another list starts afresh', () => {
+  const first = [record(1, '2025-01-02'), record(2, '2025-01-01')];
+  const rows = datedRows(first);
+  const more = datedRows([...first, record(3, '2025-01-01'), record(4, '2024-12-31')], rows);
+  expect(more.slice(0, 2)).toEqual(rows);
+  expect(more[0]).toBe(rows[0]);
+  expect(more.map((r) => r.separator)).toEqual(['first', 'line', 'none', 'line']);
+  const other = datedRows([record(9, '2025-01-01')], more);
+  expect(other.map((r) => [r.key, r.separator])).toEqual([['id-9', 'first']]);
+});
+
 test('pages of ten are asked for near the end while more exist; has_more 0 ends it', async () => {
   const logic = new MyBillDiamondConsumeLogic();
   logic.onOpen();

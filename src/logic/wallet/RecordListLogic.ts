@@ -17,18 +17,35 @@ export interface DatedRow<T> {
   separator: DaySeparator;
 }
 
-/** Each record with the separator it gets: one above the first record of each day. */
-export function datedRows<T extends DatedRecord>(records: readonly T[]): DatedRow<T>[] {
-  return records.map((record, index) => ({
+function rowAt<T extends DatedRecord>(records: readonly T[], index: number): DatedRow<T> {
+  const record = records[index]!;
+  const before = records[index - 1];
+  return {
     key: record.id === undefined ? `at-${index}` : `id-${record.id}`,
     record,
-    separator:
-      index === 0
-        ? 'first'
-        : record.create_date === records[index - 1]!.create_date
-          ? 'none'
-          : 'line',
-  }));
+    separator: !before ? 'first' : record.create_date === before.create_date ? 'none' : 'line',
+  };
+}
+
+/** Whether `records` begins with the records of `rows`, in order. */
+function startsWith<T>(records: readonly T[], rows: readonly DatedRow<T>[]): boolean {
+  if (rows.length === 0 || rows.length > records.length) return false;
+  return rows.every((row, index) => row.record === records[index]);
+}
+
+/**
+ * Each record with the separator it gets: one above the first record of each day. Given the
+ * rows of a list that `records` extends (a page appended), those rows are kept as they are and
+ * only the new records get rows, so the rows already drawn stay the same objects.
+ */
+export function datedRows<T extends DatedRecord>(
+  records: readonly T[],
+  earlier: readonly DatedRow<T>[] = [],
+): DatedRow<T>[] {
+  const kept = startsWith(records, earlier) ? earlier.length : 0;
+  const rows = earlier.slice(0, kept);
+  for (let index = kept; index < records.length; index++) rows.push(rowAt(records, index));
+  return rows;
 }
 
 /**
@@ -50,8 +67,12 @@ export abstract class RecordListLogic<T extends DatedRecord> {
     makeObservable(this, { rows: computed });
   }
 
+  // The rows of the last read, which the next page's rows extend.
+  private lastRows: DatedRow<T>[] = [];
+
   get rows(): DatedRow<T>[] {
-    return datedRows(this.list.items);
+    this.lastRows = datedRows(this.list.items, this.lastRows);
+    return this.lastRows;
   }
 
   onOpen(): void {

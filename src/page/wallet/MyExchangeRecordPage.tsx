@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
@@ -67,8 +67,9 @@ export const ExchangeRecordRow = memo(function ExchangeRecordRow({
 /** "/mine/my_exchange_record": the user's withdrawals and exchanges, newest first. */
 export const MyExchangeRecordPage = observer(function MyExchangeRecordPage() {
   const logic = useLogic(MyExchangeRecordLogic, Route.mineMyExchangeRecord);
-  const renderRecord = (record: ExchangeRecord) => (
-    <ExchangeRecordRow record={record} onReason={logic.showReason} />
+  const renderRecord = useCallback(
+    (record: ExchangeRecord) => <ExchangeRecordRow record={record} onReason={logic.showReason} />,
+    [logic],
   );
   return (
     <BasePage appBar={<BaseAppBar title={tr('兑换记录')} />} testID="exchange-record-page">

@@ -137,7 +137,9 @@ const ExchangeTab = observer(function ExchangeTab({ logic }: { logic: MyProfitLo
           testID: 'exchange-confirm',
         })}
       </View>
-      <Text style={[styles.hint, styles.centred]}>{tr('金币仅可消耗使用，不可提现')}</Text>
+      <Text style={[styles.hint, styles.centred, styles.after]}>
+        {tr('金币仅可消耗使用，不可提现')}
+      </Text>
     </View>
   );
 });
@@ -298,6 +300,7 @@ const styles = makeStyles((px) => ({
   divider: { height: 0.5, backgroundColor: Style.divider, marginVertical: px(24) },
   hint: { fontSize: px(24), color: '#999' },
   centred: { textAlign: 'center' },
+  after: { marginTop: px(24) },
   amountBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, useCallback } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { argb } from '../../config/Style';
@@ -14,9 +14,12 @@ import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 
 const NO_DATA = require('../../../assets/images/no_data.png');
 
+/** What the footer and the empty view read of the list. */
+type ListState = { readonly loading: boolean; readonly more: boolean };
+
 /** A record list without rows: a spinner until the first answer, then "暂无数据". */
-export function RecordListEmpty({ loading }: { loading: boolean }) {
-  if (loading) {
+const RecordListEmpty = observer(function RecordListEmpty({ list }: { list: ListState }) {
+  if (list.loading) {
     return (
       <View style={styles.centre} testID="record-loading">
         <ActivityIndicator color="#999" />
@@ -29,7 +32,7 @@ export function RecordListEmpty({ loading }: { loading: boolean }) {
       <Text style={styles.grey}>{tr('暂无数据')}</Text>
     </View>
   );
-}
+});
 
 /** The day above a record: a pill, after a line when it is not the first day of the list. */
 const DayHeader = memo(function DayHeader({
@@ -51,6 +54,17 @@ const DayHeader = memo(function DayHeader({
   );
 });
 
+const rowKey = (row: DatedRow<unknown>) => row.key;
+// A page arriving at the end is drawn as far as this ahead at once; the rest as it scrolls in.
+const DRAW_AHEAD_PX = 150;
+// A row with a day header is taller than one without, and the first header has no line.
+const rowType = (row: DatedRow<unknown>) => row.separator;
+
+/** The list's footer on its own, so a page starting to load redraws the footer and not the list. */
+const RecordFooter = observer(function RecordFooter({ list }: { list: ListState }) {
+  return CommonView.buildMore(list.more, list.loading);
+});
+
 export interface RecordListProps<T extends DatedRecord> {
   logic: RecordListLogic<T>;
   /** The row under the day header; a row shows its record only. */
@@ -67,29 +81,36 @@ function RecordListImpl<T extends DatedRecord>({
   testID,
 }: RecordListProps<T>): ReactElement {
   const { list } = logic;
-  if (list.items.length === 0) return <RecordListEmpty loading={list.loading} />;
+  // Stable between renders, so a page arriving redraws only the rows that are new.
+  const renderItem = useCallback(
+    ({ item }: { item: DatedRow<T> }) => (
+      <View>
+        {item.separator !== 'none' && (
+          <DayHeader
+            day={item.record.create_date}
+            line={item.separator === 'line'}
+            space={separatorSpace}
+          />
+        )}
+        {renderRecord(item.record)}
+      </View>
+    ),
+    [renderRecord, separatorSpace],
+  );
+  if (list.items.length === 0) return <RecordListEmpty list={list} />;
   return (
     <RefreshFlashList<DatedRow<T>>
       data={logic.rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item }) => (
-        <View>
-          {item.separator !== 'none' && (
-            <DayHeader
-              day={item.record.create_date}
-              line={item.separator === 'line'}
-              space={separatorSpace}
-            />
-          )}
-          {renderRecord(item.record)}
-        </View>
-      )}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      drawDistance={DRAW_AHEAD_PX}
+      renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scroller}
       onRefresh={logic.onRefresh}
       onScrolled={logic.onScrolled}
       contentPadding={{ horizontal: AdaptUtil.px(30) }}
-      listFooter={CommonView.buildMore(list.more, list.loading)}
+      listFooter={<RecordFooter list={list} />}
       testID={testID}
     />
   );

@@ -25,6 +25,10 @@ export interface RefreshFlashListProps<T> {
   /** Space between rows, in logical pixels. */
   rowGap?: number;
   numColumns?: number;
+  /** Rows of one type share a height: the list's estimates for rows not yet drawn are exact. */
+  getItemType?: (item: T, index: number) => string;
+  /** How far beyond the screen rows are drawn ahead (pixels); unset: the list's own default. */
+  drawDistance?: number;
   contentPadding?: { horizontal?: number; top?: number };
   testID?: string;
 }
@@ -77,6 +81,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
             numColumns={props.numColumns}
+            getItemType={props.getItemType}
+            drawDistance={props.drawDistance}
             onScroll={onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={{
