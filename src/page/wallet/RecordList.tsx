@@ -56,7 +56,7 @@ const DayHeader = memo(function DayHeader({
 
 const rowKey = (row: DatedRow<unknown>) => row.key;
 // A page arriving at the end is drawn as far as this ahead at once; the rest as it scrolls in.
-const DRAW_AHEAD_PX = 150;
+const DRAW_AHEAD_PX = 100;
 // A row with a day header is taller than one without, and the first header has no line.
 const rowType = (row: DatedRow<unknown>) => row.separator;
 
@@ -104,6 +104,7 @@ function RecordListImpl<T extends DatedRecord>({
       keyExtractor={rowKey}
       getItemType={rowType}
       drawDistance={DRAW_AHEAD_PX}
+      appendOnly
       renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scroller}
