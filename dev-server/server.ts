@@ -14,7 +14,7 @@ import { ErrorCode, refuse } from './envelope';
 import { type ArmedFault, FaultBoard } from './faults';
 import { attachIm, type ImService } from './im/attach';
 import { imAdminRoutes } from './im/adminRoutes';
-import { mediaStore } from './imMedia';
+import { mediaRule } from './imMedia';
 import { deliveryRules, systemPushAccount } from './imDelivery';
 import { loadApiModules } from './modules';
 import { RequestLog } from './requestLog';
@@ -243,7 +243,7 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
   im = attachIm(httpServer, db, {
     ...deliveryRules(db),
     systemAccount: () => systemPushAccount(db),
-    storeMedia: mediaStore(() => `http://${host}:${port}`),
+    checkMedia: mediaRule(() => `http://${host}:${port}`),
   });
   let closed: Promise<void> | undefined;
   return {

@@ -47,7 +47,7 @@ export async function pick(page: Page, row: string, values: string[]): Promise<v
 /** Answers the next file chooser the page opens with `file`, after `open` is done. */
 export async function chooseFile(
   page: Page,
-  file: string,
+  file: string | string[],
   open: () => Promise<void>,
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser', WAIT);
@@ -474,6 +474,18 @@ export class ChatScreen {
     await this.page.getByTestId('chat-emoji-toggle').click();
     await this.page.getByTestId(`chat-emoji-${index}`).click();
     await this.page.getByTestId('chat-emoji-send').click();
+  }
+
+  /** Switches to voice input and holds the talk button for `ms`, then lets go. */
+  async holdToTalk(ms: number): Promise<void> {
+    await this.page.getByTestId('chat-voice-toggle').click();
+    const box = await this.page.getByTestId('chat-voice-button').boundingBox();
+    if (!box) throw new Error('talk button not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.getByTestId('chat-voice-overlay').waitFor(WAIT);
+    await this.page.waitForTimeout(ms);
+    await this.page.mouse.up();
   }
 
   /** Holds a press on the bubble until its menu shows. */

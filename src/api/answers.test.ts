@@ -1,5 +1,7 @@
 import { recordRequests } from '../testing/requests';
 import { checkIn, uploadAvatar } from './account';
+import { feedPage, searchUsers } from './home';
+import { interactNoticeListing, systemNoticeListing } from './notify';
 import { filePart } from './request';
 import type { ApiResult } from './result';
 import { sendCode } from './sms';
@@ -80,3 +82,38 @@ test.each<[string, unknown, unknown]>([
 ])('user info: %s', async (_name, data, read) => {
   expect(await readAs(() => userInfo(5), data)).toEqual(read);
 });
+
+const pagedListings: [string, () => Promise<ApiResult<unknown>>][] = [
+  ['a later feed page', () => feedPage('nearby', 2, {})],
+  ['the user search', () => searchUsers('苏', 1, 20)],
+  ['the system notices', () => systemNoticeListing(1, 10)],
+  ['the interaction notices', () => interactNoticeListing(1, 10)],
+];
+
+describe.each(pagedListings)('%s', (_name, call) => {
+  test.each([
+    ['a map', { 0: {} }],
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '[]'],
+  ])('items that are %s fail the answer', async (_what, items) => {
+    expect(await readAs(call, { items, has_more: 1 })).toBe('failed');
+  });
+
+  test('a record that cannot be shown is left out', async () => {
+    expect(await readAs(call, { items: ['x', 7], has_more: 0 })).toMatchObject({ items: [] });
+  });
+});
+
+test.each(pagedListings.filter(([name]) => name !== 'the user search'))(
+  '%s: only has_more 0 ends the paging',
+  async (_name, call) => {
+    const more = async (has: object) =>
+      ((await readAs(call, { items: [], ...has })) as { has_more: boolean }).has_more;
+    expect([await more({}), await more({ has_more: 1 }), await more({ has_more: 0 })]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  },
+);

@@ -1,5 +1,5 @@
 // Earnings and their ranking (/income).
-import { listOf } from '../model/listing';
+import { listOf } from '../model/Listing';
 import { RankingEntrySchema } from '../model/Invite';
 import { IncomeListingSchema } from '../model/WalletRecord';
 import * as z from '../model/zod';

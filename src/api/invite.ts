@@ -1,5 +1,5 @@
 // The invitation centre (/invite, /v2/invite).
-import { listOf } from '../model/listing';
+import { listOf } from '../model/Listing';
 import {
   AnnouncementSchema,
   InviteeListingSchema,

@@ -58,6 +58,32 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** A video the user picked, full screen before it is sent. */
+export interface LocalVideoArgs {
+  uri: string;
+}
+
+/** The own album full screen, from the tapped tile. */
+export interface AlbumPreviewArgs {
+  index: number;
+}
+
+/** The remark editor: the text it starts with and the user whose remark it sets. */
+export interface EditNotesArgs {
+  prefill: string;
+  targetUserId: number;
+}
+
+/** What the remark editor closes with once saved. */
+export interface EditNotesResult {
+  notes_name: string;
+}
+
+/** The server's message on an account or page that cannot be shown. */
+export interface FreezeTipsArgs {
+  message: string;
+}
+
 /** Why a withdrawal failed: the account it was to be paid to and the reason. */
 export interface FailureReasonArgs {
   account: string;
@@ -72,6 +98,12 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  localVideo: popup<LocalVideoArgs>('localVideo'),
+  albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
+  /** Closes with the saved remark; back leaves it without one. */
+  userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
+  /** Its "确定" leaves the page beneath, and the popup goes with that page. */
+  userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
   failureReason: popup<FailureReasonArgs>('failureReason'),
 } as const;
 

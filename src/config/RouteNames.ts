@@ -1,3 +1,4 @@
+import type { PlaceResult } from '../model/Place';
 import type { UserCard } from '../model/UserCard';
 
 /**
@@ -50,6 +51,11 @@ export interface RealAuthResultArgs {
   reason?: string;
 }
 
+/** "/act/custom_location": opened by the chat with `static_map` 1, by publishing with none. */
+export interface PlacePickerArgs {
+  static_map?: number;
+}
+
 /** "/msg/chat": the peer's IM id and, when the caller has it, the peer's card. */
 export interface ChatArgs {
   im_accid: string;
@@ -75,14 +81,32 @@ export interface SocialValues {
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
-/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
+/**
+ * How the detail keeps the list that opened it in step: after a like (remove false), a new
+ * comment (remove false) and the activity's deletion (remove true), with its own copy's values.
+ * The list changes its row only while that row still holds activity `id`.
+ */
+export type ActivityOperationCallback = (
+  itemIndex: number,
+  id: number,
+  liked: number,
+  likeCount: number,
+  commentCount: number,
+  remove: boolean,
+) => void;
+
+/** "/act/detail": the activity, and when a list opened it, its row there and the way back. */
 export interface ActDetailArgs {
   id: number;
   /** The activity's row in the list that opened it; -1 for none. */
   itemIndex?: number;
-  /** A comment to show, when the activity was opened for it. */
+  /** A comment to show, when the activity was opened for it (an interaction notice). */
   commentId?: number;
+  /** The opening list's report; none (or -1 as `itemIndex`) reports nothing. */
+  operationCallback?: ActivityOperationCallback | null;
 }
+
+/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
 
 export interface UserHomepageArgs {
   userId: number;
@@ -125,13 +149,14 @@ export const Route = {
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
   mineBlacklist: route<PendingArgs>('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
-  actPublish: route<PendingArgs>('/act/publish'),
-  actCustomLocation: route<PendingArgs>('/act/custom_location'),
+  actPublish: route('/act/publish'),
+  /** Any argument at all (the chat's `static_map` 1) adds the static map to the chosen place. */
+  actCustomLocation: route<PlacePickerArgs, PlaceResult>('/act/custom_location'),
   videoPreview: route<{ url: string }>('/video_preview'),
   mineCancelAccount: route('/mine/cancel_account'),
-  mineAlbum: route<PendingArgs>('/mine/album'),
-  mineAlbumDel: route<PendingArgs>('/mine/album_del'),
-  mineAlbumBurn: route<PendingArgs>('/mine/album_burn'),
+  mineAlbum: route('/mine/album'),
+  mineAlbumDel: route('/mine/album_del'),
+  mineAlbumBurn: route('/mine/album_burn'),
   mineActivity: route<PendingArgs>('/mine/activity'),
   /** Closes with the chosen country calling code. */
   componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),

@@ -1,4 +1,5 @@
-import { pagedListing, shownText } from './listing';
+import { pagedListing } from './Listing';
+import { shownText } from './shownValues';
 import * as z from './zod';
 
 const text = z.catch(z.string(), '');
@@ -40,7 +41,7 @@ export type Invitee = z.output<typeof InviteeSchema>;
 const count = z.optional(int);
 
 /** Page 1 also holds the counts by kind, and for direct invitees their total. */
-export const InviteeListingSchema = pagedListing(InviteeSchema, {
+export const InviteeListingSchema = z.extend(pagedListing(InviteeSchema), {
   partner_count: count,
   vip_count: count,
   normal_count: count,

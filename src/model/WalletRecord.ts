@@ -1,4 +1,5 @@
-import { lenientNumber, pagedListing, shownText } from './listing';
+import { pagedListing } from './Listing';
+import { lenientNumber, shownText } from './shownValues';
 import * as z from './zod';
 
 const text = z.catch(z.string(), '');
@@ -56,7 +57,7 @@ export const ExchangeListingSchema = pagedListing(ExchangeRecordSchema);
 export const CoinListingSchema = pagedListing(CoinRecordSchema);
 
 /** Page 1 of the income listing also holds the invitation totals, each shown as it came. */
-export const IncomeListingSchema = pagedListing(IncomeRecordSchema, {
+export const IncomeListingSchema = z.extend(pagedListing(IncomeRecordSchema), {
   invite_count: z.optional(shownText),
   direct_invite_count: z.optional(shownText),
   indirect_invite_count: z.optional(shownText),

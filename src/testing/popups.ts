@@ -8,7 +8,11 @@ export function recordToasts(): string[] {
   const shown: string[] = [];
   const toast = ToastView.getInstance();
   jest.spyOn(toast, 'tips').mockImplementation((text) => void shown.push(`tip ${text}`));
-  jest.spyOn(toast, 'loading').mockImplementation(() => void shown.push('loading'));
+  // Ending an indicator reads as its dismissal.
+  jest.spyOn(toast, 'loading').mockImplementation(() => {
+    shown.push('loading');
+    return { end: () => toast.dismiss() };
+  });
   jest.spyOn(toast, 'loadingText').mockImplementation((text) => void shown.push(`loading ${text}`));
   jest.spyOn(toast, 'dismiss').mockImplementation(() => void shown.push('dismiss'));
   jest.spyOn(toast, 'popups').mockImplementation((text) => void shown.push(`popups ${text}`));
@@ -36,6 +40,8 @@ export function fakeToast(): FakeToast {
   for (const name of METHODS) {
     fake[name] = jest.spyOn(toast, name).mockImplementation((() => undefined) as never);
   }
+  // Ending an indicator counts as a dismissal.
+  fake.loading?.mockImplementation(() => ({ end: () => toast.dismiss() }));
   return fake as unknown as FakeToast;
 }
 

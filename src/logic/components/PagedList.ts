@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ApiResult } from '../../api/result';
-import type { Paged } from '../../model/listing';
+import type { PagedListing } from '../../model/Listing';
 import { ToastView } from '../../util/view/ToastView';
 
 /** The next page is asked for once the list is scrolled this close to its end (pixels). */
@@ -20,7 +20,7 @@ export interface PagedListOptions<A> {
  * mix two lists nor put a page in the wrong place. A failed page shows the error and is asked
  * for again by the next scroll to the end.
  */
-export class PagedList<T, A extends Paged<T> = Paged<T>> {
+export class PagedList<T, A extends PagedListing<T> = PagedListing<T>> {
   items: T[] = [];
   /** The page to ask for next. */
   nextPage = 1;
@@ -89,7 +89,7 @@ export class PagedList<T, A extends Paged<T> = Paged<T>> {
     this.items = page === 1 ? answer.items : [...this.items, ...answer.items];
     this.nextPage = page + 1;
     this.loading = false;
-    this.more = answer.has_more !== 0;
+    this.more = answer.has_more;
     if (page === 1) this.options.onFirstPageSettled?.(true);
   }
 

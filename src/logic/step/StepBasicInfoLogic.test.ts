@@ -51,7 +51,10 @@ beforeEach(() => {
   Constant.deviceId = 'device-1';
   Constant.userAgent = 'UA';
   tips = jest.spyOn(toast, 'tips').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'loading').mockImplementation(() => calls.push('loading'));
+  jest.spyOn(toast, 'loading').mockImplementation(() => {
+    calls.push('loading');
+    return { end: () => toast.dismiss() };
+  });
   jest.spyOn(toast, 'dismiss').mockImplementation(() => calls.push('dismiss'));
   jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation((path, params, ok, err) => {
     post = { path, params, ok, err };

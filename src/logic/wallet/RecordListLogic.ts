@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import type { ApiResult } from '../../api/result';
-import type { Paged } from '../../model/listing';
+import type { PagedListing } from '../../model/Listing';
 import type { DatedRecord } from '../../model/WalletRecord';
 import { ListScroller } from '../../util/view/refresh/ListScroller';
 import { RefreshController } from '../../util/view/refresh/RefreshController';
@@ -57,7 +57,7 @@ export abstract class RecordListLogic<T extends DatedRecord> {
   readonly scroller = new ListScroller();
   readonly list: PagedList<T>;
 
-  protected abstract fetchPage(page: number, pageSize: number): Promise<ApiResult<Paged<T>>>;
+  protected abstract fetchPage(page: number, pageSize: number): Promise<ApiResult<PagedListing<T>>>;
 
   constructor(pageSize: number) {
     this.list = new PagedList<T>((page) => this.fetchPage(page, pageSize), {

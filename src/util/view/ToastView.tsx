@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import type { PreviewItem } from './previewItem';
 import { Popup } from '../../config/PopupNames';
 import { setTipSink } from '../../api/transport/tipSink';
+import { Session } from '../Session';
 import { appPopups } from './popup/appPopups';
 import { type AnimationPageOptions, LAYER_DIM_25, showAnimationPage } from './popup/popupPage';
 import { ConfirmCard } from './popup/ConfirmCard';
@@ -24,6 +25,12 @@ const TIP_GROUP_KEY = '_tipKey';
 const TIP_SHOW_MS = 2000;
 const TIP_FADE_MS = 256;
 const PAGE_ANIMATION_MS = 300;
+
+/** One loading indicator, as the code that showed it holds it. */
+export interface LoadingIndicator {
+  /** Closes the indicator, unless a newer one has taken its place (that one stays). */
+  end(): void;
+}
 
 export interface TipsOptions {
   onlyOne?: boolean;
@@ -60,6 +67,9 @@ export class ToastView {
     return ToastView.instance;
   }
 
+  /** Counts the indicators shown, so an owner ends only its own. */
+  private loadingSerial = 0;
+
   private constructor() {}
 
   /** A short text that goes by itself after 2 s; taps pass through. */
@@ -76,9 +86,13 @@ export class ToastView {
     });
   }
 
-  /** The spinner; stays until `dismiss`, across page changes, and blocks taps and back. */
-  loading(): void {
+  /**
+   * The spinner; stays until `dismiss` or its owner's `end`, across page changes, and blocks
+   * taps and back.
+   */
+  loading(): LoadingIndicator {
     this.dismiss();
+    const serial = ++this.loadingSerial;
     appPopups.show({
       content: ({ progress }) => <LoadingSpinner progress={progress} />,
       groupKey: LOAD_GROUP_KEY,
@@ -88,10 +102,16 @@ export class ToastView {
       backBehavior: 'ignore',
       tapsBelow: false,
     });
+    return {
+      end: () => {
+        if (serial === this.loadingSerial) this.dismiss();
+      },
+    };
   }
 
   /** A loading box with a text, replacing any indicator; a change of page closes it. */
   loadingText(text: string): void {
+    this.loadingSerial++;
     appPopups.show({
       content: () => <LoadingTextBox text={text} />,
       groupKey: LOAD_GROUP_KEY,
@@ -204,3 +224,6 @@ setTipSink({
   dismiss: () => ToastView.getInstance().dismiss(),
   tips: (text) => ToastView.getInstance().tips(text),
 });
+
+// No loading indicator of a session outlives it: it would cover the sign-in page for good.
+Session.onSignedOut(() => ToastView.getInstance().dismiss());

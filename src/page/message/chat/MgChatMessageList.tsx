@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { ChatListEntry } from '../../../logic/message/chatFormat';
+import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { makeStyles } from '../../../util/makeStyles';
 import { MgChatListItemPage } from './MgChatListItemPage';
@@ -41,7 +41,7 @@ export const MgChatMessageList = observer(function MgChatMessageList({
     <FlashList
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(item) => item.id ?? item.msgID}
+      keyExtractor={chatRowKey}
       getItemType={(item) => item.elemType}
       maintainVisibleContentPosition={{
         startRenderingFromBottom: true,

@@ -32,7 +32,7 @@ beforeEach(() => {
     shown.push(view);
   });
   jest.spyOn(toast, 'dismissDefault').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'loading').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'loading').mockImplementation(() => ({ end: () => undefined }));
   jest.spyOn(toast, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(toast, 'tips').mockImplementation(() => undefined);
 });
