@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { getWechat } from '../../sdk/wechat';
+import { getWechatShare } from '../../sdk/wechat/share';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
@@ -24,7 +24,7 @@ const TEMPLATES = [
 
 let requests: RecordedRequests;
 let toast: FakeToast;
-const wechat = getWechat();
+const wechat = getWechatShare();
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -2,7 +2,7 @@
 // link. The loading indicator ends however the share ends.
 import { ApiClient } from '../../api/client';
 import { generatePoster, shareLink } from '../../api/invite';
-import { getWechat, type WechatScene } from '../../sdk/wechat';
+import { getWechatShare, type WechatScene } from '../../sdk/wechat/share';
 import { tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
@@ -25,7 +25,7 @@ const sceneOf = (scene: ShareScene): WechatScene =>
  * and a failed hand-over each end in a tip, with nothing else changed.
  */
 export async function shareInvite(share: InviteShare, scene: ShareScene): Promise<boolean> {
-  const wechat = getWechat();
+  const wechat = getWechatShare();
   const toast = ToastView.getInstance();
   if (!(await wechat.isInstalled())) {
     toast.tips(tr('请先安装微信'));

@@ -23,7 +23,6 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
-import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { InviteShareSheet } from './InviteShareSheet';
@@ -32,6 +31,9 @@ import { MyInviteTwoPage } from './MyInviteTwoPage';
 
 const BACKGROUND = require('../../../assets/img/bg-invite.png');
 const RULE_ICON = require('../../../assets/img/icon-invite-rule.png');
+// No SVGA player runs here: the buttons show stills of their animations, loaded with this page.
+const POSTER_BUTTON = require('../../../assets/img/icon-generate-poster.png');
+const SHARE_BUTTON = require('../../../assets/img/share-button.png');
 const HOW_MONEY = require('../../../assets/img/invite-how-money.png');
 const GOLD = require('../../../assets/img/invite-gold.png');
 const RULE_TITLE = require('../../../assets/img/invite-rule.png');
@@ -193,12 +195,12 @@ export const MyInvitePage = observer(function MyInvitePage() {
           onPress={logic.openPosterSheet}
           testID="invite-poster"
         >
-          <SvgaLoopView name="icon-generate-poster.svga" />
-          {/* The still stands in for the animation, which says what the button does. */}
+          {/* Stills of the two button animations, with the words the animations show. */}
+          <Image source={POSTER_BUTTON} style={styles.fill} contentFit="contain" />
           <Text style={styles.buttonWord}>{tr('生成专属海报')}</Text>
         </Pressable>
         <Pressable style={styles.shareButton} onPress={logic.openLinkSheet} testID="invite-share">
-          <SvgaLoopView name="share-button.svga" />
+          <Image source={SHARE_BUTTON} style={styles.fill} contentFit="contain" />
           <Text style={[styles.buttonWord, styles.shareWord]}>{tr('分享邀请链接')}</Text>
           <Text style={styles.shareCaption}>{tr('邀请5名好友充值即可享受层级收益')}</Text>
         </Pressable>
@@ -272,6 +274,7 @@ export const MyInvitePage = observer(function MyInvitePage() {
 
 const styles = makeStyles((px) => ({
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  fill: { flex: 1, alignSelf: 'stretch' },
   scroll: { paddingBottom: px(40) },
   ticker: {
     flexDirection: 'row',

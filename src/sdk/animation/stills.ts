@@ -11,8 +11,6 @@ const SVGA_STILLS: Record<string, ImageSourcePropType> = {
   'icon-open.svga': require('../../../assets/img/icon-open.png'),
   'gift-rose.svga': require('../../../assets/img/gift-rose.png'),
   'gift-heart.svga': require('../../../assets/img/gift-heart.png'),
-  'icon-generate-poster.svga': require('../../../assets/img/icon-generate-poster.png'),
-  'share-button.svga': require('../../../assets/img/share-button.png'),
 };
 
 /** Every gift animation shows the same still of a wrapped present. */
