@@ -611,3 +611,47 @@ export class HomepageScreen {
     await this.by('app-bar-back').click();
   }
 }
+
+/** The earnings page: withdrawal and exchange, the account bar at its foot. */
+export class ProfitScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('profit-page').waitFor(WAIT);
+  }
+
+  get balance(): Locator {
+    return this.page.getByTestId('profit-balance');
+  }
+
+  get account(): Locator {
+    return this.page.getByTestId('profit-account');
+  }
+
+  async withdrawPreset(index: number): Promise<void> {
+    await this.page.getByTestId(`withdraw-preset-${index}`).click();
+  }
+
+  async exchangeTyped(points: string): Promise<void> {
+    await this.page.getByTestId('profit-tabs-1').click();
+    await this.page.getByTestId('exchange-input').fill(points);
+    await this.page.getByTestId('exchange-confirm').click();
+  }
+
+  async openExchangeRecords(): Promise<void> {
+    await this.page.getByTestId('profit-exchange-records').click();
+    await this.page.getByTestId('exchange-record-page').waitFor(WAIT);
+  }
+}
+
+/** A payout-account binding page (Alipay: account and name; bank: the card). */
+export class BindAccountScreen {
+  constructor(private readonly page: Page) {}
+
+  async bindAlipay(account: string, name: string): Promise<void> {
+    await this.page.getByTestId('bind-ali').waitFor(WAIT);
+    await this.page.getByTestId('bind-ali-account').fill(account);
+    await this.page.getByTestId('bind-ali-name').fill(name);
+    await this.page.getByTestId('bind-ali-save').click();
+  }
+}

@@ -4,6 +4,7 @@ import type { Db, UserRow } from '../db';
 import { CHECK_IN_GOLD_LIST } from './_checkIn';
 import { notifySettingOf } from './_notifyStore';
 import { followCounts } from './_socialStore';
+import { loginRates } from './_walletStore';
 
 export const IM_APP_ID = 1400000001;
 
@@ -99,11 +100,9 @@ export function loginSettings(db: Db, user: UserRow, origin: string): Record<str
     wx_universal_link: `${origin}/wx/`,
     system_im: systemIm(db),
     img_domain: `${origin}/`,
-    integral_to_money: 0.1,
-    integral_to_diamond: 1,
+    ...loginRates(),
     user_commission_rate: { recharge: '0.2', goddess_integral: 100 },
     agent_commission_rate: { recharge: '0.3', three_level_recharge: '0.05' },
-    withdraw_commission: 0.05,
     oss_album_style: '',
     test_switch: TEST_SWITCH,
     activity_carousel: activityCarousel(origin),

@@ -102,6 +102,12 @@ export interface PhotoViewerArgs {
   index: number;
 }
 
+/** Why a withdrawal failed: the account it was to be paid to and the reason. */
+export interface FailureReasonArgs {
+  account: string;
+  reason: string;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -118,6 +124,7 @@ export const Popup = {
   userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
   /** Only its own close leaves it; back does nothing. */
   userPhotoPreview: popup<PhotoViewerArgs>('userPhotoPreview'),
+  failureReason: popup<FailureReasonArgs>('failureReason'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

@@ -118,6 +118,11 @@ export interface UserReportArgs {
   userId: number;
 }
 
+/** What a payout-account binding page closes with: the account bound, "" when none was. */
+export interface BoundAccountResult {
+  account: string;
+}
+
 /** `@main` and `@mate`. */
 export interface HomeArgs {
   newRegistration: boolean;
@@ -170,13 +175,13 @@ export const Route = {
   mineVisitor: route<PendingArgs>('/mine/visitor'),
   mineFans: route<PendingArgs>('/mine/fans'),
   mineFollow: route<PendingArgs>('/mine/follow'),
-  mineInvite: route<PendingArgs>('/mine/invite'),
-  mineWallet: route<PendingArgs>('/mine/wallet'),
-  mineBill: route<PendingArgs>('/mine/bill'),
-  mineMyProfit: route<PendingArgs>('/mine/my_profit'),
-  mineMyProfitRecord: route<PendingArgs>('/mine/my_profit_record'),
-  mineMyExchangeRecord: route<PendingArgs>('/mine/my_exchange_record'),
-  mineJoinPartner: route<PendingArgs>('/mine/join_partner'),
+  mineInvite: route('/mine/invite'),
+  mineWallet: route('/mine/wallet'),
+  mineBill: route('/mine/bill'),
+  mineMyProfit: route('/mine/my_profit'),
+  mineMyProfitRecord: route('/mine/my_profit_record'),
+  mineMyExchangeRecord: route('/mine/my_exchange_record'),
+  mineJoinPartner: route('/mine/join_partner'),
   homeSearch: route('/home/search'),
   minePrivacy: route('/mine/privacy'),
 } as const;
@@ -194,6 +199,9 @@ export const Screen = {
   aboutMe: screen<NoArgs, boolean>('@about_me'),
   /** The place of a location message. */
   chatMap: screen<ChatMapArgs>('@chat_map'),
+  /** Close with the bound payout account ("" when left without binding). */
+  mineBindAli: screen<NoArgs, BoundAccountResult>('@mine_bind_ali'),
+  mineBindBank: screen<NoArgs, BoundAccountResult>('@mine_bind_bank'),
 } as const;
 
 /** Any navigator name, route or screen. */

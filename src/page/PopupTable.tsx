@@ -80,4 +80,8 @@ export const popupTable: PopupTable = {
     view: later('UserPhotoPreviewPage'),
     frame: () => ({ groupKey: DEFAULT_GROUP_KEY, boxDecorationColor: LAYER_DIM_25 }),
   },
+  failureReason: {
+    view: later('FailureReasonPop'),
+    frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
+  },
 };

@@ -41,6 +41,13 @@ const StepBasicInfoPage = laterPage('StepBasicInfoPage');
 const UserAlbumPage = laterPage('UserAlbumPage');
 const UserHomepagePage = laterPage('UserHomepagePage');
 const UserReportPage = laterPage('UserReportPage');
+const MyWalletPage = laterPage('MyWalletPage');
+const MyBillPage = laterPage('MyBillPage');
+const MyProfitPage = laterPage('MyProfitPage');
+const MyProfitRecordPage = laterPage('MyProfitRecordPage');
+const MyExchangeRecordPage = laterPage('MyExchangeRecordPage');
+const MyInvitePage = laterPage('MyInvitePage');
+const MyJoinPartnerPage = laterPage('MyJoinPartnerPage');
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;
@@ -96,13 +103,13 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     placeholder(Route.mineVisitor, '访客记录'),
     placeholder(Route.mineFans, '我的粉丝'),
     placeholder(Route.mineFollow, '我的关注'),
-    placeholder(Route.mineInvite),
-    placeholder(Route.mineWallet, '我的钱包'),
-    placeholder(Route.mineBill, '账单'),
-    placeholder(Route.mineMyProfit, '我的收益'),
-    placeholder(Route.mineMyProfitRecord, '收益记录'),
-    placeholder(Route.mineMyExchangeRecord, '兑换记录'),
-    placeholder(Route.mineJoinPartner),
+    { name: Route.mineInvite, page: MyInvitePage },
+    { name: Route.mineWallet, page: MyWalletPage },
+    { name: Route.mineBill, page: MyBillPage },
+    { name: Route.mineMyProfit, page: MyProfitPage },
+    { name: Route.mineMyProfitRecord, page: MyProfitRecordPage },
+    { name: Route.mineMyExchangeRecord, page: MyExchangeRecordPage },
+    { name: Route.mineJoinPartner, page: MyJoinPartnerPage },
     { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],

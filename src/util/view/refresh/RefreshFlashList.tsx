@@ -29,6 +29,13 @@ export interface RefreshFlashListProps<T> {
   /** Space between rows, in logical pixels. */
   rowGap?: number;
   numColumns?: number;
+  /** How far beyond the screen rows are drawn ahead (pixels); unset: the list's own default. */
+  drawDistance?: number;
+  /**
+   * The list only grows at its end or is replaced whole: the list need not hold the rows on
+   * screen in place when the data changes above them.
+   */
+  appendOnly?: boolean;
   contentPadding?: { horizontal?: number; top?: number };
   testID?: string;
 }
@@ -82,6 +89,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             keyExtractor={props.keyExtractor}
             getItemType={props.getItemType}
             numColumns={props.numColumns}
+            drawDistance={props.drawDistance}
+            maintainVisibleContentPosition={props.appendOnly ? APPEND_ONLY : undefined}
             onScroll={onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={{
@@ -99,6 +108,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     </View>
   );
 }
+
+const APPEND_ONLY = { disabled: true } as const;
 
 export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
 
