@@ -13,7 +13,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
 import { chromiumPath } from '../e2e/browser';
-import { buildWeb, CPU_SETTINGS, type CpuSetting, frameFigures, throttleCpu } from './benchKit';
+import {
+  buildWeb,
+  CPU_SETTINGS,
+  type CpuSetting,
+  frameFigures,
+  skipCheckInOffer,
+  throttleCpu,
+} from './benchKit';
 import { openSignedIn, SEEDED } from '../e2e/session';
 import type { ImMessage } from '../src/sdk/im/types';
 
@@ -59,14 +66,7 @@ async function phone(browser: Browser) {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    window.localStorage.setItem(
-      'popup_check_in_date',
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
+  await skipCheckInOffer(context);
   return context;
 }
 

@@ -18,6 +18,7 @@ import {
   type CpuSetting,
   frameFigures,
   type FrameFigures,
+  skipCheckInOffer,
   throttleCpu,
 } from './benchKit';
 import { apiLogin, openSignedIn, SEEDED } from '../e2e/session';
@@ -95,15 +96,7 @@ async function seededCards(standIn: StandIn): Promise<unknown[]> {
 /** The man's nearby feed in the app, from its first page through APP_CARDS cards. */
 async function appRun(browser: Browser, standIn: StandIn, cpu: CpuSetting): Promise<Run> {
   const context = await phoneContext(browser);
-  // No check-in popup over the feed: it has been offered today.
-  await context.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    window.localStorage.setItem(
-      'popup_check_in_date',
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
+  await skipCheckInOffer(context);
   try {
     const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
     await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });

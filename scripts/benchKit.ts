@@ -54,3 +54,17 @@ export async function throttleCpu(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
+
+/**
+ * Keeps the daily check-in offer away: today's offer counts as shown. The date comes from here
+ * (the same clock and zone as the browser's): a function the script's compiler wraps would fail
+ * in the page.
+ */
+export async function skipCheckInOffer(context: BrowserContext): Promise<void> {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const today = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  await context.addInitScript((day) => {
+    window.localStorage.setItem('popup_check_in_date', day);
+  }, today);
+}
