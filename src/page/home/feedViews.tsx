@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { GradientFill } from '../../util/view/GradientFill';
+import { PackagedPicture } from '../../util/view/PackagedPicture';
 import { UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
@@ -63,8 +65,11 @@ export function ChatButton({
   );
 }
 
-/** A row of the active feed: avatar, four lines, and the chat button at the bottom right. */
-export function FeedRow({
+/**
+ * A row of the active feed: avatar, four lines, and the chat button at the bottom right. It draws
+ * again only when its card or handlers change (a page arriving leaves the rows shown alone).
+ */
+export const FeedRow = observer(function FeedRow({
   card,
   onOpen,
   onChat,
@@ -126,10 +131,13 @@ export function FeedRow({
       </View>
     </Pressable>
   );
-}
+});
 
-/** A card of the nearby and third feeds, `width` wide. */
-export function FeedGridCard({
+/**
+ * A card of the nearby and third feeds, `width` wide. It draws again only when its card, width
+ * or handler change (a page arriving leaves the cards shown alone).
+ */
+export const FeedGridCard = observer(function FeedGridCard({
   card,
   width,
   onOpen,
@@ -180,7 +188,7 @@ export function FeedGridCard({
           ])}
         </Text>
         <View style={styles.line}>
-          <Image source={LOCATION_ICON} style={{ width: px(22), height: px(22) }} />
+          <PackagedPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
           <Text style={styles.cardDistance}>{`${card.distance}km`}</Text>
           <View style={styles.spacer} />
           {users.buildSocialAccount(card.social_account)}
@@ -188,7 +196,7 @@ export function FeedGridCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = makeStyles((px) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -247,6 +255,7 @@ const styles = makeStyles((px) => ({
     justifyContent: 'space-evenly',
     boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
   },
+  locationIcon: { width: px(22), height: px(22) },
   cardDistance: { fontSize: px(22), fontWeight: '500', color: '#333', marginLeft: 2 },
   spacer: { flex: 1 },
 }));
