@@ -4,7 +4,8 @@
 // 2. 1,000 seeded cards scrolled end to end on a page of their own, once in the nearby feed's
 //    FlashList grid and once in a bare list that draws every card.
 // Frames over 50 ms are counted.
-// Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first; --no-build reuses it)
+// Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first; --no-build reuses it;
+// --skip-bare leaves out the bare list, the slowest part, for a quick look)
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -172,7 +173,9 @@ async function main(): Promise<void> {
     for (const cpu of CPU_SETTINGS) {
       runs.push(await appRun(browser, standIn, cpu));
       runs.push(await benchRun(browser, standIn, cards, 'flash', cpu));
-      runs.push(await benchRun(browser, standIn, cards, 'bare', cpu));
+      if (!process.argv.includes('--skip-bare')) {
+        runs.push(await benchRun(browser, standIn, cards, 'bare', cpu));
+      }
     }
   } finally {
     await browser.close();

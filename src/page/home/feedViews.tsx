@@ -8,8 +8,8 @@ import { type FeedCard, isOnline } from '../../model/FeedCard';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { GradientFill } from '../../util/view/GradientFill';
-import { PackagedPicture } from '../../util/view/PackagedPicture';
+import { gradientBackground } from '../../util/view/GradientFill';
+import { ListPicture } from '../../util/view/ListPicture';
 import { UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
@@ -20,6 +20,13 @@ const CHAT_PINK = argb(0xfffb5465);
 const LOADING_GREY = '#eeeeee';
 const TOP = { x: 0, y: -1 };
 const BOTTOM = { x: 0, y: 1 };
+/** The shades that keep the marks on a card's picture readable. */
+const TOP_SHADE = gradientBackground({ colors: [0x73000000, 0x00000000], begin: TOP, end: BOTTOM });
+const BOTTOM_SHADE = gradientBackground({
+  colors: [0x00000000, 0x8c000000],
+  begin: TOP,
+  end: BOTTOM,
+});
 
 const NO_DATA = require('../../../assets/images/no_data.png');
 const LOCATION_ICON = require('../../../assets/img/icon-location.png');
@@ -82,13 +89,7 @@ export const FeedRow = observer(function FeedRow({
   const annual = UserUtil.getInstance().isAnnualFeeVip(card.is_vip, card.annual_fee_vip);
   return (
     <Pressable style={styles.row} onPress={onOpen} testID={`feed-row-${card.user_id}`}>
-      <Image
-        source={card.avatar}
-        cachePolicy="memory-disk"
-        style={styles.rowAvatar}
-        contentFit="cover"
-        recyclingKey={card.avatar}
-      />
+      <ListPicture source={card.avatar} style={styles.rowAvatar} contentFit="cover" />
       <View style={styles.rowLines}>
         <View style={styles.line}>
           <Text
@@ -151,21 +152,13 @@ export const FeedGridCard = observer(function FeedGridCard({
   return (
     <Pressable style={{ width }} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
       <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
-        <Image
-          source={card.avatar}
-          cachePolicy="memory-disk"
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          recyclingKey={card.avatar}
-        />
-        <View style={[styles.cardShade, styles.cardTop]}>
-          <GradientFill colors={[0x73000000, 0x00000000]} begin={TOP} end={BOTTOM} />
+        <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
           {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
           <View style={styles.spacer} />
           {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
         </View>
-        <View style={[styles.cardShade, styles.cardBottom]}>
-          <GradientFill colors={[0x00000000, 0x8c000000]} begin={TOP} end={BOTTOM} />
+        <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
           <Text
             numberOfLines={1}
             style={[styles.cardName, { maxWidth: width - 70 }]}
@@ -188,7 +181,7 @@ export const FeedGridCard = observer(function FeedGridCard({
           ])}
         </Text>
         <View style={styles.line}>
-          <PackagedPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
+          <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
           <Text style={styles.cardDistance}>{`${card.distance}km`}</Text>
           <View style={styles.spacer} />
           {users.buildSocialAccount(card.social_account)}

@@ -12,7 +12,7 @@ import { makeStyles } from '../makeStyles';
 import { Session } from '../Session';
 import { UserUtil } from '../UserUtil';
 import { SvgaLoopView } from './CompSvgaView';
-import { PackagedPicture } from './PackagedPicture';
+import { ListPicture } from './ListPicture';
 import { type AppColor, cssColor } from './cssColor';
 
 const px = AdaptUtil.px;
@@ -71,7 +71,7 @@ function picture(
   marginLeft = 0,
 ): ReactElement {
   return (
-    <PackagedPicture
+    <ListPicture
       source={source}
       style={{ height, width: height * ratio, marginLeft }}
       testID={testID}
