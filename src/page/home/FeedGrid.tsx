@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { type FeedLogic, LOADING } from '../../logic/home/FeedLogic';
@@ -15,8 +15,8 @@ const px = AdaptUtil.px;
 
 const cardKey = (card: FeedCard, index: number) => `${card.user_id}-${index}`;
 
-/** One cell of the grid; drawn again only when its card, place or width change. */
-const FeedGridCell = memo(function FeedGridCell({
+/** One cell of the grid: a card and its margins; drawn again only when its card, place or width change. */
+export const FeedGridCell = memo(function FeedGridCell({
   card,
   index,
   width,
@@ -28,11 +28,8 @@ const FeedGridCell = memo(function FeedGridCell({
   onOpen(card: FeedCard, index: number): void;
 }) {
   const open = useCallback(() => onOpen(card, index), [onOpen, card, index]);
-  return (
-    <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
-      <FeedGridCard card={card} width={width} onOpen={open} />
-    </View>
-  );
+  const place = index % 2 === 0 ? styles.leftCell : styles.rightCell;
+  return <FeedGridCard card={card} width={width} onOpen={open} style={place} />;
 });
 
 /** Two columns of picture cards; the nearby and third feeds share it. */
@@ -56,6 +53,7 @@ export const FeedGrid = observer(function FeedGrid({
   );
   const refresh = useCallback(() => logic.onRefresh(), [logic]);
   const load = useCallback(() => logic.onLoad(), [logic]);
+  const padding = useMemo(() => ({ horizontal: px(24), top: px(20) }), []);
   void logic.revision;
   if (logic.initialising || logic.loadStatus === LOADING) return <View style={styles.fill} />;
   const items = logic.items;
@@ -70,7 +68,7 @@ export const FeedGrid = observer(function FeedGrid({
       scroller={logic.scrollController}
       onRefresh={refresh}
       onLoad={load}
-      contentPadding={{ horizontal: px(24), top: px(20) }}
+      contentPadding={padding}
       testID={testID}
     />
   );
@@ -78,6 +76,6 @@ export const FeedGrid = observer(function FeedGrid({
 
 const styles = makeStyles((px) => ({
   fill: { flex: 1 },
-  leftCell: { paddingBottom: px(34), paddingRight: px(10) },
-  rightCell: { paddingBottom: px(34), paddingLeft: px(10) },
+  leftCell: { marginBottom: px(34), marginRight: px(10) },
+  rightCell: { marginBottom: px(34), marginLeft: px(10) },
 }));

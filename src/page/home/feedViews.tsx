@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { type FeedCard, isOnline } from '../../model/FeedCard';
@@ -142,20 +142,22 @@ export const FeedGridCard = observer(function FeedGridCard({
   card,
   width,
   onOpen,
+  style,
 }: {
   card: FeedCard;
   width: number;
   onOpen(): void;
+  /** The card's place in its cell (margins). */
+  style?: StyleProp<ViewStyle>;
 }): ReactElement {
   const users = UserView.getInstance();
   const pictureHeight = 1.15 * width;
   return (
-    <Pressable style={{ width }} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
+    <Pressable style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
       <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
         <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
         <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
           {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
-          <View style={styles.spacer} />
           {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
         </View>
         <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
@@ -230,6 +232,7 @@ const styles = makeStyles((px) => ({
   },
   cardTop: {
     top: 0,
+    justifyContent: 'space-between',
     paddingVertical: px(10),
     paddingBottom: px(40),
   },

@@ -9,6 +9,12 @@ import type { RefreshController } from './RefreshController';
 import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
 import { makeStyles } from '../../makeStyles';
 
+/**
+ * How far beyond the screen rows are drawn ahead, in logical pixels: the list's own value on
+ * phones (on the web it draws twice as far, so a page arriving at the end draws more rows at once).
+ */
+export const DRAW_AHEAD = 250;
+
 export interface RefreshFlashListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
@@ -91,6 +97,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
             numColumns={props.numColumns}
+            drawDistance={DRAW_AHEAD}
             onScroll={onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={contentContainerStyle}
