@@ -58,6 +58,16 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** A video the user picked, full screen before it is sent. */
+export interface LocalVideoArgs {
+  uri: string;
+}
+
+/** The own album full screen, from the tapped tile. */
+export interface AlbumPreviewArgs {
+  index: number;
+}
+
 /** The remark editor: the text it starts with and the user whose remark it sets. */
 export interface EditNotesArgs {
   prefill: string;
@@ -82,6 +92,8 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  localVideo: popup<LocalVideoArgs>('localVideo'),
+  albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
   /** Closes with the saved remark; back leaves it without one. */
   userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
   /** Its "确定" leaves the page beneath, and the popup goes with that page. */
