@@ -261,3 +261,22 @@ export function mateCounts(db: Db, viewer: UserRow): { filter_count: number; all
     all_count: women.length,
   };
 }
+
+/** The card of a user in one of the viewer's own lists (fans, follows, visitors): as a feed row. */
+export function presenceCardOf(
+  db: Db,
+  viewer: UserRow,
+  row: UserRow,
+  origin: string,
+): Record<string, unknown> {
+  const presence = db
+    .prepare('SELECT active_ago_minutes AS ago, lng, lat FROM feed_presence WHERE user_id = ?')
+    .get(row.id) as { ago: number; lng: number; lat: number } | undefined;
+  const candidate: Candidate = {
+    row,
+    activeAgo: presence?.ago ?? DEFAULT_ACTIVE_AGO_MINUTES,
+    popularity: 0,
+    position: positionFor(db, row, presence ? { lng: presence.lng, lat: presence.lat } : undefined),
+  };
+  return feedCardOf(candidate, positionFor(db, viewer), origin);
+}
