@@ -1,6 +1,6 @@
 // The signed-in user's album (/album).
 import * as z from '../model/zod';
-import { apiGet } from './request';
+import { apiGet, apiPost } from './request';
 
 const AlbumListing = z.object({
   total_count: z.int(),
@@ -9,4 +9,9 @@ const AlbumListing = z.object({
 
 export function albumListing() {
   return apiGet('/album/listing', {}, AlbumListing);
+}
+
+/** Lets everyone who burned the user's photos see them once more. */
+export function recoverBurned() {
+  return apiPost('/album/recover_burned', {}, z.unknown());
 }

@@ -1,6 +1,8 @@
-// Visits to the user's homepage (/v2/visitor).
+// Visits to the user's homepage (/visitor, /v2/visitor).
+import { PeopleListingSchema } from '../model/PeopleItem';
 import * as z from '../model/zod';
 import { apiGet } from './request';
+import { type PageQuery, pageParams } from './paging';
 
 export function visitorUnreadCount() {
   return apiGet(
@@ -8,4 +10,9 @@ export function visitorUnreadCount() {
     {},
     z.object({ unread_count: z.int(), people_count: z.int() }),
   );
+}
+
+/** Who visited the signed-in user's homepage, latest first. */
+export function visitorListing(query: PageQuery) {
+  return apiGet('/visitor/listing', pageParams(query), PeopleListingSchema);
 }
