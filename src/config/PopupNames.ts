@@ -58,6 +58,19 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** An item of the item sheet: one of the list's, or one given as the profile holds it. */
+export type SingleItemChoice = { id: number; name: string } & Record<string, unknown>;
+
+/** The item sheet: up to three items of the list of `itemType`, the given ones chosen. */
+export interface SingleItemArgs {
+  chosen: readonly SingleItemChoice[];
+  itemType: number;
+  title: string;
+}
+
+/** The item sheet's group: the sheet closes itself by it. */
+export const SINGLE_ITEM_GROUP_KEY = 'single_item_key';
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -66,6 +79,8 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  /** Closes with the chosen items, in the order of choosing, when "完成" is tapped. */
+  singleItem: popup<SingleItemArgs, SingleItemChoice[]>('singleItem'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

@@ -72,6 +72,12 @@ export interface SocialValues {
   phone_number: string;
 }
 
+/** The contact editor: the values it starts with, and whether it stores them itself. */
+export interface EditSocialArgs extends SocialValues {
+  /** Saved on the server and in the current user before they are handed back. */
+  saveToServer?: boolean;
+}
+
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
@@ -106,7 +112,7 @@ export const Route = {
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
   actDetail: route<ActDetailArgs>('/act/detail'),
   userHomepage: route<UserHomepageArgs>('/user/homepage'),
-  mineEditInfo: route<PendingArgs>('/mine/edit_info'),
+  mineEditInfo: route('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
   msgNotice: route('/msg/notice'),
@@ -118,7 +124,7 @@ export const Route = {
   mineEditPwd: route('/mine/edit_pwd'),
   /** Closes with true once the new password is set. */
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
-  mineBlacklist: route<PendingArgs>('/mine/blacklist'),
+  mineBlacklist: route('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
   actPublish: route<PendingArgs>('/act/publish'),
   actCustomLocation: route<PendingArgs>('/act/custom_location'),
@@ -138,9 +144,9 @@ export const Route = {
   userAlbum: route<PendingArgs>('/user/album'),
   msgChat: route<ChatArgs>('/msg/chat'),
   msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
-  mineVisitor: route<PendingArgs>('/mine/visitor'),
-  mineFans: route<PendingArgs>('/mine/fans'),
-  mineFollow: route<PendingArgs>('/mine/follow'),
+  mineVisitor: route('/mine/visitor'),
+  mineFans: route('/mine/fans'),
+  mineFollow: route('/mine/follow'),
   mineInvite: route<PendingArgs>('/mine/invite'),
   mineWallet: route<PendingArgs>('/mine/wallet'),
   mineBill: route<PendingArgs>('/mine/bill'),
@@ -159,7 +165,7 @@ export const Screen = {
   mate: screen<HomeArgs>('@mate'),
   loginOther: screen<{ type: LoginType }>('@login_other'),
   /** Closes with the new values when confirmed. */
-  mineEditSocial: screen<SocialValues, SocialValues>('@mine_edit_social'),
+  mineEditSocial: screen<EditSocialArgs, SocialValues>('@mine_edit_social'),
   nameAuth: screen('@name_auth'),
   /** Closes with true once the choice is saved. */
   aboutMe: screen<NoArgs, boolean>('@about_me'),

@@ -10,11 +10,12 @@ export const PeopleItemSchema = z.looseObject({
   user_info: FeedCardSchema,
   time_ago: z.catch(z.string(), ''),
 });
-export type PeopleItem = Omit<z.output<typeof PeopleItemSchema>, 'user_info'> & {
-  user_info: FeedCard;
-};
+export type PeopleItem = Record<string, unknown> & { user_info: FeedCard; time_ago: string };
 
-export const PeopleListingSchema = pagedListing(PeopleItemSchema);
+export const PeopleListingSchema = z.pipe(
+  pagedListing(PeopleItemSchema),
+  z.transform((listing) => listing as { items: PeopleItem[]; has_more: boolean }),
+);
 
 /** A blocked user as the blacklist lists them; `target_user_id` names the entry to remove. */
 export const BlacklistEntrySchema = z.looseObject({

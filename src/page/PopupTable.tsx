@@ -1,3 +1,4 @@
+import { SINGLE_ITEM_GROUP_KEY } from '../config/PopupNames';
 import type { PopupTable } from '../util/view/Popups';
 import { AdaptUtil } from '../util/AdaptUtil';
 import { LAYER_DIM_25 } from '../util/view/popup/popupPage';
@@ -49,5 +50,9 @@ export const popupTable: PopupTable = {
   picturePreview: {
     view: later('CompPicturePreviewPage'),
     frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
+  },
+  singleItem: {
+    view: later('CompSingleItemPop'),
+    frame: () => ({ groupKey: SINGLE_ITEM_GROUP_KEY, backBehavior: 'ignore' }),
   },
 };

@@ -52,7 +52,10 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
           testID="social-phone"
         />
         <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), logic.confirm, { testID: 'social-confirm' })}
+          {ButtonView.primary(tr('确定'), () => void logic.confirm(), {
+            borderRadius: 50,
+            testID: 'social-confirm',
+          })}
         </View>
         <Text style={styles.note}>
           {tr('请添加真实有效的联系方式，平台会定期清理无效联系方式')}
