@@ -27,12 +27,7 @@ function ownFields() {
   };
 }
 
-type CounterKey =
-  | 'fans_count'
-  | 'follow_count'
-  | 'visitor_count'
-  | 'invite_count'
-  | 'burned_count';
+type CounterKey = 'fans_count' | 'follow_count' | 'visitor_count' | 'invite_count' | 'burned_count';
 
 /** The current user for the whole process, with the operations that change it. */
 export class UserLogic {

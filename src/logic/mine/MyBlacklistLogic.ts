@@ -113,12 +113,12 @@ export class MyBlacklistLogic {
     this.loadData(3);
   };
 
-  retry(): void {
+  retry = (): void => {
     this.failed = false;
     this.answered = false;
     this.page = 1;
     this.loadData(1);
-  }
+  };
 
   openHomepage(entry: BlacklistEntry): void {
     void Nav.to(Route.userHomepage, { userId: entry.user_info.user_id });

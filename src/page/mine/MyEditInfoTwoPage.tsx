@@ -113,7 +113,7 @@ function focusStaysIn(bar: RefObject<View | null>, e: WebBlur): boolean {
 
 /**
  * The nickname bar at the bottom, above the keyboard, with a layer over the page that takes the
- * focus away; off the screen while hidden. It hides whenever the keyboard closes: on a phone
+ * focus away; out of sight while hidden. It hides whenever the keyboard closes: on a phone
  * when the keyboard says so, on the web when the focus leaves the bar.
  */
 export const InputBar = observer(function InputBar({ logic }: { logic: MyEditInfoLogic }) {
@@ -141,6 +141,7 @@ export const InputBar = observer(function InputBar({ logic }: { logic: MyEditInf
     <View
       style={[styles.layer, !shown && styles.offScreen]}
       pointerEvents={shown ? 'auto' : 'none'}
+      testID="edit-info-input-area"
     >
       <Pressable style={styles.fill} onPress={logic.blurInput} testID="edit-info-input-layer" />
       <View ref={bar} style={styles.bar} testID="edit-info-input-bar">
@@ -186,7 +187,8 @@ const styles = makeStyles((px) => ({
   fill: { flex: 1 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: px(16), paddingBottom: px(24) },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  offScreen: { transform: [{ translateY: 10_000 }] },
+  // Out of sight in its place: moved away, the field would drag its page along when focused.
+  offScreen: { opacity: 0 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

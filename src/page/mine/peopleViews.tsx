@@ -123,7 +123,7 @@ export function PersonRow({
 }
 
 /** Nothing shown yet: the spinner of the first load, the empty view, or the retry of a failure. */
-export function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
+export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
   const px = AdaptUtil.px;
   if (logic.isLoading) {
     return (
@@ -146,7 +146,7 @@ export function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
       <Text style={styles.emptyText}>{tr('暂无数据')}</Text>
     </View>
   );
-}
+});
 
 export interface PeopleListProps {
   logic: PeopleListLogic;

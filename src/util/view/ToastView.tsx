@@ -53,7 +53,6 @@ export interface PullUpSelectOptions {
   title?: string;
 }
 
-
 export interface PicturePreviewOptions {
   needWatermark?: boolean;
 }
