@@ -41,10 +41,7 @@ export const Popups = {
         result = value;
         if (id !== undefined) appPopups.removeOne(id);
       };
-      const view = createElement(entry.view as ComponentType<{ close: typeof close }>, {
-        ...args,
-        close,
-      });
+      const view = createElement(entry.view as ComponentType<{ close: typeof close }>, { ...args, close });
       const onRemoved = () => resolve(result);
       id = bare
         ? showBarePage(view, {

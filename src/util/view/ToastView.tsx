@@ -53,6 +53,7 @@ export interface PullUpSelectOptions {
   title?: string;
 }
 
+
 export interface PicturePreviewOptions {
   needWatermark?: boolean;
 }

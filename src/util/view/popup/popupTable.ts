@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
 
-import type { Popup, PopupArgsOf, PopupKey, PopupResultOf } from '../../../config/PopupNames';
+import type {
+  Popup,
+  PopupArgsOf,
+  PopupKey,
+  PopupResultOf,
+} from '../../../config/PopupNames';
 import type { AnimationPageOptions } from './popupPage';
 
 // Only types and the table's source: the test set-up gives the source before any test module
