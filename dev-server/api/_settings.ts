@@ -60,6 +60,41 @@ export function counters(db: Db, userId: number): Record<string, number> {
   };
 }
 
+/**
+ * The home tab's corner banner ("legend", the invitation centre) and the activity feeds'
+ * carousel: a page of the app, a document in the web view, a chat with a user of the crowd.
+ */
+function activityCarousel(origin: string): Record<string, unknown>[] {
+  const picture = (n: number) => `${origin}/activity_media/banner${String(n).padStart(2, '0')}.png`;
+  return [
+    { key: 'legend', link_url: '/mine/invite', image: '' },
+    {
+      key: 'act_invite',
+      image_url: picture(0),
+      link_type: 'app',
+      link_url: '/mine/invite',
+      title: '邀请好友',
+      need_approved: 'no',
+    },
+    {
+      key: 'act_rules',
+      image_url: picture(1),
+      link_type: 'web',
+      link_url: '/web/terms_of_use',
+      title: '使用规范',
+      need_approved: 'no',
+    },
+    {
+      key: 'act_pick',
+      image_url: picture(2),
+      link_type: 'chat',
+      link_url: 'cy_20001',
+      title: '今日推荐',
+      need_approved: 'yes',
+    },
+  ];
+}
+
 export function loginSettings(db: Db, user: UserRow, origin: string): Record<string, unknown> {
   return {
     notify_setting: notifySettingOf(db, user.id),
@@ -74,8 +109,7 @@ export function loginSettings(db: Db, user: UserRow, origin: string): Record<str
     withdraw_commission: 0.05,
     oss_album_style: '',
     test_switch: TEST_SWITCH,
-    // The home tab's corner banner opens the invitation centre.
-    activity_carousel: [{ key: 'legend', link_url: '/mine/invite', image: '' }],
+    activity_carousel: activityCarousel(origin),
     fraud_keywords: FRAUD_KEYWORDS,
     check_in_gold_list: CHECK_IN_GOLD_LIST,
     push_channel: PUSH_CHANNEL,

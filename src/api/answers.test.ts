@@ -1,9 +1,12 @@
 import { recordRequests } from '../testing/requests';
 import { checkIn, mine, uploadAvatar } from './account';
+import { feedPage, searchUsers } from './home';
+import { interactNoticeListing, systemNoticeListing } from './notify';
 import { filePart } from './request';
 import type { ApiResult } from './result';
 import { sendCode } from './sms';
-import { blacklistListing, fansListing } from './social';
+import { blacklistListing, fansListing, followListing } from './social';
+import { visitorListing } from './visitor';
 import { faceCompare, hasBlacklist, userInfo, verifyUserStatus } from './user';
 
 beforeEach(() => jest.restoreAllMocks());
@@ -131,3 +134,42 @@ test.each<[string, () => Promise<ApiResult<unknown>>, unknown[], number[]]>([
   expect(read.has_more).toBe(false);
   expect(read.items.map((i) => (i.user_info as { user_id: number }).user_id)).toEqual(ids);
 });
+
+const pagedListings: [string, () => Promise<ApiResult<unknown>>][] = [
+  ['a later feed page', () => feedPage('nearby', 2, {})],
+  ['the user search', () => searchUsers('苏', 1, 20)],
+  ['the system notices', () => systemNoticeListing(1, 10)],
+  ['the interaction notices', () => interactNoticeListing(1, 10)],
+  ['the fans', () => fansListing({ page: 1, pageSize: 20 })],
+  ['the follows', () => followListing({ page: 1, pageSize: 20 })],
+  ['the visitors', () => visitorListing({ page: 1, pageSize: 20 })],
+  ['the blacklist', () => blacklistListing({ page: 1, pageSize: 20 })],
+];
+
+describe.each(pagedListings)('%s', (_name, call) => {
+  test.each([
+    ['a map', { 0: {} }],
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '[]'],
+  ])('items that are %s fail the answer', async (_what, items) => {
+    expect(await readAs(call, { items, has_more: 1 })).toBe('failed');
+  });
+
+  test('a record that cannot be shown is left out', async () => {
+    expect(await readAs(call, { items: ['x', 7], has_more: 0 })).toMatchObject({ items: [] });
+  });
+});
+
+test.each(pagedListings.filter(([name]) => name !== 'the user search'))(
+  '%s: only has_more 0 ends the paging',
+  async (_name, call) => {
+    const more = async (has: object) =>
+      ((await readAs(call, { items: [], ...has })) as { has_more: boolean }).has_more;
+    expect([await more({}), await more({ has_more: 1 }), await more({ has_more: 0 })]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  },
+);

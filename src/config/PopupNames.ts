@@ -71,6 +71,22 @@ export interface SingleItemArgs {
 /** The item sheet's group: the sheet closes itself by it. */
 export const SINGLE_ITEM_GROUP_KEY = 'single_item_key';
 
+/** The remark editor: the text it starts with and the user whose remark it sets. */
+export interface EditNotesArgs {
+  prefill: string;
+  targetUserId: number;
+}
+
+/** What the remark editor closes with once saved. */
+export interface EditNotesResult {
+  notes_name: string;
+}
+
+/** The server's message on an account or page that cannot be shown. */
+export interface FreezeTipsArgs {
+  message: string;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -81,6 +97,10 @@ export const Popup = {
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
   /** Closes with the chosen items, in the order of choosing, when "完成" is tapped. */
   singleItem: popup<SingleItemArgs, SingleItemChoice[]>('singleItem'),
+  /** Closes with the saved remark; back leaves it without one. */
+  userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
+  /** Its "确定" leaves the page beneath, and the popup goes with that page. */
+  userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

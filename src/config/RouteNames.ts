@@ -81,14 +81,32 @@ export interface EditSocialArgs extends SocialValues {
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
-/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
+/**
+ * How the detail keeps the list that opened it in step: after a like (remove false), a new
+ * comment (remove false) and the activity's deletion (remove true), with its own copy's values.
+ * The list changes its row only while that row still holds activity `id`.
+ */
+export type ActivityOperationCallback = (
+  itemIndex: number,
+  id: number,
+  liked: number,
+  likeCount: number,
+  commentCount: number,
+  remove: boolean,
+) => void;
+
+/** "/act/detail": the activity, and when a list opened it, its row there and the way back. */
 export interface ActDetailArgs {
   id: number;
   /** The activity's row in the list that opened it; -1 for none. */
   itemIndex?: number;
-  /** A comment to show, when the activity was opened for it. */
+  /** A comment to show, when the activity was opened for it (an interaction notice). */
   commentId?: number;
+  /** The opening list's report; none (or -1 as `itemIndex`) reports nothing. */
+  operationCallback?: ActivityOperationCallback | null;
 }
+
+/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
 
 export interface UserHomepageArgs {
   userId: number;

@@ -55,4 +55,14 @@ export const popupTable: PopupTable = {
     view: later('CompSingleItemPop'),
     frame: () => ({ groupKey: SINGLE_ITEM_GROUP_KEY, backBehavior: 'ignore' }),
   },
+  // A page of its own over the one that opened it; the system back leaves it without a result.
+  userEditNotes: {
+    view: later('UserEditNotesPage'),
+    frame: () => ({ bare: true, backBehavior: 'close', backgroundColor: '#fff' }),
+  },
+  // The popup page's defaults, in the default group: back does nothing, "确定" is the way out.
+  userFreezeTips: {
+    view: later('UserFreezeTipsPage'),
+    frame: () => ({ groupKey: DEFAULT_GROUP_KEY }),
+  },
 };

@@ -3,10 +3,11 @@ import type { ComponentType } from 'react';
 import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
 import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
 import { laterPage } from './laterPage';
-import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
+import { UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page loads with the later pages, when the first of them is opened.
+const ActDetailPage = laterPage('ActDetailPage');
 const CompPhoneCodePage = laterPage('CompPhoneCodePage');
 const CompVideoPreviewRoute = laterPage('CompVideoPreviewRoute');
 const CompWebViewPage = laterPage('CompWebViewPage');

@@ -4,6 +4,7 @@
 // of their own, fetched when the first of them is needed (see laterPage.ts).
 export { FeedBench } from '../../bench/FeedBench';
 export { ChatBench } from '../../bench/ChatBench';
+export { ActDetailPage } from './activity/ActDetailPage';
 export { CompChatTipsPage } from './components/CompChatTipsPage';
 export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';
 export { CompPhoneCodePage } from './components/CompPhoneCodePage';
@@ -46,4 +47,6 @@ export { RealAuthResultPage } from './step/RealAuthResultPage';
 export { StepAboutMePage } from './step/StepAboutMePage';
 export { StepBasicInfoPage } from './step/StepBasicInfoPage';
 export { UserCheckInPop } from './user/UserCheckInPop';
+export { UserEditNotesPage } from './user/UserEditNotesPage';
+export { UserFreezeTipsPage } from './user/UserFreezeTipsPage';
 export { UserSocialAccountPage } from './user/UserSocialAccountPage';

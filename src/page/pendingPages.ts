@@ -9,8 +9,3 @@ export const UserReportPage = makePlaceholderPage(Route.userReport, {
   title: '匿名举报',
   accepts: hasArgs,
 });
-
-export const ActDetailPage = makePlaceholderPage(Route.actDetail, {
-  accepts: (args) => typeof args.id === 'number',
-  missingTip: '加载失败',
-});

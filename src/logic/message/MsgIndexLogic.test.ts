@@ -170,6 +170,35 @@ describe('loading at the end of the sync', () => {
   });
 });
 
+describe('the card cache', () => {
+  const full = { im_accid: 'cy_cs', user_id: 8, nickname: '客服小美', gender: 2 };
+
+  test.each<[string, () => void | Promise<void>]>([
+    ['a card put by a chat', () => msg.updateUserInfo({ im_accid: 'cy_cs' })],
+    [
+      'a card the server sent without a user id',
+      async () => {
+        msg.loadUserInfo(['cy_cs'], () => undefined);
+        requests[0]!.succeed({ cy_cs: { nickname: '?' } });
+        await settle();
+      },
+    ],
+    ['the service accounts seeded at an IM login', () => msg.init()],
+  ])('%s does not replace a card that names the user', async (_name, write) => {
+    msg.updateUserInfo(full);
+    await write();
+    expect(msg.userInfoCache.get('cy_cs')).toEqual(full);
+  });
+
+  test('a card that names the user replaces a thin one and an older full one', () => {
+    msg.updateUserInfo({ im_accid: 'x' });
+    msg.updateUserInfo({ im_accid: 'x', user_id: 5, nickname: 'a' });
+    expect(msg.userInfoCache.get('x')).toMatchObject({ user_id: 5, nickname: 'a' });
+    msg.updateUserInfo({ im_accid: 'x', user_id: 5, nickname: 'b' });
+    expect(msg.userInfoCache.get('x')).toMatchObject({ nickname: 'b' });
+  });
+});
+
 describe('the list rules', () => {
   beforeEach(() => {
     msg.conversationList = [conv('b'), conv('c'), conv('d')];

@@ -71,7 +71,7 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
         Constant.imSystemNoticeAccount,
         Constant.imInteractNoticeAccount,
       ]) {
-        if (accid) this.userInfoCache.set(accid, { im_accid: accid });
+        if (accid) this.storeCard(accid, { im_accid: accid });
       }
     });
     void this.getNotificationStatus();

@@ -1,4 +1,5 @@
 import { Popup } from '../../config/PopupNames';
+import { UserCardSchema } from '../../model/UserCard';
 import * as z from '../../model/zod';
 import { UserUtil } from '../../util/UserUtil';
 import { Popups } from '../../util/view/Popups';
@@ -7,7 +8,7 @@ import { UserLogic } from '../UserLogic';
 
 const map = z.record(z.string(), z.unknown());
 const BeckoningData = z.object({
-  user_info: z.looseObject({ im_accid: z.string().check(z.minLength(1)) }),
+  user_info: UserCardSchema,
   social_account: map,
   has_social_account: map,
 });
@@ -23,14 +24,16 @@ export function showMateBeckoning(
   const parsed = BeckoningData.safeParse(data);
   if (!parsed.success) return;
   const { user_info: userInfo, has_social_account: hasSocialAccount } = parsed.data;
+  const imAccid = userInfo.im_accid;
+  if (!imAccid) return;
   void Popups.open(Popup.mateBeckoning, {
     userInfo,
     hasSocialAccount,
     ownAvatar: UserLogic.getInstance().userModel?.avatar ?? '',
     onChat: () => {
       Popups.close(Popup.mateBeckoning);
-      clearUnread(userInfo.im_accid);
-      UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
+      clearUnread(imAccid);
+      UserUtil.getInstance().openChat({ im_accid: imAccid, user_info: userInfo });
     },
     onSocialAccount: () => {
       const userId = userInfo.user_id;

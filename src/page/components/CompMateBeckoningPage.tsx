@@ -9,6 +9,7 @@ import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import type { PopupProps } from '../../util/view/Popups';
+import { distanceText } from '../../util/view/UserView';
 
 const BACKGROUND = require('../../../assets/img/bg-mate-beckoning.png');
 const CLOSE = require('../../../assets/img/icon-close2.png');
@@ -41,7 +42,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
   const { userInfo } = props;
   const details =
     `${detail(userInfo.age)}${tr('岁')} / ${detail(userInfo.height)}CM / ` +
-    `${detail(userInfo.distance)}km`;
+    distanceText(detail(userInfo.distance));
   const button = (text: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{text}</Text>
@@ -82,7 +83,9 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
             <Text testID="mate-beckoning-nickname" numberOfLines={1} style={styles.nickname}>
               {detail(userInfo.nickname)}
             </Text>
-            <Text style={styles.details}>{details}</Text>
+            <Text style={styles.details} testID="mate-beckoning-details">
+              {details}
+            </Text>
             <Text style={styles.waiting}>{tr('她正在等你邀约')}......</Text>
           </View>
           <View style={styles.right}>

@@ -8,7 +8,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { GradientFill } from '../../util/view/GradientFill';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
 
@@ -22,9 +22,9 @@ const BOTTOM = { x: 0, y: 1 };
 const NO_DATA = require('../../../assets/images/no_data.png');
 const LOCATION_ICON = require('../../../assets/img/icon-location.png');
 
-/** The joined line of facts: `age`岁 / `height`CM / ... */
-export function factsLine(parts: readonly [string, string][]): string {
-  return parts.map(([value, unit]) => `${value}${unit}`).join('');
+/** The joined line of facts: `age`岁 / `height`CM / ...; a missing fact is written as nothing. */
+export function factsLine(parts: readonly [string | number | undefined, string][]): string {
+  return parts.map(([value, unit]) => `${value ?? ''}${unit}`).join('');
 }
 
 /** "暂无数据点击刷新"; a tap anywhere reloads. */
@@ -113,7 +113,9 @@ export function FeedRow({
             textColor: 0xff999999,
             fontSize: 24,
           })}
-          <Text style={[styles.rowText, { marginLeft: px(12) }]}>{`${card.distance}km`}</Text>
+          <Text style={[styles.rowText, { marginLeft: px(12) }]} testID="feed-distance">
+            {distanceText(card.distance)}
+          </Text>
         </View>
       </View>
       <View style={styles.rowChat}>
@@ -181,7 +183,9 @@ export function FeedGridCard({
         </Text>
         <View style={styles.line}>
           <Image source={LOCATION_ICON} style={{ width: px(22), height: px(22) }} />
-          <Text style={styles.cardDistance}>{`${card.distance}km`}</Text>
+          <Text style={styles.cardDistance} testID="feed-distance">
+            {distanceText(card.distance)}
+          </Text>
           <View style={styles.spacer} />
           {users.buildSocialAccount(card.social_account)}
         </View>

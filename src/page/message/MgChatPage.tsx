@@ -29,7 +29,7 @@ import { CompSvgaView } from '../../util/view/CompSvgaView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { ToastView, VAP_PAGE_GROUP_KEY } from '../../util/view/ToastView';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 import { CompVapView } from '../components/CompVapView';
 import { MgChatMessageList } from './chat/MgChatMessageList';
 import { MgChatMorePanelPage } from './chat/MgChatMorePanelPage';
@@ -307,7 +307,9 @@ function ChatTitle({ card, cs }: { card: UserCard; cs: boolean }): ReactElement 
             : view.buildGender(num('gender'))}
         </View>
         <View style={styles.titleRow}>
-          <Text style={styles.grey}>{`${String(card.distance ?? '')}km `}</Text>
+          <Text style={styles.grey} testID="chat-title-distance">
+            {distanceText(card.distance, 'km ')}
+          </Text>
           <View style={styles.badgeGap} />
           {view.buildOnline(
             num('online_status') !== NOT_ONLINE,

@@ -47,7 +47,10 @@ export const UserSocialAccountPage = observer(function UserSocialAccountPage({
           ))
         )}
         <View style={styles.close}>
-          {ButtonView.primary(tr('确定'), () => close(), { height: 80, testID: 'user-social-close' })}
+          {ButtonView.primary(tr('确定'), () => close(), {
+            height: 80,
+            testID: 'user-social-close',
+          })}
         </View>
       </View>
     </View>

@@ -13,6 +13,8 @@ export interface RefreshFlashListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Rows of different kinds are reused only for rows of their own kind. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
   controller: RefreshController;
   scroller: ListScroller;
   onRefresh: () => unknown;
@@ -20,6 +22,8 @@ export interface RefreshFlashListProps<T> {
   onLoad?: () => unknown;
   /** A footer of the owner's in place of the load-more footer. */
   listFooter?: ReactElement;
+  /** Scrolls with the rows, above the first of them. */
+  listHeader?: ReactElement;
   /** Every scroll, with the offset and the greatest offset the content allows. */
   onScrolled?: (offset: number, maxExtent: number) => void;
   /** Space between rows, in logical pixels. */
@@ -76,6 +80,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             data={props.data}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
+            getItemType={props.getItemType}
             numColumns={props.numColumns}
             onScroll={onScroll}
             scrollEventThrottle={16}
@@ -84,6 +89,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
               paddingTop: props.contentPadding?.top,
             }}
             ItemSeparatorComponent={rowGap ? () => <View style={{ height: rowGap }} /> : undefined}
+            ListHeaderComponent={props.listHeader}
             ListFooterComponent={props.listFooter ?? <FooterLine state={footer} />}
             testID={testID ? `${testID}-scroll` : undefined}
           />
