@@ -47,7 +47,7 @@ export async function pick(page: Page, row: string, values: string[]): Promise<v
 /** Answers the next file chooser the page opens with `file`, after `open` is done. */
 export async function chooseFile(
   page: Page,
-  file: string,
+  file: string | string[],
   open: () => Promise<void>,
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser', WAIT);

@@ -1,6 +1,8 @@
-// The signed-in user's album (/album).
+// The signed-in user's album (/album): the listing, uploads, deletion and burn-after-reading.
+import { AlbumAnswerSchema } from '../model/AlbumItem';
 import * as z from '../model/zod';
 import { apiGet, apiPost } from './request';
+import type { Params } from './transport/RequestUtil';
 
 const AlbumListing = z.object({
   total_count: z.int(),
@@ -9,6 +11,26 @@ const AlbumListing = z.object({
 
 export function albumListing() {
   return apiGet('/album/listing', {}, AlbumListing);
+}
+
+/** The media fields of the upload pipeline, and nothing else. */
+export function albumUpload(form: Params) {
+  return apiPost('/album/upload', form, AlbumAnswerSchema);
+}
+
+/** `ids`: decimal ids joined by ","; the answer tells whether the real-person check went. */
+export function albumDelete(ids: string) {
+  return apiPost('/album/del', { ids }, AlbumAnswerSchema);
+}
+
+/** Marks the photos of `ids` burn-after-reading (the empty text marks none). */
+export function albumSetBurn(ids: string) {
+  return apiPost('/album/set_burn', { ids }, AlbumAnswerSchema);
+}
+
+/** `type` 2 switches burn-after-reading on for the item, 1 off. */
+export function albumSetBurnOne(id: number, type: 1 | 2) {
+  return apiPost('/album/set_burn_one', { id, type: String(type) }, AlbumAnswerSchema);
 }
 
 /** Lets everyone who burned the user's photos see them once more. */

@@ -71,6 +71,16 @@ export interface SingleItemArgs {
 /** The item sheet's group: the sheet closes itself by it. */
 export const SINGLE_ITEM_GROUP_KEY = 'single_item_key';
 
+/** A video the user picked, full screen before it is sent. */
+export interface LocalVideoArgs {
+  uri: string;
+}
+
+/** The own album full screen, from the tapped tile. */
+export interface AlbumPreviewArgs {
+  index: number;
+}
+
 /** The remark editor: the text it starts with and the user whose remark it sets. */
 export interface EditNotesArgs {
   prefill: string;
@@ -97,6 +107,8 @@ export const Popup = {
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
   /** Closes with the chosen items, in the order of choosing, when "完成" is tapped. */
   singleItem: popup<SingleItemArgs, SingleItemChoice[]>('singleItem'),
+  localVideo: popup<LocalVideoArgs>('localVideo'),
+  albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
   /** Closes with the saved remark; back leaves it without one. */
   userEditNotes: popup<EditNotesArgs, EditNotesResult>('userEditNotes'),
   /** Its "确定" leaves the page beneath, and the popup goes with that page. */

@@ -1,3 +1,4 @@
+import type { PlaceResult } from '../model/Place';
 import type { UserCard } from '../model/UserCard';
 
 /**
@@ -48,6 +49,11 @@ export interface RealAuthResultArgs {
   faceExists: boolean;
   /** The server's own words when it turned the comparison down. */
   reason?: string;
+}
+
+/** "/act/custom_location": opened by the chat with `static_map` 1, by publishing with none. */
+export interface PlacePickerArgs {
+  static_map?: number;
 }
 
 /** "/msg/chat": the peer's IM id and, when the caller has it, the peer's card. */
@@ -144,13 +150,14 @@ export const Route = {
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
   mineBlacklist: route('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
-  actPublish: route<PendingArgs>('/act/publish'),
-  actCustomLocation: route<PendingArgs>('/act/custom_location'),
+  actPublish: route('/act/publish'),
+  /** Any argument at all (the chat's `static_map` 1) adds the static map to the chosen place. */
+  actCustomLocation: route<PlacePickerArgs, PlaceResult>('/act/custom_location'),
   videoPreview: route<{ url: string }>('/video_preview'),
   mineCancelAccount: route('/mine/cancel_account'),
-  mineAlbum: route<PendingArgs>('/mine/album'),
-  mineAlbumDel: route<PendingArgs>('/mine/album_del'),
-  mineAlbumBurn: route<PendingArgs>('/mine/album_burn'),
+  mineAlbum: route('/mine/album'),
+  mineAlbumDel: route('/mine/album_del'),
+  mineAlbumBurn: route('/mine/album_burn'),
   mineActivity: route<PendingArgs>('/mine/activity'),
   /** Closes with the chosen country calling code. */
   componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),

@@ -55,6 +55,20 @@ export const popupTable: PopupTable = {
     view: later('CompSingleItemPop'),
     frame: () => ({ groupKey: SINGLE_ITEM_GROUP_KEY, backBehavior: 'ignore' }),
   },
+  localVideo: {
+    view: later('LocalVideoPop'),
+    frame: () => ({ slide: false, backBehavior: 'close', boxDecorationColor: '#000' }),
+  },
+  // In the default group: the delete questions stack over it there, and it closes with them gone.
+  albumPreview: {
+    view: later('MyAlbumPreviewPage'),
+    frame: () => ({
+      bare: true,
+      groupKey: DEFAULT_GROUP_KEY,
+      backgroundColor: LAYER_DIM_25,
+      backBehavior: 'close',
+    }),
+  },
   // A page of its own over the one that opened it; the system back leaves it without a result.
   userEditNotes: {
     view: later('UserEditNotesPage'),

@@ -7,6 +7,8 @@ import { UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page loads with the later pages, when the first of them is opened.
+const ActCustomLocationPage = laterPage('ActCustomLocationPage');
+const ActPublishPage = laterPage('ActPublishPage');
 const ActDetailPage = laterPage('ActDetailPage');
 const CompPhoneCodePage = laterPage('CompPhoneCodePage');
 const CompVideoPreviewRoute = laterPage('CompVideoPreviewRoute');
@@ -20,6 +22,9 @@ const MgInteractNoticePage = laterPage('MgInteractNoticePage');
 const MgNoticePage = laterPage('MgNoticePage');
 const MgSystemNoticePage = laterPage('MgSystemNoticePage');
 const MyAboutUsPage = laterPage('MyAboutUsPage');
+const MyAlbumBurnPage = laterPage('MyAlbumBurnPage');
+const MyAlbumDelPage = laterPage('MyAlbumDelPage');
+const MyAlbumPage = laterPage('MyAlbumPage');
 const MyAuthCenterPage = laterPage('MyAuthCenterPage');
 const MyCancelAccountPage = laterPage('MyCancelAccountPage');
 const MyEditPwdPage = laterPage('MyEditPwdPage');
@@ -75,13 +80,13 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.mineResetPwd, page: MyResetPwdPage },
     { name: Route.mineBlacklist, page: MyBlacklistPage },
     { name: Route.mineAboutUs, page: MyAboutUsPage },
-    placeholder(Route.actPublish, '发布动态'),
-    placeholder(Route.actCustomLocation),
+    { name: Route.actPublish, page: ActPublishPage },
+    { name: Route.actCustomLocation, page: ActCustomLocationPage },
     { name: Route.videoPreview, page: CompVideoPreviewRoute },
     { name: Route.mineCancelAccount, page: MyCancelAccountPage },
-    placeholder(Route.mineAlbum, '我的相册'),
-    placeholder(Route.mineAlbumDel, '批量删除'),
-    placeholder(Route.mineAlbumBurn, '设置阅后即焚照片'),
+    { name: Route.mineAlbum, page: MyAlbumPage },
+    { name: Route.mineAlbumDel, page: MyAlbumDelPage },
+    { name: Route.mineAlbumBurn, page: MyAlbumBurnPage },
     placeholder(Route.mineActivity, '我的动态'),
     { name: Route.componentsPhoneCode, page: CompPhoneCodePage },
     { name: Route.mineAuthCenter, page: MyAuthCenterPage },

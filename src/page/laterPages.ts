@@ -3,7 +3,10 @@
 // through this one module, the later pages and the libraries only they use stay in one file
 // of their own, fetched when the first of them is needed (see laterPage.ts).
 export { FeedBench } from '../../bench/FeedBench';
+export { ActCustomLocationPage } from './activity/ActCustomLocationPage';
+export { ActPublishPage } from './activity/ActPublishPage';
 export { ChatBench } from '../../bench/ChatBench';
+export { UploadBench } from '../../bench/UploadBench';
 export { ActDetailPage } from './activity/ActDetailPage';
 export { CompChatTipsPage } from './components/CompChatTipsPage';
 export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';
@@ -24,7 +27,12 @@ export { MgChatSearchPage } from './message/MgChatSearchPage';
 export { MgInteractNoticePage } from './message/MgInteractNoticePage';
 export { MgNoticePage } from './message/MgNoticePage';
 export { MgSystemNoticePage } from './message/MgSystemNoticePage';
+export { LocalVideoPop } from './mine/LocalVideoViewer';
 export { MyAboutUsPage } from './mine/MyAboutUsPage';
+export { MyAlbumBurnPage } from './mine/MyAlbumBurnPage';
+export { MyAlbumDelPage } from './mine/MyAlbumDelPage';
+export { MyAlbumPage } from './mine/MyAlbumPage';
+export { MyAlbumPreviewPage } from './mine/MyAlbumPreviewPage';
 export { MyAuthCenterPage } from './mine/MyAuthCenterPage';
 export { MyCancelAccountPage } from './mine/MyCancelAccountPage';
 export { MyBlacklistPage } from './mine/MyBlacklistPage';

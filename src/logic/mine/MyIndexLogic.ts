@@ -14,8 +14,10 @@ import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';
 import { checkInCells, type CheckInCell } from './checkInCells';
 
-/** The tag of the mine tab's controller: it lives as long as the main page. */
+/** The tags of the mine tab's controllers: they live as long as the main page. */
 export const MINE_INDEX_TAG = 'mine_index';
+/** The tab's own album controller (for uploads), apart from the album page's untagged one. */
+export const MINE_INDEX_ALBUM_TAG = 'mine_index_album';
 
 const isOn = (key: string) => Constant.testSwitch[key] === 1;
 const inReview = () => Constant.iosLayout || Constant.androidLayout;
@@ -112,11 +114,6 @@ export class MyIndexLogic {
     if (number === undefined) return;
     await Clipboard.setStringAsync(String(number));
     ToastView.getInstance().tips(tr('复制成功'));
-  }
-
-  /** The add tile: photos (up to nine) or one video for the album. */
-  addAlbumItems(): void {
-    // Filled in with the album controller's upload.
   }
 
   checkIn(): void {

@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
-import { MINE_INDEX_TAG, MyIndexLogic } from '../../logic/mine/MyIndexLogic';
+import { MineAlbumLogic } from '../../logic/mine/MineAlbumLogic';
+import { MINE_INDEX_ALBUM_TAG, MINE_INDEX_TAG, MyIndexLogic } from '../../logic/mine/MyIndexLogic';
 import { UserLogic } from '../../logic/UserLogic';
 import { fakeNav } from '../../testing/navigation';
 import { recordToasts } from '../../testing/popups';
@@ -233,6 +234,23 @@ describe('the album card and burn recovery', () => {
     expect(shown('mine-album-add')).toBe(true);
     expect(shown('mine-album-0')).toBe(false);
     expect(shown('mine-album-empty')).toBe(true);
+  });
+
+  test('the add tile uploads through the tab’s own album controller; the strip follows the album', async () => {
+    const upload = jest.spyOn(MineAlbumLogic.prototype, 'pickAndUpload').mockResolvedValue();
+    await openTab({ user: { album: { count: 0, items: [] } } });
+    fireEvent.press(screen.getByTestId('mine-album-add'));
+    expect(upload.mock.contexts[0]).toBe(Registry.find(MineAlbumLogic, MINE_INDEX_ALBUM_TAG));
+    act(() =>
+      UserLogic.getInstance().updateUserInfo({
+        album_photo_items: [
+          { id: 3, url: 'https://i.example/3.png', album_type: 1, status: 1, type: 1 },
+        ],
+      }),
+    );
+    expect(shown('mine-album-0')).toBe(true);
+    expect(screen.getByText('审核中')).toBeTruthy();
+    expect(shown('mine-album-empty')).toBe(false);
   });
 
   test('a tile of the strip opens the album page', async () => {

@@ -4,7 +4,13 @@ import { useCallback } from 'react';
 import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
-import { MINE_INDEX_TAG, type MineDestination, MyIndexLogic } from '../../logic/mine/MyIndexLogic';
+import { MineAlbumLogic } from '../../logic/mine/MineAlbumLogic';
+import {
+  MINE_INDEX_ALBUM_TAG,
+  MINE_INDEX_TAG,
+  type MineDestination,
+  MyIndexLogic,
+} from '../../logic/mine/MyIndexLogic';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
@@ -162,6 +168,7 @@ const MoneyRow = observer(function MoneyRow({ logic }: Props) {
 /** The mine tab: the own card, counters, money cards, check-in, album and the menu. */
 export const MyIndexPage = observer(function MyIndexPage() {
   const logic = useLogic(MyIndexLogic, undefined, { tag: MINE_INDEX_TAG });
+  const album = useLogic(MineAlbumLogic, undefined, { tag: MINE_INDEX_ALBUM_TAG });
   const onTitleVisibility = useCallback(
     (info: VisibilityInfo) => logic.onTitleVisibility(info.visibleFraction),
     [logic],
@@ -198,7 +205,7 @@ export const MyIndexPage = observer(function MyIndexPage() {
         <Counters logic={logic} />
         <MoneyRow logic={logic} />
         {logic.showCheckIn && <CheckInCard logic={logic} />}
-        <AlbumCard logic={logic} />
+        <AlbumCard logic={logic} album={album} />
         <MenuCard logic={logic} />
       </ScrollView>
     </View>

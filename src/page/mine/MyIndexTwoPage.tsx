@@ -6,12 +6,15 @@ import Svg, { Rect } from 'react-native-svg';
 
 import { argb, Style } from '../../config/Style';
 import type { CheckInCell } from '../../logic/mine/checkInCells';
+import type { MineAlbumLogic } from '../../logic/mine/MineAlbumLogic';
 import type { MineDestination, MyIndexLogic } from '../../logic/mine/MyIndexLogic';
+import { albumItemsOf } from '../../model/AlbumItem';
 import { format, tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
+import { AlbumTile } from './albumViews';
 
 const GOLD = require('../../../assets/img/icon-gold.png');
 const CHEVRON = require('../../../assets/img/chevron-right.svg');
@@ -23,7 +26,6 @@ const MENU_ICONS = {
 };
 
 const PLUS = iconGlyph(62718);
-const PLAY = iconGlyph(62707);
 const RED = argb(0xffff4d4f);
 const SOLID_YELLOW = argb(0xffffc100);
 const PALE_YELLOW = argb(0x66ffe287);
@@ -130,43 +132,16 @@ function AddTile({ onPress }: { onPress: () => void }) {
   );
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** One album item in the strip: the picture (a video's cover, with a play mark). */
-function StripTile({
-  item,
-  onPress,
-  testID,
-}: {
-  item: unknown;
-  onPress: () => void;
-  testID: string;
-}) {
-  const record = (item ?? {}) as Record<string, unknown>;
-  const video = record.album_type === 2;
-  const picture = video ? text(record.thumb_url) : text(record.url);
-  return (
-    <Pressable onPress={onPress} style={[styles.tile, styles.tileBack]} testID={testID}>
-      {picture !== '' && (
-        <Image
-          source={{ uri: picture, cacheKey: picture }}
-          style={styles.tileImage}
-          contentFit="cover"
-          recyclingKey={picture}
-        />
-      )}
-      {video && (
-        <View style={styles.playMark}>{Parts.bootIcon(PLAY, { color: 0xffffffff, size: 18 })}</View>
-      )}
-    </Pressable>
-  );
-}
-
 /** "我的相册": the add tile, the album strip, the empty hint and the burn row. */
-export const AlbumCard = observer(function AlbumCard({ logic }: Props) {
+export const AlbumCard = observer(function AlbumCard({
+  logic,
+  album,
+}: Props & { album: MineAlbumLogic }) {
   const user = logic.user;
-  const items = user.albumItems;
+  const items = albumItemsOf(user.albumItems);
+  const gender = user.userModel?.gender;
   const openAlbum = () => logic.open('album');
+  const px = AdaptUtil.px;
   return (
     <View style={styles.card} testID="mine-album">
       <Text style={styles.heading}>{tr('我的相册')}</Text>
@@ -178,9 +153,18 @@ export const AlbumCard = observer(function AlbumCard({ logic }: Props) {
         contentContainerStyle={styles.stripContent}
         testID="mine-album-strip"
       >
-        <AddTile onPress={logic.addAlbumItems} />
+        <AddTile onPress={() => void album.pickAndUpload()} />
         {items.map((item, i) => (
-          <StripTile key={i} item={item} onPress={openAlbum} testID={`mine-album-${i}`} />
+          <AlbumTile
+            key={item.id}
+            item={item}
+            kind="strip"
+            side={px(TILE)}
+            radius={px(16)}
+            gender={gender}
+            onPress={openAlbum}
+            testID={`mine-album-${i}`}
+          />
         ))}
       </ScrollView>
       {items.length === 0 && (
@@ -333,10 +317,7 @@ const styles = makeStyles((px) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileBack: { backgroundColor: argb(0xffeeeeee) },
-  tileImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   absolute: { position: 'absolute', top: 0, left: 0 },
-  playMark: { position: 'absolute' },
   hint: { marginTop: px(16) },
   burnRow: {
     flexDirection: 'row',
