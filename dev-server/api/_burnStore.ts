@@ -2,15 +2,15 @@
 // photo burns once per viewer until its owner lets the viewers see it again.
 import type { Db } from '../db';
 
+// The homepage's viewer writes the same table (as the same statement makes it).
 export const BURN_SCHEMA = `
 CREATE TABLE IF NOT EXISTS album_burns (
-  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   viewer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  item_id INTEGER NOT NULL,
+  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  album_id INTEGER NOT NULL,
   created_at INTEGER NOT NULL,
-  PRIMARY KEY (viewer_id, item_id)
+  PRIMARY KEY (viewer_id, owner_id, album_id)
 );
-CREATE INDEX IF NOT EXISTS album_burns_by_owner ON album_burns (owner_id);
 `;
 
 export function recordBurn(
@@ -21,17 +21,9 @@ export function recordBurn(
   nowSeconds: number,
 ): void {
   db.prepare(
-    `INSERT INTO album_burns (owner_id, viewer_id, item_id, created_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT(viewer_id, item_id) DO NOTHING`,
-  ).run(ownerId, viewerId, itemId, nowSeconds);
-}
-
-export function hasBurned(db: Db, viewerId: number, itemId: number): boolean {
-  return Boolean(
-    db
-      .prepare('SELECT 1 FROM album_burns WHERE viewer_id = ? AND item_id = ?')
-      .get(viewerId, itemId),
-  );
+    `INSERT INTO album_burns (viewer_id, owner_id, album_id, created_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT(viewer_id, owner_id, album_id) DO NOTHING`,
+  ).run(viewerId, ownerId, itemId, nowSeconds);
 }
 
 /** How many people burned any of the owner's photos. */

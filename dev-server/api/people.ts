@@ -57,7 +57,7 @@ function listing(db: Db, sql: string, withTime: boolean) {
     const origin = originOf(c);
     const now = nowSeconds();
     const items = rows.map(({ _at, ...row }) => ({
-      user_info: presenceCardOf(db, user, row, origin),
+      user_info: presenceCardOf(db, row, user, origin),
       ...(withTime ? { time_ago: timeAgoOf(_at, now) } : {}),
     }));
     return ok(c, { items, has_more: hasMore ? 1 : 0 });
