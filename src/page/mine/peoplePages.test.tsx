@@ -150,7 +150,7 @@ describe.each(PAGES)('%s', (_name, route, page, path) => {
     await open(route, page);
     await answer(0, [7, 8], 0);
     const nav = fakeNav();
-    fireEvent.press(screen.getByTestId('person-8'), { nativeEvent: { pageX: 0, pageY: 0 } });
+    fireEvent.press(screen.getByTestId('person-row-8'), { nativeEvent: { pageX: 0, pageY: 0 } });
     expect(nav.to).toHaveBeenCalledWith(Route.userHomepage, { userId: 8 });
   });
 });

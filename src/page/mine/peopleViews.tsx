@@ -92,7 +92,7 @@ export function PersonRow({
       onPress={onPress}
       onPressIn={onPressIn}
       style={[styles.row, { paddingTop: first ? 0 : px(36) }]}
-      testID={`person-${personKey(item)}`}
+      testID={`person-row-${personKey(item)}`}
     >
       <View style={{ width: size, height: size }}>
         {avatarPlaceholderBuilder(size)}
