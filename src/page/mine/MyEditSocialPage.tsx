@@ -12,9 +12,12 @@ import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { blockBack } from '../step/blockBack';
 
 const PLACEHOLDER = argb(0xffadadad);
+/** In place of the back arrow: leaving hands nothing back. */
+const CLOSE_ICON = iconGlyph(63065);
 const PICTURES = {
   wechat: require('../../../assets/images/wc.png'),
   qq: require('../../../assets/images/icon_qq.png'),
@@ -31,7 +34,7 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
   return (
     <BasePage
       testID="edit-social-page"
-      appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} />}
+      appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} backIcon={CLOSE_ICON} />}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Field
