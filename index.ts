@@ -45,14 +45,12 @@ function Root() {
 
 /**
  * The benchmarks open the web build at `/?feed-bench` (scripts/bench-feed.ts), `/?chat-bench`
- * (bench-chat.ts), `/?upload-bench` (bench-upload.ts) or `/?people-bench` (bench-people.ts) to
- * show their page alone.
+ * (bench-chat.ts) or `/?upload-bench` (bench-upload.ts) to show their page alone.
  */
 const BENCHES = {
   'feed-bench': 'FeedBench',
   'chat-bench': 'ChatBench',
   'upload-bench': 'UploadBench',
-  'people-bench': 'PeopleBench',
 } as const;
 
 function benchName(): (typeof BENCHES)[keyof typeof BENCHES] | undefined {

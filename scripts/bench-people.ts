@@ -1,7 +1,8 @@
 // People lists benchmark: the fans, follows and visitors pages of an account with 1,000 of each,
 // scrolled end to end in headless Chromium (paging 20 rows at a time as they go), at full speed
-// and with the CPU slowed four times, beside the same 1,000 rows in a bare list that draws every
-// row; counts frames over 50 ms (over 100 ms when slowed).
+// and with the CPU slowed four times, beside the feed benchmark's page (1,000 cards in the nearby
+// feed's grid, at `/?feed-bench`) scrolled the same way; counts frames over 50 ms (over 100 ms
+// when slowed).
 // Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses it)
 import { join } from 'node:path';
 
@@ -85,7 +86,7 @@ async function scroll(page: Page, list: string, paged: boolean, rate: 1 | 4): Pr
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
   // The crowd the rows list, and the seeded man's 1,000 fans, follows and visitors among them.
-  process.env.STANDIN_FEED_USERS = String(ROWS);
+  process.env.STANDIN_FEED_USERS = String(ROWS + 1);
   process.env.STANDIN_PEOPLE_ROWS = String(ROWS);
   const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
   const browser = await chromium.launch({
@@ -115,30 +116,35 @@ async function main(): Promise<void> {
       }
     }
 
-    // The baseline: the same rows, every one drawn.
+    // The baseline: the feed's grid of 1,000 cards, as the feed benchmark draws it.
     const api = apiClient(standIn.url);
-    const all: unknown[] = [];
-    for (let page = 1; all.length < ROWS; page++) {
-      const answer = await api.get<{ items: unknown[]; has_more: number }>(
-        '/fans/listing',
-        { page, page_size: 50 },
+    const cards: unknown[] = [];
+    let first = 0;
+    for (let page = 1; cards.length < ROWS; page++) {
+      const answer = await api.get<{ items: unknown[]; has_more: number; timestamp: number }>(
+        '/user/nearby',
+        { page, page_size: 50, min_age: 18, max_age: 50, first_timestamp: first },
         sess,
       );
-      all.push(...answer.data.items);
+      if (page === 1) first = answer.data.timestamp;
+      cards.push(...answer.data.items);
       if (answer.data.has_more === 0) break;
     }
     for (const rate of [1, 4] as const) {
       const context = await newPhone(browser);
-      await context.addInitScript((rows) => {
-        (window as { benchPeople?: unknown }).benchPeople = rows;
-      }, all);
+      await context.addInitScript(
+        (list) => {
+          (window as { benchCards?: unknown }).benchCards = list;
+        },
+        cards.slice(0, ROWS),
+      );
       const page = await context.newPage();
-      await page.goto(`${standIn.url}/?people-bench`);
+      await page.goto(`${standIn.url}/?feed-bench&variant=flash`);
       await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
       await page.waitForTimeout(1500);
       const frames = await scroll(page, 'bench-list', false, rate);
       runs.push({
-        list: `bare list (all ${all.length} rows drawn)`,
+        list: `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`,
         rate,
         ...frameFigures(frames, SLOW_FRAME_MS[rate]),
       });

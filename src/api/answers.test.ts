@@ -1,12 +1,12 @@
 import { recordRequests } from '../testing/requests';
-import { checkIn, mine, uploadAvatar } from './account';
+import { checkIn, uploadAvatar } from './account';
 import { feedPage, searchUsers } from './home';
 import { interactNoticeListing, systemNoticeListing } from './notify';
 import { filePart } from './request';
 import type { ApiResult } from './result';
 import { sendCode } from './sms';
-import { blacklistListing, fansListing, followListing } from './social';
-import { visitorListing } from './visitor';
+import { mine } from './mine';
+import { blacklistListing, fansListing, followListing, visitorListing } from './people';
 import { faceCompare, hasBlacklist, userInfo, verifyUserStatus } from './user';
 
 beforeEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-// Tag lists (/single_item).
+// Tag and item lists (/single_item, and the item sheet's /base/single_item_list).
 import { AboutMeTagListSchema } from '../model/AboutMeTag';
 import { SingleItemSchema } from '../model/SingleItem';
 import * as z from '../model/zod';
@@ -24,6 +24,15 @@ export function singleItemListing(type: number, gender: number) {
   return apiGet(
     '/single_item/listing',
     { type: String(type), gender: String(gender) },
+    z.object({ items: z.array(SingleItemSchema) }),
+  );
+}
+
+/** The items of the item sheet's list of one type (/base). */
+export function singleItemList(itemType: number) {
+  return apiGet(
+    '/base/single_item_list',
+    { single_item_type: String(itemType) },
     z.object({ items: z.array(SingleItemSchema) }),
   );
 }

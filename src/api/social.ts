@@ -1,8 +1,6 @@
 // Follows and the blacklist (/fans, /blacklist).
-import { BlacklistListingSchema, PeopleListingSchema } from '../model/PeopleItem';
 import * as z from '../model/zod';
-import { type PageQuery, pageParams } from './paging';
-import { apiGet, apiPost } from './request';
+import { apiPost } from './request';
 
 const nothing = z.unknown();
 
@@ -20,18 +18,4 @@ export function joinBlacklist(userId: number) {
 
 export function removeBlacklist(userId: number) {
   return apiPost('/blacklist/remove', { target_user_id: String(userId) }, nothing);
-}
-
-/** Who follows the signed-in user. */
-export function fansListing(query: PageQuery) {
-  return apiGet('/fans/listing', pageParams(query), PeopleListingSchema);
-}
-
-/** Whom the signed-in user follows. */
-export function followListing(query: PageQuery) {
-  return apiGet('/fans/follow_listing', pageParams(query), PeopleListingSchema);
-}
-
-export function blacklistListing(query: PageQuery) {
-  return apiGet('/blacklist/listing', pageParams(query), BlacklistListingSchema);
 }

@@ -1,8 +1,6 @@
-// Visits to the user's homepage (/visitor, /v2/visitor).
-import { PeopleListingSchema } from '../model/PeopleItem';
+// Visits to the user's homepage (/v2/visitor).
 import * as z from '../model/zod';
 import { apiGet } from './request';
-import { type PageQuery, pageParams } from './paging';
 
 export function visitorUnreadCount() {
   return apiGet(
@@ -10,9 +8,4 @@ export function visitorUnreadCount() {
     {},
     z.object({ unread_count: z.int(), people_count: z.int() }),
   );
-}
-
-/** Who visited the signed-in user's homepage, latest first. */
-export function visitorListing(query: PageQuery) {
-  return apiGet('/visitor/listing', pageParams(query), PeopleListingSchema);
 }

@@ -68,9 +68,6 @@ export interface SingleItemArgs {
   title: string;
 }
 
-/** The item sheet's group: the sheet closes itself by it. */
-export const SINGLE_ITEM_GROUP_KEY = 'single_item_key';
-
 /** A video the user picked, full screen before it is sent. */
 export interface LocalVideoArgs {
   uri: string;

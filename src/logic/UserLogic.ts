@@ -27,8 +27,6 @@ function ownFields() {
   };
 }
 
-type CounterKey = 'fans_count' | 'follow_count' | 'visitor_count' | 'invite_count' | 'burned_count';
-
 /** The current user for the whole process, with the operations that change it. */
 export class UserLogic {
   private static instance: UserLogic | undefined;
@@ -136,14 +134,19 @@ export class UserLogic {
     if (update.album_photo_items) this.albumItems = [...update.album_photo_items];
   }
 
-  /** The counters of a login answer's settings or of the mine tab's refresh; each one given. */
-  applyCounters(counters: Partial<Record<CounterKey, number>>): void {
-    const { fans_count, follow_count, visitor_count, invite_count, burned_count } = counters;
-    if (fans_count !== undefined) this.fansCount = fans_count;
-    if (follow_count !== undefined) this.followCount = follow_count;
-    if (visitor_count !== undefined) this.visitorCount = visitor_count;
-    if (invite_count !== undefined) this.inviteCount = invite_count;
-    if (burned_count !== undefined) this.burnedCount = burned_count;
+  /** The counters and notification switches of a login answer's settings. */
+  applyCounters(counters: {
+    fans_count: number;
+    follow_count: number;
+    visitor_count: number;
+    invite_count: number;
+    burned_count: number;
+  }): void {
+    this.fansCount = counters.fans_count;
+    this.followCount = counters.follow_count;
+    this.visitorCount = counters.visitor_count;
+    this.inviteCount = counters.invite_count;
+    this.burnedCount = counters.burned_count;
   }
 
   applyNotifySetting(setting: { interact?: unknown; system?: unknown; chat?: unknown }): void {

@@ -1,4 +1,3 @@
-import { SINGLE_ITEM_GROUP_KEY } from '../config/PopupNames';
 import type { PopupTable } from '../util/view/Popups';
 import { AdaptUtil } from '../util/AdaptUtil';
 import { LAYER_DIM_25 } from '../util/view/popup/popupPage';
@@ -51,9 +50,11 @@ export const popupTable: PopupTable = {
     view: later('CompPicturePreviewPage'),
     frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
   },
+  // The sheet's own group, SINGLE_ITEM_KEY of its page (written out: naming it here would bring
+  // the page into the start's files).
   singleItem: {
     view: later('CompSingleItemPop'),
-    frame: () => ({ groupKey: SINGLE_ITEM_GROUP_KEY, backBehavior: 'ignore' }),
+    frame: () => ({ groupKey: 'single_item_key', backBehavior: 'ignore' }),
   },
   localVideo: {
     view: later('LocalVideoPop'),

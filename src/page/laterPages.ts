@@ -7,7 +7,6 @@ export { ActCustomLocationPage } from './activity/ActCustomLocationPage';
 export { ActPublishPage } from './activity/ActPublishPage';
 export { ChatBench } from '../../bench/ChatBench';
 export { UploadBench } from '../../bench/UploadBench';
-export { PeopleBench } from '../../bench/PeopleBench';
 export { ActDetailPage } from './activity/ActDetailPage';
 export { CompChatTipsPage } from './components/CompChatTipsPage';
 export { CompMateBeckoningPage } from './components/CompMateBeckoningPage';

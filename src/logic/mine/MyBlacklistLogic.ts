@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { blacklistListing, removeBlacklist } from '../../api/social';
+import { blacklistListing } from '../../api/people';
+import { removeBlacklist } from '../../api/social';
 import { Route } from '../../config/RouteNames';
 import type { PagedListing } from '../../model/Listing';
 import type { BlacklistEntry } from '../../model/PeopleItem';

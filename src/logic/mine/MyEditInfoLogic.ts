@@ -10,7 +10,7 @@ import {
   modifyTargetFriend,
   modifyWeight,
   updateTemperament,
-} from '../../api/account';
+} from '../../api/mine';
 import type { ApiResult } from '../../api/result';
 import { singleItemListing } from '../../api/singleItem';
 import { Constant } from '../../config/Constant';

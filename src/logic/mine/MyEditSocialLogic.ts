@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { modifySocial } from '../../api/account';
+import { modifySocial } from '../../api/mine';
 import { Screen, type SocialValues } from '../../config/RouteNames';
 import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';

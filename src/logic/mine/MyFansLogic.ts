@@ -1,4 +1,4 @@
-import { fansListing } from '../../api/social';
+import { fansListing } from '../../api/people';
 import { PeopleListLogic } from './PeopleListLogic';
 
 /** "/mine/fans": the users who follow the signed-in user. */

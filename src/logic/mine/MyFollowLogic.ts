@@ -1,4 +1,4 @@
-import { followListing } from '../../api/social';
+import { followListing } from '../../api/people';
 import { UserLogic } from '../UserLogic';
 import { PeopleListLogic } from './PeopleListLogic';
 

@@ -2,7 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { makeAutoObservable } from 'mobx';
 import { Platform } from 'react-native';
 
-import { mine, type Mine } from '../../api/account';
+import { mine, type Mine } from '../../api/mine';
 import { recoverBurned } from '../../api/album';
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
@@ -18,6 +18,8 @@ import { checkInCells, type CheckInCell } from './checkInCells';
 export const MINE_INDEX_TAG = 'mine_index';
 /** The tab's own album controller (for uploads), apart from the album page's untagged one. */
 export const MINE_INDEX_ALBUM_TAG = 'mine_index_album';
+
+type CounterKey = 'fans_count' | 'follow_count' | 'visitor_count' | 'invite_count' | 'burned_count';
 
 const isOn = (key: string) => Constant.testSwitch[key] === 1;
 const inReview = () => Constant.iosLayout || Constant.androidLayout;
@@ -95,9 +97,21 @@ export class MyIndexLogic {
   }
 
   private applyMine(data: Mine): void {
-    this.user.applyCounters(data);
+    this.applyCounters(data);
     const items = data.album_info?.items;
     if (items) this.user.updateUserInfo({ album_photo_items: items });
+  }
+
+  /** Each counter given is set; one missing keeps what shows. */
+  private applyCounters(counters: Partial<Record<CounterKey, number>>): void {
+    const user = this.user;
+    user.applyCounters({
+      fans_count: counters.fans_count ?? user.fansCount,
+      follow_count: counters.follow_count ?? user.followCount,
+      visitor_count: counters.visitor_count ?? user.visitorCount,
+      invite_count: counters.invite_count ?? user.inviteCount,
+      burned_count: counters.burned_count ?? user.burnedCount,
+    });
   }
 
   open(destination: MineDestination): void {
@@ -127,7 +141,7 @@ export class MyIndexLogic {
         void withFeedback(recoverBurned(), { loading: true, error: 'dismiss' }).then((answer) => {
           if (!answer.ok) return;
           ToastView.getInstance().tips(tr('恢复成功'));
-          this.user.applyCounters({ burned_count: 0 });
+          this.applyCounters({ burned_count: 0 });
         });
       },
     });

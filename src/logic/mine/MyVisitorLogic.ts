@@ -1,4 +1,4 @@
-import { visitorListing } from '../../api/visitor';
+import { visitorListing } from '../../api/people';
 import type { PeopleItem } from '../../model/PeopleItem';
 import { UserUtil } from '../../util/UserUtil';
 import { PeopleListLogic } from './PeopleListLogic';

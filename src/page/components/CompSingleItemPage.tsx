@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  SINGLE_ITEM_GROUP_KEY,
-  type SingleItemArgs,
-  type SingleItemChoice,
-} from '../../config/PopupNames';
+import type { SingleItemArgs, SingleItemChoice } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { type ChosenItem, CompSingleItemLogic } from '../../logic/components/CompSingleItemLogic';
 import { useWidgetLogic } from '../../toolkit/hooks';
@@ -14,7 +10,7 @@ import { makeStyles } from '../../util/makeStyles';
 import type { PopupProps } from '../../util/view/Popups';
 import { ToastView } from '../../util/view/ToastView';
 
-export const SINGLE_ITEM_KEY = SINGLE_ITEM_GROUP_KEY;
+export const SINGLE_ITEM_KEY = 'single_item_key';
 
 export interface CompSingleItemPageProps {
   onDone(items: ChosenItem[]): void;

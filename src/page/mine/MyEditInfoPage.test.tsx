@@ -269,6 +269,36 @@ describe('the multi-choice rows', () => {
     expect(screen.getByText('聊聊天')).toBeTruthy();
   });
 
+  test('the sheet itself: its list, a choice sent on "完成"; "取消" takes it away', async () => {
+    await open({ target_friend: [held] });
+    await act(async () => fireEvent.press(screen.getByTestId('edit-info-target_friend')));
+    expect(requests.last()).toMatchObject({
+      path: '/base/single_item_list',
+      params: { single_item_type: '2' },
+    });
+    await answer({
+      items: [
+        { id: 201, name: '交朋友' },
+        { id: 204, name: '聊聊天' },
+      ],
+    });
+    fireEvent.press(screen.getByTestId('single-item-chip-204'));
+    await act(async () => fireEvent.press(screen.getByTestId('single-item-done')));
+    await settle();
+    expect(screen.queryByTestId('single-item')).toBeNull();
+    expect(requests.last()).toMatchObject({
+      path: '/account/modify_target_friend',
+      params: { target_friend: JSON.stringify([held, { id: 204, name: '聊聊天' }]) },
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('edit-info-target_friend')));
+    await answer({ items: [{ id: 201, name: '交朋友' }] });
+    await act(async () => fireEvent.press(screen.getByTestId('single-item-cancel')));
+    await settle();
+    expect(screen.queryByTestId('single-item')).toBeNull();
+    expect(requests.map((r) => r.path).filter((p) => p.includes('modify'))).toHaveLength(1);
+  });
+
   test('an emptied choice is sent as "[]"', async () => {
     await open({ like_type: [{ id: 801, name: '温柔' }] });
     jest.spyOn(Popups, 'open').mockResolvedValue([]);

@@ -265,7 +265,15 @@ describe('the album card and burn recovery', () => {
   test('recovery: asked, sent, then the row goes at once; a failure keeps it and says nothing', async () => {
     const requests = recordRequests();
     const logic = await openTab();
-    act(() => UserLogic.getInstance().applyCounters({ burned_count: 2 }));
+    act(() =>
+      UserLogic.getInstance().applyCounters({
+        fans_count: 3,
+        follow_count: 4,
+        visitor_count: 5,
+        invite_count: 6,
+        burned_count: 2,
+      }),
+    );
     expect(screen.getByText('已有2人焚烧了我的照片')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('mine-burn-recover')));
