@@ -775,6 +775,67 @@ function giftPictures() {
 
 giftPictures();
 
+// The mine tab's cards and the contact editor's row pictures: the wallet card (warm) and the
+// invite card (violet), each 344 x 166 with its heading picture 120 x 56; then 40 x 40 marks of
+// WeChat, QQ and the phone.
+function minePictures() {
+  const card = (name, top, bottom) => {
+    const c = new Canvas(344, 166);
+    c.fill(roundRect(0, 0, 344, 166, 20), vertical(166, top, bottom));
+    c.fill(circle(300, 20, 70), solid([255, 255, 255]), 0.12);
+    c.fill(circle(40, 170, 60), solid([255, 255, 255]), 0.08);
+    save(name, c);
+  };
+  card('bg-mine-wallet.png', '#ffb45c', '#ff7a45');
+  card('bg-mine-invite.png', '#a58bff', '#f1609b');
+
+  const wallet = new Canvas(120, 56);
+  wallet.fill(roundRect(4, 10, 64, 50, 9), solid([255, 255, 255]));
+  wallet.fill(roundRect(8, 4, 56, 16, 5), solid([255, 255, 255]), 0.6);
+  wallet.fill(roundRect(44, 24, 68, 38, 5), solid(hex('#ff9a4d')));
+  wallet.fill(circle(52, 31, 3), solid([255, 255, 255]));
+  wallet.fill(circle(92, 30, 16), (x, y) => lerp(hex('#ffe27a'), hex('#f5a623'), (y - 14) / 32));
+  wallet.fill(roundRect(89, 21, 95, 39, 2), solid([255, 255, 255]), 0.8);
+  save('mine-wallet.png', wallet);
+
+  const invite = new Canvas(120, 56);
+  invite.fill(roundRect(4, 14, 68, 52, 7), solid([255, 255, 255]));
+  invite.fill(segment(6, 16, 36, 36, 4), solid(hex('#c9a6ff')));
+  invite.fill(segment(36, 36, 66, 16, 4), solid(hex('#c9a6ff')));
+  invite.fill(circle(94, 22, 9), solid([255, 255, 255]));
+  invite.fill(roundRect(80, 34, 108, 52, 9), solid([255, 255, 255]));
+  save('mine-invite.png', invite);
+
+  const mark = (name, colour, draw) => {
+    const c = new Canvas(40, 40);
+    c.fill(roundRect(0, 0, 40, 40, 8), solid(hex(colour)));
+    draw(c);
+    const dir = join(out, '..', 'images');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, name), c.png());
+  };
+  const white = solid([255, 255, 255]);
+  mark('wc.png', '#22c35e', (c) => {
+    c.fill(circle(16, 18, 9), white);
+    c.fill(circle(26, 24, 7), white, 0.85);
+    c.fill(circle(13, 17, 1.5), solid(hex('#22c35e')));
+    c.fill(circle(19, 17, 1.5), solid(hex('#22c35e')));
+  });
+  mark('icon_qq.png', '#2aa4f4', (c) => {
+    c.fill(circle(20, 17, 9), white);
+    c.fill(roundRect(12, 20, 28, 33, 7), white);
+    c.fill(circle(17, 15, 1.6), solid(hex('#2aa4f4')));
+    c.fill(circle(23, 15, 1.6), solid(hex('#2aa4f4')));
+  });
+  mark('icon_tel.png', '#ff9f2e', (c) => {
+    c.fill(roundRect(13, 7, 27, 33, 3), white);
+    c.fill(roundRect(15, 10, 25, 27, 1), solid(hex('#ff9f2e')));
+    c.fill(circle(20, 30, 1.5), solid(hex('#ff9f2e')));
+  });
+}
+
+minePictures();
+
 // The voice bubble's icons, 48 x 48: a dot and arcs opening to the right (own: white, pointing
 // left), the playing form with its arcs bolder; and the recording overlay's seven volume bars.
 function voicePictures() {

@@ -1,6 +1,7 @@
 // The server settings of a login answer. Values are fixed so that every run answers the same;
 // the counters are the user's own, and addresses point at the origin the app came through.
 import type { Db, UserRow } from '../db';
+import { burnedCount } from './_burnStore';
 import { CHECK_IN_GOLD_LIST } from './_checkIn';
 import { notifySettingOf } from './_notifyStore';
 import { followCounts } from './_socialStore';
@@ -41,20 +42,22 @@ function systemIm(db: Db): Record<string, string> {
   return Object.fromEntries(rows.map((r) => [r.role, r.im_accid]));
 }
 
-function counters(db: Db, userId: number): Record<string, number> {
+export function counters(db: Db, userId: number): Record<string, number> {
   const { fans, follows } = followCounts(db, userId);
   const invited = db
     .prepare('SELECT COUNT(*) AS n FROM users WHERE parent_user_id = ?')
     .get(userId) as {
     n: number;
   };
-  // Nothing records visits or burned photos yet.
+  const visitors = db
+    .prepare('SELECT COUNT(DISTINCT visitor_id) AS n FROM visits WHERE user_id = ?')
+    .get(userId) as { n: number };
   return {
     fans_count: fans,
     follow_count: follows,
-    visitor_count: 0,
+    visitor_count: visitors.n,
     invite_count: invited.n,
-    burned_count: 0,
+    burned_count: burnedCount(db, userId),
   };
 }
 

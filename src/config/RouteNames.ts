@@ -78,6 +78,12 @@ export interface SocialValues {
   phone_number: string;
 }
 
+/** The contact editor: the values it starts with, and whether it stores them itself. */
+export interface EditSocialArgs extends SocialValues {
+  /** Saved on the server and in the current user before they are handed back. */
+  saveToServer?: boolean;
+}
+
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
@@ -139,7 +145,7 @@ export const Route = {
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
   actDetail: route<ActDetailArgs>('/act/detail'),
   userHomepage: route<UserHomepageArgs>('/user/homepage'),
-  mineEditInfo: route<PendingArgs>('/mine/edit_info'),
+  mineEditInfo: route('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
   msgNotice: route('/msg/notice'),
@@ -151,7 +157,7 @@ export const Route = {
   mineEditPwd: route('/mine/edit_pwd'),
   /** Closes with true once the new password is set. */
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
-  mineBlacklist: route<PendingArgs>('/mine/blacklist'),
+  mineBlacklist: route('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
   actPublish: route('/act/publish'),
   /** Any argument at all (the chat's `static_map` 1) adds the static map to the chosen place. */
@@ -172,9 +178,9 @@ export const Route = {
   userAlbum: route('/user/album'),
   msgChat: route<ChatArgs>('/msg/chat'),
   msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
-  mineVisitor: route<PendingArgs>('/mine/visitor'),
-  mineFans: route<PendingArgs>('/mine/fans'),
-  mineFollow: route<PendingArgs>('/mine/follow'),
+  mineVisitor: route('/mine/visitor'),
+  mineFans: route('/mine/fans'),
+  mineFollow: route('/mine/follow'),
   mineInvite: route('/mine/invite'),
   mineWallet: route('/mine/wallet'),
   mineBill: route('/mine/bill'),
@@ -193,7 +199,7 @@ export const Screen = {
   mate: screen<HomeArgs>('@mate'),
   loginOther: screen<{ type: LoginType }>('@login_other'),
   /** Closes with the new values when confirmed. */
-  mineEditSocial: screen<SocialValues, SocialValues>('@mine_edit_social'),
+  mineEditSocial: screen<EditSocialArgs, SocialValues>('@mine_edit_social'),
   nameAuth: screen('@name_auth'),
   /** Closes with true once the choice is saved. */
   aboutMe: screen<NoArgs, boolean>('@about_me'),

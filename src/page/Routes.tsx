@@ -28,6 +28,11 @@ const MyAlbumPage = laterPage('MyAlbumPage');
 const MyAuthCenterPage = laterPage('MyAuthCenterPage');
 const MyCancelAccountPage = laterPage('MyCancelAccountPage');
 const MyEditPwdPage = laterPage('MyEditPwdPage');
+const MyBlacklistPage = laterPage('MyBlacklistPage');
+const MyEditInfoPage = laterPage('MyEditInfoPage');
+const MyFansPage = laterPage('MyFansPage');
+const MyFollowPage = laterPage('MyFollowPage');
+const MyVisitorPage = laterPage('MyVisitorPage');
 const MyGoddessAuthPage = laterPage('MyGoddessAuthPage');
 const MyObtainMsgCodePage = laterPage('MyObtainMsgCodePage');
 const MyPhoneBindPage = laterPage('MyPhoneBindPage');
@@ -72,7 +77,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.stepRealAuthResult, page: RealAuthResultPage },
     { name: Route.actDetail, page: ActDetailPage },
     { name: Route.userHomepage, page: UserHomepagePage },
-    placeholder(Route.mineEditInfo, '编辑资料'),
+    { name: Route.mineEditInfo, page: MyEditInfoPage },
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
     { name: Route.msgNotice, page: MgNoticePage },
@@ -83,7 +88,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },
     { name: Route.mineResetPwd, page: MyResetPwdPage },
-    placeholder(Route.mineBlacklist, '黑名单'),
+    { name: Route.mineBlacklist, page: MyBlacklistPage },
     { name: Route.mineAboutUs, page: MyAboutUsPage },
     { name: Route.actPublish, page: ActPublishPage },
     { name: Route.actCustomLocation, page: ActCustomLocationPage },
@@ -100,9 +105,9 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.userAlbum, page: UserAlbumPage },
     { name: Route.msgChat, page: MgChatPage },
     { name: Route.msgChatSearch, page: MgChatSearchPage },
-    placeholder(Route.mineVisitor, '访客记录'),
-    placeholder(Route.mineFans, '我的粉丝'),
-    placeholder(Route.mineFollow, '我的关注'),
+    { name: Route.mineVisitor, page: MyVisitorPage },
+    { name: Route.mineFans, page: MyFansPage },
+    { name: Route.mineFollow, page: MyFollowPage },
     { name: Route.mineInvite, page: MyInvitePage },
     { name: Route.mineWallet, page: MyWalletPage },
     { name: Route.mineBill, page: MyBillPage },
