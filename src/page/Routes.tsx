@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
-import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
+import { Route, type RouteName } from '../config/RouteNames';
+import { EmptyPage } from './components/PlaceholderPage';
 import { laterPage } from './laterPage';
 import { LoginPage } from './startPages';
 
@@ -58,12 +58,6 @@ export interface RouteEntry {
   name: RouteName<unknown, unknown>;
   page: ComponentType;
 }
-
-/** A page still to come, under the title it will have (none where it shows another title). */
-const placeholder = (name: RouteName<PendingArgs>, title?: string): RouteEntry => ({
-  name,
-  page: makePlaceholderPage(name, { title }),
-});
 
 /** The named routes, in table order; the root builds an empty page. */
 export const Routes: { pages: readonly RouteEntry[] } = {
