@@ -39,7 +39,7 @@ test('the mine tab’s answer: counters and album; recovering the burns clears t
     fans_count: 1,
     follow_count: 1,
     visitor_count: 1,
-    invite_count: 0,
+    invite_count: 26,
     burned_count: 2,
     album_info: { total_count: 1, items },
   });
