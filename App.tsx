@@ -36,6 +36,8 @@ const MyEditSocialPage = laterPage('MyEditSocialPage');
 const MyNameAuthPage = laterPage('MyNameAuthPage');
 const StepAboutMePage = laterPage('StepAboutMePage');
 const MgChatMapPage = laterPage('MgChatMapPage');
+const MyBindAliPage = laterPage('MyBindAliPage');
+const MyBindBankPage = laterPage('MyBindBankPage');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -52,6 +54,8 @@ const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
   nameAuth: MyNameAuthPage,
   aboutMe: StepAboutMePage,
   chatMap: MgChatMapPage,
+  mineBindAli: MyBindAliPage,
+  mineBindBank: MyBindBankPage,
 };
 const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
   (key) => [Screen[key], SCREEN_PAGES[key]] as const,

@@ -1,12 +1,14 @@
-// The feed benchmark's page (web build made with EXPO_PUBLIC_FEED_BENCH=1): the same cards as a
-// FlashList grid, as the nearby feed draws them, or as a bare list that draws every card at once.
-import { FlashList } from '@shopify/flash-list';
+// The feed benchmark's page (the web build opened at /?feed-bench): the same cards as a FlashList
+// grid, as the nearby feed draws them, or as a bare list that draws every card at once.
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type FeedCard, FeedCardListSchema } from '../src/model/FeedCard';
-import { FeedGridCard } from '../src/page/home/feedViews';
+import { FeedGridCell } from '../src/page/home/FeedGrid';
 import { AdaptUtil } from '../src/util/AdaptUtil';
+import { DRAW_AHEAD } from '../src/util/view/refresh/RefreshFlashList';
 
 declare global {
   interface Window {
@@ -15,19 +17,8 @@ declare global {
 }
 
 const px = AdaptUtil.px;
-
-function Cell({ card, index, width }: { card: FeedCard; index: number; width: number }) {
-  return (
-    <View
-      style={[
-        { paddingBottom: px(34) },
-        index % 2 === 0 ? { paddingRight: px(10) } : { paddingLeft: px(10) },
-      ]}
-    >
-      <FeedGridCard card={card} width={width} onOpen={() => undefined} />
-    </View>
-  );
-}
+const noop = () => undefined;
+const cardKey = (card: FeedCard, index: number) => `${card.user_id}-${index}`;
 
 export function FeedBench() {
   const { width: screen } = useWindowDimensions();
@@ -35,6 +26,10 @@ export function FeedBench() {
   const variant = new URLSearchParams(window.location.search).get('variant');
   const width = (screen - px(68)) / 2;
   const padding = { paddingHorizontal: px(24), paddingTop: px(20) };
+  const renderItem = useCallback<ListRenderItem<FeedCard>>(
+    ({ item, index }) => <FeedGridCell card={item} index={index} width={width} onOpen={noop} />,
+    [width],
+  );
   return (
     <SafeAreaProvider>
       <View style={{ flex: 1 }} testID="bench-ready">
@@ -43,7 +38,7 @@ export function FeedBench() {
             <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
               {cards.map((card, index) => (
                 <View key={index} style={{ width: '50%' }}>
-                  <Cell card={card} index={index} width={width} />
+                  <FeedGridCell card={card} index={index} width={width} onOpen={noop} />
                 </View>
               ))}
             </View>
@@ -53,8 +48,9 @@ export function FeedBench() {
             testID="bench-list"
             data={cards}
             numColumns={2}
-            keyExtractor={(card, index) => `${card.user_id}-${index}`}
-            renderItem={({ item, index }) => <Cell card={item} index={index} width={width} />}
+            keyExtractor={cardKey}
+            renderItem={renderItem}
+            drawDistance={DRAW_AHEAD}
             contentContainerStyle={padding}
           />
         )}

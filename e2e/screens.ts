@@ -225,17 +225,38 @@ export function chatPage(page: Page): Locator {
 }
 
 export class MineScreen {
-  constructor(private readonly page: Page) {}
+  readonly nickname: Locator;
+
+  constructor(private readonly page: Page) {
+    this.nickname = page.getByTestId('mine-nickname');
+  }
 
   async shows(): Promise<void> {
     await this.page.getByTestId('mine-page').waitFor(WAIT);
   }
 
   async openSettings(): Promise<SettingsScreen> {
-    await this.page.getByTestId('mine-setting').click();
+    await this.page.getByTestId('mine-row-setting').click();
     const settings = new SettingsScreen(this.page);
     await settings.shows();
     return settings;
+  }
+
+  /** The profile editor, from "编辑资料". */
+  async openEditor(): Promise<void> {
+    await this.page.getByTestId('mine-edit-info').click();
+    await this.page.getByTestId('edit-info-page').waitFor(WAIT);
+  }
+
+  /** The fans, follows or visitors list, from its counter; answers its rows. */
+  async openPeople(list: 'fans' | 'follow' | 'visitor'): Promise<Locator> {
+    await this.page.getByTestId(`mine-${list}`).click();
+    await this.page.getByTestId(`${list}-page`).waitFor(WAIT);
+    return this.page.locator(`[data-testid="${list}-page"] [data-testid^="person-row-"]`);
+  }
+
+  counter(list: 'fans' | 'follow' | 'visitor'): Locator {
+    return this.page.getByTestId(`mine-${list}-count`);
   }
 }
 
@@ -274,11 +295,41 @@ export class SettingsScreen {
     await this.page.getByTestId('about-page').waitFor(WAIT);
   }
 
-  async openBlacklist(): Promise<PendingScreen> {
+  async openBlacklist(): Promise<BlacklistScreen> {
     await this.page.getByTestId('setting-blacklist').click();
-    const pending = new PendingScreen(this.page);
-    await pending.shows();
-    return pending;
+    const blacklist = new BlacklistScreen(this.page);
+    await blacklist.shows();
+    return blacklist;
+  }
+}
+
+/** The blacklist page: its rows by the blocked user's id, and their "移除". */
+export class BlacklistScreen {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('blacklist-page');
+  }
+
+  async shows(): Promise<void> {
+    await this.root.waitFor(WAIT);
+  }
+
+  title(): Promise<string> {
+    return this.root.getByTestId('app-bar-title').innerText();
+  }
+
+  row(userId: number): Locator {
+    return this.page.getByTestId(`blacklist-${userId}`);
+  }
+
+  async remove(userId: number): Promise<void> {
+    await this.page.getByTestId(`blacklist-remove-${userId}`).click();
+    await this.row(userId).waitFor({ ...WAIT, state: 'detached' });
+  }
+
+  async tapBack(): Promise<void> {
+    await this.root.getByTestId('app-bar-back').click();
   }
 }
 
@@ -609,5 +660,49 @@ export class HomepageScreen {
 
   async back(): Promise<void> {
     await this.by('app-bar-back').click();
+  }
+}
+
+/** The earnings page: withdrawal and exchange, the account bar at its foot. */
+export class ProfitScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('profit-page').waitFor(WAIT);
+  }
+
+  get balance(): Locator {
+    return this.page.getByTestId('profit-balance');
+  }
+
+  get account(): Locator {
+    return this.page.getByTestId('profit-account');
+  }
+
+  async withdrawPreset(index: number): Promise<void> {
+    await this.page.getByTestId(`withdraw-preset-${index}`).click();
+  }
+
+  async exchangeTyped(points: string): Promise<void> {
+    await this.page.getByTestId('profit-tabs-1').click();
+    await this.page.getByTestId('exchange-input').fill(points);
+    await this.page.getByTestId('exchange-confirm').click();
+  }
+
+  async openExchangeRecords(): Promise<void> {
+    await this.page.getByTestId('profit-exchange-records').click();
+    await this.page.getByTestId('exchange-record-page').waitFor(WAIT);
+  }
+}
+
+/** A payout-account binding page (Alipay: account and name; bank: the card). */
+export class BindAccountScreen {
+  constructor(private readonly page: Page) {}
+
+  async bindAlipay(account: string, name: string): Promise<void> {
+    await this.page.getByTestId('bind-ali').waitFor(WAIT);
+    await this.page.getByTestId('bind-ali-account').fill(account);
+    await this.page.getByTestId('bind-ali-name').fill(name);
+    await this.page.getByTestId('bind-ali-save').click();
   }
 }

@@ -1,4 +1,5 @@
-// Chat benchmark in headless Chromium:
+// Chat benchmark in headless Chromium, at this machine's processor speed and then four times
+// slower, in one run:
 // 1. opening a chat whose history holds 10,000 messages against one of 20, in the app itself
 //    (the chat pages its history, so both should open alike);
 // 2. scrolling back through 500 messages: in the app's chat (paging as it goes), and in a page of
@@ -12,7 +13,14 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
 import { chromiumPath } from '../e2e/browser';
-import { buildWeb, frameFigures } from './benchKit';
+import {
+  buildWeb,
+  CPU_SETTINGS,
+  type CpuSetting,
+  frameFigures,
+  skipCheckInOffer,
+  throttleCpu,
+} from './benchKit';
 import { openSignedIn, SEEDED } from '../e2e/session';
 import type { ImMessage } from '../src/sdk/im/types';
 
@@ -58,14 +66,7 @@ async function phone(browser: Browser) {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => {
-    const d = new Date();
-    const two = (n: number) => String(n).padStart(2, '0');
-    window.localStorage.setItem(
-      'popup_check_in_date',
-      `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
-    );
-  });
+  await skipCheckInOffer(context);
   return context;
 }
 
@@ -123,12 +124,13 @@ const scrollBack = (listId: string, stopAt: number) =>
 
 interface ScrollRun {
   list: string;
+  cpu: string;
   frames: number[];
 }
 
-function row({ list, frames }: ScrollRun): string {
+function row({ list, cpu, frames }: ScrollRun): string {
   const f = frameFigures(frames, SLOW_FRAME_MS);
-  return `| ${list} | ${f.frames} | ${f.slowFrames} | ${f.worstMs} | ${f.p95Ms} | ${f.totalMs} |`;
+  return `| ${list} | ${cpu} | ${f.frames} | ${f.slowFrames} | ${f.worstMs} | ${f.p95Ms} | ${f.totalMs} |`;
 }
 
 const median = (values: number[]) => {
@@ -136,7 +138,7 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-async function appRuns(browser: Browser) {
+async function appRuns(browser: Browser, cpu: CpuSetting) {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
@@ -148,6 +150,7 @@ async function appRuns(browser: Browser) {
     await seed(standIn, NEWCOMER, SHORT_CHAT);
     const context = await phone(browser);
     const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
+    await throttleCpu(context, page, cpu.rate);
     await page.getByTestId('tab-2').click();
     await page.getByTestId('msg-index-page').waitFor({ timeout: 30_000 });
     // One warm-up of each, then the runs in turn.
@@ -176,7 +179,7 @@ async function appRuns(browser: Browser) {
     return {
       long,
       short,
-      scroll: { list: 'the chat page (FlashList, paging 100 at a time)', frames },
+      scroll: { list: 'the chat page (FlashList, paging 100 at a time)', cpu: cpu.label, frames },
       reached: loaded > 0,
     };
   } finally {
@@ -184,7 +187,7 @@ async function appRuns(browser: Browser) {
   }
 }
 
-async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
+async function benchRuns(browser: Browser, cpu: CpuSetting): Promise<ScrollRun[]> {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
@@ -213,6 +216,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
         (window as { benchMessages?: unknown }).benchMessages = list;
       }, messages);
       const page = await context.newPage();
+      await throttleCpu(context, page, cpu.rate);
       await page.goto(`${standIn.url}/?chat-bench&variant=${variant}`);
       await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
       await page.waitForTimeout(1000);
@@ -230,6 +234,7 @@ async function benchRuns(browser: Browser): Promise<ScrollRun[]> {
           variant === 'flash'
             ? "the same 500 rows in the chat's FlashList"
             : 'the same 500 rows in a bare list (every row drawn)',
+        cpu: cpu.label,
         frames,
       });
       await context.close();
@@ -248,27 +253,41 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    const app = await appRuns(browser);
-    const bench = await benchRuns(browser);
-    const long = median(app.long);
-    const short = median(app.short);
+    const results = [];
+    for (const cpu of CPU_SETTINGS) {
+      results.push({ cpu, app: await appRuns(browser, cpu), bench: await benchRuns(browser, cpu) });
+    }
     console.log(`375 x 812 at 2x, headless Chromium; ${STEP_PX} px a frame`);
-    console.log('| chat | open, median of 5 (ms) | runs (ms) |');
-    console.log('|---|---|---|');
-    console.log(
-      `| ${LONG_CHAT.toLocaleString('en')} messages | ${Math.round(long)} | ${app.long.map(Math.round).join(', ')} |`,
-    );
-    console.log(
-      `| ${SHORT_CHAT} messages | ${Math.round(short)} | ${app.short.map(Math.round).join(', ')} |`,
-    );
-    console.log(`ratio ${(long / short).toFixed(2)} (at most 1.5)`);
+    console.log('| chat | CPU | open, median of 5 (ms) | runs (ms) |');
+    console.log('|---|---|---|---|');
+    for (const { cpu, app } of results) {
+      const runs = (values: number[]) => values.map(Math.round).join(', ');
+      console.log(
+        `| ${LONG_CHAT.toLocaleString('en')} messages | ${cpu.label} | ${Math.round(median(app.long))} | ${runs(app.long)} |`,
+      );
+      console.log(
+        `| ${SHORT_CHAT} messages | ${cpu.label} | ${Math.round(median(app.short))} | ${runs(app.short)} |`,
+      );
+    }
+    for (const { cpu, app } of results) {
+      const ratio = median(app.long) / median(app.short);
+      console.log(`ratio ${cpu.label}: ${ratio.toFixed(2)} (at most 1.5)`);
+    }
     console.log('');
     console.log(
-      '| scrolling back 500 messages | frames | frames over 50 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
+      '| scrolling back 500 messages | CPU | frames | frames over 50 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
     );
-    console.log('|---|---|---|---|---|---|');
-    for (const run of [app.scroll, ...bench]) console.log(row(run));
-    if (!app.reached) console.log(`the chat page did not reach message ${LONG_CHAT - SCROLL_BACK}`);
+    console.log('|---|---|---|---|---|---|---|');
+    for (const { app, bench } of results) {
+      for (const run of [app.scroll, ...bench]) console.log(row(run));
+    }
+    for (const { cpu, app } of results) {
+      if (!app.reached) {
+        console.log(
+          `the chat page did not reach message ${LONG_CHAT - SCROLL_BACK} (${cpu.label})`,
+        );
+      }
+    }
   } finally {
     await browser.close();
   }

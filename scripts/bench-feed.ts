@@ -1,19 +1,34 @@
-// Feed benchmark: 1,000 seeded cards scrolled end to end in headless Chromium, once in the nearby
-// feed's FlashList grid and once in a bare list that draws every card; counts frames over 50 ms.
-// Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first)
+// Feed benchmark in headless Chromium, at this machine's processor speed and then four times
+// slower, in one run:
+// 1. the app's nearby feed scrolled through its first 300 cards (paging as it goes);
+// 2. 1,000 seeded cards scrolled end to end on a page of their own, once in the nearby feed's
+//    FlashList grid and once in a bare list that draws every card.
+// Frames over 50 ms are counted.
+// Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first; --no-build reuses it;
+// --skip-bare leaves out the bare list, the slowest part, for a quick look)
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { apiClient } from '../dev-server/api/_testClient';
-import { startStandIn } from '../dev-server/server';
-import { chromiumPath } from '../e2e/browser';
-import { buildWeb, frameFigures, type FrameFigures } from './benchKit';
-import { apiLogin } from '../e2e/session';
+import { startStandIn, type StandIn } from '../dev-server/server';
+import { chromiumPath, phoneContext } from '../e2e/browser';
+import {
+  buildWeb,
+  CPU_SETTINGS,
+  type CpuSetting,
+  frameFigures,
+  type FrameFigures,
+  skipCheckInOffer,
+  throttleCpu,
+} from './benchKit';
+import { apiLogin, openSignedIn, SEEDED } from '../e2e/session';
 
 const ROOT = join(__dirname, '..');
 const DIST = join(ROOT, 'dist');
 const CARDS = 1000;
+/** Cards of the app's own feed scrolled through. */
+const APP_CARDS = 300;
 const PAGE_SIZE = 50;
 /** Pixels scrolled per frame: a steady fast fling. */
 const STEP_PX = 40;
@@ -21,44 +36,49 @@ const SLOW_FRAME_MS = 50;
 
 /**
  * Runs in the page (as text: the script's compiler would add helpers the page lacks). Scrolls the
- * list's scrolling element by STEP pixels a frame until it stops moving, and answers the frame
- * times.
+ * list's scrolling element down by STEP pixels a frame until `cards` different cards have been
+ * on screen (0: until the end) or the position stays put for `patience` frames (FlashList
+ * measures as it goes; the app's feed waits for its next page), and answers the frame times.
  */
-const SCROLL_TO_END = `new Promise((resolve, reject) => {
-  const root = document.querySelector('[data-testid="bench-list"]');
+const scrollDown = (listId: string, cards: number, patience: number) =>
+  `new Promise((resolve, reject) => {
+  const root = document.querySelector('[data-testid="${listId}"]');
   const scroller = [root, ...root.querySelectorAll('*')].find((e) => {
     const s = getComputedStyle(e);
     return /(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight;
   });
   if (!scroller) return reject(new Error('no scrolling element'));
+  const seen = new Set();
   const times = [];
   let last = 0;
   let still = 0;
   function tick(now) {
     if (last > 0) times.push(now - last);
     last = now;
+    if (${cards} > 0) {
+      for (const card of root.querySelectorAll('[data-testid^="feed-card-"]')) {
+        seen.add(card.getAttribute('data-testid'));
+      }
+    }
     const before = scroller.scrollTop;
-    scroller.scrollTop = before + STEP;
-    // The end: the position stops moving for a few frames (FlashList measures as it goes).
+    scroller.scrollTop = before + ${STEP_PX};
     still = scroller.scrollTop === before ? still + 1 : 0;
-    if (still >= 10) resolve(times);
+    if ((${cards} > 0 && seen.size >= ${cards}) || still >= ${patience}) resolve({ times, seen: seen.size });
     else requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
 })`;
 
 interface Run extends FrameFigures {
-  variant: string;
-  firstPaintMs: number;
+  list: string;
+  cpu: string;
+  /** From the navigation to the list's first frame; the app's feed has none of its own. */
+  firstPaintMs?: number;
 }
 
-async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
-  // Both genders in the crowd alternate, so this many seeded users give 1,000 of either.
-  process.env.STANDIN_FEED_USERS = String(CARDS * 2);
-  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
+async function seededCards(standIn: StandIn): Promise<unknown[]> {
   const api = apiClient(standIn.url);
-  const sess = await apiLogin(standIn, '13800000001');
+  const sess = await apiLogin(standIn, SEEDED.man.phone);
   const cards: unknown[] = [];
   let first = 0;
   for (let page = 1; cards.length < CARDS; page++) {
@@ -71,53 +91,104 @@ async function main(): Promise<void> {
     cards.push(...answer.data.items);
     if (answer.data.has_more === 0) break;
   }
+  return cards.slice(0, CARDS);
+}
+
+/** The man's nearby feed in the app, from its first page through APP_CARDS cards. */
+async function appRun(browser: Browser, standIn: StandIn, cpu: CpuSetting): Promise<Run> {
+  const context = await phoneContext(browser);
+  await skipCheckInOffer(context);
+  try {
+    const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
+    await page.locator('[data-testid^="feed-card-"]').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    await throttleCpu(context, page, cpu.rate);
+    const { times, seen } = (await page.evaluate(scrollDown('feed-nearby', APP_CARDS, 600))) as {
+      times: number[];
+      seen: number;
+    };
+    if (seen < APP_CARDS) console.log(`the app's feed showed ${seen} cards, not ${APP_CARDS}`);
+    return {
+      list: `the nearby feed (FlashList, paging 20 at a time), ${APP_CARDS} cards`,
+      cpu: cpu.label,
+      ...frameFigures(times, SLOW_FRAME_MS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The benchmark's own page with `cards`, in the feed's grid or in a bare list. */
+async function benchRun(
+  browser: Browser,
+  standIn: StandIn,
+  cards: unknown[],
+  variant: 'flash' | 'bare',
+  cpu: CpuSetting,
+): Promise<Run> {
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript((list) => {
+      (window as { benchCards?: unknown }).benchCards = list;
+    }, cards);
+    const page = await context.newPage();
+    await throttleCpu(context, page, cpu.rate);
+    const started = Date.now();
+    await page.goto(`${standIn.url}/?feed-bench&variant=${variant}`);
+    await page.getByTestId('bench-list').waitFor({ timeout: 300_000 });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const firstPaintMs = Date.now() - started;
+    // Let the first pictures arrive before the run.
+    await page.waitForTimeout(1500);
+    const { times } = (await page.evaluate(scrollDown('bench-list', 0, 10))) as {
+      times: number[];
+    };
+    return {
+      list:
+        variant === 'flash'
+          ? `FlashList grid (the feed's cards), ${cards.length} cards`
+          : `bare list (every card drawn), ${cards.length} cards`,
+      cpu: cpu.label,
+      firstPaintMs,
+      ...frameFigures(times, SLOW_FRAME_MS),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
+  // Both genders in the crowd alternate, so this many seeded users give 1,000 of either.
+  process.env.STANDIN_FEED_USERS = String(CARDS * 2);
+  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   const runs: Run[] = [];
-  for (const variant of ['flash', 'bare']) {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await context.addInitScript(
-      (list) => {
-        (window as { benchCards?: unknown }).benchCards = list;
-      },
-      cards.slice(0, CARDS),
-    );
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(`${standIn.url}/?feed-bench&variant=${variant}`);
-    await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-    const firstPaintMs = Date.now() - started;
-    // Let the first pictures arrive before the run.
-    await page.waitForTimeout(1500);
-    const frames = (await page.evaluate(
-      SCROLL_TO_END.replace('STEP', String(STEP_PX)),
-    )) as number[];
-    runs.push({
-      variant: variant === 'flash' ? 'FlashList grid (the feed)' : 'bare list (every card drawn)',
-      firstPaintMs,
-      ...frameFigures(frames, SLOW_FRAME_MS),
-    });
-    await context.close();
+  try {
+    const cards = await seededCards(standIn);
+    for (const cpu of CPU_SETTINGS) {
+      runs.push(await appRun(browser, standIn, cpu));
+      runs.push(await benchRun(browser, standIn, cards, 'flash', cpu));
+      if (!process.argv.includes('--skip-bare')) {
+        runs.push(await benchRun(browser, standIn, cards, 'bare', cpu));
+      }
+    }
+  } finally {
+    await browser.close();
+    await standIn.close();
   }
-  await browser.close();
-  await standIn.close();
-  console.log(`${cards.length} cards, ${STEP_PX} px a frame, 375 x 812 at 2x, headless Chromium`);
+  console.log(`${STEP_PX} px a frame, 375 x 812 at 2x, headless Chromium`);
   console.log(
-    '| list | first paint (ms) | frames | frames over 50 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
+    '| list | CPU | first paint (ms) | frames | frames over 50 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
   );
-  console.log('|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|');
   for (const r of runs) {
     console.log(
-      `| ${r.variant} | ${r.firstPaintMs} | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
+      `| ${r.list} | ${r.cpu} | ${r.firstPaintMs ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
     );
   }
 }

@@ -1,6 +1,8 @@
-// What the browser benchmarks share: the web build they run against and the figures of a run's
-// frame times.
+// What the browser benchmarks share: the web build they run against, the processor settings
+// they run at, and the figures of a run's frame times.
 import { spawnSync } from 'node:child_process';
+
+import type { BrowserContext, Page } from 'playwright-core';
 
 /** Exports the web build into `dist`, as the benchmarks measure it. */
 export function buildWeb(root: string, dist: string): void {
@@ -30,4 +32,39 @@ export function frameFigures(frames: number[], slowMs: number): FrameFigures {
     p95Ms: Math.round(sorted[Math.floor(sorted.length * 0.95)] ?? 0),
     totalMs: Math.round(frames.reduce((a, b) => a + b, 0)),
   };
+}
+
+/**
+ * The processor settings each browser benchmark runs in turn, in one run: this machine's own, and
+ * four times slower through Chromium's CPU throttling (about a mid-range phone).
+ */
+export const CPU_SETTINGS = [
+  { rate: 1, label: 'desktop' },
+  { rate: 4, label: '4x slower' },
+] as const;
+
+export type CpuSetting = (typeof CPU_SETTINGS)[number];
+
+/** Slows the page's processor `rate` times; it holds across the page's navigations. */
+export async function throttleCpu(
+  context: BrowserContext,
+  page: Page,
+  rate: number,
+): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Keeps the daily check-in offer away: today's offer counts as shown. The date comes from here
+ * (the same clock and zone as the browser's): a function the script's compiler wraps would fail
+ * in the page.
+ */
+export async function skipCheckInOffer(context: BrowserContext): Promise<void> {
+  const d = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const today = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  await context.addInitScript((day) => {
+    window.localStorage.setItem('popup_check_in_date', day);
+  }, today);
 }

@@ -1,9 +1,11 @@
 // The server settings of a login answer. Values are fixed so that every run answers the same;
 // the counters are the user's own, and addresses point at the origin the app came through.
 import type { Db, UserRow } from '../db';
+import { burnedCount } from './_burnStore';
 import { CHECK_IN_GOLD_LIST } from './_checkIn';
 import { notifySettingOf } from './_notifyStore';
 import { followCounts } from './_socialStore';
+import { loginRates } from './_walletStore';
 
 export const IM_APP_ID = 1400000001;
 
@@ -40,20 +42,22 @@ function systemIm(db: Db): Record<string, string> {
   return Object.fromEntries(rows.map((r) => [r.role, r.im_accid]));
 }
 
-function counters(db: Db, userId: number): Record<string, number> {
+export function counters(db: Db, userId: number): Record<string, number> {
   const { fans, follows } = followCounts(db, userId);
   const invited = db
     .prepare('SELECT COUNT(*) AS n FROM users WHERE parent_user_id = ?')
     .get(userId) as {
     n: number;
   };
-  // Nothing records visits or burned photos yet.
+  const visitors = db
+    .prepare('SELECT COUNT(DISTINCT visitor_id) AS n FROM visits WHERE user_id = ?')
+    .get(userId) as { n: number };
   return {
     fans_count: fans,
     follow_count: follows,
-    visitor_count: 0,
+    visitor_count: visitors.n,
     invite_count: invited.n,
-    burned_count: 0,
+    burned_count: burnedCount(db, userId),
   };
 }
 
@@ -99,11 +103,9 @@ export function loginSettings(db: Db, user: UserRow, origin: string): Record<str
     wx_universal_link: `${origin}/wx/`,
     system_im: systemIm(db),
     img_domain: `${origin}/`,
-    integral_to_money: 0.1,
-    integral_to_diamond: 1,
+    ...loginRates(),
     user_commission_rate: { recharge: '0.2', goddess_integral: 100 },
     agent_commission_rate: { recharge: '0.3', three_level_recharge: '0.05' },
-    withdraw_commission: 0.05,
     oss_album_style: '',
     test_switch: TEST_SWITCH,
     activity_carousel: activityCarousel(origin),

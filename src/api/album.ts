@@ -45,3 +45,8 @@ export function albumBurned(albumId: number, albumUserId: number) {
     z.object({ url: z.string().check(z.minLength(1)) }),
   );
 }
+
+/** Lets everyone who burned the user's photos see them once more. */
+export function recoverBurned() {
+  return apiPost('/album/recover_burned', {}, z.unknown());
+}

@@ -60,6 +60,16 @@ export interface PicturePreviewArgs {
   needWatermark: boolean;
 }
 
+/** An item of the item sheet: one of the list's, or one given as the profile holds it. */
+export type SingleItemChoice = { id: number; name: string } & Record<string, unknown>;
+
+/** The item sheet: up to three items of the list of `itemType`, the given ones chosen. */
+export interface SingleItemArgs {
+  chosen: readonly SingleItemChoice[];
+  itemType: number;
+  title: string;
+}
+
 /** A video the user picked, full screen before it is sent. */
 export interface LocalVideoArgs {
   uri: string;
@@ -102,6 +112,12 @@ export interface PhotoViewerArgs {
   index: number;
 }
 
+/** Why a withdrawal failed: the account it was to be paid to and the reason. */
+export interface FailureReasonArgs {
+  account: string;
+  reason: string;
+}
+
 export const Popup = {
   /** The daily check-in red envelope. */
   checkIn: popup('checkIn'),
@@ -110,6 +126,8 @@ export const Popup = {
   socialAccount: popup<SocialAccountArgs>('socialAccount'),
   updateVersion: popup<UpdateOffer>('updateVersion'),
   picturePreview: popup<PicturePreviewArgs>('picturePreview'),
+  /** Closes with the chosen items, in the order of choosing, when "完成" is tapped. */
+  singleItem: popup<SingleItemArgs, SingleItemChoice[]>('singleItem'),
   localVideo: popup<LocalVideoArgs>('localVideo'),
   albumPreview: popup<AlbumPreviewArgs>('albumPreview'),
   /** Closes with the saved remark; back leaves it without one. */
@@ -118,6 +136,7 @@ export const Popup = {
   userFreezeTips: popup<FreezeTipsArgs>('userFreezeTips'),
   /** Only its own close leaves it; back does nothing. */
   userPhotoPreview: popup<PhotoViewerArgs>('userPhotoPreview'),
+  failureReason: popup<FailureReasonArgs>('failureReason'),
 } as const;
 
 export type PopupKey = keyof typeof Popup;

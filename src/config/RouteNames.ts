@@ -78,6 +78,12 @@ export interface SocialValues {
   phone_number: string;
 }
 
+/** The contact editor: the values it starts with, and whether it stores them itself. */
+export interface EditSocialArgs extends SocialValues {
+  /** Saved on the server and in the current user before they are handed back. */
+  saveToServer?: boolean;
+}
+
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
@@ -118,6 +124,11 @@ export interface UserReportArgs {
   userId: number;
 }
 
+/** What a payout-account binding page closes with: the account bound, "" when none was. */
+export interface BoundAccountResult {
+  account: string;
+}
+
 /** `@main` and `@mate`. */
 export interface HomeArgs {
   newRegistration: boolean;
@@ -134,7 +145,7 @@ export const Route = {
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
   actDetail: route<ActDetailArgs>('/act/detail'),
   userHomepage: route<UserHomepageArgs>('/user/homepage'),
-  mineEditInfo: route<PendingArgs>('/mine/edit_info'),
+  mineEditInfo: route('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
   msgNotice: route('/msg/notice'),
@@ -146,7 +157,7 @@ export const Route = {
   mineEditPwd: route('/mine/edit_pwd'),
   /** Closes with true once the new password is set. */
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
-  mineBlacklist: route<PendingArgs>('/mine/blacklist'),
+  mineBlacklist: route('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
   actPublish: route('/act/publish'),
   /** Any argument at all (the chat's `static_map` 1) adds the static map to the chosen place. */
@@ -167,16 +178,16 @@ export const Route = {
   userAlbum: route('/user/album'),
   msgChat: route<ChatArgs>('/msg/chat'),
   msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
-  mineVisitor: route<PendingArgs>('/mine/visitor'),
-  mineFans: route<PendingArgs>('/mine/fans'),
-  mineFollow: route<PendingArgs>('/mine/follow'),
-  mineInvite: route<PendingArgs>('/mine/invite'),
-  mineWallet: route<PendingArgs>('/mine/wallet'),
-  mineBill: route<PendingArgs>('/mine/bill'),
-  mineMyProfit: route<PendingArgs>('/mine/my_profit'),
-  mineMyProfitRecord: route<PendingArgs>('/mine/my_profit_record'),
-  mineMyExchangeRecord: route<PendingArgs>('/mine/my_exchange_record'),
-  mineJoinPartner: route<PendingArgs>('/mine/join_partner'),
+  mineVisitor: route('/mine/visitor'),
+  mineFans: route('/mine/fans'),
+  mineFollow: route('/mine/follow'),
+  mineInvite: route('/mine/invite'),
+  mineWallet: route('/mine/wallet'),
+  mineBill: route('/mine/bill'),
+  mineMyProfit: route('/mine/my_profit'),
+  mineMyProfitRecord: route('/mine/my_profit_record'),
+  mineMyExchangeRecord: route('/mine/my_exchange_record'),
+  mineJoinPartner: route('/mine/join_partner'),
   homeSearch: route('/home/search'),
   minePrivacy: route('/mine/privacy'),
 } as const;
@@ -188,12 +199,15 @@ export const Screen = {
   mate: screen<HomeArgs>('@mate'),
   loginOther: screen<{ type: LoginType }>('@login_other'),
   /** Closes with the new values when confirmed. */
-  mineEditSocial: screen<SocialValues, SocialValues>('@mine_edit_social'),
+  mineEditSocial: screen<EditSocialArgs, SocialValues>('@mine_edit_social'),
   nameAuth: screen('@name_auth'),
   /** Closes with true once the choice is saved. */
   aboutMe: screen<NoArgs, boolean>('@about_me'),
   /** The place of a location message. */
   chatMap: screen<ChatMapArgs>('@chat_map'),
+  /** Close with the bound payout account ("" when left without binding). */
+  mineBindAli: screen<NoArgs, BoundAccountResult>('@mine_bind_ali'),
+  mineBindBank: screen<NoArgs, BoundAccountResult>('@mine_bind_bank'),
 } as const;
 
 /** Any navigator name, route or screen. */

@@ -52,6 +52,12 @@ export const popupTable: PopupTable = {
     view: later('CompPicturePreviewPage'),
     frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
   },
+  // The sheet's own group, SINGLE_ITEM_KEY of its page (written out: naming it here would bring
+  // the page into the start's files).
+  singleItem: {
+    view: later('CompSingleItemPop'),
+    frame: () => ({ groupKey: 'single_item_key', backBehavior: 'ignore' }),
+  },
   localVideo: {
     view: later('LocalVideoPop'),
     frame: () => ({ slide: false, backBehavior: 'close', boxDecorationColor: '#000' }),
@@ -79,5 +85,9 @@ export const popupTable: PopupTable = {
   userPhotoPreview: {
     view: later('UserPhotoPreviewPage'),
     frame: () => ({ groupKey: DEFAULT_GROUP_KEY, boxDecorationColor: LAYER_DIM_25 }),
+  },
+  failureReason: {
+    view: later('FailureReasonPop'),
+    frame: () => ({ bare: true, groupKey: DEFAULT_GROUP_KEY, backgroundColor: LAYER_DIM_25 }),
   },
 };

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
-import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
+import { Route, type RouteName } from '../config/RouteNames';
+import { EmptyPage } from './components/PlaceholderPage';
 import { laterPage } from './laterPage';
 import { LoginPage } from './startPages';
 
@@ -28,6 +28,11 @@ const MyAlbumPage = laterPage('MyAlbumPage');
 const MyAuthCenterPage = laterPage('MyAuthCenterPage');
 const MyCancelAccountPage = laterPage('MyCancelAccountPage');
 const MyEditPwdPage = laterPage('MyEditPwdPage');
+const MyBlacklistPage = laterPage('MyBlacklistPage');
+const MyEditInfoPage = laterPage('MyEditInfoPage');
+const MyFansPage = laterPage('MyFansPage');
+const MyFollowPage = laterPage('MyFollowPage');
+const MyVisitorPage = laterPage('MyVisitorPage');
 const MyGoddessAuthPage = laterPage('MyGoddessAuthPage');
 const MyObtainMsgCodePage = laterPage('MyObtainMsgCodePage');
 const MyPhoneBindPage = laterPage('MyPhoneBindPage');
@@ -41,17 +46,18 @@ const StepBasicInfoPage = laterPage('StepBasicInfoPage');
 const UserAlbumPage = laterPage('UserAlbumPage');
 const UserHomepagePage = laterPage('UserHomepagePage');
 const UserReportPage = laterPage('UserReportPage');
+const MyWalletPage = laterPage('MyWalletPage');
+const MyBillPage = laterPage('MyBillPage');
+const MyProfitPage = laterPage('MyProfitPage');
+const MyProfitRecordPage = laterPage('MyProfitRecordPage');
+const MyExchangeRecordPage = laterPage('MyExchangeRecordPage');
+const MyInvitePage = laterPage('MyInvitePage');
+const MyJoinPartnerPage = laterPage('MyJoinPartnerPage');
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;
   page: ComponentType;
 }
-
-/** A page still to come, under the title it will have (none where it shows another title). */
-const placeholder = (name: RouteName<PendingArgs>, title?: string): RouteEntry => ({
-  name,
-  page: makePlaceholderPage(name, { title }),
-});
 
 /** The named routes, in table order; the root builds an empty page. */
 export const Routes: { pages: readonly RouteEntry[] } = {
@@ -65,7 +71,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.stepRealAuthResult, page: RealAuthResultPage },
     { name: Route.actDetail, page: ActDetailPage },
     { name: Route.userHomepage, page: UserHomepagePage },
-    placeholder(Route.mineEditInfo, '编辑资料'),
+    { name: Route.mineEditInfo, page: MyEditInfoPage },
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
     { name: Route.msgNotice, page: MgNoticePage },
@@ -76,7 +82,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },
     { name: Route.mineResetPwd, page: MyResetPwdPage },
-    placeholder(Route.mineBlacklist, '黑名单'),
+    { name: Route.mineBlacklist, page: MyBlacklistPage },
     { name: Route.mineAboutUs, page: MyAboutUsPage },
     { name: Route.actPublish, page: ActPublishPage },
     { name: Route.actCustomLocation, page: ActCustomLocationPage },
@@ -93,16 +99,16 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.userAlbum, page: UserAlbumPage },
     { name: Route.msgChat, page: MgChatPage },
     { name: Route.msgChatSearch, page: MgChatSearchPage },
-    placeholder(Route.mineVisitor, '访客记录'),
-    placeholder(Route.mineFans, '我的粉丝'),
-    placeholder(Route.mineFollow, '我的关注'),
-    placeholder(Route.mineInvite),
-    placeholder(Route.mineWallet, '我的钱包'),
-    placeholder(Route.mineBill, '账单'),
-    placeholder(Route.mineMyProfit, '我的收益'),
-    placeholder(Route.mineMyProfitRecord, '收益记录'),
-    placeholder(Route.mineMyExchangeRecord, '兑换记录'),
-    placeholder(Route.mineJoinPartner),
+    { name: Route.mineVisitor, page: MyVisitorPage },
+    { name: Route.mineFans, page: MyFansPage },
+    { name: Route.mineFollow, page: MyFollowPage },
+    { name: Route.mineInvite, page: MyInvitePage },
+    { name: Route.mineWallet, page: MyWalletPage },
+    { name: Route.mineBill, page: MyBillPage },
+    { name: Route.mineMyProfit, page: MyProfitPage },
+    { name: Route.mineMyProfitRecord, page: MyProfitRecordPage },
+    { name: Route.mineMyExchangeRecord, page: MyExchangeRecordPage },
+    { name: Route.mineJoinPartner, page: MyJoinPartnerPage },
     { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],

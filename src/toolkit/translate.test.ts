@@ -1,5 +1,5 @@
 import { International } from '../config/International';
-import { findTable, format, tr } from './translate';
+import { findTable, format, i18n, tr } from './translate';
 
 describe('tr', () => {
   test.each([
@@ -31,6 +31,25 @@ describe('tr', () => {
   ])('locale %s finds the table %s', (locale, tableName) => {
     const keys = { zh_CH: { a: 'b' } };
     expect(findTable(keys, locale)).toBe(tableName ? keys.zh_CH : undefined);
+  });
+});
+
+describe('tr after the table or the language changed', () => {
+  const KEY = 'a probe of the text cache';
+  afterAll(async () => {
+    await i18n.changeLanguage('zh');
+    i18n.removeResourceBundle('en', 'translation');
+  });
+
+  test('a looked-up text follows the change', async () => {
+    expect(tr(KEY)).toBe(KEY);
+    i18n.addResource('zh', 'translation', KEY, '表里的');
+    expect(tr(KEY)).toBe('表里的');
+    i18n.addResourceBundle('en', 'translation', { [KEY]: 'in English' });
+    await i18n.changeLanguage('en');
+    expect(tr(KEY)).toBe('in English');
+    await i18n.changeLanguage('zh');
+    expect(tr(KEY)).toBe('表里的');
   });
 });
 

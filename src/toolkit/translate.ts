@@ -36,10 +36,25 @@ void i18n.init({
   initAsync: false,
 });
 
+/**
+ * Texts already looked up: list rows ask for the same few keys at every render, and i18next's
+ * lookup is far slower than a map's. Emptied whenever the language or a table changes.
+ */
+const looked = new Map<string, string>();
+const forget = () => looked.clear();
+i18n.on('languageChanged', forget);
+i18n.on('loaded', forget);
+i18n.store.on('added', forget);
+i18n.store.on('removed', forget);
+
 /** Looks a key up; a key missing from the table comes back unchanged. */
 export function tr(key: string): string {
-  const text = i18n.t(key, { defaultValue: key });
-  return typeof text === 'string' ? text : key;
+  const known = looked.get(key);
+  if (known !== undefined) return known;
+  const found = i18n.t(key, { defaultValue: key });
+  const text = typeof found === 'string' ? found : key;
+  looked.set(key, text);
+  return text;
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { type Activity, isOfficial } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
+import { ListPicture } from '../../util/view/ListPicture';
 import { MediaTile } from '../../util/view/MediaTile';
 import {
   ActAuthorRow,
@@ -73,12 +73,7 @@ export const ActivityCard = memo(function ActivityCard({
           disabled={official}
           testID="act-avatar"
         >
-          <Image
-            source={{ uri: author.avatar }}
-            style={styles.avatar}
-            contentFit="cover"
-            recyclingKey={author.avatar}
-          />
+          <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
           {online && <View style={styles.onlineDot} testID="act-online" />}
         </Pressable>
         <Pressable
@@ -162,7 +157,7 @@ function BottomBar({
 function ChatPill({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <Pressable style={styles.chat} onPress={onPress} testID="act-chat">
-      <Image source={HEART} style={styles.heart} contentFit="contain" />
+      <ListPicture source={HEART} style={styles.heart} />
       <Text style={styles.chatText}>{tr('私聊')}</Text>
     </Pressable>
   );

@@ -8,6 +8,7 @@ import { type ActivityAuthor, ViewType } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
+import { ListPicture } from '../../util/view/ListPicture';
 import { UserView } from '../../util/view/UserView';
 
 // The author row, the like and reward buttons, and the comment and option buttons: what every
@@ -63,12 +64,7 @@ export function ActAuthorRow({
           {author.nickname}
         </Text>
         {isOfficial && (
-          <Image
-            source={OFFICIAL}
-            style={styles.official}
-            contentFit="contain"
-            testID="act-official"
-          />
+          <ListPicture source={OFFICIAL} style={styles.official} testID="act-official" />
         )}
         {users.buildVip(author.is_vip, author.annual_fee_vip)}
         {users.buildAuth(author.real_auth, author.goddess_auth, author.gender)}
@@ -105,7 +101,7 @@ function IconButton({
 }): ReactElement {
   return (
     <Pressable style={styles.button} onPress={onPress} disabled={!onPress} testID={testID}>
-      <Image source={icon} style={styles.icon} contentFit="contain" />
+      <ListPicture source={icon} style={styles.icon} />
       {label !== '' && <Text style={styles.buttonText}>{label}</Text>}
     </Pressable>
   );

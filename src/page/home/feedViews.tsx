@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
 import { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { type FeedCard, isOnline } from '../../model/FeedCard';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { GradientFill } from '../../util/view/GradientFill';
+import { gradientBackground } from '../../util/view/GradientFill';
+import { ListPicture } from '../../util/view/ListPicture';
 import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
@@ -18,6 +20,13 @@ const CHAT_PINK = argb(0xfffb5465);
 const LOADING_GREY = '#eeeeee';
 const TOP = { x: 0, y: -1 };
 const BOTTOM = { x: 0, y: 1 };
+/** The shades that keep the marks on a card's picture readable. */
+const TOP_SHADE = gradientBackground({ colors: [0x73000000, 0x00000000], begin: TOP, end: BOTTOM });
+const BOTTOM_SHADE = gradientBackground({
+  colors: [0x00000000, 0x8c000000],
+  begin: TOP,
+  end: BOTTOM,
+});
 
 const NO_DATA = require('../../../assets/images/no_data.png');
 const LOCATION_ICON = require('../../../assets/img/icon-location.png');
@@ -63,8 +72,11 @@ export function ChatButton({
   );
 }
 
-/** A row of the active feed: avatar, four lines, and the chat button at the bottom right. */
-export function FeedRow({
+/**
+ * A row of the active feed: avatar, four lines, and the chat button at the bottom right. It draws
+ * again only when its card or handlers change (a page arriving leaves the rows shown alone).
+ */
+export const FeedRow = observer(function FeedRow({
   card,
   onOpen,
   onChat,
@@ -77,13 +89,7 @@ export function FeedRow({
   const annual = UserUtil.getInstance().isAnnualFeeVip(card.is_vip, card.annual_fee_vip);
   return (
     <Pressable style={styles.row} onPress={onOpen} testID={`feed-row-${card.user_id}`}>
-      <Image
-        source={card.avatar}
-        cachePolicy="memory-disk"
-        style={styles.rowAvatar}
-        contentFit="cover"
-        recyclingKey={card.avatar}
-      />
+      <ListPicture source={card.avatar} style={styles.rowAvatar} contentFit="cover" />
       <View style={styles.rowLines}>
         <View style={styles.line}>
           <Text
@@ -128,38 +134,35 @@ export function FeedRow({
       </View>
     </Pressable>
   );
-}
+});
 
-/** A card of the nearby and third feeds, `width` wide. */
-export function FeedGridCard({
+/**
+ * A card of the nearby and third feeds, `width` wide. It draws again only when its card, width
+ * or handler change (a page arriving leaves the cards shown alone).
+ */
+export const FeedGridCard = observer(function FeedGridCard({
   card,
   width,
   onOpen,
+  style,
 }: {
   card: FeedCard;
   width: number;
   onOpen(): void;
+  /** The card's place in its cell (margins). */
+  style?: StyleProp<ViewStyle>;
 }): ReactElement {
   const users = UserView.getInstance();
   const pictureHeight = 1.15 * width;
   return (
-    <Pressable style={{ width }} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
+    <Pressable style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
       <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
-        <Image
-          source={card.avatar}
-          cachePolicy="memory-disk"
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          recyclingKey={card.avatar}
-        />
-        <View style={[styles.cardShade, styles.cardTop]}>
-          <GradientFill colors={[0x73000000, 0x00000000]} begin={TOP} end={BOTTOM} />
+        <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
           {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
-          <View style={styles.spacer} />
           {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
         </View>
-        <View style={[styles.cardShade, styles.cardBottom]}>
-          <GradientFill colors={[0x00000000, 0x8c000000]} begin={TOP} end={BOTTOM} />
+        <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
           <Text
             numberOfLines={1}
             style={[styles.cardName, { maxWidth: width - 70 }]}
@@ -182,7 +185,7 @@ export function FeedGridCard({
           ])}
         </Text>
         <View style={styles.line}>
-          <Image source={LOCATION_ICON} style={{ width: px(22), height: px(22) }} />
+          <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
           <Text style={styles.cardDistance} testID="feed-distance">
             {distanceText(card.distance)}
           </Text>
@@ -192,7 +195,7 @@ export function FeedGridCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = makeStyles((px) => ({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -233,6 +236,7 @@ const styles = makeStyles((px) => ({
   },
   cardTop: {
     top: 0,
+    justifyContent: 'space-between',
     paddingVertical: px(10),
     paddingBottom: px(40),
   },
@@ -251,6 +255,7 @@ const styles = makeStyles((px) => ({
     justifyContent: 'space-evenly',
     boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
   },
+  locationIcon: { width: px(22), height: px(22) },
   cardDistance: { fontSize: px(22), fontWeight: '500', color: '#333', marginLeft: 2 },
   spacer: { flex: 1 },
 }));

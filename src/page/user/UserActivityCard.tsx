@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import type { Activity } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
+import { ListPicture } from '../../util/view/ListPicture';
 import { MediaTile } from '../../util/view/MediaTile';
 import { ActAuthorRow, ActCommentButton, ActLikeButton, ActMoreButton } from '../activity/actViews';
 
@@ -59,12 +59,7 @@ export const UserActivityCard = memo(function UserActivityCard({
           onPress={() => list.openHomepage(author.user_id)}
           testID="act-avatar"
         >
-          <Image
-            source={{ uri: author.avatar }}
-            style={styles.avatar}
-            contentFit="cover"
-            recyclingKey={author.avatar}
-          />
+          <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
           <View
             style={[styles.dot, online ? styles.dotOnline : styles.dotOffline]}
             testID={online ? 'user-act-online' : 'user-act-offline'}
@@ -78,7 +73,7 @@ export const UserActivityCard = memo(function UserActivityCard({
           <View style={styles.top}>
             <ActAuthorRow author={author} viewType={activity.view_type} />
             <Pressable style={styles.chat} onPress={() => list.chat(author)} testID="act-chat">
-              <Image source={HEART} style={styles.heart} contentFit="contain" />
+              <ListPicture source={HEART} style={styles.heart} />
               <Text style={styles.chatText}>{tr('私聊')}</Text>
             </Pressable>
           </View>

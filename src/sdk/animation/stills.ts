@@ -1,7 +1,8 @@
 /* Our own still pictures in place of the packaged animations: no SVGA or VAP decoder runs here. */
 import type { ImageSourcePropType } from 'react-native';
 
-const SVGA_STILLS: Record<string, ImageSourcePropType> = {
+/** Pictures shipped with the app (`require(...)`), by animation. */
+const SVGA_STILLS: Record<string, number> = {
   'goddess-auth.svga': require('../../../assets/img/goddess-auth.png'),
   'icon-heart2.svga': require('../../../assets/img/icon-heart2.png'),
   'icon-svip.svga': require('../../../assets/img/icon-svip.png'),
@@ -20,6 +21,6 @@ export const VAP_STILL: ImageSourcePropType = require('../../../assets/img/vap-g
 export const STILL_RUN_MS = 2000;
 
 /** The still of a packaged SVGA animation (its file name under assets/img/), if we drew one. */
-export function svgaStill(name: string): ImageSourcePropType | undefined {
+export function svgaStill(name: string): number | undefined {
   return SVGA_STILLS[name];
 }

@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import type { ImageSourcePropType } from 'react-native';
 
 import { STILL_RUN_MS, svgaStill } from './stills';
 
 /** A decoded animation: here the still picture that stands in for it. */
 export interface SvgaMovie {
   name: string;
-  still: ImageSourcePropType | undefined;
+  /** A picture shipped with the app. */
+  still: number | undefined;
   durationMs: number;
 }
 

@@ -19,6 +19,17 @@ function backgroundImage(css: string): ViewStyle {
 }
 
 /**
+ * The background style of a gradient along one axis, for a box to paint itself: one view fewer
+ * than a `GradientFill` inside it, which counts in list rows. Undefined for one across the
+ * corners, which needs the box's size.
+ */
+export function gradientBackground(gradient: LinearGradient): ViewStyle | undefined {
+  if (gradientNeedsSize(gradient)) return undefined;
+  const css = linearGradientCss(gradient);
+  return css ? backgroundImage(css) : undefined;
+}
+
+/**
  * A linear gradient filling its parent (which clips it to its corners). The ends are placed in
  * the box's own pixels so the colour bands stay square to the gradient's line in any box shape;
  * one across the corners is drawn once the box has been measured.

@@ -6,6 +6,7 @@ import { argb } from '../../config/Style';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
 import { AdaptUtil } from '../AdaptUtil';
 import { makeStyles } from '../makeStyles';
+import { ListPicture } from './ListPicture';
 import { ToastView } from './ToastView';
 import type { VisibilityInfo } from './visibility';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -127,11 +128,7 @@ export function MediaTile({
         style={[styles.square, { width: size, height: size }]}
         testID="media-tile-picture"
       >
-        <Image
-          style={styles.fill}
-          source={{ uri: item.url, cacheKey: item.url }}
-          contentFit="cover"
-        />
+        <ListPicture style={styles.fill} source={item.url} contentFit="cover" />
       </Pressable>
     );
   }

@@ -12,6 +12,7 @@ import { makeStyles } from '../makeStyles';
 import { Session } from '../Session';
 import { UserUtil } from '../UserUtil';
 import { SvgaLoopView } from './CompSvgaView';
+import { ListPicture } from './ListPicture';
 import { type AppColor, cssColor } from './cssColor';
 
 const px = AdaptUtil.px;
@@ -70,10 +71,9 @@ function picture(
   marginLeft = 0,
 ): ReactElement {
   return (
-    <Image
+    <ListPicture
       source={source}
       style={{ height, width: height * ratio, marginLeft }}
-      contentFit="contain"
       testID={testID}
     />
   );

@@ -1,6 +1,6 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -8,6 +8,12 @@ import type { ListScroller } from './ListScroller';
 import type { RefreshController } from './RefreshController';
 import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
 import { makeStyles } from '../../makeStyles';
+
+/**
+ * How far beyond the screen rows are drawn ahead, in logical pixels: the list's own value on
+ * phones (on the web it draws twice as far, so a page arriving at the end draws more rows at once).
+ */
+export const DRAW_AHEAD = 250;
 
 export interface RefreshFlashListProps<T> {
   data: readonly T[];
@@ -29,6 +35,13 @@ export interface RefreshFlashListProps<T> {
   /** Space between rows, in logical pixels. */
   rowGap?: number;
   numColumns?: number;
+  /** How far beyond the screen rows are drawn ahead (pixels); unset: the list's own default. */
+  drawDistance?: number;
+  /**
+   * The list only grows at its end or is replaced whole: the list need not hold the rows on
+   * screen in place when the data changes above them.
+   */
+  appendOnly?: boolean;
   contentPadding?: { horizontal?: number; top?: number };
   testID?: string;
 }
@@ -46,17 +59,31 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     return () => scroller.attach(null);
   }, [scroller]);
 
-  const native = Gesture.Native();
-  const pull = Gesture.Pan()
-    .runOnJS(true)
-    .activeOffsetY(10)
-    .simultaneousWithExternalGesture(native)
-    .onUpdate((e) => {
-      if (scroller.offset <= 0) header.pull(e.translationY * PULL_FRICTION);
-    })
-    .onFinalize(() => {
-      header.release(controller.refreshTask(onRefresh));
-    });
+  const gesture = useMemo(() => {
+    const native = Gesture.Native();
+    const pull = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY(10)
+      .simultaneousWithExternalGesture(native)
+      .onUpdate((e) => {
+        if (scroller.offset <= 0) header.pull(e.translationY * PULL_FRICTION);
+      })
+      .onFinalize(() => {
+        header.release(controller.refreshTask(onRefresh));
+      });
+    return Gesture.Simultaneous(pull, native);
+  }, [scroller, header, controller, onRefresh]);
+  // The same objects from render to render, so the rows see no change when the owner renders.
+  const horizontal = props.contentPadding?.horizontal;
+  const top = props.contentPadding?.top;
+  const contentContainerStyle = useMemo(
+    () => ({ paddingHorizontal: horizontal, paddingTop: top }),
+    [horizontal, top],
+  );
+  const separator = useMemo(
+    () => (rowGap ? () => <View style={{ height: rowGap }} /> : undefined),
+    [rowGap],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -73,7 +100,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
 
   return (
     <View style={styles.fill} testID={testID}>
-      <GestureDetector gesture={Gesture.Simultaneous(pull, native)}>
+      <GestureDetector gesture={gesture}>
         <View style={[styles.fill, { transform: [{ translateY: header.offset }] }]}>
           <FlashList
             ref={listRef}
@@ -82,13 +109,12 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             keyExtractor={props.keyExtractor}
             getItemType={props.getItemType}
             numColumns={props.numColumns}
+            drawDistance={props.drawDistance ?? DRAW_AHEAD}
+            maintainVisibleContentPosition={props.appendOnly ? APPEND_ONLY : undefined}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            contentContainerStyle={{
-              paddingHorizontal: props.contentPadding?.horizontal,
-              paddingTop: props.contentPadding?.top,
-            }}
-            ItemSeparatorComponent={rowGap ? () => <View style={{ height: rowGap }} /> : undefined}
+            contentContainerStyle={contentContainerStyle}
+            ItemSeparatorComponent={separator}
             ListHeaderComponent={props.listHeader}
             ListFooterComponent={props.listFooter ?? <FooterLine state={footer} />}
             testID={testID ? `${testID}-scroll` : undefined}
@@ -99,6 +125,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     </View>
   );
 }
+
+const APPEND_ONLY = { disabled: true } as const;
 
 export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
 

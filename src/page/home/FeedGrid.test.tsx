@@ -1,0 +1,76 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { IndexLogic } from '../../logic/home/IndexLogic';
+import { NearbyLogic } from '../../logic/home/NearbyLogic';
+import { UserLogic } from '../../logic/UserLogic';
+import { userInfoFixture } from '../../testing/loginAnswer';
+import { fakeToast } from '../../testing/popups';
+import { recordRequests, type RecordedRequests } from '../../testing/requests';
+import { settle } from '../../testing/settle';
+import { Registry } from '../../toolkit/registry';
+import { FeedGrid } from './FeedGrid';
+
+// Each card draws its avatar: counting the avatars drawn counts the cards drawn.
+jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
+
+const AVATAR = 'https://img.test/';
+const cards = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    user_id: from + i,
+    nickname: `u${from + i}`,
+    avatar: `${AVATAR}${from + i}.png`,
+    gender: 2,
+  }));
+
+/** How often each card's avatar has been drawn, by user id. */
+function drawnCards(): Map<number, number> {
+  const drawn = new Map<number, number>();
+  for (const [props] of jest.mocked(Image).mock.calls as unknown as [{ source: unknown }][]) {
+    const source = props.source;
+    if (typeof source !== 'string' || !source.startsWith(AVATAR)) continue;
+    const id = Number(source.slice(AVATAR.length).replace('.png', ''));
+    drawn.set(id, (drawn.get(id) ?? 0) + 1);
+  }
+  return drawn;
+}
+
+let requests: RecordedRequests;
+beforeEach(async () => {
+  fakeToast();
+  requests = recordRequests();
+  await Registry.deleteAll();
+  UserLogic.getInstance().clear();
+  UserLogic.getInstance().setUserInfo(userInfoFixture({ gender: 1 }));
+  jest.mocked(Image).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('a page that arrives draws its own cards and leaves the cards shown alone', async () => {
+  Registry.put(IndexLogic, new IndexLogic());
+  const nearby = Registry.put(NearbyLogic, new NearbyLogic());
+  nearby.opened();
+  nearby.initialising = false;
+  render(<FeedGrid logic={nearby} testID="feed-nearby" />);
+  await act(async () => {
+    nearby.loadData(1);
+    requests.last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 5 });
+    await settle();
+  });
+  expect(screen.getByTestId('feed-card-1')).toBeTruthy();
+  const first = drawnCards();
+  expect([...first.keys()].length).toBeGreaterThan(0);
+
+  await act(async () => {
+    nearby.page = 2;
+    nearby.loadData(3);
+    requests.last().succeed({ items: cards(21, 20), has_more: 1 });
+    await settle();
+  });
+  const after = drawnCards();
+  expect(screen.getByTestId('feed-card-21')).toBeTruthy();
+  for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
+  for (const id of [...after.keys()].filter((id) => id > 20)) {
+    expect([id, after.get(id)]).toEqual([id, 1]);
+  }
+});
