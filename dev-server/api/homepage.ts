@@ -21,6 +21,7 @@ import {
 } from './album';
 import { flagsOf } from './_accounts';
 import { signedIn } from './_auth';
+import { BURN_SCHEMA, burnedBy, recordBurn } from './_burnStore';
 import { presenceCardOf } from './_feedQuery';
 import { FEED_FIRST_ID, feedUserCount } from './_feedUsers';
 import { formInput, intText, intTextIn, queryInput } from './_form';
@@ -89,14 +90,8 @@ function usedAsBurnPhoto(db: Db, url: string): boolean {
 }
 
 export function schema(db: Db): void {
+  db.exec(BURN_SCHEMA);
   db.exec(`
-CREATE TABLE IF NOT EXISTS album_burns (
-  viewer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  owner_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  album_id INTEGER NOT NULL,
-  created_at INTEGER NOT NULL,
-  PRIMARY KEY (viewer_id, owner_id, album_id)
-);
 CREATE TABLE IF NOT EXISTS burn_views (
   token TEXT PRIMARY KEY,
   url TEXT NOT NULL,
@@ -215,13 +210,6 @@ function contactsOf(row: UserRow): Record<(typeof CONTACT_KEYS)[number], string>
   };
 }
 
-function burnedIds(db: Db, viewerId: number, ownerId: number): Set<number> {
-  const rows = db
-    .prepare('SELECT album_id FROM album_burns WHERE viewer_id = ? AND owner_id = ?')
-    .all(viewerId, ownerId) as { album_id: number }[];
-  return new Set(rows.map((r) => r.album_id));
-}
-
 /** The blurred twin of a seeded photo, else the generic blurred picture. */
 function blurredUrlOf(item: StoredAlbumItem, origin: string): string {
   const match = /^\/album_media\/(photo\d{2})\.png$/.exec(item.url);
@@ -235,7 +223,7 @@ function blurredUrlOf(item: StoredAlbumItem, origin: string): string {
  */
 function albumFor(db: Db, owner: UserRow, viewer: UserRow, origin: string) {
   const self = owner.id === viewer.id;
-  const burned = self ? new Set<number>() : burnedIds(db, viewer.id, owner.id);
+  const burned = self ? new Set<number>() : burnedBy(db, viewer.id, owner.id);
   return albumItemsOf(db, owner.id)
     .filter((item) => self || item.status === ALBUM_APPROVED)
     .map((item) => {
@@ -394,13 +382,9 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       if (!item || item.status !== ALBUM_APPROVED || !isBurnPhoto(item)) {
         return refuse(c, ErrorCode.refused, '照片不存在');
       }
-      const recorded = db
-        .prepare(
-          `INSERT INTO album_burns (viewer_id, owner_id, album_id, created_at) VALUES (?, ?, ?, ?)
-           ON CONFLICT (viewer_id, owner_id, album_id) DO NOTHING`,
-        )
-        .run(viewer.id, owner.id, albumId, now());
-      if (recorded.changes === 0) return refuse(c, ErrorCode.refused, '照片已焚毁');
+      if (!recordBurn(db, owner.id, viewer.id, albumId, now())) {
+        return refuse(c, ErrorCode.refused, '照片已焚毁');
+      }
       return ok(c, { url: issueView(db, item.url, originOf(c)) });
     }),
   );
