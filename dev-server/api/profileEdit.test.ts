@@ -13,9 +13,14 @@ beforeEach(() => {
   man = createSession(suite.standIn.db, SEED_USERS.man);
 });
 
+/** The stored profile; the IM signature is made afresh, with its second, for every answer. */
 async function userInfo(): Promise<Record<string, unknown>> {
   const answer = await suite.api.post('/user/auto_login', { token: man });
-  return LoginAnswerSchema.parse(answer.data).user_info as Record<string, unknown>;
+  const { im_token: _fresh, ...info } = LoginAnswerSchema.parse(answer.data).user_info as Record<
+    string,
+    unknown
+  >;
+  return info;
 }
 
 const refused = (errorMsg: string) => ({ errorCode: 1, errorMsg, data: null });
