@@ -12,6 +12,7 @@ import { appLifecycleDeps } from './src/appLifecycleDeps';
 import { AppStateController } from './src/AppState';
 import { Screen } from './src/config/RouteNames';
 import { laterPage } from './src/page/laterPage';
+import { popupTable } from './src/page/PopupTable';
 import { routeNames, Routes } from './src/page/Routes';
 import { MainPage } from './src/page/startPages';
 import { Back } from './src/toolkit/back';
@@ -24,6 +25,7 @@ import { makeStyles } from './src/util/makeStyles';
 import { useAppFonts } from './src/util/view/fonts';
 import { popupNavObserver } from './src/util/view/popup/appPopups';
 import { PopupLayer } from './src/util/view/popup/PopupLayer';
+import { givePopupTable } from './src/util/view/popup/popupTable';
 
 const Stack = createNativeStackNavigator();
 
@@ -34,6 +36,8 @@ const MyEditSocialPage = laterPage('MyEditSocialPage');
 const MyNameAuthPage = laterPage('MyNameAuthPage');
 const StepAboutMePage = laterPage('StepAboutMePage');
 const MgChatMapPage = laterPage('MgChatMapPage');
+const MyBindAliPage = laterPage('MyBindAliPage');
+const MyBindBankPage = laterPage('MyBindBankPage');
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -50,6 +54,8 @@ const SCREEN_PAGES: Record<keyof typeof Screen, ComponentType> = {
   nameAuth: MyNameAuthPage,
   aboutMe: StepAboutMePage,
   chatMap: MgChatMapPage,
+  mineBindAli: MyBindAliPage,
+  mineBindBank: MyBindBankPage,
 };
 const screenPages = (Object.keys(SCREEN_PAGES) as (keyof typeof Screen)[]).map(
   (key) => [Screen[key], SCREEN_PAGES[key]] as const,
@@ -60,6 +66,7 @@ function installNavigatorObservers(): void {
   if (observersInstalled) return;
   observersInstalled = true;
   Nav.setRouteNames(routeNames);
+  givePopupTable(() => popupTable);
   Nav.addObserver(NavObsUtil.get());
   Nav.addObserver(popupNavObserver);
   Nav.addObserver(new RouteTraceObserver());

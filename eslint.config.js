@@ -12,6 +12,13 @@ const BELOW_LOGIC = [
   './src/toolkit',
   './src/util',
 ];
+// Everything of the app but the API layer: none of it sends a request itself.
+const OUTSIDE_API = [
+  ...BELOW_LOGIC.filter((dir) => dir !== './src/api'),
+  './src/logic',
+  './src/page',
+  './src/*.ts',
+];
 // Tests and the test kit may assemble the layers they check.
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'];
 
@@ -33,7 +40,11 @@ const NAME_LITERALS = [
   nameLiteral('^@[a-z_]+$'),
 ];
 
-/** Nothing below the controllers imports a controller or a page; `pages` lists allowed pages. */
+/**
+ * Nothing below the controllers imports a controller or a page, and a controller imports no page
+ * (it opens one by its route or popup name); `pages` lists pages a module below may import. The
+ * API layer stands on its own transport, and only it sends requests.
+ */
 function layerZones(pages = []) {
   return [
     'error',
@@ -48,7 +59,22 @@ function layerZones(pages = []) {
           target: BELOW_LOGIC,
           from: './src/page',
           except: pages,
-          message: 'Only pages and controllers may import a page.',
+          message: 'Only pages import a page: open it by its route or popup name.',
+        },
+        {
+          target: './src/logic',
+          from: './src/page',
+          message: 'A controller opens a page or a popup by its name (Route.x, Popup.x).',
+        },
+        {
+          target: './src/api',
+          from: './src/util',
+          message: 'The API layer imports nothing of util: its transport is src/api/transport.',
+        },
+        {
+          target: OUTSIDE_API,
+          from: './src/api/transport/RequestUtil.ts',
+          message: 'Requests are API functions (src/api/<area>.ts); the client itself is ApiClient.',
         },
       ],
     },
@@ -134,19 +160,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  // Widgets that show a page by design: the popup service's picture preview (which comes with
-  // the later pages), the update card over every page, and the inline video inside an
-  // activity's media tile.
-  {
-    files: ['src/util/view/ToastView.tsx'],
-    rules: { 'import/no-restricted-paths': layerZones(['./laterPage.ts']) },
-  },
-  {
-    files: ['src/util/view/versionCheck.tsx'],
-    rules: {
-      'import/no-restricted-paths': layerZones(['./components/CompUpdateVersionPage.tsx']),
-    },
-  },
+  // A widget that shows a page inside itself by design: the inline video of an activity's media
+  // tile. (Popups are opened by name.)
   {
     files: ['src/util/view/MediaTile.tsx'],
     rules: { 'import/no-restricted-paths': layerZones(['./components/CompVideoPage.tsx']) },

@@ -43,18 +43,27 @@ function Root() {
   return app ? createElement(app.App) : createElement(StartPicture);
 }
 
-/** The feed benchmark (scripts/bench-feed.ts) opens the web build at `/?feed-bench`. */
-function isFeedBench(): boolean {
-  return Platform.OS === 'web' && /[?&]feed-bench\b/.test(globalThis.location?.search ?? '');
-}
+/**
+ * The benchmarks open the web build at `/?feed-bench` (scripts/bench-feed.ts), `/?chat-bench`
+ * (bench-chat.ts) or `/?upload-bench` (bench-upload.ts) to show their page alone.
+ */
+const BENCHES = {
+  'feed-bench': 'FeedBench',
+  'chat-bench': 'ChatBench',
+  'upload-bench': 'UploadBench',
+} as const;
 
-/** The chat benchmark (scripts/bench-chat.ts) opens the web build at `/?chat-bench`. */
-function isChatBench(): boolean {
-  return Platform.OS === 'web' && /[?&]chat-bench\b/.test(globalThis.location?.search ?? '');
+function benchName(): (typeof BENCHES)[keyof typeof BENCHES] | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const search = globalThis.location?.search ?? '';
+  const key = (Object.keys(BENCHES) as (keyof typeof BENCHES)[]).find((k) =>
+    new RegExp(`[?&]${k}\\b`).test(search),
+  );
+  return key && BENCHES[key];
 }
 
 /** A benchmark's page alone, loaded with the later pages so the app's own files stay as they are. */
-function benchRoot(name: 'FeedBench' | 'ChatBench'): ComponentType {
+function benchRoot(name: (typeof BENCHES)[keyof typeof BENCHES]): ComponentType {
   return function BenchRoot() {
     const [page, setPage] = useState<{ Page: ComponentType } | undefined>(undefined);
     useEffect(() => {
@@ -64,6 +73,5 @@ function benchRoot(name: 'FeedBench' | 'ChatBench'): ComponentType {
   };
 }
 
-registerRootComponent(
-  isFeedBench() ? benchRoot('FeedBench') : isChatBench() ? benchRoot('ChatBench') : Root,
-);
+const bench = benchName();
+registerRootComponent(bench ? benchRoot(bench) : Root);

@@ -86,6 +86,12 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// Popups by name find the page layer's table as in the app; it is read at the first popup, so a
+// test's own mocks apply to what the table loads.
+require('./src/util/view/popup/popupTable').givePopupTable(
+  () => require('./src/page/PopupTable').popupTable,
+);
+
 // Suites under jest/nodeHttpEnvironment.js get Node's fetch back (see that file).
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;

@@ -28,6 +28,7 @@
 //   GET    /__admin/sms?phone=       { codes }: SMS codes sent, oldest first (api/sms.ts)
 //   POST   /__admin/users/:id        body: some of { show_mate, must_logout, cancelled,
 //                                    setting_step, real_auth, ... } -> { user } (api/account.ts)
+//   GET    /__admin/reports          { reports }: the reports received (api/report.ts)
 //   POST   /__admin/im/...           the IM service's own hooks (see dev-server/im/adminRoutes.ts)
 import type { Context, Hono, MiddlewareHandler } from 'hono';
 import type { z } from 'zod';

@@ -29,5 +29,5 @@ export interface ApiModule extends DataHooks {
   /** Request paths (relative to /api) that take bodies over the default limit, in bytes. */
   bodyLimits?: Readonly<Record<string, number>>;
   /** Routes on the whole origin, answered before the API router and its token check. */
-  registerPages?(app: Hono<StandInEnv>): void;
+  registerPages?(app: Hono<StandInEnv>, pages: { db: Db }): void;
 }

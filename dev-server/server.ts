@@ -14,7 +14,7 @@ import { ErrorCode, refuse } from './envelope';
 import { type ArmedFault, FaultBoard } from './faults';
 import { attachIm, type ImService } from './im/attach';
 import { imAdminRoutes } from './im/adminRoutes';
-import { mediaStore } from './imMedia';
+import { mediaRule } from './imMedia';
 import { deliveryRules, systemPushAccount } from './imDelivery';
 import { loadApiModules } from './modules';
 import { RequestLog } from './requestLog';
@@ -186,7 +186,7 @@ function buildApp(deps: AppDeps): Hono<StandInEnv> {
   } else {
     app.all('/__admin/*', (c) => c.text('Not found', 404));
   }
-  for (const module of deps.modules) module.registerPages?.(app);
+  for (const module of deps.modules) module.registerPages?.(app, { db: deps.db });
   app.route('/api', buildApi(deps));
   app.get('*', serveWebBuild(deps.distDir));
 
@@ -243,7 +243,7 @@ export async function startStandIn(opts: StartOptions = {}): Promise<StandIn> {
   im = attachIm(httpServer, db, {
     ...deliveryRules(db),
     systemAccount: () => systemPushAccount(db),
-    storeMedia: mediaStore(() => `http://${host}:${port}`),
+    checkMedia: mediaRule(() => `http://${host}:${port}`),
   });
   let closed: Promise<void> | undefined;
   return {

@@ -6,6 +6,7 @@ import type { z } from 'zod';
 import { RSA_PUBLIC_KEY_PEM } from '../src/config/rsaPublicKey.generated';
 import type { ImMessage } from '../src/sdk/im/types';
 import type { AdminUser, UserPatch } from './api/_adminUsers';
+import type { StoredReport } from './api/report';
 import type { imAdminSendBody } from './im/adminRoutes';
 import type { SentSmsCode } from './api/_smsStore';
 import type { ArmedFault, FaultSpec } from './faults';
@@ -14,6 +15,7 @@ import type { VersionRecord } from './versionRecord';
 
 export type { AdminUser, UserPatch } from './api/_adminUsers';
 export type { SentSmsCode } from './api/_smsStore';
+export type { StoredReport } from './api/report';
 export type { ArmedFault, FaultKind, FaultSpec } from './faults';
 export type { LoggedField, LoggedFile, LoggedRequest } from './requestLog';
 export { sessFingerprint } from './requestLog';
@@ -33,6 +35,8 @@ export interface AdminClient {
   smsCodes(phone?: string): Promise<SentSmsCode[]>;
   /** Sets account flags and fields of a user, e.g. { show_mate: 1 } or { must_logout: 1 }. */
   setUser(id: number, fields: UserPatch): Promise<AdminUser>;
+  /** Every report received, oldest first, with the addresses of its stored pictures. */
+  reports(): Promise<StoredReport[]>;
   /**
    * A message from any account. `screened` applies the rules of a user's send (pair rule,
    * blacklist); without it the message is sent as the server sends. Answers the IM result code.
@@ -106,6 +110,7 @@ export function adminClient(baseUrl: string): AdminClient {
     },
     setUser: async (id, fields) =>
       (await call<{ user: AdminUser }>('POST', `/users/${id}`, fields)).user,
+    reports: async () => (await call<{ reports: StoredReport[] }>('GET', '/reports')).reports,
     imSend: (message) => imCall('/im/send', message),
     imPush: (to, action, data) => imCall('/im/push', { to, action, data }),
     imKick: async (accid) =>

@@ -48,14 +48,36 @@ export async function freshStandIn(): Promise<StandIn> {
   return startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST_DIR, quiet: true });
 }
 
+export interface PhoneOptions {
+  /**
+   * Let the activities tab make its daily quick-publish offer (a panel over the whole main page);
+   * unset, today's offer counts as made already, so that it covers no other test's taps.
+   */
+  quickPublishOffer?: boolean;
+}
+
 /** A phone-sized browser context with its own storage. */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
+export async function phoneContext(
+  browser: Browser,
+  { quickPublishOffer = false }: PhoneOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  if (!quickPublishOffer) {
+    // No named function inside: the test compiler would wrap it in a helper the page lacks.
+    await context.addInitScript(() => {
+      const d = new Date();
+      const today = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-');
+      window.localStorage.setItem('vesk_act_quick_publish_date', today);
+    });
+  }
+  return context;
 }
 
 export async function openApp(context: BrowserContext, standIn: StandIn): Promise<Page> {

@@ -36,6 +36,34 @@ test('a picture sent from the gallery reaches the peer as a web address and open
   await woman.page.getByTestId('picture-preview').waitFor(WAIT);
 });
 
+test('a voice recorded by the man reaches the woman as an upload and plays to its end', async () => {
+  const { man, woman } = await bothInChat(suite);
+  // The page's microphone: a tone, through the browser's own recorder.
+  await man.page.evaluate(() => {
+    navigator.mediaDevices.getUserMedia = async () => {
+      const context = new AudioContext();
+      const tone = context.createOscillator();
+      const out = context.createMediaStreamDestination();
+      tone.connect(out);
+      tone.start();
+      await context.resume();
+      return out.stream;
+    };
+  });
+  await man.chat.holdToTalk(2200);
+  await man.chat.ownRows.getByTestId('chat-bubble-voice').waitFor(WAIT);
+
+  const bubble = woman.chat.peerRows.getByTestId('chat-bubble-voice');
+  await bubble.waitFor(WAIT);
+  const fetched = woman.page.waitForRequest(/\/uploads\/[0-9a-f]{32}\.webm$/, WAIT);
+  await bubble.click();
+  assert.ok((await fetched).url().startsWith(suite.standIn.url));
+  const playing = woman.chat.peerRows.getByTestId('chat-bubble-voice-playing');
+  await playing.waitFor(WAIT);
+  await playing.waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await woman.page.getByTestId('chat-voice-unheard').count(), 0);
+});
+
 test('a message revoked within its window turns into the notice on both sides', async () => {
   const { man, woman } = await bothInChat(suite);
   await man.chat.send('说错了');

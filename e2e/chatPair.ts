@@ -8,7 +8,7 @@ import { openSignedIn, SEEDED } from './session';
 import type { BrowserSuite } from './suite';
 
 /** Signed in with today's check-in offer closed, on the chat with `peer` from the message tab. */
-async function inChat(
+export async function inChat(
   suite: BrowserSuite,
   phone: string,
   peer: string,

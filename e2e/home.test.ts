@@ -60,6 +60,27 @@ test('the home tab opens on the nearby feed, which pages on past two pages', asy
   assert.notEqual([...firstTimestamps][0], '0');
 });
 
+test('the hot mark beside the third tab is drawn whole', async () => {
+  const { page } = await suite.openSignedIn(SEEDED.man.phone);
+  const hot = page.getByTestId('home-tab-hot');
+  await hot.waitFor(WAIT);
+  const box = await hot.boundingBox();
+  assert.ok(box && box.width > 20, 'the mark has its size');
+  // Each corner of the mark is the mark on screen, not whatever lies beyond a clipping edge.
+  const inset = 1;
+  const corners = [
+    [box.x + inset, box.y + inset],
+    [box.x + box.width - inset, box.y + inset],
+    [box.x + inset, box.y + box.height - inset],
+    [box.x + box.width - inset, box.y + box.height - inset],
+  ];
+  const shown = await hot.evaluate(
+    (mark, points) => points.map(([x, y]) => mark.contains(document.elementFromPoint(x!, y!))),
+    corners,
+  );
+  assert.deepEqual(shown, [true, true, true, true]);
+});
+
 test('a filter for women aged 20 to 30 shows only such cards', async () => {
   const { page } = await suite.openSignedIn(SEEDED.man.phone);
   await page.getByTestId('feed-nearby').waitFor(WAIT);

@@ -1,32 +1,20 @@
 import assert from 'node:assert/strict';
-import { copyFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SEED_USERS } from '../dev-server/db';
+import { allowRouteOpening, openRoute } from './routes';
 import { MainScreen } from './screens';
-import { SEEDED } from './session';
+import { openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
-// The album pictures live where uploads go, so the stand-in serves them as it serves uploads.
-const suite = browserSuite({ uploadsPrefix: 'cy-kit-uploads-' });
-const PICTURES = ['splash.png', 'reg-success.png', 'vap-gift.png'].map(
-  (file, i) => [file, `${String(i + 1).repeat(32)}.png`] as const,
-);
+const suite = browserSuite();
 
-before(() => {
-  for (const [file, name] of PICTURES) {
-    copyFileSync(join(__dirname, '..', 'assets', 'img', file), join(suite.uploads, name));
-  }
-});
-
-/** Starts the app signed in as the seeded man, on the mine tab. */
-async function openMineTab(): Promise<Page> {
-  const { page } = await suite.openSignedIn(SEEDED.man.phone);
-  await new MainScreen(page).openMine();
-  return page;
+/** Starts the app signed in as the seeded man, in the profile editor of the mine tab. */
+async function openEditor(page?: Page): Promise<Page> {
+  const shown = page ?? (await suite.openSignedIn(SEEDED.man.phone)).page;
+  await (await new MainScreen(shown).openMine()).openEditor();
+  return shown;
 }
 
 async function chosenTags(page: Page): Promise<string[]> {
@@ -35,8 +23,8 @@ async function chosenTags(page: Page): Promise<string[]> {
 }
 
 test('about-me editor: the tags saved come back after a reload', async () => {
-  const page = await openMineTab();
-  await page.getByTestId('mine-about-me').click();
+  const page = await openEditor();
+  await page.getByTestId('edit-info-about-me').click();
   await page.getByTestId('about-me-page').waitFor();
   // The seeded man holds one tag in each category.
   assert.equal((await chosenTags(page)).length, 4);
@@ -60,26 +48,27 @@ test('about-me editor: the tags saved come back after a reload', async () => {
   assert.equal(expected.length, 6);
 
   await page.getByTestId('about-me-save').click();
-  await page.getByTestId('mine-page').waitFor();
+  await page.getByTestId('edit-info-page').waitFor();
+  // The editor shows the saved tags at once.
+  await page.getByTestId('edit-info-about-me-tags').getByText(/./).nth(5).waitFor();
 
   await page.reload();
-  await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('mine-about-me').click();
+  await openEditor(page);
+  await page.getByTestId('edit-info-about-me').click();
   await page.getByTestId('about-me-page').waitFor();
   assert.deepEqual((await chosenTags(page)).sort(), [...expected].sort());
 });
 
-test('picture preview: swipes between the three album pictures', async () => {
-  const album = PICTURES.map(([, name], i) => ({
-    id: i + 1,
-    url: `${suite.standIn.url}/uploads/${name}`,
-  }));
-  suite.standIn.db
-    .prepare('UPDATE users SET album = ? WHERE id = ?')
-    .run(JSON.stringify({ count: 3, items: album }), SEED_USERS.man);
-  const page = await openMineTab();
-  await page.getByTestId('mine-album-0').click();
+test("picture preview: swipes between an activity's three pictures", async () => {
+  const context = await suite.newPhone();
+  await allowRouteOpening(context);
+  const { page } = await openSignedIn(context, suite.standIn, SEEDED.man.phone);
+  const activity = suite.standIn.db
+    .prepare('SELECT id FROM activities WHERE json_array_length(media) = 3 ORDER BY id LIMIT 1')
+    .get() as { id: number };
+  await openRoute(page, '/act/detail', { id: activity.id, itemIndex: -1 });
+  await page.getByTestId('act-detail-page').waitFor();
+  await page.getByTestId('media-tile-picture').first().click();
   const counter = page.getByTestId('picture-preview-counter');
   await counter.waitFor();
   assert.equal(await counter.textContent(), '1/3');
@@ -114,20 +103,22 @@ test('picture preview: swipes between the three album pictures', async () => {
   await page.getByTestId('picture-preview').waitFor({ state: 'detached' });
 });
 
-test('city picker: a province, then one of its cities', async () => {
-  const page = await openMineTab();
-  await page.getByTestId('mine-city').click();
+test("city picker: a province, then one of its cities, from the home filter's region", async () => {
+  const { page } = await suite.openSignedIn(SEEDED.man.phone);
+  await page.getByTestId('home-filter').click();
+  await page.getByTestId('home-filter-page').waitFor();
+  await page.getByTestId('filter-area').click();
   await page.getByTestId('city-select').waitFor();
   const guangdong = page.getByTestId('city-select').getByText('广东', { exact: true });
   await guangdong.click();
   await page.getByTestId('city-select').getByText('深圳', { exact: true }).click();
   await page.getByTestId('city-select').waitFor({ state: 'detached' });
-  assert.equal((await page.getByTestId('mine-city-value').textContent())?.trim(), '广东 深圳');
+  await page.getByTestId('filter-area').getByText('深圳', { exact: true }).waitFor();
 
   // The second opening reads the kept list and shows the current province with its cities.
   const { admin } = suite;
   await admin.clearRequests();
-  await page.getByTestId('mine-city').click();
+  await page.getByTestId('filter-area').click();
   await page.getByTestId('city-select').getByText('珠海', { exact: true }).waitFor();
   assert.deepEqual(await admin.requests('/api/base/city_list'), []);
   await page.getByTestId('city-select-close').click();

@@ -47,7 +47,7 @@ export async function pick(page: Page, row: string, values: string[]): Promise<v
 /** Answers the next file chooser the page opens with `file`, after `open` is done. */
 export async function chooseFile(
   page: Page,
-  file: string,
+  file: string | string[],
   open: () => Promise<void>,
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser', WAIT);
@@ -225,17 +225,38 @@ export function chatPage(page: Page): Locator {
 }
 
 export class MineScreen {
-  constructor(private readonly page: Page) {}
+  readonly nickname: Locator;
+
+  constructor(private readonly page: Page) {
+    this.nickname = page.getByTestId('mine-nickname');
+  }
 
   async shows(): Promise<void> {
     await this.page.getByTestId('mine-page').waitFor(WAIT);
   }
 
   async openSettings(): Promise<SettingsScreen> {
-    await this.page.getByTestId('mine-setting').click();
+    await this.page.getByTestId('mine-row-setting').click();
     const settings = new SettingsScreen(this.page);
     await settings.shows();
     return settings;
+  }
+
+  /** The profile editor, from "编辑资料". */
+  async openEditor(): Promise<void> {
+    await this.page.getByTestId('mine-edit-info').click();
+    await this.page.getByTestId('edit-info-page').waitFor(WAIT);
+  }
+
+  /** The fans, follows or visitors list, from its counter; answers its rows. */
+  async openPeople(list: 'fans' | 'follow' | 'visitor'): Promise<Locator> {
+    await this.page.getByTestId(`mine-${list}`).click();
+    await this.page.getByTestId(`${list}-page`).waitFor(WAIT);
+    return this.page.locator(`[data-testid="${list}-page"] [data-testid^="person-row-"]`);
+  }
+
+  counter(list: 'fans' | 'follow' | 'visitor'): Locator {
+    return this.page.getByTestId(`mine-${list}-count`);
   }
 }
 
@@ -274,11 +295,41 @@ export class SettingsScreen {
     await this.page.getByTestId('about-page').waitFor(WAIT);
   }
 
-  async openBlacklist(): Promise<PendingScreen> {
+  async openBlacklist(): Promise<BlacklistScreen> {
     await this.page.getByTestId('setting-blacklist').click();
-    const pending = new PendingScreen(this.page);
-    await pending.shows();
-    return pending;
+    const blacklist = new BlacklistScreen(this.page);
+    await blacklist.shows();
+    return blacklist;
+  }
+}
+
+/** The blacklist page: its rows by the blocked user's id, and their "移除". */
+export class BlacklistScreen {
+  readonly root: Locator;
+
+  constructor(private readonly page: Page) {
+    this.root = page.getByTestId('blacklist-page');
+  }
+
+  async shows(): Promise<void> {
+    await this.root.waitFor(WAIT);
+  }
+
+  title(): Promise<string> {
+    return this.root.getByTestId('app-bar-title').innerText();
+  }
+
+  row(userId: number): Locator {
+    return this.page.getByTestId(`blacklist-${userId}`);
+  }
+
+  async remove(userId: number): Promise<void> {
+    await this.page.getByTestId(`blacklist-remove-${userId}`).click();
+    await this.row(userId).waitFor({ ...WAIT, state: 'detached' });
+  }
+
+  async tapBack(): Promise<void> {
+    await this.root.getByTestId('app-bar-back').click();
   }
 }
 
@@ -476,6 +527,18 @@ export class ChatScreen {
     await this.page.getByTestId('chat-emoji-send').click();
   }
 
+  /** Switches to voice input and holds the talk button for `ms`, then lets go. */
+  async holdToTalk(ms: number): Promise<void> {
+    await this.page.getByTestId('chat-voice-toggle').click();
+    const box = await this.page.getByTestId('chat-voice-button').boundingBox();
+    if (!box) throw new Error('talk button not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.down();
+    await this.page.getByTestId('chat-voice-overlay').waitFor(WAIT);
+    await this.page.waitForTimeout(ms);
+    await this.page.mouse.up();
+  }
+
   /** Holds a press on the bubble until its menu shows. */
   async longPress(bubble: Locator): Promise<void> {
     const box = await bubble.boundingBox();
@@ -537,5 +600,109 @@ export class GiftPopup {
   async close(): Promise<void> {
     await this.page.getByTestId('gift-close').click();
     await this.box.waitFor({ state: 'detached', ...WAIT });
+  }
+}
+
+/** Another user's homepage: its header, menu, tabs, album strip and bottom bar. */
+export class HomepageScreen {
+  constructor(private readonly page: Page) {}
+
+  /** The newest homepage on the stack (a homepage opened over another is the last one). */
+  private by(testID: string): Locator {
+    return this.page.getByTestId(testID).last();
+  }
+
+  async shows(): Promise<void> {
+    await this.by('homepage-name').waitFor(WAIT);
+  }
+
+  async closed(): Promise<void> {
+    await this.page.getByTestId('homepage-page').waitFor({ state: 'detached', ...WAIT });
+  }
+
+  name(): Promise<string> {
+    return this.by('homepage-name').innerText();
+  }
+
+  async fans(): Promise<number> {
+    return Number((await this.by('homepage-fans').innerText()).trim());
+  }
+
+  get followButton(): Locator {
+    return this.by('homepage-follow');
+  }
+
+  get unfollowButton(): Locator {
+    return this.by('homepage-unfollow');
+  }
+
+  /** The menu's option `index`: 0 remark, 1 report, 2 block or unblock. */
+  async menu(index: number): Promise<void> {
+    await this.by('homepage-more').click();
+    await new Popups(this.page).sheetRow(index);
+  }
+
+  async openActivities(): Promise<Locator> {
+    await this.by('homepage-tabs-1').click();
+    const list = this.by('user-act-list');
+    await list.locator('[data-testid^="user-act-card-"]').first().waitFor(WAIT);
+    return list;
+  }
+
+  albumTile(index: number): Locator {
+    return this.by(`homepage-album-${index}`);
+  }
+
+  /** The strip's tile `index` shows the flame of a burned photo. */
+  async showsBurned(index: number): Promise<void> {
+    await this.by(`homepage-album-burned-${index}`).waitFor(WAIT);
+  }
+
+  async back(): Promise<void> {
+    await this.by('app-bar-back').click();
+  }
+}
+
+/** The earnings page: withdrawal and exchange, the account bar at its foot. */
+export class ProfitScreen {
+  constructor(private readonly page: Page) {}
+
+  async shows(): Promise<void> {
+    await this.page.getByTestId('profit-page').waitFor(WAIT);
+  }
+
+  get balance(): Locator {
+    return this.page.getByTestId('profit-balance');
+  }
+
+  get account(): Locator {
+    return this.page.getByTestId('profit-account');
+  }
+
+  async withdrawPreset(index: number): Promise<void> {
+    await this.page.getByTestId(`withdraw-preset-${index}`).click();
+  }
+
+  async exchangeTyped(points: string): Promise<void> {
+    await this.page.getByTestId('profit-tabs-1').click();
+    await this.page.getByTestId('exchange-input').fill(points);
+    await this.page.getByTestId('exchange-confirm').click();
+  }
+
+  async openExchangeRecords(): Promise<void> {
+    await this.page.getByTestId('profit-exchange-records').click();
+    await this.page.getByTestId('exchange-record-page').waitFor(WAIT);
+  }
+}
+
+/** A payout-account binding page (Alipay: account and name; bank: the card). */
+export class BindAccountScreen {
+  constructor(private readonly page: Page) {}
+
+  async bindAlipay(account: string, name: string): Promise<void> {
+    await this.page.getByTestId('bind-ali').waitFor(WAIT);
+    await this.page.getByTestId('bind-ali-account').fill(account);
+    await this.page.getByTestId('bind-ali-name').fill(name);
+    await this.page.getByTestId('bind-ali-save').click();
   }
 }

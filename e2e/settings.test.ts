@@ -62,17 +62,17 @@ test('the settings page measures the cache and clears it', async () => {
   assert.equal(await size.innerText(), '0.00B');
 });
 
-test('settings → 黑名单, a page still to come, and back by its arrow or the browser', async () => {
+test('settings → 黑名单, and back by its arrow or the browser', async () => {
   const { page, settings } = await openSettings(SEEDED.man.phone);
   const blacklist = await settings.openBlacklist();
   assert.equal(await blacklist.title(), '黑名单');
-  assert.equal(await blacklist.routeName(), '/mine/blacklist');
+  await blacklist.root.getByText('黑名单为空').waitFor();
   await blacklist.tapBack();
   await settings.shows();
 
   await settings.openBlacklist();
   await page.goBack();
-  await page.getByTestId('pending-page').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('blacklist-page').waitFor({ state: 'detached', timeout: 15_000 });
   await settings.shows();
   assert.match(page.url(), new RegExp(`^${suite.standIn.url}`));
 });

@@ -9,7 +9,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../dev-server/server';
 import { adminClient, type AdminClient } from '../dev-server/testing';
-import { freshStandIn, launchBrowser, openApp, phoneContext } from './browser';
+import { freshStandIn, launchBrowser, openApp, phoneContext, type PhoneOptions } from './browser';
 import { openSignedIn } from './session';
 
 export interface SuiteOptions {
@@ -26,7 +26,7 @@ export interface BrowserSuite {
   /** The uploads folder (with `uploadsPrefix`). */
   readonly uploads: string;
   /** A phone-sized context of its own, closed after the test. */
-  newPhone(): Promise<BrowserContext>;
+  newPhone(options?: PhoneOptions): Promise<BrowserContext>;
   /** The app opened cold in a new phone context. */
   openApp(): Promise<{ context: BrowserContext; page: Page }>;
   /** The app opened cold in a context of this suite (one prepared first, e.g. permissions). */
@@ -68,8 +68,8 @@ export function browserSuite({
     }
   });
 
-  const newPhone = async (): Promise<BrowserContext> => {
-    const context = await phoneContext(state.browser);
+  const newPhone = async (options?: PhoneOptions): Promise<BrowserContext> => {
+    const context = await phoneContext(state.browser, options);
     open.push(context);
     return context;
   };

@@ -176,12 +176,12 @@ function regSuccess() {
   save('reg-success.png', c);
 }
 
-// The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, white for
-// the homepage header).
+// The mark under the selected tab: a small smile, 40 x 12 (accent for the home tabs, a deeper
+// red for the homepage's tabs on white).
 function tabNav() {
   for (const [name, col] of [
     ['icon-tab-nav.png', '#fd3778'],
-    ['homepage-tab-nav.png', '#ffffff'],
+    ['homepage-tab-nav.png', '#ff3267'],
   ]) {
     const c = new Canvas(40, 12);
     c.fill(
@@ -775,6 +775,67 @@ function giftPictures() {
 
 giftPictures();
 
+// The mine tab's cards and the contact editor's row pictures: the wallet card (warm) and the
+// invite card (violet), each 344 x 166 with its heading picture 120 x 56; then 40 x 40 marks of
+// WeChat, QQ and the phone.
+function minePictures() {
+  const card = (name, top, bottom) => {
+    const c = new Canvas(344, 166);
+    c.fill(roundRect(0, 0, 344, 166, 20), vertical(166, top, bottom));
+    c.fill(circle(300, 20, 70), solid([255, 255, 255]), 0.12);
+    c.fill(circle(40, 170, 60), solid([255, 255, 255]), 0.08);
+    save(name, c);
+  };
+  card('bg-mine-wallet.png', '#ffb45c', '#ff7a45');
+  card('bg-mine-invite.png', '#a58bff', '#f1609b');
+
+  const wallet = new Canvas(120, 56);
+  wallet.fill(roundRect(4, 10, 64, 50, 9), solid([255, 255, 255]));
+  wallet.fill(roundRect(8, 4, 56, 16, 5), solid([255, 255, 255]), 0.6);
+  wallet.fill(roundRect(44, 24, 68, 38, 5), solid(hex('#ff9a4d')));
+  wallet.fill(circle(52, 31, 3), solid([255, 255, 255]));
+  wallet.fill(circle(92, 30, 16), (x, y) => lerp(hex('#ffe27a'), hex('#f5a623'), (y - 14) / 32));
+  wallet.fill(roundRect(89, 21, 95, 39, 2), solid([255, 255, 255]), 0.8);
+  save('mine-wallet.png', wallet);
+
+  const invite = new Canvas(120, 56);
+  invite.fill(roundRect(4, 14, 68, 52, 7), solid([255, 255, 255]));
+  invite.fill(segment(6, 16, 36, 36, 4), solid(hex('#c9a6ff')));
+  invite.fill(segment(36, 36, 66, 16, 4), solid(hex('#c9a6ff')));
+  invite.fill(circle(94, 22, 9), solid([255, 255, 255]));
+  invite.fill(roundRect(80, 34, 108, 52, 9), solid([255, 255, 255]));
+  save('mine-invite.png', invite);
+
+  const mark = (name, colour, draw) => {
+    const c = new Canvas(40, 40);
+    c.fill(roundRect(0, 0, 40, 40, 8), solid(hex(colour)));
+    draw(c);
+    const dir = join(out, '..', 'images');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, name), c.png());
+  };
+  const white = solid([255, 255, 255]);
+  mark('wc.png', '#22c35e', (c) => {
+    c.fill(circle(16, 18, 9), white);
+    c.fill(circle(26, 24, 7), white, 0.85);
+    c.fill(circle(13, 17, 1.5), solid(hex('#22c35e')));
+    c.fill(circle(19, 17, 1.5), solid(hex('#22c35e')));
+  });
+  mark('icon_qq.png', '#2aa4f4', (c) => {
+    c.fill(circle(20, 17, 9), white);
+    c.fill(roundRect(12, 20, 28, 33, 7), white);
+    c.fill(circle(17, 15, 1.6), solid(hex('#2aa4f4')));
+    c.fill(circle(23, 15, 1.6), solid(hex('#2aa4f4')));
+  });
+  mark('icon_tel.png', '#ff9f2e', (c) => {
+    c.fill(roundRect(13, 7, 27, 33, 3), white);
+    c.fill(roundRect(15, 10, 25, 27, 1), solid(hex('#ff9f2e')));
+    c.fill(circle(20, 30, 1.5), solid(hex('#ff9f2e')));
+  });
+}
+
+minePictures();
+
 // The voice bubble's icons, 48 x 48: a dot and arcs opening to the right (own: white, pointing
 // left), the playing form with its arcs bolder; and the recording overlay's seven volume bars.
 function voicePictures() {
@@ -813,3 +874,238 @@ function voicePictures() {
 }
 
 voicePictures();
+
+// The wallet and invitation pages: headers, small icons, medals, the partner page's pictures,
+// and the stand-in's poster templates (dev-server/invite/).
+function walletPictures() {
+  const gold = (c, cx, cy, r) => {
+    c.fill(circle(cx, cy, r), (x, y) =>
+      lerp(hex('#ffe27a'), hex('#f5a623'), (y - cy + r) / (2 * r)),
+    );
+    c.fill(ring(cx, cy, r * 0.7, r * 0.12), solid([255, 255, 255]), 0.7);
+    c.fill(
+      roundRect(cx - r * 0.12, cy - r * 0.4, cx + r * 0.12, cy + r * 0.4, 2),
+      solid([255, 255, 255]),
+      0.8,
+    );
+  };
+  const header = (name, w, h, top, bottom) => {
+    const c = new Canvas(w, h);
+    c.fill(everywhere, vertical(h, top, bottom));
+    c.fill(circle(w * 0.85, h * 0.2, h * 0.5), solid([255, 255, 255]), 0.08);
+    c.fill(circle(w * 0.1, h * 0.9, h * 0.35), solid([255, 255, 255]), 0.06);
+    return c;
+  };
+  const profit = header('bg-my-profit.png', 375, 300, '#ff6f9a', '#fd3778');
+  gold(profit, 310, 90, 34);
+  save('bg-my-profit.png', profit);
+  const wallet = header('bg-my-wallet.png', 375, 240, '#ffb36b', '#ff6f61');
+  gold(wallet, 305, 110, 40);
+  save('bg-my-wallet.png', wallet);
+
+  const bank = new Canvas(48, 48);
+  bank.fill(roundRect(4, 10, 44, 40, 6), solid(hex('#4a7dff')));
+  bank.fill(roundRect(4, 16, 44, 22, 0), solid(hex('#2b4fb8')));
+  bank.fill(roundRect(10, 30, 22, 34, 2), solid([255, 255, 255]), 0.85);
+  save('icon-bank.png', bank);
+
+  const arrow = (down) => {
+    const c = new Canvas(28, 28);
+    const y0 = down ? 10 : 18;
+    const y1 = down ? 18 : 10;
+    c.fill(segment(6, y0, 14, y1, 3), solid(hex('#b1b1b1')));
+    c.fill(segment(14, y1, 22, y0, 3), solid(hex('#b1b1b1')));
+    return c;
+  };
+  save('icon-arrow-down.png', arrow(true));
+  save('icon-arrow-up.png', arrow(false));
+
+  const invite = new Canvas(375, 812);
+  invite.fill(everywhere, vertical(812, '#ff8a5c', '#fee4cb'));
+  invite.fill(circle(60, 120, 90), solid([255, 255, 255]), 0.1);
+  invite.fill(circle(330, 60, 70), solid([255, 255, 255]), 0.12);
+  gold(invite, 320, 250, 30);
+  gold(invite, 50, 300, 18);
+  save('bg-invite.png', invite);
+
+  const rule = new Canvas(80, 40);
+  rule.fill(roundRect(0, 0, 80, 40, 20), solid([255, 255, 255]), 0.35);
+  [12, 20, 28].forEach((y) =>
+    rule.fill(roundRect(22, y - 1.5, 58, y + 1.5, 1.5), solid([255, 255, 255])),
+  );
+  save('icon-invite-rule.png', rule);
+
+  const button = (name, from, to, mark) => {
+    const c = new Canvas(600, 120);
+    c.fill(roundRect(10, 10, 590, 110, 50), (x) => lerp(hex(from), hex(to), x / 600));
+    c.fill(roundRect(10, 10, 590, 60, 50), solid([255, 255, 255]), 0.15);
+    mark(c);
+    save(name, c);
+  };
+  button('icon-generate-poster.png', '#ffd36b', '#ff9a3c', (c) => {
+    c.fill(roundRect(70, 32, 120, 92, 6), solid([255, 255, 255]));
+    c.fill(roundRect(78, 40, 112, 70, 3), solid(hex('#ff9a3c')));
+    c.fill(circle(88, 50, 5), solid([255, 255, 255]));
+  });
+  button('share-button.png', '#ff6f9a', '#fd3778', (c) => {
+    [
+      [80, 60],
+      [118, 40],
+      [118, 80],
+    ].forEach(([x, y]) => c.fill(circle(x, y, 9), solid([255, 255, 255])));
+    c.fill(segment(80, 60, 118, 40, 4), solid([255, 255, 255]));
+    c.fill(segment(80, 60, 118, 80, 4), solid([255, 255, 255]));
+  });
+
+  const how = new Canvas(600, 80);
+  how.fill(roundRect(100, 10, 500, 70, 30), (x) => lerp(hex('#fd3778'), hex('#ff8a5c'), x / 600));
+  how.fill(circle(70, 40, 10), solid(hex('#fd3778')), 0.6);
+  how.fill(circle(530, 40, 10), solid(hex('#ff8a5c')), 0.6);
+  save('invite-how-money.png', how);
+  const coin = new Canvas(100, 100);
+  gold(coin, 50, 50, 44);
+  save('invite-gold.png', coin);
+  const ruleTitle = new Canvas(400, 90);
+  ruleTitle.fill(roundRect(40, 15, 360, 85, 35), (x) =>
+    lerp(hex('#ff9a3c'), hex('#fd3778'), x / 400),
+  );
+  ruleTitle.fill(roundRect(60, 22, 340, 45, 12), solid([255, 255, 255]), 0.2);
+  save('invite-rule.png', ruleTitle);
+
+  const medal = (n, top, bottom) => {
+    const c = new Canvas(60, 72);
+    c.fill(segment(18, 0, 26, 30, 10), solid(hex('#fd3778')));
+    c.fill(segment(42, 0, 34, 30, 10), solid(hex('#ff6f9a')));
+    c.fill(circle(30, 46, 24), (x, y) => lerp(hex(top), hex(bottom), (y - 22) / 48));
+    c.fill(ring(30, 46, 17, 3), solid([255, 255, 255]), 0.7);
+    for (let i = 0; i < n; i++)
+      c.fill(circle(30 + (i - (n - 1) / 2) * 9, 46, 3.5), solid([255, 255, 255]));
+    save(`invite-ranking-${n}.png`, c);
+  };
+  medal(1, '#ffe27a', '#f5a623');
+  medal(2, '#eef1f5', '#a9b3c1');
+  medal(3, '#ffcf9e', '#c9743a');
+
+  const share = (name, paint) => {
+    const c = new Canvas(96, 96);
+    paint(c);
+    const dir = join(out, '..', 'images');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, name), c.png());
+  };
+  share('icon_share_wx.png', (c) => {
+    c.fill(circle(48, 48, 46), solid(hex('#2dc15f')));
+    c.fill(roundRect(22, 28, 74, 64, 16), solid([255, 255, 255]));
+    c.fill(segment(34, 62, 28, 74, 6), solid([255, 255, 255]));
+    [36, 48, 60].forEach((x) => c.fill(circle(x, 46, 4), solid(hex('#2dc15f'))));
+  });
+  share('icon_share_moments.png', (c) => {
+    c.fill(circle(48, 48, 46), solid([255, 255, 255]));
+    const colours = ['#ff5a5a', '#ffb13b', '#ffe14d', '#53d66b', '#3fb6ff', '#7a6cff'];
+    colours.forEach((col, i) => {
+      const a = (i / colours.length) * 2 * Math.PI;
+      c.fill(circle(48 + Math.cos(a) * 20, 48 + Math.sin(a) * 20, 14), solid(hex(col)), 0.85);
+    });
+    c.fill(circle(48, 48, 10), solid([255, 255, 255]));
+  });
+
+  const partnerTop = new Canvas(375, 460);
+  partnerTop.fill(everywhere, vertical(460, '#ff3d6a', '#fc043e'));
+  partnerTop.fill(circle(190, 200, 140), solid(hex('#ffd36b')), 0.18);
+  partnerTop.fill(circle(190, 200, 100), solid(hex('#ffd36b')), 0.2);
+  partnerTop.fill(roundRect(110, 150, 270, 250, 24), (x) =>
+    lerp(hex('#ffe27a'), hex('#f5a623'), x / 375),
+  );
+  partnerTop.fill(roundRect(130, 170, 250, 190, 8), solid([255, 255, 255]), 0.5);
+  partnerTop.fill(roundRect(130, 205, 220, 222, 8), solid([255, 255, 255]), 0.35);
+  gold(partnerTop, 70, 330, 22);
+  gold(partnerTop, 310, 120, 16);
+  save('bg-partner-1.png', partnerTop);
+  const partnerTitle = new Canvas(420, 80);
+  partnerTitle.fill(roundRect(30, 10, 390, 70, 30), (x) =>
+    lerp(hex('#ffe27a'), hex('#e2b836'), x / 420),
+  );
+  partnerTitle.fill(roundRect(50, 18, 370, 36, 10), solid([255, 255, 255]), 0.3);
+  save('bg-partner-2.png', partnerTitle);
+  const licence = new Canvas(600, 380);
+  licence.fill(roundRect(0, 0, 600, 380, 16), solid(hex('#fff7e6')));
+  licence.fill(roundRect(20, 20, 580, 360, 10), solid(hex('#e2b836')), 0.25);
+  licence.fill(roundRect(34, 34, 566, 346, 8), solid(hex('#fffdf7')));
+  [90, 140, 190, 240].forEach((y) =>
+    licence.fill(roundRect(80, y, 420, y + 14, 7), solid(hex('#d9c7a0'))),
+  );
+  licence.fill(ring(480, 270, 46, 6), solid(hex('#e2463c')), 0.8);
+  licence.fill(circle(480, 270, 12), solid(hex('#e2463c')), 0.8);
+  save('bg-partner-3.png', licence);
+  const perk = (n, colour, mark) => {
+    const c = new Canvas(96, 96);
+    c.fill(circle(48, 48, 44), (x, y) => lerp(hex('#ffe27a'), hex(colour), y / 96));
+    mark(c);
+    save(`bg-partner-${n}.png`, c);
+  };
+  perk(6, '#ff7aa6', (c) => c.fill(heart(48, 50, 24), solid([255, 255, 255])));
+  perk(7, '#f5a623', (c) => c.fill(roundRect(26, 30, 70, 66, 8), solid([255, 255, 255])));
+  perk(8, '#ff5a5a', (c) => {
+    c.fill(roundRect(26, 44, 70, 72, 4), solid([255, 255, 255]));
+    c.fill(roundRect(22, 34, 74, 46, 4), solid([255, 255, 255]));
+  });
+  perk(9, '#b07cff', (c) => c.fill(ring(48, 48, 18, 7), solid([255, 255, 255])));
+  perk(10, '#3fb6ff', (c) => {
+    c.fill(roundRect(28, 36, 68, 70, 6), solid([255, 255, 255]));
+    c.fill(ring(48, 36, 10, 4), solid([255, 255, 255]));
+  });
+  const shareFriend = new Canvas(120, 170);
+  shareFriend.fill(roundRect(10, 10, 120, 160, 40), (x, y) =>
+    lerp(hex('#ffe27a'), hex('#f5a623'), y / 170),
+  );
+  [
+    [50, 85],
+    [84, 60],
+    [84, 110],
+  ].forEach(([x, y]) => shareFriend.fill(circle(x, y, 10), solid(hex('#c0392b'))));
+  shareFriend.fill(segment(50, 85, 84, 60, 5), solid(hex('#c0392b')));
+  shareFriend.fill(segment(50, 85, 84, 110, 5), solid(hex('#c0392b')));
+  save('btn-share-friend.png', shareFriend);
+
+  const posters = join(out, '..', '..', 'dev-server', 'invite');
+  mkdirSync(posters, { recursive: true });
+  const poster = (name, top, bottom, draw) => {
+    const c = new Canvas(300, 480);
+    c.fill(everywhere, vertical(480, top, bottom));
+    draw(c);
+    c.fill(roundRect(90, 370, 210, 450, 10), solid([255, 255, 255]));
+    for (let i = 0; i < 6; i++)
+      for (let j = 0; j < 6; j++)
+        if ((i * 7 + j * 3) % 4 !== 0)
+          c.fill(
+            roundRect(106 + i * 15, 378 + j * 11, 116 + i * 15, 386 + j * 11, 1),
+            solid(hex('#333333')),
+          );
+    writeFileSync(join(posters, name), c.png());
+  };
+  poster('poster-sunrise.png', '#ff9a8b', '#ff6a88', (c) => {
+    c.fill(circle(150, 200, 70), solid(hex('#ffe7a8')), 0.95);
+    c.fill((x, y) => (y > 230 ? 1 : 0), vertical(480, '#ff7a9a', '#c94b7b'), 0.9);
+  });
+  poster('poster-sea.png', '#6dd5fa', '#2980b9', (c) => {
+    for (let k = 0; k < 3; k++)
+      c.fill(wave(480, 200 + k * 40, 8, 70), solid([255, 255, 255]), 0.15);
+    c.fill(circle(230, 110, 30), solid([255, 255, 255]), 0.9);
+  });
+  poster('poster-city.png', '#434343', '#1f1c2c', (c) => {
+    [40, 90, 130, 190, 240].forEach((x, i) =>
+      c.fill(
+        roundRect(x, 160 + (i % 3) * 40, x + 40, 340, 2),
+        solid(hex('#ffd36b')),
+        0.35 + (i % 2) * 0.2,
+      ),
+    );
+    c.fill(circle(240, 80, 20), solid(hex('#ffe7a8')));
+  });
+  const logoPicture = new Canvas(120, 120);
+  logoPicture.fill(roundRect(0, 0, 120, 120, 28), vertical(120, '#ff8fb1', '#fd3778'));
+  logoPicture.fill(heart(60, 64, 30), solid([255, 255, 255]));
+  writeFileSync(join(posters, 'logo.png'), logoPicture.png());
+}
+
+walletPictures();

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Installs what a fresh machine is missing: the npm packages (from the lockfile) and the
-# stand-in key pair. Pass --browser to also install Debian's chromium and fonts-noto-cjk for
-# browser tests.
+# stand-in key pair. Pass --browser to also install Debian's chromium, fonts-noto-cjk and
+# fonts-noto-color-emoji for browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -12,16 +12,19 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-# The browser tests need chromium, and CJK fonts so that screenshots show the Chinese texts
-# (without them every character is drawn as a box).
+# The browser tests need chromium, CJK fonts so that screenshots show the Chinese texts (without
+# them every character is drawn as a box) and the colour emoji font, so that the emoji panel and
+# messages look as on a phone (without it emoji are outlines or boxes).
 if [ "${1:-}" = "--browser" ]; then
   missing=()
   if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
     missing+=(chromium)
   fi
-  if ! dpkg-query -W -f='${Status}' fonts-noto-cjk 2>/dev/null | grep -q 'install ok installed'; then
-    missing+=(fonts-noto-cjk)
-  fi
+  for font in fonts-noto-cjk fonts-noto-color-emoji; do
+    if ! dpkg-query -W -f='${Status}' "$font" 2>/dev/null | grep -q 'install ok installed'; then
+      missing+=("$font")
+    fi
+  done
   if [ "${#missing[@]}" -gt 0 ]; then
     as_root() { if [ "$(id -u)" = "0" ]; then "$@"; else sudo "$@"; fi; }
     as_root apt-get update

@@ -1,5 +1,5 @@
 import { CommonUtil, type LifecycleState } from './util/CommonUtil';
-import { LogUtil } from './util/LogUtil';
+import { LogUtil } from './toolkit/LogUtil';
 
 /** What the lifecycle handler asks of the rest of the application. */
 export interface LifecycleDeps {

@@ -7,6 +7,7 @@ import './logic/message/MsgIndexLogic';
 import './logic/UserLogic';
 import './model/zod';
 import './toolkit/registry';
+import './toolkit/translate';
 import './util/Im';
 import './util/view/CustomVapView';
 import './util/view/ToastView';

@@ -168,6 +168,25 @@ export function feedCardOf(
   };
 }
 
+/** One user's card with presence and distance, as `viewer` sees it (the homepage's card). */
+export function presenceCardOf(
+  db: Db,
+  row: UserRow,
+  viewer: UserRow,
+  origin: string,
+): Record<string, unknown> {
+  const presence = db
+    .prepare('SELECT active_ago_minutes, lng, lat FROM feed_presence WHERE user_id = ?')
+    .get(row.id) as { active_ago_minutes: number; lng: number; lat: number } | undefined;
+  const candidate: Candidate = {
+    row,
+    activeAgo: presence?.active_ago_minutes ?? DEFAULT_ACTIVE_AGO_MINUTES,
+    popularity: 0,
+    position: positionFor(db, row, presence && { lng: presence.lng, lat: presence.lat }),
+  };
+  return feedCardOf(candidate, positionFor(db, viewer), origin);
+}
+
 export interface FeedPage {
   items: Record<string, unknown>[];
   has_more: number;

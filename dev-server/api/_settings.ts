@@ -1,9 +1,11 @@
 // The server settings of a login answer. Values are fixed so that every run answers the same;
 // the counters are the user's own, and addresses point at the origin the app came through.
 import type { Db, UserRow } from '../db';
+import { burnedCount } from './_burnStore';
 import { CHECK_IN_GOLD_LIST } from './_checkIn';
 import { notifySettingOf } from './_notifyStore';
 import { followCounts } from './_socialStore';
+import { loginRates } from './_walletStore';
 
 export const IM_APP_ID = 1400000001;
 
@@ -40,21 +42,58 @@ function systemIm(db: Db): Record<string, string> {
   return Object.fromEntries(rows.map((r) => [r.role, r.im_accid]));
 }
 
-function counters(db: Db, userId: number): Record<string, number> {
+export function counters(db: Db, userId: number): Record<string, number> {
   const { fans, follows } = followCounts(db, userId);
   const invited = db
     .prepare('SELECT COUNT(*) AS n FROM users WHERE parent_user_id = ?')
     .get(userId) as {
     n: number;
   };
-  // Nothing records visits or burned photos yet.
+  const visitors = db
+    .prepare('SELECT COUNT(DISTINCT visitor_id) AS n FROM visits WHERE user_id = ?')
+    .get(userId) as { n: number };
   return {
     fans_count: fans,
     follow_count: follows,
-    visitor_count: 0,
+    visitor_count: visitors.n,
     invite_count: invited.n,
-    burned_count: 0,
+    burned_count: burnedCount(db, userId),
   };
+}
+
+/**
+ * The home tab's corner banner ("legend", the invitation centre) and the activity feeds'
+ * carousel: a page of the app, a document in the web view, a chat with a user of the crowd.
+ */
+function activityCarousel(origin: string): Record<string, unknown>[] {
+  const picture = (n: number) => `${origin}/activity_media/banner${String(n).padStart(2, '0')}.png`;
+  return [
+    { key: 'legend', link_url: '/mine/invite', image: '' },
+    {
+      key: 'act_invite',
+      image_url: picture(0),
+      link_type: 'app',
+      link_url: '/mine/invite',
+      title: '邀请好友',
+      need_approved: 'no',
+    },
+    {
+      key: 'act_rules',
+      image_url: picture(1),
+      link_type: 'web',
+      link_url: '/web/terms_of_use',
+      title: '使用规范',
+      need_approved: 'no',
+    },
+    {
+      key: 'act_pick',
+      image_url: picture(2),
+      link_type: 'chat',
+      link_url: 'cy_20001',
+      title: '今日推荐',
+      need_approved: 'yes',
+    },
+  ];
 }
 
 export function loginSettings(db: Db, user: UserRow, origin: string): Record<string, unknown> {
@@ -64,15 +103,12 @@ export function loginSettings(db: Db, user: UserRow, origin: string): Record<str
     wx_universal_link: `${origin}/wx/`,
     system_im: systemIm(db),
     img_domain: `${origin}/`,
-    integral_to_money: 0.1,
-    integral_to_diamond: 1,
+    ...loginRates(),
     user_commission_rate: { recharge: '0.2', goddess_integral: 100 },
     agent_commission_rate: { recharge: '0.3', three_level_recharge: '0.05' },
-    withdraw_commission: 0.05,
     oss_album_style: '',
     test_switch: TEST_SWITCH,
-    // The home tab's corner banner opens the invitation centre.
-    activity_carousel: [{ key: 'legend', link_url: '/mine/invite', image: '' }],
+    activity_carousel: activityCarousel(origin),
     fraud_keywords: FRAUD_KEYWORDS,
     check_in_gold_list: CHECK_IN_GOLD_LIST,
     push_channel: PUSH_CHANNEL,

@@ -1,8 +1,8 @@
-// Uploaded pictures: stored under a random name with the extension of what the bytes are, and
-// served back from /uploads/<name> outside the API (a picture is fetched without a token).
+// Uploaded pictures and recordings: stored under a random name with the extension of what the
+// bytes are, and served back from /uploads/<name> outside the API (fetched without a token).
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import type { Context } from 'hono';
@@ -14,7 +14,7 @@ export function uploadDir(): string {
   return process.env.STANDIN_UPLOAD_DIR ?? join(__dirname, '..', 'data', 'uploads');
 }
 
-interface ImageKind {
+export interface MediaKind {
   ext: string;
   type: string;
   matches(bytes: Uint8Array): boolean;
@@ -26,7 +26,7 @@ const startsWith = (bytes: Uint8Array, prefix: readonly number[], at = 0): boole
 const ascii = (text: string): number[] => [...text].map((ch) => ch.charCodeAt(0));
 
 // The declared type comes from the client; the bytes decide what is stored and served.
-const IMAGE_KINDS: readonly ImageKind[] = [
+const IMAGE_KINDS: readonly MediaKind[] = [
   { ext: 'jpg', type: 'image/jpeg', matches: (b) => startsWith(b, [0xff, 0xd8, 0xff]) },
   {
     ext: 'png',
@@ -41,11 +41,57 @@ const IMAGE_KINDS: readonly ImageKind[] = [
   },
 ];
 
-const NAME_PATTERN = /^[0-9a-f]{32}\.(jpg|png|gif|webp)$/;
+// What the app's recorder makes (WebM in browsers that have it, MPEG-4 AAC on phones and in
+// the other browsers) and the other common sound files a phone plays.
+const AUDIO_KINDS: readonly MediaKind[] = [
+  { ext: 'webm', type: 'audio/webm', matches: (b) => startsWith(b, [0x1a, 0x45, 0xdf, 0xa3]) },
+  { ext: 'm4a', type: 'audio/mp4', matches: (b) => startsWith(b, ascii('ftyp'), 4) },
+  { ext: 'ogg', type: 'audio/ogg', matches: (b) => startsWith(b, ascii('OggS')) },
+  {
+    ext: 'wav',
+    type: 'audio/wav',
+    matches: (b) => startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WAVE'), 8),
+  },
+  // MPEG layer III: an ID3 tag or a frame sync whose layer bits say III.
+  {
+    ext: 'mp3',
+    type: 'audio/mpeg',
+    matches: (b) => startsWith(b, ascii('ID3')) || (b[0] === 0xff && ((b[1] ?? 0) & 0xe6) === 0xe2),
+  },
+  // ADTS: a frame sync with the layer bits 0.
+  { ext: 'aac', type: 'audio/aac', matches: (b) => b[0] === 0xff && ((b[1] ?? 0) & 0xf6) === 0xf0 },
+];
+
+export type UploadGroup = 'image' | 'audio';
+
+const KINDS: Record<UploadGroup, readonly MediaKind[]> = { image: IMAGE_KINDS, audio: AUDIO_KINDS };
+const ALL_KINDS = [...IMAGE_KINDS, ...AUDIO_KINDS];
+
+const NAME_PATTERN = /^[0-9a-f]{32}\.([a-z0-9]+)$/;
+
+/** The kind of a name this module made, or undefined for any other name. */
+function kindOfName(name: string, kinds: readonly MediaKind[] = ALL_KINDS): MediaKind | undefined {
+  const ext = NAME_PATTERN.exec(name)?.[1];
+  return ext === undefined ? undefined : kinds.find((k) => k.ext === ext);
+}
 
 /** What the bytes are, when they are one of the pictures this module stores. */
-export function imageKindOf(bytes: Uint8Array): { ext: string; type: string } | undefined {
+export function imageKindOf(bytes: Uint8Array): MediaKind | undefined {
   return IMAGE_KINDS.find((k) => k.matches(bytes));
+}
+
+/** What the bytes are, when they are one of the recordings this module stores. */
+export function audioKindOf(bytes: Uint8Array): MediaKind | undefined {
+  return AUDIO_KINDS.find((k) => k.matches(bytes));
+}
+
+/** Stores the bytes as a file of `kind` under a new name and answers that name. */
+export function storeUpload(bytes: Uint8Array, kind: MediaKind): string {
+  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
+  const dir = uploadDir();
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, name), bytes, { flag: 'wx' });
+  return name;
 }
 
 // A picture cropped on the web may come without a name extension, so without a specific type.
@@ -60,17 +106,16 @@ export async function saveImage(file: File): Promise<SavedUpload> {
   if (file.size > MAX_UPLOAD_BYTES) return { ok: false, problem: 'too large' };
   if (!declaresImage(file.type)) return { ok: false, problem: 'not an image' };
   const bytes = new Uint8Array(await file.arrayBuffer());
-  const kind = IMAGE_KINDS.find((k) => k.matches(bytes));
+  const kind = imageKindOf(bytes);
   if (!kind) return { ok: false, problem: 'not an image' };
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  const dir = uploadDir();
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, name), bytes, { flag: 'wx' });
-  return { ok: true, name };
+  return { ok: true, name: storeUpload(bytes, kind) };
 }
 
-/** The name of a picture this module stored, when `url` is its address; else undefined. */
-export function storedUploadName(url: string): string | undefined {
+/**
+ * The name of a file of `group` this module stored, when `url` is its address; else undefined.
+ * Only the path is read: callers build the address they hand on from the name.
+ */
+export function storedUploadName(url: string, group: UploadGroup = 'image'): string | undefined {
   let path: string;
   try {
     path = new URL(url).pathname;
@@ -79,24 +124,23 @@ export function storedUploadName(url: string): string | undefined {
   }
   const prefix = `${UPLOADS_PATH}/`;
   const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-  return NAME_PATTERN.test(name) && existsSync(join(uploadDir(), name)) ? name : undefined;
+  return kindOfName(name, KINDS[group]) && existsSync(join(uploadDir(), name)) ? name : undefined;
 }
 
 /** GET /uploads/:name */
 export async function serveUpload(c: Context): Promise<Response> {
   const name = c.req.param('name') ?? '';
   // Only names this module made: no path can leave the upload directory.
-  if (!NAME_PATTERN.test(name)) return c.text('Not found', 404);
+  const kind = kindOfName(name);
+  if (!kind) return c.text('Not found', 404);
   let bytes: Buffer;
   try {
     bytes = await readFile(join(uploadDir(), name));
   } catch {
     return c.text('Not found', 404);
   }
-  const ext = name.slice(name.lastIndexOf('.') + 1);
-  const type = IMAGE_KINDS.find((k) => k.ext === ext)?.type ?? 'application/octet-stream';
   return c.body(new Uint8Array(bytes), 200, {
-    'content-type': type,
+    'content-type': kind.type,
     'x-content-type-options': 'nosniff',
     'cache-control': 'public, max-age=31536000, immutable',
   });

@@ -20,6 +20,12 @@ const SERVED_FILES: Record<string, string> = { 'gift-star.png': 'gift-star.png' 
 
 const WOMAN = 2;
 
+/** Whether `path` is that of a catalogue file this server serves. */
+export function isGiftFilePath(path: string): boolean {
+  const prefix = `${GIFT_FILES_PATH}/`;
+  return path.startsWith(prefix) && Object.hasOwn(SERVED_FILES, path.slice(prefix.length));
+}
+
 interface Gift {
   code: string;
   name: string;

@@ -54,7 +54,8 @@ test('system notices come in pages, newest first', async () => {
   const first = await suite.api.get('/notify/system_listing', { page: 1, page_size: 2 }, man);
   const parsed = SystemNoticeListingSchema.parse(first.data);
   expect(parsed.items).toHaveLength(2);
-  expect(parsed.has_more).toBe(1);
+  expect((first.data as { has_more: unknown }).has_more).toBe(1);
+  expect(parsed.has_more).toBe(true);
   expect(parsed.items[0]!.create_time).toBeGreaterThanOrEqual(parsed.items[1]!.create_time);
   const all = await systemNotices(man);
   expect(all.some((n) => n.notice_type === 11 && n.expired === 1)).toBe(true);

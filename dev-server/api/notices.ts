@@ -145,11 +145,6 @@ export function seed(db: Db): void {
     applyId: waiting,
   });
 
-  const interact = db.prepare(
-    `INSERT INTO interact_notices
-       (user_id, other_id, notice_type, target_id, target_comment_id, content, sub_content, cover_pic, create_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
   const kinds = [
     { type: 1, content: '关注了你', sub: '' },
     { type: 2, content: '赞了你的动态', sub: '' },
@@ -165,21 +160,67 @@ export function seed(db: Db): void {
       )
       .all(man, woman) as { id: number }[]
   ).map((r) => r.id);
+  // Activities and comments are seeded before the notices (modules seed in name order): the
+  // notices about an activity name the man's own, and a comment written on it by someone else.
+  const targets = db
+    .prepare(
+      `SELECT a.id AS aid,
+              (SELECT c.id FROM comments c WHERE c.activity_id = a.id AND c.user_id <> a.user_id
+                ORDER BY c.id LIMIT 1) AS cid
+         FROM activities a WHERE a.user_id = ? AND a.view_type = 1 ORDER BY a.id DESC`,
+    )
+    .all(man) as { aid: number; cid: number | null }[];
   for (let i = 0; i < 12; i++) {
     const kind = kinds[i % kinds.length]!;
     const toUser = kind.type === 1 || kind.type === 6;
-    interact.run(
-      man,
-      others[i % others.length] ?? woman,
-      kind.type,
-      toUser ? 0 : 100 + i,
-      kind.type === 3 || kind.type === 4 ? 500 + i : 0,
-      kind.content,
-      kind.sub,
-      toUser ? '' : `${AVATARS_PATH}/${avatarName(2, i % 10)}`,
-      t - (i + 1) * 1800,
-    );
+    const target = toUser ? undefined : targets[i % Math.max(1, targets.length)];
+    const onComment = kind.type === 3 || kind.type === 4;
+    addInteractNotice(db, {
+      userId: man,
+      otherId: others[i % others.length] ?? woman,
+      type: kind.type,
+      targetId: target?.aid ?? 0,
+      targetCommentId: onComment ? (target?.cid ?? 0) : 0,
+      content: kind.content,
+      subContent: kind.sub,
+      coverPic: toUser ? '' : `${AVATARS_PATH}/${avatarName(2, i % 10)}`,
+      createTime: t - (i + 1) * 1800,
+    });
   }
+}
+
+export interface NewInteractNotice {
+  /** Whom the notice is for. */
+  userId: number;
+  /** Who did it. */
+  otherId: number;
+  type: number;
+  targetId: number;
+  targetCommentId: number;
+  content: string;
+  subContent: string;
+  /** A stored picture path of this stand-in, or ''. */
+  coverPic: string;
+  createTime?: number;
+}
+
+/** Tells a user what another did to their activity or comment. */
+export function addInteractNotice(db: Db, n: NewInteractNotice): void {
+  db.prepare(
+    `INSERT INTO interact_notices
+       (user_id, other_id, notice_type, target_id, target_comment_id, content, sub_content, cover_pic, create_time)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    n.userId,
+    n.otherId,
+    n.type,
+    n.targetId,
+    n.targetCommentId,
+    n.content,
+    n.subContent,
+    n.coverPic,
+    n.createTime ?? now(),
+  );
 }
 
 const pagingQuery = z.object({

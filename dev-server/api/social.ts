@@ -19,6 +19,7 @@ import { originOf } from './_origin';
 import { userCardOf } from './_userCard';
 
 const NO_SUCH_USER = '用户不存在';
+const WOMAN = 2;
 
 const targetForm = z.object({ target_user_id: intText() });
 const userQuery = z.object({ user_id: intText() });
@@ -57,7 +58,20 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       return ok(c);
     });
 
-  api.post('/fans/follow', change('follows', true, '不能关注自己'));
+  // Two women may not follow each other, and nobody follows a user who blocked them.
+  api.post(
+    '/fans/follow',
+    aboutTarget(db, '不能关注自己', (c, user, target) => {
+      if (user.gender === WOMAN && target.gender === WOMAN) {
+        return refuse(c, ErrorCode.refused, '隐私设置，不能关注');
+      }
+      if (hasRelation(db, 'blacklist', target.id, user.id)) {
+        return refuse(c, ErrorCode.refused, '对方已将你拉黑');
+      }
+      addRelation(db, 'follows', user.id, target.id, now());
+      return ok(c);
+    }),
+  );
   api.post('/fans/un_follow', change('follows', false, '不能关注自己'));
   api.post('/blacklist/join', change('blacklist', true, '不能拉黑自己'));
   api.post('/blacklist/remove', change('blacklist', false, '不能拉黑自己'));

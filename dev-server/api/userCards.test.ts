@@ -27,24 +27,50 @@ test('cards by IM account leave out the accounts that no user holds', async () =
 describe('contact details', () => {
   const details = (sess: string, target: number) =>
     suite.api.get('/user/social_account', { target_user_id: target }, sess);
+  const full = { wechat: 'linzhou_wx', qq: '', phone_number: '13800000001' };
 
-  test('are given while their owner shows them', async () => {
+  test('are given in full while their owner shows them', async () => {
     expect((await details(woman, SEED_USERS.man)).data).toEqual({
-      wechat: 'linzhou_wx',
-      qq: '',
-      phone_number: '13800000001',
+      status: 0,
+      social_account: full,
     });
   });
 
-  test('are refused once the owner hides them, but not to the owner', async () => {
+  test('wait for consent once the owner shows them only on request, but not for the owner', async () => {
     await suite.api.post('/account/update_privacy_status', { status: 2 }, man);
-    expect(await details(woman, SEED_USERS.man)).toMatchObject({ errorCode: 1, data: null });
-    expect((await details(man, SEED_USERS.man)).data).toMatchObject({ wechat: 'linzhou_wx' });
+    const pending = {
+      status: 3,
+      social_account: { wechat: '', qq: '', phone_number: '' },
+    };
+    expect((await details(woman, SEED_USERS.man)).data).toEqual(pending);
+    expect((await details(woman, SEED_USERS.man)).data).toEqual(pending);
+    const requests = suite.standIn.db
+      .prepare('SELECT user_id FROM contact_requests WHERE target_user_id = ?')
+      .all(SEED_USERS.man);
+    expect(requests).toEqual([{ user_id: SEED_USERS.woman }]);
+    expect((await details(man, SEED_USERS.man)).data).toEqual({ status: 0, social_account: full });
   });
 
-  test('are refused to a user the owner blocked', async () => {
-    await suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.woman }, man);
-    expect(await details(woman, SEED_USERS.man)).toMatchObject({ errorCode: 1, data: null });
+  test.each([
+    {
+      name: 'a user the owner blocked',
+      setUp: () => suite.api.post('/blacklist/join', { target_user_id: SEED_USERS.woman }, man),
+      message: '对方已将你拉黑',
+    },
+    {
+      name: 'a woman asking for a woman’s',
+      setUp: async () => {
+        suite.standIn.db.prepare('UPDATE users SET gender = 2 WHERE id = ?').run(SEED_USERS.man);
+      },
+      message: '隐私设置，不能查看',
+    },
+  ])('are refused to $name', async ({ setUp, message }) => {
+    await setUp();
+    expect(await details(woman, SEED_USERS.man)).toEqual({
+      errorCode: 1,
+      errorMsg: message,
+      data: null,
+    });
   });
 
   test('need a signed-in user', async () => {

@@ -1,5 +1,5 @@
 // Other users as the conversation list and the beckoning card need them: cards by IM account,
-// and contact details behind their owner's privacy setting and blacklist.
+// and contact details behind their owner's privacy setting, the blacklist and the pair rule.
 import type { Hono } from 'hono';
 import { z } from 'zod';
 
@@ -13,6 +13,9 @@ import { userCardOf } from './_userCard';
 
 const MAX_IDS = 500;
 const PRIVACY_HIDDEN = 2;
+const WOMAN = 2;
+export const SHOWN = 0;
+export const REQUEST_PENDING = 3;
 
 const idsQuery = z.object({
   user_im_ids: z
@@ -34,6 +37,17 @@ function userByAccid(db: Db, accid: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE im_accid = ?').get(accid) as UserRow | undefined;
 }
 
+export function schema(db: Db): void {
+  db.exec(`
+CREATE TABLE IF NOT EXISTS contact_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  target_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, target_user_id)
+);
+`);
+}
+
 export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
   // Accounts that no user holds are left out of the answer.
   api.get(
@@ -50,6 +64,8 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
     }),
   );
 
+  // status 0: the details in full; 3: their owner shows them only on request, and this user's
+  // request now waits for consent (asking again changes nothing).
   api.get(
     '/user/social_account',
     signedIn((c, user) => {
@@ -57,17 +73,28 @@ export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
       if (!input.ok) return input.response;
       const target = findUserById(db, input.value.target_user_id);
       if (!target) return refuse(c, ErrorCode.refused, '用户不存在');
-      if (target.id !== user.id) {
-        if (hasRelation(db, 'blacklist', target.id, user.id)) {
-          return refuse(c, ErrorCode.refused, '对方已将你拉黑');
-        }
-      }
       const account = socialSchema.parse(JSON.parse(target.social_account));
-      if (target.id !== user.id && account.privacy_status === PRIVACY_HIDDEN) {
-        return refuse(c, ErrorCode.refused, '对方已隐藏社交账号');
-      }
       const { wechat, qq, phone_number } = account;
-      return ok(c, { wechat, qq, phone_number });
+      if (target.id === user.id) {
+        return ok(c, { status: SHOWN, social_account: { wechat, qq, phone_number } });
+      }
+      if (hasRelation(db, 'blacklist', target.id, user.id)) {
+        return refuse(c, ErrorCode.refused, '对方已将你拉黑');
+      }
+      if (user.gender === WOMAN && target.gender === WOMAN) {
+        return refuse(c, ErrorCode.refused, '隐私设置，不能查看');
+      }
+      if (account.privacy_status === PRIVACY_HIDDEN) {
+        db.prepare(
+          `INSERT INTO contact_requests (user_id, target_user_id, created_at) VALUES (?, ?, ?)
+           ON CONFLICT (user_id, target_user_id) DO NOTHING`,
+        ).run(user.id, target.id, Math.floor(Date.now() / 1000));
+        return ok(c, {
+          status: REQUEST_PENDING,
+          social_account: { wechat: '', qq: '', phone_number: '' },
+        });
+      }
+      return ok(c, { status: SHOWN, social_account: { wechat, qq, phone_number } });
     }),
   );
 }

@@ -4,9 +4,11 @@ import { z } from 'zod';
 
 import { bodyOf } from '../admin';
 import type { ApiContext, StandInEnv } from '../context';
-import type { Db } from '../db';
-import { ok } from '../envelope';
+import { type Db, findUserById } from '../db';
+import { ErrorCode, ok, refuse } from '../envelope';
 import { signedIn } from './_auth';
+import { formInput, intText } from './_form';
+import { hasRelation } from './_socialStore';
 
 const RECENT_SECONDS = 7 * 86400;
 
@@ -27,7 +29,29 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
+const visitForm = z.object({ to_user_id: intText() });
+
 export function register(api: Hono<StandInEnv>, { db }: ApiContext): void {
+  // A look at someone else's homepage; one's own, or one of a user who blocked the viewer,
+  // records nothing.
+  api.post(
+    '/visitor/create',
+    signedIn(async (c, user) => {
+      const input = await formInput(c, visitForm);
+      if (!input.ok) return input.response;
+      const target = findUserById(db, input.value.to_user_id);
+      if (!target) return refuse(c, ErrorCode.refused, '用户不存在');
+      if (target.id === user.id) return refuse(c, ErrorCode.refused, '不能访问自己');
+      if (hasRelation(db, 'blacklist', target.id, user.id)) return ok(c);
+      db.prepare('INSERT INTO visits (user_id, visitor_id, created_at) VALUES (?, ?, ?)').run(
+        target.id,
+        user.id,
+        nowSeconds(),
+      );
+      return ok(c);
+    }),
+  );
+
   api.get(
     '/v2/visitor/unread_count',
     signedIn((c, user) => {

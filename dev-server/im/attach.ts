@@ -59,7 +59,7 @@ interface Session {
   accid?: string;
 }
 
-const MAX_FRAME_BYTES = 10 * 1024 * 1024;
+export const MAX_FRAME_BYTES = 10 * 1024 * 1024;
 const DEFAULT_REVOKE_WINDOW_SECONDS = 120;
 /** A person types far slower; a runaway client is stopped. */
 export const DEFAULT_SEND_LIMIT = { count: 20, windowMs: 1000 };
@@ -87,7 +87,7 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
       accountExists: opts.accountExists,
       screenMessage: opts.screenMessage,
       sendLimit: opts.sendLimit ?? DEFAULT_SEND_LIMIT,
-      storeMedia: opts.storeMedia,
+      checkMedia: opts.checkMedia,
     },
   });
   const sendAs = (from: string, to: string, elem: OutgoingElem, options: SendAsOptions = {}) => {
@@ -175,7 +175,10 @@ export function attachIm(httpServer: Server, db: Database, opts: ImServiceOption
       detach(session);
       sessions.delete(session);
     });
-    socket.on('error', () => socket.terminate());
+    // A protocol fault (a frame over the limit, a bad frame) has already started the closing
+    // handshake with its code, 1009 for a frame too big; ending the socket here would cut it
+    // off, and the client would only see the connection drop (1006).
+    socket.on('error', () => undefined);
   });
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {

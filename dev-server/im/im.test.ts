@@ -3,6 +3,7 @@ import { type Server, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import Database from 'better-sqlite3';
+import WebSocket from 'ws';
 
 import { ImCode, type ImMessage, MessageStatus } from '../../src/sdk/im/types';
 import {
@@ -15,7 +16,7 @@ import {
   until,
 } from './_testClients';
 import { imAdminRoutes } from './adminRoutes';
-import { type ImService, type ImServiceOptions, attachIm } from './attach';
+import { type ImService, type ImServiceOptions, MAX_FRAME_BYTES, attachIm } from './attach';
 import { issueUserSig } from './userSig';
 
 const SECRET = 'test-secret';
@@ -443,6 +444,23 @@ describe('sessions', () => {
     const bob = await loggedIn('bob');
     await sendText(bob, 'alice', 'after the drop');
     await until('delivery', () => alice.count('message') === 1);
+  });
+
+  test('a frame over the size limit closes its socket as too big (1009), not cut off', async () => {
+    const socket = new WebSocket(url);
+    // A connection cut off before the closing handshake ends resets; a browser may then report
+    // only that it dropped (1006).
+    const resets: string[] = [];
+    socket.once('upgrade', (response) =>
+      response.socket.on('error', (error: NodeJS.ErrnoException) =>
+        resets.push(error.code ?? 'error'),
+      ),
+    );
+    await new Promise((done) => socket.once('open', done));
+    const closed = new Promise<number>((done) => socket.once('close', done));
+    socket.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    expect(await closed).toBe(1009);
+    expect(resets).toEqual([]);
   });
 
   test('after logout the account is offline and a dropped connection stays closed', async () => {

@@ -37,10 +37,11 @@ export interface DeliveryRules {
   /** At most `count` messages sent by one client account in any `windowMs`. */
   sendLimit?: { count: number; windowMs: number };
   /**
-   * Takes the file a sender hands over with a picture and answers the address it is served
-   * from; undefined refuses the message (not a picture, too large).
+   * Takes the content of a user's message and answers it with its files stored and its
+   * addresses checked; undefined refuses the message (a file that is not what its kind says,
+   * too large, or an address that is not one of the server's own files).
    */
-  storeMedia?: (reference: string) => string | undefined;
+  checkMedia?: (elem: OutgoingElem) => OutgoingElem | undefined;
 }
 
 export interface OperationOptions {
@@ -138,8 +139,8 @@ export class ImOperations {
       ),
       sendMessage: withArgs(requestArgs.sendMessage, (me, a) => {
         if (!this.withinSendRate(me)) return fail(ImCode.sendRateLimited, 'sending too fast');
-        const elem = this.withStoredMedia(a.elem);
-        if (!elem) return fail(ImCode.invalidParams, 'unreadable picture');
+        const elem = this.rules.checkMedia ? this.rules.checkMedia(a.elem) : a.elem;
+        if (!elem) return fail(ImCode.invalidParams, 'unacceptable file or address');
         return this.deliver(me, a.receiver, elem, a, { screened: true });
       }),
       revokeMessage: withArgs(requestArgs.revokeMessage, (me, a) => this.revoke(me, a.msgID)),
@@ -189,17 +190,6 @@ export class ImOperations {
     if (recent.length > 0) this.recentSends.set(accid, recent);
     else this.recentSends.delete(accid);
     return allowed;
-  }
-
-  /** A picture sent as a file is stored first and travels as the address it is served from. */
-  private withStoredMedia(elem: OutgoingElem): OutgoingElem | undefined {
-    const store = this.rules.storeMedia;
-    if (elem.elemType !== 3 || !store) return elem;
-    const path = elem.imageElem.path;
-    if (/^https?:\/\//i.test(path)) return elem;
-    // A path of the sender's own device means nothing to the receiver.
-    const url = path.startsWith('data:') ? store(path) : undefined;
-    return url === undefined ? undefined : { ...elem, imageElem: { path: url } };
   }
 
   /**

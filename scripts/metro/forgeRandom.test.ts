@@ -1,10 +1,10 @@
-// The app's random source for node-forge (src/util/forgeRandom.ts) provides getBytes and
+// The app's random source for node-forge (src/api/transport/forgeRandom.ts) provides getBytes and
 // getBytesSync; the forge modules the bundle holds must ask for nothing else.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 const LIB = dirname(require.resolve('node-forge/lib/forge'));
-/** The forge modules src/util/EncryptUtil.ts imports. */
+/** The forge modules src/api/transport/EncryptUtil.ts imports. */
 const IMPORTED = ['asn1', 'forge', 'pem', 'rsa', 'util'];
 
 function bundled(): string[] {

@@ -1,8 +1,8 @@
 // The signed-in user's own account (/account).
 import { AboutMeTagListSchema } from '../model/AboutMeTag';
 import * as z from '../model/zod';
-import type { MultipartFile } from '../util/MultipartFile';
-import type { Params } from '../util/RequestUtil';
+import type { MultipartFile } from './transport/MultipartFile';
+import type { Params } from './transport/RequestUtil';
 import { lenientObject, optional } from './lenient';
 import { apiGet, apiPost } from './request';
 

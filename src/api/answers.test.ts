@@ -1,8 +1,12 @@
 import { recordRequests } from '../testing/requests';
 import { checkIn, uploadAvatar } from './account';
+import { feedPage, searchUsers } from './home';
+import { interactNoticeListing, systemNoticeListing } from './notify';
 import { filePart } from './request';
 import type { ApiResult } from './result';
 import { sendCode } from './sms';
+import { mine } from './mine';
+import { blacklistListing, fansListing, followListing, visitorListing } from './people';
 import { faceCompare, hasBlacklist, userInfo, verifyUserStatus } from './user';
 
 beforeEach(() => jest.restoreAllMocks());
@@ -80,3 +84,92 @@ test.each<[string, unknown, unknown]>([
 ])('user info: %s', async (_name, data, read) => {
   expect(await readAs(() => userInfo(5), data)).toEqual(read);
 });
+
+// The mine tab's counters: what is no whole number is not given, so the counter shown stays.
+test.each<[string, unknown, unknown]>([
+  [
+    'whole counters and an album',
+    { fans_count: 3, follow_count: 0, album_info: { total_count: 1, items: [{ id: 1 }] } },
+    { fans_count: 3, follow_count: 0, album_info: { total_count: 1, items: [{ id: 1 }] } },
+  ],
+  [
+    'a fraction, a text and an album without items',
+    { fans_count: 2.5, visitor_count: '4', album_info: {} },
+    { album_info: {} },
+  ],
+  ['no data', null, {}],
+])('mine answer: %s', async (_name, data, expected) => {
+  const read = (await readAs(mine, data)) as Record<string, unknown>;
+  expect(Object.fromEntries(Object.entries(read).filter(([, v]) => v !== undefined))).toEqual(
+    expected,
+  );
+});
+
+// A row that cannot say who it lists is left out; the page stands.
+test.each<[string, () => Promise<ApiResult<unknown>>, unknown[], number[]]>([
+  [
+    'people',
+    () => fansListing({ page: 1, pageSize: 20 }),
+    [
+      { user_info: { user_id: 5, nickname: 'a', avatar: '', gender: 2 } },
+      { user_info: { nickname: 'b' } },
+      'x',
+    ],
+    [5],
+  ],
+  [
+    'blacklist',
+    () => blacklistListing({ page: 1, pageSize: 20 }),
+    [
+      { target_user_id: 7, user_info: { user_id: 7 } },
+      { target_user_id: '8', user_info: { user_id: 8 } },
+    ],
+    [7],
+  ],
+])('%s listing keeps the rows it can show', async (_name, call, items, ids) => {
+  const read = (await readAs(call, { items, has_more: 0 })) as {
+    items: Record<string, unknown>[];
+    has_more: boolean;
+  };
+  expect(read.has_more).toBe(false);
+  expect(read.items.map((i) => (i.user_info as { user_id: number }).user_id)).toEqual(ids);
+});
+
+const pagedListings: [string, () => Promise<ApiResult<unknown>>][] = [
+  ['a later feed page', () => feedPage('nearby', 2, {})],
+  ['the user search', () => searchUsers('苏', 1, 20)],
+  ['the system notices', () => systemNoticeListing(1, 10)],
+  ['the interaction notices', () => interactNoticeListing(1, 10)],
+  ['the fans', () => fansListing({ page: 1, pageSize: 20 })],
+  ['the follows', () => followListing({ page: 1, pageSize: 20 })],
+  ['the visitors', () => visitorListing({ page: 1, pageSize: 20 })],
+  ['the blacklist', () => blacklistListing({ page: 1, pageSize: 20 })],
+];
+
+describe.each(pagedListings)('%s', (_name, call) => {
+  test.each([
+    ['a map', { 0: {} }],
+    ['missing', undefined],
+    ['null', null],
+    ['a text', '[]'],
+  ])('items that are %s fail the answer', async (_what, items) => {
+    expect(await readAs(call, { items, has_more: 1 })).toBe('failed');
+  });
+
+  test('a record that cannot be shown is left out', async () => {
+    expect(await readAs(call, { items: ['x', 7], has_more: 0 })).toMatchObject({ items: [] });
+  });
+});
+
+test.each(pagedListings.filter(([name]) => name !== 'the user search'))(
+  '%s: only has_more 0 ends the paging',
+  async (_name, call) => {
+    const more = async (has: object) =>
+      ((await readAs(call, { items: [], ...has })) as { has_more: boolean }).has_more;
+    expect([await more({}), await more({ has_more: 1 }), await more({ has_more: 0 })]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+  },
+);

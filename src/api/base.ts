@@ -1,8 +1,8 @@
-// The server's shared lists and the version record (/base).
+// The server's shared lists and the version record (/base); the item sheet's list is in
+// singleItem.ts, with the pages that open the sheet.
 import { ProvinceSchema } from '../model/City';
 import { PhoneCodeSchema } from '../model/PhoneCode';
 import { ProfessionSchema } from '../model/Profession';
-import { SingleItemSchema } from '../model/SingleItem';
 import { VersionRecordSchema } from '../model/VersionRecord';
 import * as z from '../model/zod';
 import { apiGet } from './request';
@@ -29,13 +29,5 @@ export function professionList(gender: number) {
     '/base/profession_list',
     { gender: String(gender) },
     z.object({ items: z.array(ProfessionSchema) }),
-  );
-}
-
-export function singleItemList(itemType: number) {
-  return apiGet(
-    '/base/single_item_list',
-    { single_item_type: String(itemType) },
-    z.object({ items: z.array(SingleItemSchema) }),
   );
 }

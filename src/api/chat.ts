@@ -1,4 +1,4 @@
-// The gift catalogue and giving a gift (/chat).
+// The gift catalogue, giving a gift and the static map of a place (/chat).
 import { GiftRecordSchema } from '../model/GiftRecord';
 import * as z from '../model/zod';
 import { lenientObject, optional } from './lenient';
@@ -16,4 +16,9 @@ export function giveGift(targetUserId: number, code: unknown, number: number) {
     { target_user_id: targetUserId, code, number },
     lenientObject({ balance: optional(z.int()) }),
   );
+}
+
+/** The static map picture of a place, as a path on the image domain. */
+export function staticMap(lng: string | number, lat: string | number) {
+  return apiGet('/chat/static_map', { lng, lat }, z.object({ image_url: z.string() }));
 }

@@ -1,5 +1,6 @@
 // The home tab's feeds, the user search and the match screen's counts (/user).
 import { FeedCardListSchema } from '../model/FeedCard';
+import { hasMore } from '../model/Listing';
 import * as z from '../model/zod';
 import { apiGet } from './request';
 
@@ -10,12 +11,6 @@ const FEED_PATHS: Record<FeedName, string> = {
   nearby: '/user/nearby',
   recommend: '/user/recommend_listing',
 };
-
-/** `has_more` 0 is the last page; any other value, or none, means more may follow. */
-const hasMore = z.pipe(
-  z.optional(z.unknown()),
-  z.transform((v) => v !== 0),
-);
 
 const feedAnswer = z.object({ items: FeedCardListSchema, has_more: hasMore });
 /** A first page must carry the time its snapshot was taken; later pages send it back. */
@@ -35,6 +30,7 @@ export function searchUsers(keywords: string, page: number, pageSize: number) {
     { keywords, gender: 0, page, page_size: pageSize },
     z.object({
       items: FeedCardListSchema,
+      // Here only 1 says more results follow.
       has_more: z.pipe(
         z.optional(z.unknown()),
         z.transform((v) => v === 1),

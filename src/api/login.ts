@@ -1,7 +1,7 @@
 // Signing in: the interactive and the silent login, and a new password from the signed-out side.
 import { LoginAnswerSchema } from '../model/LoginAnswer';
 import * as z from '../model/zod';
-import type { Params } from '../util/RequestUtil';
+import type { Params } from './transport/RequestUtil';
 import { type NewPasswordParams, newPasswordFields } from './account';
 import { apiPost } from './request';
 

@@ -1,7 +1,7 @@
 import * as z from '../model/zod';
 import { recordToasts } from '../testing/popups';
 import { recordRequests } from '../testing/requests';
-import { HttpError, HttpErrorText } from '../util/HttpError';
+import { HttpError, HttpErrorText } from './transport/HttpError';
 import { withFeedback, type FeedbackOptions } from '../util/view/withFeedback';
 import { apiGet, apiPost } from './request';
 import { isMalformedAnswer } from './result';
@@ -87,9 +87,21 @@ describe('the feedback around a call', () => {
     },
     {
       name: 'an indicator shown before: closed on success, no second one',
-      options: { loading: 'shown' },
+      options: { loading: { end: () => void recorded.push('end') } },
       ok: true,
-      shown: ['dismiss'],
+      shown: ['end'],
+    },
+    {
+      name: 'an indicator shown before: closed on a silent failure too',
+      options: { loading: { end: () => void recorded.push('end') }, error: 'silent' },
+      ok: false,
+      shown: ['end'],
+    },
+    {
+      name: 'loading, silent failure: the indicator still closes',
+      options: { loading: true, error: 'silent' },
+      ok: false,
+      shown: ['loading', 'dismiss'],
     },
     {
       name: 'a step that comes before the dismissal',

@@ -1,7 +1,7 @@
 import type * as z from '../model/zod';
-import type { HttpError } from '../util/HttpError';
-import type { MultipartFile } from '../util/MultipartFile';
-import { RequestUtil, type Params } from '../util/RequestUtil';
+import type { HttpError } from './transport/HttpError';
+import type { MultipartFile } from './transport/MultipartFile';
+import { RequestUtil, type Params } from './transport/RequestUtil';
 import { type ApiResult, failed, MalformedAnswerError, succeeded } from './result';
 
 type Send = 'get' | 'post';

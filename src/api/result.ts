@@ -1,4 +1,4 @@
-import { HttpError, HttpErrorText } from '../util/HttpError';
+import { HttpError, HttpErrorText } from './transport/HttpError';
 
 /** What every API function resolves to: the parsed answer, or the error as the layer saw it. */
 export type ApiResult<T> = { ok: true; data: T; msg: string } | { ok: false; error: HttpError };

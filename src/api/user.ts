@@ -1,7 +1,7 @@
 // Other users and the account's checks (/user).
 import { UserCardSchema } from '../model/UserCard';
 import * as z from '../model/zod';
-import type { MultipartFile } from '../util/MultipartFile';
+import type { MultipartFile } from './transport/MultipartFile';
 import { lenientObject } from './lenient';
 import { apiGet, apiPost } from './request';
 
@@ -46,8 +46,6 @@ export function verifyUserStatus() {
   return apiGet('/user/verify_user_status', {}, lenientObject({ status: z.optional(z.unknown()) }));
 }
 
-const card = z.record(z.string(), z.unknown());
-
 /**
  * User cards keyed by IM account. An entry the server leaves empty (null, an empty list or map)
  * comes back as undefined.
@@ -61,7 +59,7 @@ export function multiUserInfo(imIds: readonly string[]) {
       z.pipe(
         z.unknown(),
         z.transform((value) => {
-          const parsed = card.safeParse(value);
+          const parsed = UserCardSchema.safeParse(value);
           return parsed.success && Object.keys(parsed.data).length > 0 ? parsed.data : undefined;
         }),
       ),
@@ -69,14 +67,11 @@ export function multiUserInfo(imIds: readonly string[]) {
   );
 }
 
-export const SocialAccountSchema = z.object({
-  wechat: z.catch(z.string(), ''),
-  qq: z.catch(z.string(), ''),
-  phone_number: z.catch(z.string(), ''),
-});
-export type SocialAccount = z.infer<typeof SocialAccountSchema>;
-
-/** Another user's contact details, as far as their owner lets this user see them. */
-export function socialAccount(targetUserId: number) {
-  return apiGet('/user/social_account', { target_user_id: targetUserId }, SocialAccountSchema);
+/** The signed-in user's private remark for another user; an empty text clears it. */
+export function setNotes(targetUserId: number, notesName: string) {
+  return apiPost(
+    '/user/set_notes',
+    { target_user_id: targetUserId, notes_name: notesName },
+    z.unknown(),
+  );
 }

@@ -89,6 +89,12 @@ export class Constant {
 
   static isMale: boolean | undefined;
 
+  /**
+   * How long another user may look at a burn-after-reading photo before it burns, in seconds:
+   * the viewer counts this down and the owner's burn page tells it, so both say the same.
+   */
+  static readonly burnViewSeconds = 6;
+
   /** 1 while the daily quick-publish overlay is to show. */
   static readonly showQuickPublish = observable.box(0);
 }

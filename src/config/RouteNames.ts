@@ -1,3 +1,4 @@
+import type { PlaceResult } from '../model/Place';
 import type { UserCard } from '../model/UserCard';
 
 /**
@@ -50,6 +51,11 @@ export interface RealAuthResultArgs {
   reason?: string;
 }
 
+/** "/act/custom_location": opened by the chat with `static_map` 1, by publishing with none. */
+export interface PlacePickerArgs {
+  static_map?: number;
+}
+
 /** "/msg/chat": the peer's IM id and, when the caller has it, the peer's card. */
 export interface ChatArgs {
   im_accid: string;
@@ -72,22 +78,55 @@ export interface SocialValues {
   phone_number: string;
 }
 
+/** The contact editor: the values it starts with, and whether it stores them itself. */
+export interface EditSocialArgs extends SocialValues {
+  /** Saved on the server and in the current user before they are handed back. */
+  saveToServer?: boolean;
+}
+
 /** The two ways of `@login_other`: 1 SMS code, 2 password. */
 export type LoginType = 1 | 2;
 
-/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
+/**
+ * How the detail keeps the list that opened it in step: after a like (remove false), a new
+ * comment (remove false) and the activity's deletion (remove true), with its own copy's values.
+ * The list changes its row only while that row still holds activity `id`.
+ */
+export type ActivityOperationCallback = (
+  itemIndex: number,
+  id: number,
+  liked: number,
+  likeCount: number,
+  commentCount: number,
+  remove: boolean,
+) => void;
+
+/** "/act/detail": the activity, and when a list opened it, its row there and the way back. */
 export interface ActDetailArgs {
   id: number;
   /** The activity's row in the list that opened it; -1 for none. */
   itemIndex?: number;
-  /** A comment to show, when the activity was opened for it. */
+  /** A comment to show, when the activity was opened for it (an interaction notice). */
   commentId?: number;
+  /** The opening list's report; none (or -1 as `itemIndex`) reports nothing. */
+  operationCallback?: ActivityOperationCallback | null;
 }
 
+/** "/user/homepage": the user, and for a feed's card the way to remove it from the feed. */
 export interface UserHomepageArgs {
   userId: number;
   shieldCallback?: (listItemIndex: number) => void;
   listItemIndex?: number;
+}
+
+/** "/user/report": the user reported. */
+export interface UserReportArgs {
+  userId: number;
+}
+
+/** What a payout-account binding page closes with: the account bound, "" when none was. */
+export interface BoundAccountResult {
+  account: string;
 }
 
 /** `@main` and `@mate`. */
@@ -106,7 +145,7 @@ export const Route = {
   stepRealAuthResult: route<RealAuthResultArgs>('/step/real_auth_result'),
   actDetail: route<ActDetailArgs>('/act/detail'),
   userHomepage: route<UserHomepageArgs>('/user/homepage'),
-  mineEditInfo: route<PendingArgs>('/mine/edit_info'),
+  mineEditInfo: route('/mine/edit_info'),
   mineSetting: route('/mine/setting'),
   mineSafety: route('/mine/safety'),
   msgNotice: route('/msg/notice'),
@@ -118,36 +157,37 @@ export const Route = {
   mineEditPwd: route('/mine/edit_pwd'),
   /** Closes with true once the new password is set. */
   mineResetPwd: route<NoArgs, boolean>('/mine/reset_pwd'),
-  mineBlacklist: route<PendingArgs>('/mine/blacklist'),
+  mineBlacklist: route('/mine/blacklist'),
   mineAboutUs: route('/mine/about_us'),
-  actPublish: route<PendingArgs>('/act/publish'),
-  actCustomLocation: route<PendingArgs>('/act/custom_location'),
+  actPublish: route('/act/publish'),
+  /** Any argument at all (the chat's `static_map` 1) adds the static map to the chosen place. */
+  actCustomLocation: route<PlacePickerArgs, PlaceResult>('/act/custom_location'),
   videoPreview: route<{ url: string }>('/video_preview'),
   mineCancelAccount: route('/mine/cancel_account'),
-  mineAlbum: route<PendingArgs>('/mine/album'),
-  mineAlbumDel: route<PendingArgs>('/mine/album_del'),
-  mineAlbumBurn: route<PendingArgs>('/mine/album_burn'),
-  mineActivity: route<PendingArgs>('/mine/activity'),
+  mineAlbum: route('/mine/album'),
+  mineAlbumDel: route('/mine/album_del'),
+  mineAlbumBurn: route('/mine/album_burn'),
+  mineActivity: route('/mine/activity'),
   /** Closes with the chosen country calling code. */
   componentsPhoneCode: route<NoArgs, { code: string }>('/components/phone_code'),
   /** `origin` "reg" when the end of registration opens it. */
   mineAuthCenter: route<{ origin?: string }>('/mine/auth_center'),
   /** Closes with true once a video was submitted. */
   mineGoddessAuth: route<{ authStatus: number }, true>('/mine/goddess_auth'),
-  userReport: route<PendingArgs>('/user/report'),
-  userAlbum: route<PendingArgs>('/user/album'),
+  userReport: route<UserReportArgs>('/user/report'),
+  userAlbum: route('/user/album'),
   msgChat: route<ChatArgs>('/msg/chat'),
   msgChatSearch: route<{ user_info: UserCard }>('/msg/chat/search'),
-  mineVisitor: route<PendingArgs>('/mine/visitor'),
-  mineFans: route<PendingArgs>('/mine/fans'),
-  mineFollow: route<PendingArgs>('/mine/follow'),
-  mineInvite: route<PendingArgs>('/mine/invite'),
-  mineWallet: route<PendingArgs>('/mine/wallet'),
-  mineBill: route<PendingArgs>('/mine/bill'),
-  mineMyProfit: route<PendingArgs>('/mine/my_profit'),
-  mineMyProfitRecord: route<PendingArgs>('/mine/my_profit_record'),
-  mineMyExchangeRecord: route<PendingArgs>('/mine/my_exchange_record'),
-  mineJoinPartner: route<PendingArgs>('/mine/join_partner'),
+  mineVisitor: route('/mine/visitor'),
+  mineFans: route('/mine/fans'),
+  mineFollow: route('/mine/follow'),
+  mineInvite: route('/mine/invite'),
+  mineWallet: route('/mine/wallet'),
+  mineBill: route('/mine/bill'),
+  mineMyProfit: route('/mine/my_profit'),
+  mineMyProfitRecord: route('/mine/my_profit_record'),
+  mineMyExchangeRecord: route('/mine/my_exchange_record'),
+  mineJoinPartner: route('/mine/join_partner'),
   homeSearch: route('/home/search'),
   minePrivacy: route('/mine/privacy'),
 } as const;
@@ -159,12 +199,15 @@ export const Screen = {
   mate: screen<HomeArgs>('@mate'),
   loginOther: screen<{ type: LoginType }>('@login_other'),
   /** Closes with the new values when confirmed. */
-  mineEditSocial: screen<SocialValues, SocialValues>('@mine_edit_social'),
+  mineEditSocial: screen<EditSocialArgs, SocialValues>('@mine_edit_social'),
   nameAuth: screen('@name_auth'),
   /** Closes with true once the choice is saved. */
   aboutMe: screen<NoArgs, boolean>('@about_me'),
   /** The place of a location message. */
   chatMap: screen<ChatMapArgs>('@chat_map'),
+  /** Close with the bound payout account ("" when left without binding). */
+  mineBindAli: screen<NoArgs, BoundAccountResult>('@mine_bind_ali'),
+  mineBindBank: screen<NoArgs, BoundAccountResult>('@mine_bind_bank'),
 } as const;
 
 /** Any navigator name, route or screen. */

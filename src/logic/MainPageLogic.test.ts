@@ -6,11 +6,14 @@ import { loginAnswerFixture } from '../testing/loginAnswer';
 import { CommonView } from '../util/view/CommonView';
 import { badgeText, MainPageLogic } from './MainPageLogic';
 import { UserLogic } from './UserLogic';
-import { type FakeToast, fakeToast } from '../testing/popups';
+import { Popup } from '../config/PopupNames';
+import { type FakeToast, fakeToast, recordPopups, type RecordedPopups } from '../testing/popups';
 
 let toast: FakeToast;
+let popups: RecordedPopups;
 beforeEach(() => {
   toast = fakeToast();
+  popups = recordPopups();
 });
 jest.mock('../util/Im', () => ({ Im: { unInitSDK: jest.fn(async () => undefined) } }));
 jest.mock('../util/CommonTwoUtil', () => ({
@@ -77,7 +80,7 @@ describe('the check-in offer', () => {
     ],
   ])('%s', async (_name, setup, shown) => {
     await run(setup);
-    expect(toast.loadAnimationPage).toHaveBeenCalledTimes(shown);
+    expect(popups.argsOf(Popup.checkIn)).toHaveLength(shown);
   });
 
   test('a logout within the ten seconds shows nothing', async () => {
@@ -86,7 +89,7 @@ describe('the check-in offer', () => {
     UserLogic.getInstance().clear();
     await jest.advanceTimersByTimeAsync(10_000);
     await done;
-    expect(toast.loadAnimationPage).not.toHaveBeenCalled();
+    expect(popups.names).toEqual([]);
   });
 });
 

@@ -1,24 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeAutoObservable } from 'mobx';
-import { createElement } from 'react';
 import { Platform } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import { Popup } from '../config/PopupNames';
 import type { Screen } from '../config/RouteNames';
-import { UserCheckInPop } from '../page/user/UserCheckInPop';
 import type { PageArgsOf } from '../toolkit/hooks';
 import { tr } from '../toolkit/translate';
 import { Amap } from '../util/Amap';
 import { CommonTwoUtil } from '../util/CommonTwoUtil';
 import { UserUtil } from '../util/UserUtil';
 import { CommonView } from '../util/view/CommonView';
+import { Popups } from '../util/view/Popups';
 import { ToastView } from '../util/view/ToastView';
 import { Im } from '../util/Im';
 import { CHECK_IN_DATE_KEY, checkInDay } from './home/CheckInPopLogic';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 
-export const CHECK_IN_POP_KEY = 'user_check_in_pop';
 const CHECK_IN_DELAY_MS = 10_000;
 const DOUBLE_BACK_MS = 1000;
 
@@ -77,10 +76,7 @@ export class MainPageLogic {
     if (!user.userModel || user.todayCheckedIn !== 0) return;
     const shownOn = await AsyncStorage.getItem(CHECK_IN_DATE_KEY);
     if (shownOn === checkInDay()) return;
-    ToastView.getInstance().loadAnimationPage(
-      createElement(UserCheckInPop, { popupKey: CHECK_IN_POP_KEY }),
-      { groupKey: CHECK_IN_POP_KEY },
-    );
+    void Popups.open(Popup.checkIn);
   }
 
   async setPageIndex(index: number): Promise<void> {

@@ -6,7 +6,7 @@ import { Session } from '../util/Session';
 import { UserLogic } from './UserLogic';
 
 const mockGet = jest.fn();
-jest.mock('../util/RequestUtil', () => ({
+jest.mock('../api/transport/RequestUtil', () => ({
   RequestUtil: {
     getInstance: () => ({ get: mockGet, post: jest.fn(), setSessionProvider: jest.fn() }),
     showErrorTip: jest.fn(),

@@ -6,7 +6,7 @@ import { verifyUserStatus } from '../api/user';
 import { UserInfoSchema, UserModel, type UserInfoUpdate } from '../model/UserModel';
 import { tr } from '../toolkit/translate';
 import { currentCity } from '../util/Amap';
-import { RequestUtil } from '../util/RequestUtil';
+import { ApiClient } from '../api/client';
 import { Session } from '../util/Session';
 import { uploadAvatar } from '../util/view/avatarUpload';
 import { ToastView } from '../util/view/ToastView';
@@ -52,7 +52,7 @@ export class UserLogic {
   private constructor() {
     makeAutoObservable(this, {}, { autoBind: true });
     // Every request carries the session of the signed-in user.
-    RequestUtil.getInstance().setSessionProvider(() => Session.user?.sess ?? '');
+    ApiClient.setSessionProvider(() => Session.user?.sess ?? '');
   }
 
   /** The signed-in user's record; the reactive copies below are read from it. */

@@ -1,4 +1,4 @@
-import { VideoListenerLogic } from './VideoListenerLogic';
+import { InlinePlayerSlot, VideoListenerLogic } from './VideoListenerLogic';
 
 type Setup = (logic: VideoListenerLogic, first: jest.Mock, second: jest.Mock) => void;
 
@@ -43,4 +43,18 @@ test.each<[string, Setup, number, number]>([
   expect(first).toHaveBeenCalledTimes(firstCalls);
   expect(second).toHaveBeenCalledTimes(secondCalls);
   if (firstCalls) expect(first).toHaveBeenCalledWith(report);
+});
+
+describe('the one inline player', () => {
+  test('a claim takes the slot from the holder, which is told first; only the holder gives it back', () => {
+    const first = jest.fn();
+    const a = InlinePlayerSlot.claim(first);
+    const b = InlinePlayerSlot.claim(jest.fn());
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(InlinePlayerSlot.holds(a)).toBe(false);
+    InlinePlayerSlot.release(a);
+    expect(InlinePlayerSlot.holds(b)).toBe(true);
+    InlinePlayerSlot.release(b);
+    expect(InlinePlayerSlot.taken).toBe(false);
+  });
 });

@@ -5,7 +5,7 @@ export type IndexCallback = (index: number) => void;
 
 interface Listener {
   onVisibility: VisibilityCallback;
-  onIndex: IndexCallback;
+  onIndex?: IndexCallback;
 }
 
 /**
@@ -17,7 +17,7 @@ export class VideoListenerLogic {
   private readonly listeners = new Map<string, Listener>();
 
   /** Registers the view under the key, replacing the one registered before. */
-  add(key: string, onVisibility: VisibilityCallback, onIndex: IndexCallback): void {
+  add(key: string, onVisibility: VisibilityCallback, onIndex?: IndexCallback): void {
     this.listeners.set(key, { onVisibility, onIndex });
   }
 
@@ -34,3 +34,40 @@ export class VideoListenerLogic {
     this.listeners.clear();
   }
 }
+
+interface Holder {
+  readonly token: symbol;
+  readonly release: () => void;
+}
+
+let holder: Holder | undefined;
+
+/**
+ * The one inline player of the app: a tile that is about to play claims it, and the tile that
+ * held it before is told to let its player go first. So however the lists lie on screen (two
+ * tiles wholly visible at once, a tab kept behind another), at most one inline player exists.
+ */
+export const InlinePlayerSlot = {
+  /** Takes the slot; `release` runs when another tile takes it. Returns the holder's token. */
+  claim(release: () => void): symbol {
+    const previous = holder;
+    const token = Symbol('inline-player');
+    holder = { token, release };
+    if (previous) previous.release();
+    return token;
+  },
+
+  /** Gives the slot back, when `token` still holds it. */
+  release(token: symbol | undefined): void {
+    if (token !== undefined && holder?.token === token) holder = undefined;
+  },
+
+  holds(token: symbol | undefined): boolean {
+    return token !== undefined && holder?.token === token;
+  },
+
+  /** Tests and the benchmark: whether any tile holds it. */
+  get taken(): boolean {
+    return holder !== undefined;
+  },
+};

@@ -5,6 +5,9 @@ import { Registry } from '../toolkit/registry';
 import { Session } from '../util/Session';
 import { getLocalToken, setLocalToken } from '../util/SessionToken';
 import { Im } from '../util/Im';
+import { appPopups } from '../util/view/popup/appPopups';
+import { LOAD_GROUP_KEY, ToastView } from '../util/view/ToastView';
+import { settle } from '../testing/settle';
 import { MsgIndexLogic } from './message/MsgIndexLogic';
 import { UserLogic } from './UserLogic';
 
@@ -88,6 +91,16 @@ describe.each([
     expect(mockOrder).toEqual([target]);
     expect(Im.logout).toHaveBeenCalledTimes(1);
     expect(getAnalytics().records.at(-1)?.kind).toBe('signOff');
+  });
+
+  test('leaves no loading indicator over the next page, whoever showed it', async () => {
+    await signedInState();
+    const toast = ToastView.getInstance();
+    toast.loading();
+    toast.loadingText('清除中');
+    await run();
+    await settle();
+    expect(appPopups.getSnapshot().map((p) => p.groupKey)).not.toContain(LOAD_GROUP_KEY);
   });
 });
 

@@ -1,9 +1,12 @@
-import type { UserCard } from './UserCard';
+import { listOf } from './Listing';
+import { shownText, type UserCard, wholeNumber } from './UserCard';
 import * as z from './zod';
 
-const int = z.int();
+const int = wholeNumber;
+/** A fact the row shows as a number; one that is missing or no whole number is left out. */
+const fact = z.catch(z.optional(wholeNumber), undefined);
 /** Shown as text whatever the server sends; missing reads as empty. */
-const shownAsText = z.catch(z.pipe(z.union([z.string(), z.number()]), z.transform(String)), '');
+const shownAsText = z.catch(shownText, '');
 const named = z.catch(z.looseObject({ name: z.catch(z.string(), '') }), { name: '' });
 
 /**
@@ -25,9 +28,9 @@ export const FeedCardSchema = z.looseObject({
   online_status: z.catch(int, 1),
   today_online: z.catch(int, 0),
   timeline: z.catch(z.string(), ''),
-  age: shownAsText,
-  height: shownAsText,
-  weight: shownAsText,
+  age: fact,
+  height: fact,
+  weight: fact,
   distance: shownAsText,
   city: named,
   profession: named,
@@ -37,13 +40,8 @@ export type FeedCard = z.output<typeof FeedCardSchema> & UserCard;
 
 /** The cards of a list answer; a card that cannot be shown is left out rather than failing all. */
 export const FeedCardListSchema = z.pipe(
-  z.array(z.unknown()),
-  z.transform((items) =>
-    items.flatMap((item) => {
-      const parsed = FeedCardSchema.safeParse(item);
-      return parsed.success ? [parsed.data as FeedCard] : [];
-    }),
-  ),
+  listOf(FeedCardSchema),
+  z.transform((cards) => cards as FeedCard[]),
 );
 
 /** Online now: the server's `online_status` is anything but 1. */

@@ -4,12 +4,13 @@ import { useState } from 'react';
 import { Platform, Pressable } from 'react-native';
 
 import { Constant } from '../config/Constant';
+import { Popup } from '../config/PopupNames';
+import { recordPopups } from '../testing/popups';
 import { renderScreens } from '../testing/screens';
 import { Nav } from '../toolkit/navigation';
 import { CommonUtil } from '../util/CommonUtil';
-import { RequestUtil } from '../util/RequestUtil';
+import { RequestUtil } from '../api/transport/RequestUtil';
 import { UserUtil } from '../util/UserUtil';
-import { ToastView } from '../util/view/ToastView';
 import { LoginPage } from './LoginPage';
 
 beforeEach(async () => {
@@ -69,11 +70,11 @@ function MountedTwice() {
 test('the opening steps run once for the route, also when its page is mounted again', async () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   Constant.appVersionUpdate = { update: 1, latest: '1.2.0', notes: 'n', url: 'https://x' };
-  const card = jest.spyOn(ToastView.getInstance(), 'loadAnimationPage').mockReturnValue();
+  const popups = recordPopups();
   const firstOpen = jest.spyOn(CommonUtil, 'firstOpen');
   await renderScreens({ '/login': MountedTwice });
   await act(async () => fireEvent.press(screen.getByTestId('mount-again')));
   expect(await screen.findByTestId('privacy-policy-overlay')).toBeTruthy();
-  expect(card).toHaveBeenCalledTimes(1);
+  expect(popups.names).toEqual([Popup.updateVersion]);
   expect(firstOpen).toHaveBeenCalledTimes(1);
 });

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { Route, type PendingArgs, type RouteName } from '../config/RouteNames';
-import { EmptyPage, makePlaceholderPage } from './components/PlaceholderPage';
+import { Route, type RouteName } from '../config/RouteNames';
+import { EmptyPage } from './components/PlaceholderPage';
 import { laterPage } from './laterPage';
-import { ActDetailPage, UserHomepagePage, UserReportPage } from './pendingPages';
 import { LoginPage } from './startPages';
 
 // Each page loads with the later pages, when the first of them is opened.
+const ActCustomLocationPage = laterPage('ActCustomLocationPage');
+const ActPublishPage = laterPage('ActPublishPage');
+const ActDetailPage = laterPage('ActDetailPage');
 const CompPhoneCodePage = laterPage('CompPhoneCodePage');
 const CompVideoPreviewRoute = laterPage('CompVideoPreviewRoute');
 const CompWebViewPage = laterPage('CompWebViewPage');
@@ -19,9 +21,18 @@ const MgInteractNoticePage = laterPage('MgInteractNoticePage');
 const MgNoticePage = laterPage('MgNoticePage');
 const MgSystemNoticePage = laterPage('MgSystemNoticePage');
 const MyAboutUsPage = laterPage('MyAboutUsPage');
+const MyActivityPage = laterPage('MyActivityPage');
+const MyAlbumBurnPage = laterPage('MyAlbumBurnPage');
+const MyAlbumDelPage = laterPage('MyAlbumDelPage');
+const MyAlbumPage = laterPage('MyAlbumPage');
 const MyAuthCenterPage = laterPage('MyAuthCenterPage');
 const MyCancelAccountPage = laterPage('MyCancelAccountPage');
 const MyEditPwdPage = laterPage('MyEditPwdPage');
+const MyBlacklistPage = laterPage('MyBlacklistPage');
+const MyEditInfoPage = laterPage('MyEditInfoPage');
+const MyFansPage = laterPage('MyFansPage');
+const MyFollowPage = laterPage('MyFollowPage');
+const MyVisitorPage = laterPage('MyVisitorPage');
 const MyGoddessAuthPage = laterPage('MyGoddessAuthPage');
 const MyObtainMsgCodePage = laterPage('MyObtainMsgCodePage');
 const MyPhoneBindPage = laterPage('MyPhoneBindPage');
@@ -32,17 +43,21 @@ const MySettingPage = laterPage('MySettingPage');
 const RealAuthPage = laterPage('RealAuthPage');
 const RealAuthResultPage = laterPage('RealAuthResultPage');
 const StepBasicInfoPage = laterPage('StepBasicInfoPage');
+const UserAlbumPage = laterPage('UserAlbumPage');
+const UserHomepagePage = laterPage('UserHomepagePage');
+const UserReportPage = laterPage('UserReportPage');
+const MyWalletPage = laterPage('MyWalletPage');
+const MyBillPage = laterPage('MyBillPage');
+const MyProfitPage = laterPage('MyProfitPage');
+const MyProfitRecordPage = laterPage('MyProfitRecordPage');
+const MyExchangeRecordPage = laterPage('MyExchangeRecordPage');
+const MyInvitePage = laterPage('MyInvitePage');
+const MyJoinPartnerPage = laterPage('MyJoinPartnerPage');
 
 export interface RouteEntry {
   name: RouteName<unknown, unknown>;
   page: ComponentType;
 }
-
-/** A page still to come, under the title it will have (none where it shows another title). */
-const placeholder = (name: RouteName<PendingArgs>, title?: string): RouteEntry => ({
-  name,
-  page: makePlaceholderPage(name, { title }),
-});
 
 /** The named routes, in table order; the root builds an empty page. */
 export const Routes: { pages: readonly RouteEntry[] } = {
@@ -56,7 +71,7 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.stepRealAuthResult, page: RealAuthResultPage },
     { name: Route.actDetail, page: ActDetailPage },
     { name: Route.userHomepage, page: UserHomepagePage },
-    placeholder(Route.mineEditInfo, '编辑资料'),
+    { name: Route.mineEditInfo, page: MyEditInfoPage },
     { name: Route.mineSetting, page: MySettingPage },
     { name: Route.mineSafety, page: MySafetyPage },
     { name: Route.msgNotice, page: MgNoticePage },
@@ -67,33 +82,33 @@ export const Routes: { pages: readonly RouteEntry[] } = {
     { name: Route.mineObtainMsgCode, page: MyObtainMsgCodePage },
     { name: Route.mineEditPwd, page: MyEditPwdPage },
     { name: Route.mineResetPwd, page: MyResetPwdPage },
-    placeholder(Route.mineBlacklist, '黑名单'),
+    { name: Route.mineBlacklist, page: MyBlacklistPage },
     { name: Route.mineAboutUs, page: MyAboutUsPage },
-    placeholder(Route.actPublish, '发布动态'),
-    placeholder(Route.actCustomLocation),
+    { name: Route.actPublish, page: ActPublishPage },
+    { name: Route.actCustomLocation, page: ActCustomLocationPage },
     { name: Route.videoPreview, page: CompVideoPreviewRoute },
     { name: Route.mineCancelAccount, page: MyCancelAccountPage },
-    placeholder(Route.mineAlbum, '我的相册'),
-    placeholder(Route.mineAlbumDel, '批量删除'),
-    placeholder(Route.mineAlbumBurn, '设置阅后即焚照片'),
-    placeholder(Route.mineActivity, '我的动态'),
+    { name: Route.mineAlbum, page: MyAlbumPage },
+    { name: Route.mineAlbumDel, page: MyAlbumDelPage },
+    { name: Route.mineAlbumBurn, page: MyAlbumBurnPage },
+    { name: Route.mineActivity, page: MyActivityPage },
     { name: Route.componentsPhoneCode, page: CompPhoneCodePage },
     { name: Route.mineAuthCenter, page: MyAuthCenterPage },
     { name: Route.mineGoddessAuth, page: MyGoddessAuthPage },
     { name: Route.userReport, page: UserReportPage },
-    placeholder(Route.userAlbum),
+    { name: Route.userAlbum, page: UserAlbumPage },
     { name: Route.msgChat, page: MgChatPage },
     { name: Route.msgChatSearch, page: MgChatSearchPage },
-    placeholder(Route.mineVisitor, '访客记录'),
-    placeholder(Route.mineFans, '我的粉丝'),
-    placeholder(Route.mineFollow, '我的关注'),
-    placeholder(Route.mineInvite),
-    placeholder(Route.mineWallet, '我的钱包'),
-    placeholder(Route.mineBill, '账单'),
-    placeholder(Route.mineMyProfit, '我的收益'),
-    placeholder(Route.mineMyProfitRecord, '收益记录'),
-    placeholder(Route.mineMyExchangeRecord, '兑换记录'),
-    placeholder(Route.mineJoinPartner),
+    { name: Route.mineVisitor, page: MyVisitorPage },
+    { name: Route.mineFans, page: MyFansPage },
+    { name: Route.mineFollow, page: MyFollowPage },
+    { name: Route.mineInvite, page: MyInvitePage },
+    { name: Route.mineWallet, page: MyWalletPage },
+    { name: Route.mineBill, page: MyBillPage },
+    { name: Route.mineMyProfit, page: MyProfitPage },
+    { name: Route.mineMyProfitRecord, page: MyProfitRecordPage },
+    { name: Route.mineMyExchangeRecord, page: MyExchangeRecordPage },
+    { name: Route.mineJoinPartner, page: MyJoinPartnerPage },
     { name: Route.homeSearch, page: HomeSearchPage },
     { name: Route.minePrivacy, page: MyPrivacyPage },
   ],

@@ -2,7 +2,7 @@
 // and its observers, the popups (and with them their back interceptors), the scale, the log sink.
 import { Nav, type NavObserver } from '../toolkit/navigation';
 import { AdaptUtil } from '../util/AdaptUtil';
-import { ConsoleOutput } from '../util/LogUtil';
+import { ConsoleOutput } from '../toolkit/LogUtil';
 import { appPopups } from '../util/view/popup/appPopups';
 
 const addedObservers: (() => void)[] = [];

@@ -1,9 +1,9 @@
 // The request double of unit tests: requests go nowhere; each one is recorded and waits for the
 // test to answer it. Both the API layer and direct `RequestUtil` callers go through it.
 import { CommonUtil } from '../util/CommonUtil';
-import { HttpError } from '../util/HttpError';
-import type { OnError, OnSuccess, Params } from '../util/RequestUtil';
-import { RequestUtil } from '../util/RequestUtil';
+import { HttpError } from '../api/transport/HttpError';
+import type { OnError, OnSuccess, Params } from '../api/transport/RequestUtil';
+import { RequestUtil } from '../api/transport/RequestUtil';
 
 export interface RecordedRequest {
   method: 'get' | 'post';

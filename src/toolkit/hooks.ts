@@ -60,6 +60,25 @@ export function useLogic<N extends PageName, T extends object & PageLogic<ArgsOf
 }
 
 /**
+ * A controller shared under `tag` for the life of the current route: the one already registered
+ * there, or a new one made with `ctorArgs` (and opened once). A view built again finds it with
+ * its data unchanged; it is closed when the route that registered it is popped.
+ */
+export function useTaggedLogic<P extends unknown[], T extends object & PageLogic<undefined>>(
+  ctor: new (...ctorArgs: P) => T,
+  tag: string,
+  ...ctorArgs: P
+): T {
+  const route = useRoute();
+  const key = ctor as unknown as abstract new () => T;
+  const [logic] = useState(
+    () => Registry.find(key, tag) ?? Registry.put(key, new ctor(...ctorArgs), tag, route.key),
+  );
+  useOpening(logic, undefined);
+  return logic;
+}
+
+/**
  * The controller of a widget outside the page stack (a sheet of the popup layer): made with
  * `ctorArgs` on the first render, its `onOpen` once before the first paint; it goes with the
  * widget.

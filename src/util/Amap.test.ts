@@ -8,7 +8,7 @@ import { type FakeToast, fakeToast } from '../testing/popups';
 
 type Post = { path: string; params: Record<string, unknown>; ok: () => void; err: () => void };
 const mockPosts: Post[] = [];
-jest.mock('./RequestUtil', () => {
+jest.mock('../api/transport/RequestUtil', () => {
   const instance = {
     post: (path: string, params: Record<string, unknown>, ok: () => void, err: () => void) =>
       mockPosts.push({ path, params, ok, err }),

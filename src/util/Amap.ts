@@ -9,7 +9,7 @@ import {
   type LocationOptions,
 } from '../sdk/location';
 import { tr } from '../toolkit/translate';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { type PermissionService, Permissions } from './permissions';
 import { Session } from './Session';
 import { ToastView } from './view/ToastView';

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { Constant } from '../config/Constant';
 import { getAnalytics } from '../sdk/analytics';
 import { CommonUtil } from './CommonUtil';
-import { RequestUtil } from './RequestUtil';
+import { RequestUtil } from '../api/transport/RequestUtil';
 import { getDeviceId } from './deviceId';
 
 jest.mock('./deviceId', () => ({ getDeviceId: jest.fn(async () => 'device-9') }));

@@ -11,7 +11,7 @@ import { getDevice } from '../sdk/device';
 import { getOneClick } from '../sdk/oneclick';
 import { tr } from '../toolkit/translate';
 import { getDeviceId } from './deviceId';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { ToastView } from './view/ToastView';
 import { withFeedback } from './view/withFeedback';
 

@@ -1,6 +1,6 @@
 import { cacheFileSystem } from './fileCache/cacheFileSystem';
 import { FileCache } from './fileCache/FileCache';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 
 export type PathInfo = { kind: 'file'; size: number } | { kind: 'directory' } | { kind: 'none' };
 

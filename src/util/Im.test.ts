@@ -5,7 +5,7 @@ import { Constant } from '../config/Constant';
 import type { ImSdkListener } from '../sdk/im/types';
 import { PushRecorder } from '../sdk/im/pushRecorder';
 import { Im } from './Im';
-import { RequestUtil } from './RequestUtil';
+import { RequestUtil } from '../api/transport/RequestUtil';
 import { Session } from './Session';
 
 interface FakeSdk {

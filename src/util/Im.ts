@@ -10,7 +10,7 @@ import type {
   ImPushPlugin,
   ImSdkListener,
 } from '../sdk/im/types';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { Session } from './Session';
 
 const CHANNEL_STORED_KEY = 'cy_push_channel_id_3';

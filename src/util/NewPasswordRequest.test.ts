@@ -2,7 +2,7 @@ import { resetPassword } from '../api/account';
 import { recordToasts } from '../testing/popups';
 import { recordRequests } from '../testing/requests';
 import { settle } from '../testing/settle';
-import { EncryptUtil } from './EncryptUtil';
+import { EncryptUtil } from '../api/transport/EncryptUtil';
 import { NewPasswordRequest } from './NewPasswordRequest';
 
 const fields = { newPassword: ' abc12345 ', repeatPassword: 'abc12345', code: ' 123456 ' };

@@ -22,7 +22,7 @@ jest.mock('../toolkit/navigation', () => ({
     offAll: jest.fn((screen: string) => mockOrder.push(`offAll ${screen}`)),
   },
 }));
-jest.mock('./RequestUtil', () => ({
+jest.mock('../api/transport/RequestUtil', () => ({
   RequestUtil: { getInstance: () => ({ reset: () => mockOrder.push('reset') }) },
 }));
 

@@ -6,8 +6,8 @@ import type { LoginAnswer } from '../model/LoginAnswer';
 import { UserModel, type UserInfoUpdate } from '../model/UserModel';
 import { getAnalytics } from '../sdk/analytics';
 import { Nav } from '../toolkit/navigation';
-import { LogUtil } from './LogUtil';
-import { RequestUtil } from './RequestUtil';
+import { LogUtil } from '../toolkit/LogUtil';
+import { ApiClient } from '../api/client';
 import { setLocalToken } from './SessionToken';
 
 /** `logout`: the user asked for it; `forceLogout`: the server or the IM service ended it. */
@@ -127,7 +127,7 @@ class SessionState {
     this.clearUser();
     await notify(this.signedOutListeners, kind);
     // The cookie jar follows the (now empty) session.
-    RequestUtil.getInstance().reset();
+    ApiClient.reset();
   }
 }
 

@@ -61,3 +61,80 @@ test('stopping a playing voice tells its path', async () => {
   expect(heard).toEqual(['complete a.m4a']);
   sub.cancel();
 });
+
+describe('the recorder', () => {
+  const PRESET = {
+    extension: '.m4a',
+    sampleRate: 44100,
+    ios: { outputFormat: 'aac ' },
+    android: { outputFormat: 'mpeg4' },
+    web: { mimeType: 'audio/webm' },
+  };
+  let made: { name: string; options: unknown }[] = [];
+  class Recorder {
+    isRecording = false;
+    uri: string | null = null;
+    constructor(
+      readonly name: string,
+      options: unknown,
+    ) {
+      made.push({ name, options });
+    }
+    prepareToRecordAsync = async () => undefined;
+    record = () => void (this.isRecording = true);
+    stop = async () => {
+      this.isRecording = false;
+      this.uri = 'blob:voice';
+    };
+    // The web recorder counts `currentTime` only at a pause: the length comes from the status.
+    currentTime = 0;
+    getStatus = () => ({ durationMillis: 2300 });
+  }
+
+  beforeEach(() => {
+    made = [];
+    Object.assign(audio, {
+      RecordingPresets: { HIGH_QUALITY: PRESET },
+      AudioModule: {
+        AudioRecorder: class extends Recorder {
+          constructor(o: unknown) {
+            super('native', o);
+          }
+        },
+        AudioRecorderWeb: class extends Recorder {
+          constructor(o: unknown) {
+            super('web', o);
+          }
+        },
+      },
+    });
+  });
+
+  test.each([
+    { os: 'ios', name: 'native', own: { outputFormat: 'aac ' } },
+    { os: 'android', name: 'native', own: { outputFormat: 'mpeg4' } },
+    { os: 'web', name: 'web', own: { mimeType: 'audio/webm' } },
+  ] as const)('on $os: its own recorder and settings; the length heard', async (c) => {
+    const events: unknown[] = [];
+    await jest.isolateModulesAsync(async () => {
+      // A fresh copy of the module, on the platform of the case.
+      const { Platform } = await import('react-native');
+      jest.replaceProperty(Platform, 'OS', c.os);
+      const { SoundUtil: fresh } = await import('./SoundUtil');
+      fresh.responseListener((e) => events.push(e));
+      fresh.initSoundPlayer();
+      await fresh.startRecord();
+      await fresh.stopRecord();
+    });
+    expect(made).toEqual([
+      {
+        name: c.name,
+        options: { extension: '.m4a', sampleRate: 44100, isMeteringEnabled: true, ...c.own },
+      },
+    ]);
+    expect(events).toEqual([
+      { kind: 'started' },
+      { kind: 'stopped', path: 'blob:voice', duration: '2.3' },
+    ]);
+  });
+});

@@ -1,8 +1,9 @@
 // The one voice recorder and player of the process, over expo-audio, as event streams: the
 // recorder's start and stop, its level readings, and the player's state changes.
 import type { AudioPlayer, AudioRecorder } from 'expo-audio';
+import { Platform } from 'react-native';
 
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { sharedUntilFailure } from './sharedUntilFailure';
 
 export type RecorderEvent =
@@ -40,6 +41,25 @@ const playStates = new Stream<PlayState>();
 /** expo-audio loads with the first voice: the web build keeps it out of the first page's files. */
 const loadAudio = sharedUntilFailure(() => import('expo-audio'));
 
+type AudioLibrary = Awaited<ReturnType<typeof loadAudio>>;
+type RecorderClass = AudioLibrary['AudioModule']['AudioRecorder'];
+
+/**
+ * The recorder of this platform, with the options the library's own hook would give it: the
+ * common settings with the platform's own laid over them. The web build of the library names
+ * its recorder class differently.
+ */
+function makeRecorder({ AudioModule, RecordingPresets }: AudioLibrary): AudioRecorder {
+  const { ios, android, web, ...common } = RecordingPresets.HIGH_QUALITY;
+  const own = Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : web;
+  const Recorder =
+    Platform.OS === 'web'
+      ? (AudioModule as unknown as { AudioRecorderWeb: RecorderClass }).AudioRecorderWeb
+      : AudioModule.AudioRecorder;
+  const options = { ...common, ...own, isMeteringEnabled: true };
+  return new Recorder(options as ConstructorParameters<RecorderClass>[0]);
+}
+
 let recorder: AudioRecorder | undefined;
 let recorderMade: Promise<void> | undefined;
 let player: AudioPlayer | undefined;
@@ -54,11 +74,8 @@ export const SoundUtil = {
     if (SoundUtil.recorderReady) return;
     SoundUtil.recorderReady = true;
     recorderMade = loadAudio()
-      .then(({ AudioModule, RecordingPresets }) => {
-        recorder = new AudioModule.AudioRecorder({
-          ...RecordingPresets.HIGH_QUALITY,
-          isMeteringEnabled: true,
-        });
+      .then((library) => {
+        recorder = makeRecorder(library);
       })
       .catch((err: unknown) => {
         LogUtil.error(`recorder unavailable: ${err instanceof Error ? err.name : 'unknown'}`);
@@ -84,7 +101,8 @@ export const SoundUtil = {
     if (meter !== undefined) clearInterval(meter);
     meter = undefined;
     if (!rec?.isRecording) return;
-    const seconds = rec.currentTime;
+    // The status, not `currentTime`: the web recorder counts that only at a pause, in ms.
+    const seconds = rec.getStatus().durationMillis / 1000;
     try {
       await rec.stop();
     } catch {

@@ -2,7 +2,7 @@ import { settle } from '../testing/settle';
 import { Constant } from '../config/Constant';
 import { UserLogic } from '../logic/UserLogic';
 import { loginAnswerFixture } from '../testing/loginAnswer';
-import { HttpError } from './HttpError';
+import { HttpError } from '../api/transport/HttpError';
 import { Nav } from '../toolkit/navigation';
 import { Session } from './Session';
 import { UserUtil } from './UserUtil';
@@ -33,7 +33,7 @@ jest.mock('./Im', () => ({
   },
 }));
 
-jest.mock('./RequestUtil', () => {
+jest.mock('../api/transport/RequestUtil', () => {
   const instance = {
     post: (
       path: string,

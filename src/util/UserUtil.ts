@@ -4,22 +4,27 @@ import { checkIn as checkInRequest } from '../api/account';
 import { autoLogin as autoLoginRequest, login as loginRequest } from '../api/login';
 import { isMalformedAnswer } from '../api/result';
 import { joinBlacklist, removeBlacklist } from '../api/social';
-import { hasBlacklist as hasBlacklistRequest, userInfo as userCardOf } from '../api/user';
+import {
+  hasBlacklist as hasBlacklistRequest,
+  multiUserInfo,
+  userInfo as userCardOf,
+} from '../api/user';
 import { Constant } from '../config/Constant';
 import { ServerSettings } from '../config/ServerSettings';
 import { Route, Screen, type ChatArgs } from '../config/RouteNames';
 import { Im } from './Im';
 import type { LoginAnswer } from '../model/LoginAnswer';
-import type { UserCard } from '../model/UserCard';
+import { isFullCard, type UserCard } from '../model/UserCard';
 import { getWechat } from '../sdk/wechat';
 import { Nav } from '../toolkit/navigation';
 import { tr } from '../toolkit/translate';
 import { Amap } from './Amap';
 import { CommonUtil } from './CommonUtil';
 import { getDeviceId } from './deviceId';
-import { EncryptUtil } from './EncryptUtil';
-import type { HttpError } from './HttpError';
-import { RequestUtil } from './RequestUtil';
+import { LogUtil } from '../toolkit/LogUtil';
+import { EncryptUtil } from '../api/transport/EncryptUtil';
+import type { HttpError } from '../api/transport/HttpError';
+import { ApiClient } from '../api/client';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';
 import { ToastView } from './view/ToastView';
@@ -98,7 +103,7 @@ export class UserUtil {
     void sent.then((answer) => {
       if (answer.ok) void this.loginSuccess(answer.data, false);
       else if (isMalformedAnswer(answer)) this.unreadableAnswer();
-      else RequestUtil.showErrorTip(answer.error);
+      else ApiClient.showErrorTip(answer.error);
     });
   }
 
@@ -162,7 +167,7 @@ export class UserUtil {
     const { user_info: userInfo, settings } = answer;
     // The user record, the album, the notification switches and the counters.
     Session.applyLoginAnswer(answer);
-    RequestUtil.getInstance().reset();
+    ApiClient.reset();
     ServerSettings.apply(settings);
     await Im.initChannel(settings.push_channel);
     const underReview =
@@ -214,10 +219,12 @@ export class UserUtil {
   }
 
   /** Opens the chat with another user. */
-  async toChat(card: UserCard): Promise<void> {
+  async toChat(given: UserCard): Promise<void> {
     if (!Constant.iosLayout && !Constant.androidLayout) {
       if (!(await Amap.getInstance().reportLocation({ showPopup: true }))) return;
     }
+    const card = await this.completeCard(given);
+    if (!card) return;
     if (!this.lesbianInteraction(Number(card.gender))) {
       ToastView.getInstance().tips(tr('隐私设置，不能进行聊天'));
       return;
@@ -225,6 +232,20 @@ export class UserUtil {
     if (card.user_id === Session.user?.user_id) return;
     const accid = typeof card.im_accid === 'string' ? card.im_accid : '';
     this.openChat({ im_accid: accid, user_info: card });
+  }
+
+  /**
+   * A card that names only an IM account (a server link's) is looked up first, since the rules
+   * of a chat read the peer's gender and user id. Undefined when there is no such user.
+   */
+  private async completeCard(card: UserCard): Promise<UserCard | undefined> {
+    const accid = card.im_accid;
+    if (isFullCard(card) || !accid || CommonUtil.isImCs(accid)) return card;
+    const answer = await withFeedback(multiUserInfo([accid]));
+    if (!answer.ok) return undefined;
+    const found = answer.data[accid];
+    if (!found) LogUtil.debug('a chat was asked with an account that no user holds');
+    return found && { ...found, im_accid: accid };
   }
 
   /**

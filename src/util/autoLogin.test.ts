@@ -6,7 +6,7 @@ import { startStandIn, type StandIn } from '../../dev-server/server';
 import { createSession } from '../../dev-server/session';
 import { adminClient, type AdminClient, type FaultSpec } from '../../dev-server/testing';
 import { clearPopups } from '../testing/appState';
-import { EncryptUtil } from './EncryptUtil';
+import { EncryptUtil } from '../api/transport/EncryptUtil';
 import { Im } from './Im';
 import { Session } from './Session';
 import { getLocalToken, setLocalToken } from './SessionToken';

@@ -1,6 +1,6 @@
 import { tr } from '../toolkit/translate';
-import { EncryptUtil } from './EncryptUtil';
-import { LogUtil } from './LogUtil';
+import { EncryptUtil } from '../api/transport/EncryptUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { ToastView } from './view/ToastView';
 
 /** Encrypts the passwords one after the other; undefined (and a tip) when that is not possible. */

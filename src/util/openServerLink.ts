@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 
 import { Route } from '../config/RouteNames';
 import { Nav } from '../toolkit/navigation';
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 import { UserUtil } from './UserUtil';
 
 type Target =
@@ -29,14 +29,20 @@ export function linkTarget(
   return routeNames.includes(path) && query === '' ? { kind: 'route', name: path } : undefined;
 }
 
-export function openServerLink(link: string): void {
+export interface ServerLinkOptions {
+  /** An http(s) address opens in the app's web page under this title, not in the browser. */
+  webTitle?: string;
+}
+
+export function openServerLink(link: string, { webTitle }: ServerLinkOptions = {}): void {
   const target = linkTarget(link);
   if (!target) {
     LogUtil.debug('a server link that opens nothing was ignored');
     return;
   }
   if (target.kind === 'web') {
-    Linking.openURL(target.url).catch(() => undefined);
+    if (webTitle !== undefined) void Nav.to(Route.web, { title: webTitle, url: target.url });
+    else Linking.openURL(target.url).catch(() => undefined);
   } else if (target.kind === 'chat') {
     void UserUtil.getInstance().toChat({ im_accid: target.imAccid });
   } else {

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { LogUtil } from './LogUtil';
+import { LogUtil } from '../toolkit/LogUtil';
 
 export type PermissionKind = 'location' | 'storage' | 'photos' | 'microphone' | 'camera';
 

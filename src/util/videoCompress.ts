@@ -3,6 +3,9 @@ export interface VideoFile {
   uri: string;
   fileName: string;
   mimeType: string;
+  /** Pixel size, where known. */
+  width?: number;
+  height?: number;
 }
 
 export interface VideoCompressOptions {
@@ -15,8 +18,8 @@ export interface VideoCompressOptions {
 /**
  * The video compressor. No compression library is part of this build, so the file is handed on
  * unchanged (the options are accepted and not applied); the stand-in's size limit still holds.
- * A native compressor can take this signature: a new file, or undefined when it fails, with
- * the source left in place.
+ * A native compressor can take this signature: a new file with its size, or undefined when it
+ * fails, with the source left in place.
  */
 export async function compressVideo(
   source: VideoFile,

@@ -7,7 +7,7 @@ import { type PhoneCode, PhoneCodeSchema } from '../../model/PhoneCode';
 import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { ToastView } from '../../util/view/ToastView';
 
 export const PHONE_CODE_LIST_KEY = 'vesk_phone_code_list';

@@ -1,5 +1,5 @@
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { CompSingleItemLogic } from './CompSingleItemLogic';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';

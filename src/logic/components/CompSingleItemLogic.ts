@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
 
-import { singleItemList } from '../../api/base';
+import { singleItemList } from '../../api/singleItem';
 import type { SingleItem } from '../../model/SingleItem';
 import { format, tr } from '../../toolkit/translate';
 import { ToastView } from '../../util/view/ToastView';

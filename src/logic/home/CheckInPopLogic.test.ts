@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { CHECK_IN_DATE_KEY, checkInDay, CheckInPopLogic, rewardOf } from './CheckInPopLogic';
 
@@ -22,7 +22,7 @@ jest.mock('../../util/CommonUtil', () => ({
   },
 }));
 
-const KEY = 'user_check_in_pop';
+const closePopup = jest.fn();
 const checkInAnswer = { checked_in_days: 4, today_checked_in: 1, balance: 160 };
 
 beforeEach(async () => {
@@ -45,15 +45,15 @@ test.each([
   expect(rewardOf(list, days)).toBe(amount);
 });
 
-test('closing without opening stores today and closes the group', async () => {
-  const pop = new CheckInPopLogic(KEY);
+test('closing without opening stores today and closes the popup', async () => {
+  const pop = new CheckInPopLogic(closePopup);
   await pop.close();
   expect(await AsyncStorage.getItem(CHECK_IN_DATE_KEY)).toBe(checkInDay());
-  expect(mockToast.dismissDefault).toHaveBeenCalledWith(KEY);
+  expect(closePopup).toHaveBeenCalledTimes(1);
 });
 
 test('a popup the layer removed stores nothing, and a late answer changes nothing', async () => {
-  const pop = new CheckInPopLogic(KEY);
+  const pop = new CheckInPopLogic(closePopup);
   pop.open();
   pop.dispose();
   requests[0]!.succeed(checkInAnswer);
@@ -64,7 +64,7 @@ test('a popup the layer removed stores nothing, and a late answer changes nothin
 });
 
 test('open: check-in, opening animation, then the keep button; the amount stays the same', async () => {
-  const pop = new CheckInPopLogic(KEY);
+  const pop = new CheckInPopLogic(closePopup);
   expect(pop.reward).toBe(40);
   pop.open();
   expect(requests[0]).toMatchObject({ method: 'post', path: '/account/check_in' });
@@ -85,7 +85,7 @@ test('open: check-in, opening animation, then the keep button; the amount stays 
 });
 
 test('a failed check-in shows the tip and leaves the control ready', async () => {
-  const pop = new CheckInPopLogic(KEY);
+  const pop = new CheckInPopLogic(closePopup);
   pop.open();
   const refusal = new HttpError('今天已经签到过了', true);
   requests[0]!.fail(refusal);

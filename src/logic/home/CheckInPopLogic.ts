@@ -6,7 +6,6 @@ import { Constant } from '../../config/Constant';
 import { SvgaController } from '../../sdk/animation';
 import { CommonUtil } from '../../util/CommonUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
 
 export const CHECK_IN_DATE_KEY = 'popup_check_in_date';
@@ -33,10 +32,11 @@ export class CheckInPopLogic {
   readonly player = new SvgaController();
   private closed = false;
 
-  constructor(private readonly groupKey: string) {
-    makeAutoObservable<CheckInPopLogic, 'closed' | 'groupKey'>(
+  /** `dismiss` takes the popup away. */
+  constructor(private readonly dismiss: () => void) {
+    makeAutoObservable<CheckInPopLogic, 'closed' | 'dismiss'>(
       this,
-      { reward: false, player: false, closed: false, groupKey: false },
+      { reward: false, player: false, closed: false, dismiss: false },
       { autoBind: true },
     );
   }
@@ -67,7 +67,7 @@ export class CheckInPopLogic {
   async close(): Promise<void> {
     this.closed = true;
     const stored = AsyncStorage.setItem(CHECK_IN_DATE_KEY, checkInDay()).catch(() => undefined);
-    ToastView.getInstance().dismissDefault(this.groupKey);
+    this.dismiss();
     await stored;
   }
 

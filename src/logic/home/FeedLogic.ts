@@ -8,7 +8,7 @@ import { Amap } from '../../util/Amap';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
 import { ListScroller } from '../../util/view/refresh/ListScroller';
 import { RefreshController } from '../../util/view/refresh/RefreshController';
-import { ToastView } from '../../util/view/ToastView';
+import { type LoadingIndicator, ToastView } from '../../util/view/ToastView';
 import type { FeedQuery } from './feedFilter';
 import { type HomeTabKey, IndexLogic } from './IndexLogic';
 
@@ -39,6 +39,8 @@ export abstract class FeedLogic {
   protected readonly indexLogic: IndexLogic;
   private generation = 0;
   private closed = false;
+  /** The indicator of the latest first load, which closing the feed ends. */
+  private firstLoadIndicator: LoadingIndicator | undefined;
 
   protected abstract readonly feed: FeedName & HomeTabKey;
   /** Reload from page 1 once the user's fresh position reached the server (and hold resumes). */
@@ -100,9 +102,13 @@ export abstract class FeedLogic {
     if (mode !== 3) this.generation++;
     const generation = this.generation;
     const page = this.page;
-    if (mode === 1) ToastView.getInstance().loading();
+    const indicator = mode === 1 ? ToastView.getInstance().loading() : undefined;
+    if (indicator) this.firstLoadIndicator = indicator;
     void feedPage(this.feed, page, this.query(page)).then((result) => {
+      // A dropped answer ends its indicator too, and a first page that overtook it ends it.
+      indicator?.end();
       if (generation !== this.generation) return;
+      if (mode !== 3) this.firstLoadIndicator?.end();
       if (result.ok) this.applyAnswer(mode, page, result.data);
       else this.applyFailure(mode, page);
     });
@@ -117,21 +123,20 @@ export abstract class FeedLogic {
     pages[page - 1] = data.items;
     this.pages = pages;
     this.loadStatus = IDLE;
-    ToastView.getInstance().dismiss();
     this.revision++;
     this.indexLogic.updateLastLoadTimestamp();
   }
 
   private applyFailure(mode: LoadMode, page: number): void {
     this.loadStatus = IDLE;
-    ToastView.getInstance().dismiss();
     ToastView.getInstance().tips(tr('加载失败'));
     if (mode === 3) {
       // The next load-more asks for the same page again.
       this.page = Math.min(this.page, page - 1);
       this.refreshController.finishLoad('fail');
     }
-    if (mode === 2) this.refreshController.finishRefresh('fail');
+    // Any first page ends a pull that it overtook, as a success does.
+    if (mode !== 3) this.refreshController.finishRefresh('fail');
     this.revision++;
   }
 
@@ -177,6 +182,7 @@ export abstract class FeedLogic {
   onClose(): void {
     this.closed = true;
     this.generation++;
+    this.firstLoadIndicator?.end();
     this.indexLogic.feedClosed(this.feed, this);
     this.refreshController.dispose();
   }

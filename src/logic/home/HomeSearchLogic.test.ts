@@ -1,10 +1,11 @@
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { HomeSearchLogic, SEARCH_DONE, SEARCH_IDLE, SEARCH_LOADING } from './HomeSearchLogic';
 
 let requests: RecordedRequests;
-const mockToast = { tips: jest.fn(), loading: jest.fn(), dismiss: jest.fn() };
+const mockIndicator = { end: jest.fn() };
+const mockToast = { tips: jest.fn(), loading: jest.fn(() => mockIndicator), dismiss: jest.fn() };
 jest.mock('../../util/view/ToastView', () => ({ ToastView: { getInstance: () => mockToast } }));
 
 const card = (id: number) => ({ user_id: id, nickname: `u${id}`, avatar: '', gender: 2 });
@@ -99,4 +100,27 @@ test('clearing the field empties the body and drops the answer still out', async
   await settle();
   expect(s.loadStatus).toBe(SEARCH_IDLE);
   expect(s.results).toEqual([]);
+});
+
+test.each<[string, (s: HomeSearchLogic) => void]>([
+  ['its answer arrives', () => last().succeed({ items: page(1, 3), has_more: 0 })],
+  ['its answer fails', () => last().fail(new HttpError('服务器异常'))],
+  ['the field is cleared', (s) => s.clearText()],
+  ['the page closes', (s) => s.onClose()],
+])('the indicator of a search over results ends when %s', async (_, end) => {
+  const s = new HomeSearchLogic();
+  s.setText('林');
+  s.search();
+  last().succeed({ items: page(1, 20), has_more: 1 });
+  await settle();
+  s.setText('苏');
+  s.search();
+  expect(mockToast.loading).toHaveBeenCalledTimes(1);
+  end(s);
+  await settle();
+  expect(mockIndicator.end).toHaveBeenCalledTimes(1);
+  // A dropped answer arriving later changes nothing.
+  last().succeed({ items: page(1, 3), has_more: 0 });
+  await settle();
+  expect(mockIndicator.end).toHaveBeenCalledTimes(1);
 });

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { searchUsers } from '../../api/home';
 import type { FeedCard } from '../../model/FeedCard';
 import { tr } from '../../toolkit/translate';
-import { ToastView } from '../../util/view/ToastView';
+import { type LoadingIndicator, ToastView } from '../../util/view/ToastView';
 
 export const SEARCH_IDLE = 1;
 export const SEARCH_LOADING = 2;
@@ -22,11 +22,13 @@ export class HomeSearchLogic {
   loadStatus = SEARCH_IDLE;
   hasMore = true;
   private generation = 0;
+  /** Shown by a search over a list on screen; it ends with that search, however it ends. */
+  private indicator: LoadingIndicator | undefined;
 
   constructor() {
-    makeAutoObservable<HomeSearchLogic, 'generation'>(
+    makeAutoObservable<HomeSearchLogic, 'generation' | 'indicator'>(
       this,
-      { generation: false },
+      { generation: false, indicator: false },
       { autoBind: true },
     );
   }
@@ -42,7 +44,8 @@ export class HomeSearchLogic {
   /** A new search from page 1; answers still out for the earlier one are ignored. */
   search(): boolean {
     if (this.trimmed === '') return false;
-    if (this.results.length > 0) ToastView.getInstance().loading();
+    this.endIndicator();
+    if (this.results.length > 0) this.indicator = ToastView.getInstance().loading();
     this.nextPage = 1;
     this.generation++;
     this.loadData(true);
@@ -69,13 +72,24 @@ export class HomeSearchLogic {
 
   clearText(): void {
     this.generation++;
+    this.endIndicator();
     this.text = '';
     this.loadStatus = SEARCH_IDLE;
     this.results = [];
   }
 
+  onClose(): void {
+    this.generation++;
+    this.endIndicator();
+  }
+
+  private endIndicator(): void {
+    this.indicator?.end();
+    this.indicator = undefined;
+  }
+
   private answered(data: { page: number; items: FeedCard[]; has_more: boolean } | undefined): void {
-    ToastView.getInstance().dismiss();
+    this.endIndicator();
     this.loadStatus = SEARCH_DONE;
     if (!data) {
       ToastView.getInstance().tips(tr('加载失败'));

@@ -2,7 +2,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { Registry } from '../../toolkit/registry';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { ActiveLogic } from './ActiveLogic';
 import { defaultFilter, withArea, withGender } from './feedFilter';
@@ -172,6 +172,86 @@ describe('paging', () => {
     expect(ids(active)).toEqual([1, 2, 3]);
     active.shieldCallback(1);
     expect(ids(active)).toEqual([1, 3]);
+  });
+});
+
+describe('the first load’s indicator', () => {
+  /** Each indicator shown, in order: whether it was ended. */
+  function indicators(): { ended: boolean }[] {
+    const shown: { ended: boolean }[] = [];
+    toast.loading.mockImplementation(() => {
+      const indicator = { ended: false };
+      shown.push(indicator);
+      return { end: () => void (indicator.ended = true) };
+    });
+    return shown;
+  }
+
+  test.each<[string, (n: NearbyLogic) => void]>([
+    ['the feed closes', (n) => n.onClose()],
+    ['the answer is dropped for a newer refresh', (n) => n.reloadFirstPage()],
+  ])('ends when %s, before any answer', async (_, drop) => {
+    home();
+    const shown = indicators();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    const first = last();
+    drop(nearby);
+    if (requests.length > 1) last().succeed({ items: cards(1, 3), has_more: 0, timestamp: 2 });
+    first.succeed({ items: cards(50, 3), has_more: 0, timestamp: 1 });
+    await settle();
+    expect(shown.map((i) => i.ended)).toEqual([true]);
+    expect(ids(nearby)).not.toContain(50);
+  });
+
+  test('a refresh that overtook the first load ends its indicator with the refresh’s answer', async () => {
+    home();
+    const shown = indicators();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    nearby.reloadFirstPage();
+    last().succeed({ items: cards(1, 3), has_more: 0, timestamp: 2 });
+    await settle();
+    expect(shown.map((i) => i.ended)).toEqual([true]);
+  });
+
+  test('closing while the first load is out ends it at once', () => {
+    home();
+    const shown = indicators();
+    const nearby = feed(NearbyLogic);
+    nearby.loadData(1);
+    nearby.onClose();
+    expect(shown.map((i) => i.ended)).toEqual([true]);
+  });
+
+  test('refreshes and load-mores touch no indicator', async () => {
+    home();
+    const shown = indicators();
+    const active = feed(ActiveLogic);
+    active.loadData(1);
+    last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 1 });
+    await settle();
+    active.page = 2;
+    active.loadData(3);
+    last().succeed({ items: cards(21, 20), has_more: 1 });
+    void active.onRefresh();
+    last().fail(new HttpError('x'));
+    await settle();
+    expect(shown.map((i) => i.ended)).toEqual([true]);
+    expect(toast.dismiss).not.toHaveBeenCalled();
+  });
+
+  test('a pull overtaken by a first load that fails ends too', async () => {
+    home();
+    const active = feed(ActiveLogic);
+    let pulled: string | undefined;
+    void active.refreshController
+      .refreshTask(() => void active.onRefresh())()
+      .then((result) => (pulled = result));
+    active.loadData(1);
+    last().fail(new HttpError('x'));
+    await settle();
+    expect(pulled).toBe('fail');
   });
 });
 

@@ -119,6 +119,37 @@ describe('opening', () => {
     expect(mockSdk.messageListeners.size).toBe(0);
   });
 
+  test('a thin card given (a link) keeps the cached card: name, user id and the permission check', async () => {
+    signIn(2);
+    const requests = recordRequests();
+    MsgIndexLogic.getInstance().updateUserInfo({ ...PEER_CARD, gender: 1 });
+    const logic = await opened({ im_accid: PEER, user_info: { im_accid: PEER } });
+    expect(logic.userInfo).toMatchObject({ nickname: '苏晚', user_id: 7 });
+    expect(MsgIndexLogic.getInstance().userInfoCache.get(PEER)).toMatchObject({ user_id: 7 });
+    expect(requests.to('/v2/unlock_chat/chat_permission').params).toEqual({ chat_user_id: 7 });
+  });
+
+  test.each([
+    { who: 'a woman', gender: 2, checked: false, then: ['/v2/unlock_chat/chat_permission'] },
+    { who: 'a man', gender: 1, checked: true, then: [] },
+  ])(
+    'with a thin card and none cached the chat fetches the card first; $who checks after it',
+    async ({ gender, checked, then }) => {
+      signIn(gender);
+      const requests = recordRequests();
+      const logic = await opened({ im_accid: PEER, user_info: { im_accid: PEER } });
+      expect(requests.map((r) => [r.path, r.params])).toEqual([
+        ['/user/multi_user_info', { user_im_ids: PEER }],
+      ]);
+      requests[0]!.succeed({ [PEER]: { ...PEER_CARD, gender: 1 } });
+      await settle();
+      expect(logic.userInfo).toMatchObject({ nickname: '苏晚', user_id: 7 });
+      expect(logic.permissionChecked).toBe(checked);
+      expect(requests.slice(1).map((r) => r.path)).toEqual(then);
+      if (then.length > 0) expect(requests[1]!.params).toEqual({ chat_user_id: 7 });
+    },
+  );
+
   test('a kept draft comes back without counting as typed', async () => {
     runInAction(() => {
       MsgIndexLogic.getInstance().conversationList = [

@@ -5,7 +5,7 @@ import { chatPermission } from '../../api/unlockChat';
 import { Constant } from '../../config/Constant';
 import { Route } from '../../config/RouteNames';
 import type { GiftRecord } from '../../model/GiftRecord';
-import type { UserCard } from '../../model/UserCard';
+import { isFullCard, type UserCard } from '../../model/UserCard';
 import { getImSdk } from '../../sdk/im';
 import {
   ElemType,
@@ -138,6 +138,11 @@ export class MsgChatLogic {
     return CommonUtil.isImCs(this.peerAccid);
   }
 
+  /** The card names no user yet: fetched before anything asks by the peer's user id. */
+  get awaitsCard(): boolean {
+    return !this.isCs && !isFullCard(this.userInfo);
+  }
+
   get peerUserId(): number {
     return Number(this.userInfo.user_id ?? 0);
   }
@@ -159,7 +164,8 @@ export class MsgChatLogic {
     chatState.chatPageOpen = true;
     chatState.peerAccid = accid;
     ChatConversation.setOpen(accid);
-    this.chatPermission();
+    // The check names the peer by user id: a thin card waits for the peer's card (initState).
+    if (!this.awaitsCard) this.chatPermission();
     this.voice.start();
     void this.initState();
   }
@@ -199,12 +205,15 @@ export class MsgChatLogic {
     };
     this.listener = listener;
     getImSdk().getMessageManager().addAdvancedMsgListener(listener);
-    if (this.userInfo.user_id !== undefined) {
+    // A known peer's card is refreshed; a thin one (the account name alone) is fetched.
+    if (isFullCard(this.userInfo) || this.awaitsCard) {
+      const awaited = this.awaitsCard;
       ChatConversation.loadCard(accid, () => {
         if (this.closed) return;
         runInAction(() => {
           this.userInfo = ChatConversation.card(accid) ?? this.userInfo;
         });
+        if (awaited) this.chatPermission();
       });
     }
     await this.loadData();

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import { multiUserInfo } from '../../api/user';
 import { Constant } from '../../config/Constant';
-import type { UserCard } from '../../model/UserCard';
+import { isFullCard, type UserCard } from '../../model/UserCard';
 import { getImSdk } from '../../sdk/im';
 import type {
   ImAdvancedMsgListener,
@@ -101,7 +101,7 @@ export abstract class MsgIndexBaseLogic {
           for (const [accid, card] of Object.entries(result.data)) {
             if (!card) continue;
             if (Constant.iosLayout && card.aid === 0) continue;
-            this.userInfoCache.set(accid, { ...card, im_accid: accid });
+            this.storeCard(accid, { ...card, im_accid: accid });
           }
         });
       }
@@ -116,8 +116,17 @@ export abstract class MsgIndexBaseLogic {
 
   updateUserInfo(card: UserCard): void {
     if (typeof card.im_accid === 'string' && card.im_accid !== '') {
-      this.userInfoCache.set(card.im_accid, card);
+      this.storeCard(card.im_accid, card);
     }
+  }
+
+  /**
+   * Every write of the cache comes here. A thin card (an account name without `user_id`, as a
+   * link or a service account gives it) never replaces one that says who the user is.
+   */
+  protected storeCard(accid: string, card: UserCard): void {
+    if (!isFullCard(card) && isFullCard(this.userInfoCache.get(accid))) return;
+    this.userInfoCache.set(accid, card);
   }
 
   /** The first conversation with the account, as the system block finds it. */

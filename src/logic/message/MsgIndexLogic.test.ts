@@ -1,6 +1,7 @@
 import { Vibration } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import { type ChatTipsArgs, Popup } from '../../config/PopupNames';
 import type { ImConversation, ImMessage } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
 import { applySettingsFixture, loginAnswerFixture } from '../../testing/loginAnswer';
@@ -9,7 +10,7 @@ import { recordRequests, type RecordedRequest } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { UserUtil } from '../../util/UserUtil';
 import { CommonUtil } from '../../util/CommonUtil';
-import { ToastView } from '../../util/view/ToastView';
+import { Popups } from '../../util/view/Popups';
 import { UserLogic } from '../UserLogic';
 import { MsgIndexLogic } from './MsgIndexLogic';
 
@@ -80,10 +81,11 @@ beforeEach(() => {
   requests = recordRequests();
   recordToasts();
   banners = [];
-  jest.spyOn(ToastView.getInstance(), 'loadAnimationPage').mockImplementation((view) => {
-    const props = view.props as { nickname: string; text: string; onTap: () => void };
-    banners.push({ nickname: props.nickname, text: props.text, tap: props.onTap });
-  });
+  jest.spyOn(Popups, 'open').mockImplementation(((name: string, args: ChatTipsArgs) => {
+    if (name === Popup.chatTips)
+      banners.push({ nickname: args.nickname, text: args.text, tap: args.onTap });
+    return Promise.resolve(undefined);
+  }) as unknown as typeof Popups.open);
   vibrations = 0;
   jest.spyOn(Vibration, 'vibrate').mockImplementation(() => void (vibrations += 1));
 });
@@ -165,6 +167,35 @@ describe('loading at the end of the sync', () => {
     requests[0]!.succeed({ x: { ...card('x'), aid: 0 }, y: { ...card('y'), aid: 3 } });
     await settle();
     expect([msg.userInfoCache.has('x'), msg.userInfoCache.has('y')]).toEqual([false, true]);
+  });
+});
+
+describe('the card cache', () => {
+  const full = { im_accid: 'cy_cs', user_id: 8, nickname: '客服小美', gender: 2 };
+
+  test.each<[string, () => void | Promise<void>]>([
+    ['a card put by a chat', () => msg.updateUserInfo({ im_accid: 'cy_cs' })],
+    [
+      'a card the server sent without a user id',
+      async () => {
+        msg.loadUserInfo(['cy_cs'], () => undefined);
+        requests[0]!.succeed({ cy_cs: { nickname: '?' } });
+        await settle();
+      },
+    ],
+    ['the service accounts seeded at an IM login', () => msg.init()],
+  ])('%s does not replace a card that names the user', async (_name, write) => {
+    msg.updateUserInfo(full);
+    await write();
+    expect(msg.userInfoCache.get('cy_cs')).toEqual(full);
+  });
+
+  test('a card that names the user replaces a thin one and an older full one', () => {
+    msg.updateUserInfo({ im_accid: 'x' });
+    msg.updateUserInfo({ im_accid: 'x', user_id: 5, nickname: 'a' });
+    expect(msg.userInfoCache.get('x')).toMatchObject({ user_id: 5, nickname: 'a' });
+    msg.updateUserInfo({ im_accid: 'x', user_id: 5, nickname: 'b' });
+    expect(msg.userInfoCache.get('x')).toMatchObject({ nickname: 'b' });
   });
 });
 

@@ -71,7 +71,7 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
         Constant.imSystemNoticeAccount,
         Constant.imInteractNoticeAccount,
       ]) {
-        if (accid) this.userInfoCache.set(accid, { im_accid: accid });
+        if (accid) this.storeCard(accid, { im_accid: accid });
       }
     });
     void this.getNotificationStatus();
@@ -275,8 +275,8 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
 
   /** Deletes every conversation, one after the other; only those the SDK deleted leave the list. */
   async removeAllConversation(): Promise<void> {
-    const toast = ToastView.getInstance();
-    toast.loading();
+    // Its own indicator: one shown after it (a sign-in following a logout) is not ended here.
+    const indicator = ToastView.getInstance().loading();
     const deleted = new Set<string>();
     for (const c of [...this.conversationList]) {
       const result = await getImSdk().getConversationManager().deleteConversation(c.conversationID);
@@ -285,7 +285,7 @@ export class MsgIndexLogic extends MsgIndexBaseLogic {
     runInAction(() => {
       this.conversationList = this.conversationList.filter((c) => !deleted.has(c.conversationID));
     });
-    toast.dismiss();
+    indicator.end();
   }
 }
 

@@ -95,7 +95,7 @@ export abstract class NoticeListLogic<T> {
     this.notices = page === 1 ? data.items : [...this.notices, ...data.items];
     this.nextPage = page + 1;
     this.loading = false;
-    this.more = data.has_more !== 0;
+    this.more = data.has_more;
   }
 
   private applyFailure(page: number, message: string): void {

@@ -187,6 +187,14 @@ export function offlinePushInfo(settings: PushSettings, desc: string): ImOffline
   };
 }
 
+/**
+ * The identity of a chat row's message: its creation id while this device sends it (the service's
+ * id comes only with the answer), else the service's id.
+ */
+export function chatRowKey(entry: Pick<ChatListEntry, 'id' | 'msgID'>): string {
+  return entry.id ?? entry.msgID;
+}
+
 export function timeSeparator(timestamp: number): ChatListEntry {
   return {
     msgID: String(timestamp),

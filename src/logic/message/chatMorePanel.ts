@@ -6,7 +6,7 @@ import { Route } from '../../config/RouteNames';
 import * as z from '../../model/zod';
 import { Nav } from '../../toolkit/navigation';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { chooseMultiPhoto, type PickedAsset } from '../../util/view/mediaPicker';
 import type { MsgChatLogic } from './MsgChatLogic';
 

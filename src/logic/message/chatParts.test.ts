@@ -46,35 +46,46 @@ describe('emoji table', () => {
 });
 
 describe('pictures of a message', () => {
+  // The upload host of the tests: the API server's default origin; the image domain: the fixture's.
+  const UP = 'http://127.0.0.1:8787/uploads';
+  const IMG = 'https://img.example.invalid';
   const variant = (url: string, localUrl?: string) => ({ type: 0 as const, url, localUrl });
+  beforeAll(() => applySettingsFixture());
 
   test.each([
     {
       name: 'two variants: the first in the bubble and the preview',
-      elem: { imageList: [variant('https://a/1.jpg'), variant('https://a/2.jpg')] },
-      small: 'https://a/1.jpg',
-      big: 'https://a/1.jpg',
+      elem: { imageList: [variant(`${UP}/1.jpg`), variant(`${UP}/2.jpg`)] },
+      small: `${UP}/1.jpg`,
+      big: `${UP}/1.jpg`,
     },
     {
-      name: 'three variants: the bubble shows the third',
+      name: 'three variants: the bubble shows the third, from the image domain',
       elem: {
-        imageList: [
-          variant('https://a/1.jpg'),
-          variant('https://a/2.jpg'),
-          variant('http://a/3.jpg'),
-        ],
+        imageList: [variant(`${UP}/1.jpg`), variant(`${UP}/2.jpg`), variant(`${IMG}/3.jpg`)],
       },
-      small: 'http://a/3.jpg',
-      big: 'https://a/1.jpg',
+      small: `${IMG}/3.jpg`,
+      big: `${UP}/1.jpg`,
     },
     {
-      name: 'a local copy comes first, then the sender’s file',
-      elem: {
-        path: 'file:///mine.jpg',
-        imageList: [variant('https://a/1.jpg', 'file:///copy.jpg')],
-      },
+      name: 'an own message: a local copy comes first, then the sender’s file',
+      own: true,
+      elem: { path: 'file:///mine.jpg', imageList: [variant(`${UP}/1.jpg`, 'file:///copy.jpg')] },
       small: 'file:///copy.jpg',
       big: 'file:///copy.jpg',
+    },
+    {
+      name: 'a received message shows no file of a device, only its upload',
+      elem: { path: 'file:///theirs.jpg', imageList: [variant(`${UP}/1.jpg`, 'file:///x.jpg')] },
+      small: `${UP}/1.jpg`,
+      big: `${UP}/1.jpg`,
+    },
+    {
+      name: 'a web address of another host is not used, not even in an own message',
+      own: true,
+      elem: { imageList: [variant('https://evil.example/1.jpg')] },
+      small: undefined,
+      big: undefined,
     },
     {
       name: 'an address that is not on the web is not used',
@@ -82,8 +93,8 @@ describe('pictures of a message', () => {
       small: undefined,
       big: undefined,
     },
-  ])('$name', ({ elem, small, big }) => {
-    const paths = imagePaths(elem);
+  ])('$name', ({ elem, own = false, small, big }) => {
+    const paths = imagePaths(elem, own);
     expect(paths.small?.uri).toBe(small);
     expect(paths.big?.uri).toBe(big);
   });

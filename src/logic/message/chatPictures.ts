@@ -1,7 +1,9 @@
-// Which picture a bubble shows. Addresses come from the other side of the chat, so a remote
-// one is used only when it is a web address, and a map picture only from the image domain.
+// Which picture a bubble shows. Addresses come from the other side of the chat, so a web
+// address is used only on the upload host or the image domain, a file of this device only in
+// the sender's own copy, and a map picture only from the image domain.
 import { Constant } from '../../config/Constant';
 import type { ImImage, ImImageElem } from '../../sdk/im/types';
+import { isLoadableMessageMedia, isOnHostOf, isUploadHostUrl } from '../../util/uploadHost';
 
 export interface ImageSource {
   /** A web address (fetched and cached) or a file of this device. */
@@ -9,31 +11,32 @@ export interface ImageSource {
   remote: boolean;
 }
 
-const WEB = /^https?:\/\//i;
-
-export const isWebAddress = (uri: string): boolean => WEB.test(uri);
-
 function variantSource(
   image: ImImage | undefined,
   path: string | undefined,
+  own: boolean,
 ): ImageSource | undefined {
-  if (image?.localUrl) return { uri: image.localUrl, remote: false };
-  if (path) return { uri: path, remote: false };
-  const url = image?.url ?? '';
-  return isWebAddress(url) ? { uri: url, remote: true } : undefined;
+  const local = [image?.localUrl, path].find((uri) => isLoadableMessageMedia(uri, own));
+  if (local) return { uri: local, remote: false };
+  const url = image?.url;
+  return url && isUploadHostUrl(url) ? { uri: url, remote: true } : undefined;
 }
 
 /**
  * "big" (the preview) is the first variant, "small" (the bubble) the third when there are
  * exactly three; each its local copy, else the sender's own file, else its web address.
+ * `own`: the message is this user's, so its files may be of this device.
  */
-export function imagePaths(elem: ImImageElem | undefined): {
+export function imagePaths(
+  elem: ImImageElem | undefined,
+  own: boolean,
+): {
   small: ImageSource | undefined;
   big: ImageSource | undefined;
 } {
   const list = elem?.imageList ?? [];
-  const big = variantSource(list[0], elem?.path);
-  const small = list.length === 3 ? variantSource(list[2], elem?.path) : big;
+  const big = variantSource(list[0], elem?.path, own);
+  const small = list.length === 3 ? variantSource(list[2], elem?.path, own) : big;
   return { small, big };
 }
 
@@ -54,10 +57,8 @@ export function locationPictureUrl(
 ): string | undefined {
   if (!domain || !imagePath) return undefined;
   try {
-    const base = new URL(domain);
-    const url = new URL(imagePath, base);
-    if (url.host !== base.host || url.protocol !== base.protocol) return undefined;
-    return url.toString();
+    const url = new URL(imagePath, domain).toString();
+    return isOnHostOf(url, domain) ? url : undefined;
   } catch {
     return undefined;
   }

@@ -4,21 +4,10 @@ import { giftList } from '../../api/chat';
 import { Constant } from '../../config/Constant';
 import type { GiftRecord } from '../../model/GiftRecord';
 import { Session } from '../../util/Session';
+import { isOnHostOf } from '../../util/uploadHost';
 
 const LOCAL = 'local';
 const PACKAGED_NAME = /^[\w-]+\.\w+$/;
-
-/** A full web address on the image domain's host; anything else is no file of ours. */
-export function onImageDomain(url: string, domain = Constant.imgDomain): boolean {
-  if (!domain || !/^https?:\/\//i.test(url)) return false;
-  try {
-    const base = new URL(domain);
-    const address = new URL(url);
-    return address.host === base.host && address.protocol === base.protocol;
-  } catch {
-    return false;
-  }
-}
 
 /** Where a gift file comes from: a packaged file name under assets/img/ or the image domain. */
 export type GiftFile = { asset: string } | { url: string } | undefined;
@@ -28,7 +17,7 @@ function fileOf(gift: GiftRecord, value: string | undefined, packagedOnly = fals
   if (gift.load_type === LOCAL || packagedOnly) {
     return PACKAGED_NAME.test(value) ? { asset: value } : undefined;
   }
-  return onImageDomain(value) ? { url: value } : undefined;
+  return isOnHostOf(value, Constant.imgDomain) ? { url: value } : undefined;
 }
 
 /** The gift's picture. */

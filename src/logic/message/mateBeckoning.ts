@@ -1,19 +1,14 @@
-import { createElement } from 'react';
-
+import { Popup } from '../../config/PopupNames';
+import { UserCardSchema } from '../../model/UserCard';
 import * as z from '../../model/zod';
-import {
-  COMP_MATE_BECKONING_PAGE_KEY,
-  CompMateBeckoningPage,
-} from '../../page/components/CompMateBeckoningPage';
-import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
-import { ToastView } from '../../util/view/ToastView';
-import { showUserSocialAccount } from '../user/userSocialAccount';
+import { Popups } from '../../util/view/Popups';
+import { openUserSocialAccount } from '../user/userSocialAccount';
 import { UserLogic } from '../UserLogic';
 
 const map = z.record(z.string(), z.unknown());
 const BeckoningData = z.object({
-  user_info: z.looseObject({ im_accid: z.string().check(z.minLength(1)) }),
+  user_info: UserCardSchema,
   social_account: map,
   has_social_account: map,
 });
@@ -29,34 +24,25 @@ export function showMateBeckoning(
   const parsed = BeckoningData.safeParse(data);
   if (!parsed.success) return;
   const { user_info: userInfo, has_social_account: hasSocialAccount } = parsed.data;
-  const toast = ToastView.getInstance();
-  const close = () => toast.dismissDefault(COMP_MATE_BECKONING_PAGE_KEY);
-  toast.loadAnimationPage(
-    createElement(CompMateBeckoningPage, {
-      groupKey: COMP_MATE_BECKONING_PAGE_KEY,
-      userInfo,
-      hasSocialAccount,
-      ownAvatar: UserLogic.getInstance().userModel?.avatar ?? '',
-      onClose: close,
-      onChat: () => {
-        close();
-        clearUnread(userInfo.im_accid);
-        UserUtil.getInstance().openChat({ im_accid: userInfo.im_accid, user_info: userInfo });
-      },
-      onSocialAccount: () => {
-        const userId = userInfo.user_id;
-        if (typeof userId !== 'number') return;
-        showUserSocialAccount(userId, typeof userInfo.avatar === 'string' ? userInfo.avatar : '');
-      },
-    }),
-    {
-      groupKey: COMP_MATE_BECKONING_PAGE_KEY,
-      backgroundColor: 'transparent',
-      boxDecorationColor: 'transparent',
-      allowClick: true,
-      slide: false,
-      boxSize: 56 + AdaptUtil.px(380),
-      backBehavior: 'close',
+  const imAccid = userInfo.im_accid;
+  if (!imAccid) return;
+  void Popups.open(Popup.mateBeckoning, {
+    userInfo,
+    hasSocialAccount,
+    ownAvatar: UserLogic.getInstance().userModel?.avatar ?? '',
+    onChat: () => {
+      Popups.close(Popup.mateBeckoning);
+      clearUnread(imAccid);
+      UserUtil.getInstance().openChat({ im_accid: imAccid, user_info: userInfo });
     },
-  );
+    onSocialAccount: () => {
+      const userId = userInfo.user_id;
+      if (typeof userId !== 'number') return;
+      openUserSocialAccount({
+        targetUserId: userId,
+        avatar: typeof userInfo.avatar === 'string' ? userInfo.avatar : '',
+        account: { wechat: '', qq: '', phone_number: '' },
+      });
+    },
+  });
 }

@@ -123,6 +123,40 @@ describe('the notice lists', () => {
     expect(logic.notices).toEqual([]);
   });
 
+  test.each([
+    { what: 'without has_more', has: {}, more: true },
+    { what: 'with has_more 1', has: { has_more: 1 }, more: true },
+    { what: 'with has_more 0', has: { has_more: 0 }, more: false },
+  ])('a page $what leaves more pages: $more', async ({ has, more }) => {
+    const requests = recordRequests();
+    const logic = new MgInteractNoticeLogic();
+    logic.onOpen();
+    requests[0]!.succeed({ items: [interact(1)], ...has });
+    await settle();
+    expect(logic.more).toBe(more);
+    logic.onScrolled(500, 550);
+    expect(requests).toHaveLength(more ? 2 : 1);
+  });
+
+  test.each([
+    { what: 'a map', items: { 0: interact(9) } },
+    { what: 'missing', items: undefined },
+    { what: 'null', items: null },
+  ])('items that are $what fail the page: the rows stay and the tip shows', async ({ items }) => {
+    const requests = recordRequests();
+    const logic = new MgInteractNoticeLogic();
+    logic.onOpen();
+    requests[0]!.succeed({ items: [interact(1), interact(2)], has_more: 1 });
+    await settle();
+    const shown = recordToasts();
+    logic.onScrolled(500, 550);
+    requests[1]!.succeed({ items, has_more: 0 });
+    await settle();
+    expect(logic.notices.map((n) => n.id)).toEqual([1, 2]);
+    expect(shown).toEqual(['tip 网络异常，请稍后重试！']);
+    expect([logic.loading, logic.more, logic.nextPage]).toEqual([false, true, 2]);
+  });
+
   test('closing clears the open-chat account only while it still names the notice account', () => {
     recordRequests();
     const logic = new MgSystemNoticeLogic();
@@ -224,16 +258,20 @@ describe('interaction notices', () => {
     const shown = recordToasts();
     const logic = new MgInteractNoticeLogic();
     logic.onOpen();
-    requests[0]!.succeed({ items: [interact(1), interact(2)], has_more: 0 });
+    // Ids and rows in different orders, so a row position is never taken for an id.
+    requests[0]!.succeed({ items: [interact(30), interact(10), interact(20)], has_more: 0 });
     await settle();
     void logic.del(logic.notices[1]!);
-    expect([requests[1]!.path, requests[1]!.params]).toEqual(['/notify/interact_del', { id: '2' }]);
+    expect([requests[1]!.path, requests[1]!.params]).toEqual(['/notify/interact_del', { id: '10' }]);
     logic.onRefresh();
-    requests[2]!.succeed({ items: [interact(3), interact(2), interact(1)], has_more: 0 });
+    requests[2]!.succeed({
+      items: [interact(20), interact(40), interact(10), interact(30)],
+      has_more: 0,
+    });
     await settle();
     requests[1]!.succeed(null);
     await settle();
-    expect(logic.notices.map((n) => n.id)).toEqual([3, 1]);
+    expect(logic.notices.map((n) => n.id)).toEqual([20, 40, 30]);
     expect(shown).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import {
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
-import { ToastView } from '../../util/view/ToastView';
+import { Popups } from '../../util/view/Popups';
 import { Session } from '../../util/Session';
 import { UserLogic } from '../UserLogic';
 import { SystemPushReader } from './systemPush';
@@ -67,9 +67,10 @@ beforeEach(() => {
   reader = new SystemPushReader({ clearUnread });
   toasts = recordToasts();
   shownPages = 0;
-  jest
-    .spyOn(ToastView.getInstance(), 'loadAnimationPage')
-    .mockImplementation(() => void (shownPages += 1));
+  jest.spyOn(Popups, 'open').mockImplementation(() => {
+    shownPages += 1;
+    return Promise.resolve(undefined);
+  });
 });
 
 const kick = { action: 'kicked_offline', data: { msg: '已在别处登录' } };

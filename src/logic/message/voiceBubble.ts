@@ -3,6 +3,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { getImSdk } from '../../sdk/im';
 import { ElemType, type ImMessage, type ImSoundElem } from '../../sdk/im/types';
 import { SoundUtil, type PlayState, type Subscription } from '../../util/SoundUtil';
+import { isLoadableMessageMedia, isUploadHostUrl } from '../../util/uploadHost';
 
 const LISTENED = 1;
 
@@ -15,16 +16,18 @@ export function soundSpacerWidth(duration: number | undefined): number {
 
 type Source = { kind: 'file' | 'url'; path: string } | undefined;
 
-function sourceOf(elem: ImSoundElem | undefined): Source {
-  if (elem?.path) return { kind: 'file', path: elem.path };
-  if (elem?.localUrl) return { kind: 'file', path: elem.localUrl };
-  if (elem?.url) return { kind: 'url', path: elem.url };
-  return undefined;
+/** The sender's own file, else the local copy, else the web address; each only if loadable. */
+function sourceOf(elem: ImSoundElem | undefined, own: boolean): Source {
+  const file = [elem?.path, elem?.localUrl].find((uri) => isLoadableMessageMedia(uri, own));
+  if (file) return { kind: 'file', path: file };
+  const url = elem?.url;
+  return url && isUploadHostUrl(url) ? { kind: 'url', path: url } : undefined;
 }
 
 /**
  * One voice bubble: heard or not (kept in the message, so it outlives the row), and its
- * playing look, which ends when the player reports its path complete.
+ * playing look, which ends when the player reports its path complete. One belongs to one
+ * message: a row that shows another message makes another.
  */
 export class VoiceBubbleState {
   listened: boolean;
@@ -32,13 +35,18 @@ export class VoiceBubbleState {
   playedPath = '';
   private subscription: Subscription | undefined;
 
-  constructor(private readonly message: ImMessage) {
+  constructor(private message: ImMessage) {
     this.listened = message.localCustomInt === LISTENED;
     makeAutoObservable<VoiceBubbleState, 'message' | 'subscription'>(
       this,
       { message: false, subscription: false },
       { autoBind: true },
     );
+  }
+
+  /** The list's newer copy of the same message (a send's answer carries the service's id). */
+  follow(message: ImMessage): void {
+    this.message = message;
   }
 
   mount(): void {
@@ -72,10 +80,11 @@ export class VoiceBubbleState {
       return;
     }
     this.markListened();
-    let source = sourceOf(this.message.soundElem);
+    let source = sourceOf(this.message.soundElem, this.message.isSelf);
     if (!source) {
       const online = await getImSdk().getMessageManager().getMessageOnlineUrl(this.message.msgID);
-      source = online.code === 0 ? sourceOf(online.data?.soundElem) : undefined;
+      source =
+        online.code === 0 ? sourceOf(online.data?.soundElem, this.message.isSelf) : undefined;
     }
     if (!source) return;
     runInAction(() => {

@@ -1,7 +1,7 @@
 import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { AuthCenterLogic } from './AuthCenterLogic';
 import { type FakeToast, fakeToast } from '../../testing/popups';

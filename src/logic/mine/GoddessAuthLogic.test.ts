@@ -1,7 +1,7 @@
 import { settle } from '../../testing/settle';
 import type { ImagePickerAsset } from 'expo-image-picker';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { GoddessAuthLogic, type VideoSources } from './GoddessAuthLogic';
 import { videoSeconds } from './videoPick';
 import { type FakeToast, fakeToast } from '../../testing/popups';

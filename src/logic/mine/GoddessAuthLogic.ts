@@ -9,7 +9,7 @@ import type { PageArgsOf } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { compressVideo, type VideoFile } from '../../util/videoCompress';
 import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
@@ -101,15 +101,15 @@ export class GoddessAuthLogic {
     const toast = ToastView.getInstance();
     const video = this.video;
     if (!video) return toast.tips(tr('请上传本人视频'));
-    toast.loading();
+    const indicator = toast.loading();
     const file = await this.sources.compress(video);
     if (!file) {
-      toast.dismiss();
+      indicator.end();
       return toast.tips(tr('视频压缩失败'));
     }
     // The indicator shown for the compression stays until the answer.
     const sent = goddessAuth(filePart(file.uri, file.fileName, file.mimeType));
-    void withFeedback(sent, { loading: 'shown', successTip: true }).then((answer) => {
+    void withFeedback(sent, { loading: indicator, successTip: true }).then((answer) => {
       if (answer.ok) this.markSubmitted();
     });
   }

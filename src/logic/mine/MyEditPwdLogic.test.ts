@@ -3,7 +3,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordToasts } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
-import { EncryptUtil } from '../../util/EncryptUtil';
+import { EncryptUtil } from '../../api/transport/EncryptUtil';
 import { UserLogic } from '../UserLogic';
 import { MyEditPwdLogic } from './MyEditPwdLogic';
 import { MySafetyLogic } from './MySafetyLogic';

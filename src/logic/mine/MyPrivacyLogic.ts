@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { updatePrivacyStatus } from '../../api/account';
 import { tr } from '../../toolkit/translate';
-import type { HttpError } from '../../util/HttpError';
+import type { HttpError } from '../../api/transport/HttpError';
 import { ToastView } from '../../util/view/ToastView';
 import { withFeedback } from '../../util/view/withFeedback';
 import { UserLogic } from '../UserLogic';

@@ -1,7 +1,7 @@
 import { settle } from '../../testing/settle';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { NameAuthLogic } from './NameAuthLogic';
 import { type FakeToast, fakeToast } from '../../testing/popups';

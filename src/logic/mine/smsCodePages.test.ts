@@ -2,7 +2,7 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordToasts } from '../../testing/popups';
 import { recordCodeRequests, recordRequests } from '../../testing/requests';
 import { Nav } from '../../toolkit/navigation';
-import { EncryptUtil } from '../../util/EncryptUtil';
+import { EncryptUtil } from '../../api/transport/EncryptUtil';
 import { Session } from '../../util/Session';
 import { ForgetPwdLogic } from '../user/ForgetPwdLogic';
 import { UserLogic } from '../UserLogic';

@@ -29,10 +29,7 @@ export function videoSeconds(duration: number | null | undefined, os: string): n
 }
 
 /** The asset as a file to send, with a name whose extension tells its type. */
-export function videoFileOf(
-  asset: ImagePickerAsset,
-  os: string,
-): SelectedVideo | undefined {
+export function videoFileOf(asset: ImagePickerAsset, os: string): SelectedVideo | undefined {
   const seconds = videoSeconds(asset.duration, os);
   if (seconds === undefined) return undefined;
   const mimeType = asset.mimeType || 'video/mp4';

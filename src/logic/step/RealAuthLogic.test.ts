@@ -6,7 +6,7 @@ import {
   recordRequests,
   type RecordedRequests,
 } from '../../testing/requests';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { UserLogic } from '../UserLogic';
 import { RealAuthLogic } from './RealAuthLogic';
 import { RealAuthTwoLogic } from './RealAuthTwoLogic';

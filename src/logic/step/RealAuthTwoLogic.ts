@@ -3,7 +3,7 @@ import { isMalformedAnswer } from '../../api/result';
 import { Route, type RealAuthResultArgs } from '../../config/RouteNames';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { ToastView } from '../../util/view/ToastView';
 import { UserLogic } from '../UserLogic';
 

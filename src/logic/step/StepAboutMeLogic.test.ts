@@ -1,7 +1,7 @@
 import { settle } from '../../testing/settle';
 import { UserLogic } from '../UserLogic';
 import { userInfoFixture } from '../../testing/loginAnswer';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { StepAboutMeLogic } from './StepAboutMeLogic';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 
@@ -13,7 +13,7 @@ type Call = {
 };
 const mockCalls: Call[] = [];
 const mockShowErrorTip = jest.fn();
-jest.mock('../../util/RequestUtil', () => {
+jest.mock('../../api/transport/RequestUtil', () => {
   const send = (
     path: string,
     params: Record<string, unknown>,

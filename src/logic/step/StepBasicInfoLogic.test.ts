@@ -4,8 +4,8 @@ import { Constant } from '../../config/Constant';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { Nav } from '../../toolkit/navigation';
 import { CommonUtil } from '../../util/CommonUtil';
-import { HttpError } from '../../util/HttpError';
-import { RequestUtil, type OnError, type OnSuccess } from '../../util/RequestUtil';
+import { HttpError } from '../../api/transport/HttpError';
+import { RequestUtil, type OnError, type OnSuccess } from '../../api/transport/RequestUtil';
 import { CommonView } from '../../util/view/CommonView';
 import { showPicker, type ShowPickerOptions } from '../../util/view/picker/showPicker';
 import { ToastView } from '../../util/view/ToastView';
@@ -51,7 +51,10 @@ beforeEach(() => {
   Constant.deviceId = 'device-1';
   Constant.userAgent = 'UA';
   tips = jest.spyOn(toast, 'tips').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'loading').mockImplementation(() => calls.push('loading'));
+  jest.spyOn(toast, 'loading').mockImplementation(() => {
+    calls.push('loading');
+    return { end: () => toast.dismiss() };
+  });
   jest.spyOn(toast, 'dismiss').mockImplementation(() => calls.push('dismiss'));
   jest.spyOn(RequestUtil.getInstance(), 'post').mockImplementation((path, params, ok, err) => {
     post = { path, params, ok, err };

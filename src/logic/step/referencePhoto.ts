@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../../util/CommonTwoUtil';
-import { LogUtil } from '../../util/LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { pickOneAsset } from '../../util/pickOneAsset';
 import { readBase64 } from '../../util/readBase64';
 import { outputSize } from '../../util/view/crop/cropMath';

@@ -3,18 +3,20 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import { Popup } from '../../config/PopupNames';
 import { Screen } from '../../config/RouteNames';
 import { getAnalytics } from '../../sdk/analytics';
 import { getOneClick } from '../../sdk/oneclick';
 import { Nav } from '../../toolkit/navigation';
 import { FIRST_OPEN_KEY } from '../../util/CommonUtil';
 import { getDeviceId } from '../../util/deviceId';
-import { RequestUtil, type OnSuccess } from '../../util/RequestUtil';
+import { RequestUtil, type OnSuccess } from '../../api/transport/RequestUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { PopupLayer } from '../../util/view/popup/PopupLayer';
 import { ToastView } from '../../util/view/ToastView';
 import { LoginLogic } from './LoginLogic';
 import { clearPopups } from '../../testing/appState';
+import { recordPopups } from '../../testing/popups';
 
 jest.mock('../../util/deviceId', () => ({ getDeviceId: jest.fn() }));
 
@@ -161,7 +163,7 @@ describe('first start on iOS', () => {
 });
 
 test('the stored version record offers the update card', () => {
-  const card = jest.spyOn(toast, 'loadAnimationPage').mockImplementation(() => undefined);
+  const popups = recordPopups();
   Constant.appVersionUpdate = {
     update: 1,
     latest: '1.2.0',
@@ -170,12 +172,13 @@ test('the stored version record offers the update card', () => {
     force: 1,
   };
   new LoginLogic().checkoutVersion();
-  expect(card).toHaveBeenCalledWith(expect.anything(), { groupKey: 'update_version_page_key' });
+  expect(popups.argsOf(Popup.updateVersion)).toEqual([
+    { latest: '1.2.0', notes: 'n', url: 'https://x', cancellable: false },
+  ]);
 
-  card.mockClear();
   Constant.appVersionUpdate = {};
   new LoginLogic().checkoutVersion();
-  expect(card).not.toHaveBeenCalled();
+  expect(popups.names).toHaveLength(1);
 });
 
 test('one-click: the SDK page signs in with the carrier token and closes', async () => {

@@ -2,22 +2,14 @@ import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { ChatTipsArgs } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { GaussianBlur } from '../../util/view/GaussianBlur';
+import type { PopupProps } from '../../util/view/Popups';
 
-export const COMP_CHAT_TIPS_PAGE_KEY = 'comp_chat_tips_page_key';
-
-export interface CompChatTipsPageProps {
-  avatar: string;
-  nickname: string;
-  /** Summary of the new message; may be empty. */
-  text: string;
-  imAccid: string;
-  /** A tap anywhere on the card. */
-  onTap: () => void;
-}
+export type CompChatTipsPageProps = PopupProps<ChatTipsArgs>;
 
 /** The banner of a new message at the top of the screen. */
 export function CompChatTipsPage({

@@ -3,26 +3,18 @@ import type { ReactElement } from 'react';
 import { ImageBackground, Pressable, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import type { MateBeckoningArgs } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
-
-export const COMP_MATE_BECKONING_PAGE_KEY = 'comp_mate_beckoning_page_key';
+import type { PopupProps } from '../../util/view/Popups';
+import { distanceText } from '../../util/view/UserView';
 
 const BACKGROUND = require('../../../assets/img/bg-mate-beckoning.png');
 const CLOSE = require('../../../assets/img/icon-close2.png');
 
-export interface CompMateBeckoningPageProps {
-  groupKey: string;
-  userInfo: Record<string, unknown>;
-  hasSocialAccount: Record<string, unknown>;
-  /** The signed-in user's own avatar. */
-  ownAvatar: string;
-  onClose: () => void;
-  onChat: () => void;
-  onSocialAccount: () => void;
-}
+export type CompMateBeckoningPageProps = PopupProps<MateBeckoningArgs>;
 
 /** Whether the contact-details button shows. */
 export function showSocialAccount(hasSocialAccount: Record<string, unknown>): boolean {
@@ -50,7 +42,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
   const { userInfo } = props;
   const details =
     `${detail(userInfo.age)}${tr('岁')} / ${detail(userInfo.height)}CM / ` +
-    `${detail(userInfo.distance)}km`;
+    distanceText(detail(userInfo.distance));
   const button = (text: string, onPress: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
       <Text style={styles.buttonText}>{text}</Text>
@@ -73,7 +65,7 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
             testID="mate-beckoning-close"
             accessibilityRole="button"
             accessibilityLabel={tr('关闭')}
-            onPress={props.onClose}
+            onPress={() => props.close()}
             style={styles.closeArea}
           >
             <Image source={CLOSE} style={styles.close} />
@@ -91,7 +83,9 @@ export function CompMateBeckoningPage(props: CompMateBeckoningPageProps): ReactE
             <Text testID="mate-beckoning-nickname" numberOfLines={1} style={styles.nickname}>
               {detail(userInfo.nickname)}
             </Text>
-            <Text style={styles.details}>{details}</Text>
+            <Text style={styles.details} testID="mate-beckoning-details">
+              {details}
+            </Text>
             <Text style={styles.waiting}>{tr('她正在等你邀约')}......</Text>
           </View>
           <View style={styles.right}>

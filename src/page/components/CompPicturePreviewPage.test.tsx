@@ -17,7 +17,7 @@ test.each`
       images={images}
       index={index}
       needWatermark={false}
-      onClose={jest.fn()}
+      close={jest.fn()}
     />,
   );
   if (counter) expect(screen.getByTestId('picture-preview-counter')).toHaveTextContent(counter);
@@ -45,7 +45,7 @@ describe('what a preview may show', () => {
         images={['/etc/passwd', five[0]!]}
         index={0}
         needWatermark
-        onClose={jest.fn()}
+        close={jest.fn()}
       />,
     );
     expect(screen.getByTestId('picture-preview-unavailable-0')).toBeTruthy();

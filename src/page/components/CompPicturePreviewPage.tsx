@@ -3,23 +3,19 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../../config/Constant';
+import type { PicturePreviewArgs } from '../../config/PopupNames';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
+import type { PopupProps } from '../../util/view/Popups';
 import { type PreviewItem, pictureSourceOf } from '../../util/view/previewItem';
 import { ZoomGallery } from './picturePreview/ZoomGallery';
 import { iconGlyph } from '../../util/view/iconGlyph';
 
 const CLOSE_ICON = iconGlyph(0xf62a);
 
-export interface CompPicturePreviewPageProps {
-  images: readonly PreviewItem[];
-  index: number;
-  /** Web addresses get the album image style of the settings appended. */
-  needWatermark: boolean;
-  /** The popup service closes the preview; the page only asks for it. */
-  onClose: () => void;
-}
+/** Web addresses get the album image style of the settings appended (`needWatermark`). */
+export type CompPicturePreviewPageProps = PopupProps<PicturePreviewArgs>;
 
 function PreviewPicture({
   item,
@@ -64,7 +60,7 @@ export function CompPicturePreviewPage({
   images,
   index,
   needWatermark,
-  onClose,
+  close,
 }: CompPicturePreviewPageProps) {
   const start = Math.min(Math.max(0, Math.trunc(index)), Math.max(0, images.length - 1));
   const [currentIndex, setCurrentIndex] = useState(start);
@@ -81,7 +77,7 @@ export function CompPicturePreviewPage({
         initialPage={start}
         renderPage={renderPage}
         onPageChange={setCurrentIndex}
-        onTap={onClose}
+        onTap={() => close()}
         testID="picture-preview-gallery"
       />
       {images.length >= 2 && (
@@ -94,7 +90,7 @@ export function CompPicturePreviewPage({
       )}
       <Pressable
         style={styles.close}
-        onPress={onClose}
+        onPress={() => close()}
         testID="picture-preview-close"
         accessibilityRole="button"
       >

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
+import type { SingleItemArgs, SingleItemChoice } from '../../config/PopupNames';
 import { argb, Style } from '../../config/Style';
 import { type ChosenItem, CompSingleItemLogic } from '../../logic/components/CompSingleItemLogic';
 import { useWidgetLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
+import type { PopupProps } from '../../util/view/Popups';
 import { ToastView } from '../../util/view/ToastView';
 
 export const SINGLE_ITEM_KEY = 'single_item_key';
@@ -73,6 +75,16 @@ export const CompSingleItemPage = observer(function CompSingleItemPage({
     </View>
   );
 });
+
+/** The sheet opened by name (`Popup.singleItem`): closes with the chosen items on "完成". */
+export function CompSingleItemPop({
+  chosen,
+  itemType,
+  title,
+  close,
+}: PopupProps<SingleItemArgs, SingleItemChoice[]>) {
+  return <CompSingleItemPage chosen={chosen} itemType={itemType} title={title} onDone={close} />;
+}
 
 /** Opens the sheet in its group; the back button is ignored while it shows. */
 export function showSingleItemSheet(props: CompSingleItemPageProps): void {

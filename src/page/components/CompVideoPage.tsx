@@ -1,20 +1,20 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { Route } from '../../config/RouteNames';
+import { CompVideoLogic } from '../../logic/components/CompVideoLogic';
+import { useWidgetLogic } from '../../toolkit/hooks';
 import { Nav } from '../../toolkit/navigation';
-import { Registry } from '../../toolkit/registry';
-import { FileCache } from '../../util/fileCache/FileCache';
 import { makeStyles } from '../../util/makeStyles';
 import { Parts } from '../../util/view/Parts';
 import { iconGlyph } from '../../util/view/iconGlyph';
 
 const PLAY_ICON = iconGlyph(0xf4f4);
-const WEB_ADDRESS = /^https?:\/\//i;
-/** Width over height until the cover has loaded and told its own. */
+const STILL_PLACEHOLDER = require('../../../assets/img/default-avatar.png');
+/** Width over height until the still has loaded and told its own. */
 const DEFAULT_ASPECT = 3 / 4;
 
 export interface CompVideoPageProps {
@@ -22,49 +22,10 @@ export interface CompVideoPageProps {
   videoKey: string;
   /** The tag of that registry; none for the detail page's untagged one. */
   listenerTag?: string;
-  /** The cover picture's address. */
+  /** The still picture's address. */
   thumb: string;
   /** The video's address. */
   url: string;
-}
-
-interface CachedFile {
-  path?: string;
-  failed: boolean;
-}
-
-/**
- * The local copy of the video, fetched the first time it is wanted and kept (and held against
- * cache clearing) for as long as the view shows this address. After a failure the next time it
- * is wanted tries again.
- */
-function useCachedFileWhenWanted(url: string, wanted: boolean): CachedFile {
-  const [loaded, setLoaded] = useState<{ url: string; path: string }>();
-  const [failedUrl, setFailedUrl] = useState<string>();
-  const path = loaded?.url === url ? loaded.path : undefined;
-  // Server data never names a file of the device.
-  const usable = WEB_ADDRESS.test(url);
-
-  useEffect(() => {
-    if (!wanted || !usable || path !== undefined) return undefined;
-    let alive = true;
-    FileCache.getInstance()
-      .fetch(url)
-      .then((local) => {
-        if (alive) setLoaded({ url, path: local });
-      })
-      .catch(() => {
-        if (alive) setFailedUrl(url);
-      });
-    return () => {
-      alive = false;
-      setFailedUrl(undefined);
-    };
-  }, [url, wanted, usable, path]);
-
-  useEffect(() => (path === undefined ? undefined : FileCache.getInstance().hold(path)), [path]);
-
-  return { path, failed: !usable || failedUrl === url };
 }
 
 /** Muted, looping, from the local file; the player is released when this unmounts. */
@@ -83,6 +44,8 @@ function InlinePlayer({
   });
   useEffect(() => {
     const sub = player.addListener('playingChange', ({ isPlaying }) => onPlaying(isPlaying));
+    // On the web a player plays through its mounted view, which exists only from here on.
+    player.play();
     return () => sub.remove();
   }, [player, onPlaying]);
   return (
@@ -93,37 +56,24 @@ function InlinePlayer({
 }
 
 /**
- * An activity's video inside a list: the cover until the tile is wholly on screen, then the
- * video itself. Its list's video registry tells it the tile's visibility; a tap opens the
- * full-screen preview.
+ * An activity's video inside a list: the still until the tile is wholly on screen, then the
+ * video itself, muted. Its list's video registry tells it the tile's visibility; a tap opens the
+ * full-screen player. Callers key it by the video (a reused row gets a fresh tile).
  */
-export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPageProps) {
-  const [inView, setInView] = useState(false);
-  const [playing, setPlaying] = useState(false);
+export const CompVideoPage = observer(function CompVideoPage({
+  videoKey,
+  listenerTag,
+  thumb,
+  url,
+}: CompVideoPageProps) {
+  const logic = useWidgetLogic(CompVideoLogic, videoKey, listenerTag, url);
+  useEffect(() => () => logic.onClose(), [logic]);
   const [aspect, setAspect] = useState(DEFAULT_ASPECT);
-  const file = useCachedFileWhenWanted(url, inView);
-
-  useEffect(() => {
-    const registry = Registry.find(VideoListenerLogic, listenerTag);
-    if (!registry) return undefined;
-    registry.add(
-      videoKey,
-      ({ visibleFraction }) => {
-        const whole = visibleFraction === 1;
-        setInView(whole);
-        // The player goes with the view; the next one shows the spinner until it plays.
-        if (!whole) setPlaying(false);
-      },
-      () => undefined,
-    );
-    return () => registry.remove(videoKey);
-  }, [videoKey, listenerTag]);
-
-  const onCoverLoad = useCallback(({ source }: ImageLoadEventData) => {
+  const onStillLoad = useCallback(({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
   }, []);
 
-  const waiting = inView && !file.failed && !playing;
+  const { playState, path } = logic;
   return (
     <Pressable
       style={[styles.box, { aspectRatio: aspect }]}
@@ -133,25 +83,27 @@ export function CompVideoPage({ videoKey, listenerTag, thumb, url }: CompVideoPa
       <Image
         style={StyleSheet.absoluteFill}
         source={{ uri: thumb, cacheKey: thumb }}
+        placeholder={STILL_PLACEHOLDER}
+        placeholderContentFit="cover"
         contentFit="cover"
-        onLoad={onCoverLoad}
+        onLoad={onStillLoad}
       />
-      {inView && file.path !== undefined && (
-        <InlinePlayer path={file.path} onPlaying={setPlaying} />
+      {logic.playerShown && path !== undefined && (
+        <InlinePlayer path={path} onPlaying={logic.onPlaying} />
       )}
-      {waiting && (
+      {playState === 1 && (
         <View style={styles.centre} pointerEvents="none" testID="comp-video-loading">
           <ActivityIndicator size="small" color="#fff" />
         </View>
       )}
-      {(!inView || file.failed) && (
+      {playState === 0 && (
         <View style={styles.centre} pointerEvents="none" testID="comp-video-cover">
-          {Parts.bootIcon(PLAY_ICON, { color: '#fff', size: 36 })}
+          {Parts.bootIcon(PLAY_ICON, { color: '#fff', size: 30 })}
         </View>
       )}
     </Pressable>
   );
-}
+});
 
 const styles = makeStyles(() => ({
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#000' },

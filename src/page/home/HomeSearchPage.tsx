@@ -30,7 +30,7 @@ import { BasePage } from '../../util/view/BasePage';
 import { CommonView } from '../../util/view/CommonView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 import { ANNUAL_RED, ChatButton, factsLine } from './feedViews';
 import { makeStyles } from '../../util/makeStyles';
 
@@ -40,7 +40,7 @@ const ONLINE_GREEN = argb(0xff3ade68);
 const LOAD_MORE_WITHIN = 100;
 const NO_DATA = require('../../../assets/images/no_data.png');
 
-const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
+export const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
   const users = UserView.getInstance();
   const online = isOnline(card);
   const annual = UserUtil.getInstance().isAnnualFeeVip(card.is_vip, card.annual_fee_vip);
@@ -51,7 +51,12 @@ const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
       testID={`search-row-${card.user_id}`}
     >
       <View>
-        <Image source={card.avatar} cachePolicy="memory-disk" style={styles.avatar} />
+        <Image
+          source={card.avatar}
+          cachePolicy="memory-disk"
+          style={styles.avatar}
+          recyclingKey={card.avatar}
+        />
         {(online || card.today_online === 1) && <View style={styles.dot} testID="search-dot" />}
       </View>
       <View style={styles.lines}>
@@ -78,7 +83,7 @@ const SearchRow = function SearchRow({ card }: { card: FeedCard }) {
           </Text>
         </View>
         <Text style={styles.grey} testID="search-activity">
-          {`${online ? tr('在线') : card.timeline}  ${card.distance}km`}
+          {`${online ? tr('在线') : card.timeline}  ${distanceText(card.distance)}`}
         </Text>
       </View>
       <ChatButton

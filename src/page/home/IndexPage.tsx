@@ -86,7 +86,12 @@ export const IndexPage = observer(function IndexPage() {
     <BasePage appBar={<BaseAppBar enableBack={false} barHeight={px(16)} />} testID="home-page">
       <View style={styles.fill}>
         <Pressable style={styles.header} onPress={logic.scrollToTap} testID="home-header">
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabBar}
+            contentContainerStyle={styles.tabBarContent}
+          >
             {logic.tabs.map((tab, index) => (
               <Pressable
                 key={tab.key}
@@ -107,7 +112,9 @@ export const IndexPage = observer(function IndexPage() {
                   >
                     {tab.label}
                   </Text>
-                  {index === 2 && <Image source={HOT_ICON} style={styles.hot} />}
+                  {index === 2 && (
+                    <Image source={HOT_ICON} style={styles.hot} testID="home-tab-hot" />
+                  )}
                 </View>
               </Pressable>
             ))}
@@ -182,6 +189,9 @@ const styles = makeStyles((px) => ({
     flexDirection: 'row',
   },
   tabBar: { flexGrow: 0, flexShrink: 1, overflow: 'visible' },
+  // The hot mark reaches px26 past the last tab's box; the scroll view clips what lies outside
+  // its content, so the content makes room for it.
+  tabBarContent: { paddingRight: px(26) },
   tab: { paddingHorizontal: px(24), height: px(90), justifyContent: 'center' },
   tabLabel: { color: LABEL },
   tabSelected: { fontSize: px(40), fontWeight: '600' },

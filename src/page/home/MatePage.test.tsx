@@ -6,7 +6,7 @@ import { fakeNav } from '../../testing/navigation';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { renderScreens } from '../../testing/screens';
 import { UserLogic } from '../../logic/UserLogic';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { MatePage } from './MatePage';
 
 let requests: RecordedRequests;
@@ -53,9 +53,9 @@ test('lines fade in one by one; result and button at 2 s, success at 3 s, counts
   expect(nav.offAll).toHaveBeenCalledWith(Screen.main, { newRegistration: true });
   await at(1200);
   expect(screen.getByTestId('mate-nearby')).toHaveTextContent(
-    '为您筛选到附近有 12 位 符合要求的女生',
+    '为您筛选到附近有 12位 符合要求的女生',
   );
-  expect(screen.getByTestId('mate-all')).toHaveTextContent('全国超过 3400 位 符合要求的女生');
+  expect(screen.getByTestId('mate-all')).toHaveTextContent('全国超过 3400位 符合要求的女生');
 });
 
 test('without a count answer the rows read 0', async () => {
@@ -63,7 +63,7 @@ test('without a count answer the rows read 0', async () => {
   requests.to('/user/mate_user_count').fail(new HttpError('x'));
   await at(4500);
   expect(screen.getByTestId('mate-nearby')).toHaveTextContent(
-    '为您筛选到附近有 0 位 符合要求的女生',
+    '为您筛选到附近有 0位 符合要求的女生',
   );
-  expect(screen.getByTestId('mate-all')).toHaveTextContent('全国超过 0 位 符合要求的女生');
+  expect(screen.getByTestId('mate-all')).toHaveTextContent('全国超过 0位 符合要求的女生');
 });

@@ -96,7 +96,7 @@ export const MatePage = observer(function MatePage() {
   const cityName = UserLogic.getInstance().userModel?.city?.name;
   const city = typeof cityName === 'string' ? cityName : '';
   const count = (progress: number, total: number) => (
-    <Text style={styles.count}>{` ${Math.round(progress * total)} ${tr('位')} `}</Text>
+    <Text style={styles.count}>{` ${Math.round(progress * total)}${tr('位')} `}</Text>
   );
 
   return (

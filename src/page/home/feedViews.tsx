@@ -10,7 +10,7 @@ import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { gradientBackground } from '../../util/view/GradientFill';
 import { ListPicture } from '../../util/view/ListPicture';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
 
@@ -31,9 +31,9 @@ const BOTTOM_SHADE = gradientBackground({
 const NO_DATA = require('../../../assets/images/no_data.png');
 const LOCATION_ICON = require('../../../assets/img/icon-location.png');
 
-/** The joined line of facts: `age`岁 / `height`CM / ... */
-export function factsLine(parts: readonly [string, string][]): string {
-  return parts.map(([value, unit]) => `${value}${unit}`).join('');
+/** The joined line of facts: `age`岁 / `height`CM / ...; a missing fact is written as nothing. */
+export function factsLine(parts: readonly [string | number | undefined, string][]): string {
+  return parts.map(([value, unit]) => `${value ?? ''}${unit}`).join('');
 }
 
 /** "暂无数据点击刷新"; a tap anywhere reloads. */
@@ -119,7 +119,9 @@ export const FeedRow = observer(function FeedRow({
             textColor: 0xff999999,
             fontSize: 24,
           })}
-          <Text style={[styles.rowText, { marginLeft: px(12) }]}>{`${card.distance}km`}</Text>
+          <Text style={[styles.rowText, { marginLeft: px(12) }]} testID="feed-distance">
+            {distanceText(card.distance)}
+          </Text>
         </View>
       </View>
       <View style={styles.rowChat}>
@@ -184,7 +186,9 @@ export const FeedGridCard = observer(function FeedGridCard({
         </Text>
         <View style={styles.line}>
           <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
-          <Text style={styles.cardDistance}>{`${card.distance}km`}</Text>
+          <Text style={styles.cardDistance} testID="feed-distance">
+            {distanceText(card.distance)}
+          </Text>
           <View style={styles.spacer} />
           {users.buildSocialAccount(card.social_account)}
         </View>

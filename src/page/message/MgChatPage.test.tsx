@@ -145,6 +145,19 @@ describe('chat page', () => {
     expect(screen.getByTestId('chat-history-retry')).toBeTruthy();
   });
 
+  test.each([
+    [{ distance: '2.5' }, '2.5km'],
+    [{}, ''],
+    [{ distance: '' }, ''],
+  ])('a peer card with %p shows the distance as %p in the title', async (fields, shown) => {
+    await openPage(Route.msgChat, MgChatPage, {
+      im_accid: PEER,
+      user_info: { im_accid: PEER, user_id: 7, nickname: '苏晚', ...fields },
+    });
+    await settle();
+    expect(screen.getByTestId('chat-title-distance').props.children).toBe(shown && `${shown} `);
+  });
+
   test('the customer service: its title, its picture for its messages, no sheet, strip or note', async () => {
     mockSdk.answers.getHistoryMessageList = {
       code: 0,

@@ -29,7 +29,7 @@ import { CompSvgaView } from '../../util/view/CompSvgaView';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
 import { ToastView, VAP_PAGE_GROUP_KEY } from '../../util/view/ToastView';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 import { CompVapView } from '../components/CompVapView';
 import { MgChatMessageList } from './chat/MgChatMessageList';
 import { MgChatMorePanelPage } from './chat/MgChatMorePanelPage';
@@ -111,7 +111,7 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
       {cs ? null : (
         <Pressable
           style={styles.strip}
-          onPress={() => void Nav.to(Route.userReport, { userId: peer.user_id })}
+          onPress={() => void Nav.to(Route.userReport, { userId: Number(peer.user_id ?? 0) })}
           testID="chat-warning"
         >
           <Text style={styles.stripText}>
@@ -332,7 +332,9 @@ function ChatTitle({ card, cs }: { card: UserCard; cs: boolean }): ReactElement 
             : view.buildGender(num('gender'))}
         </View>
         <View style={styles.titleRow}>
-          <Text style={styles.grey}>{`${String(card.distance ?? '')}km `}</Text>
+          <Text style={styles.grey} testID="chat-title-distance">
+            {distanceText(card.distance, 'km ')}
+          </Text>
           <View style={styles.badgeGap} />
           {view.buildOnline(
             num('online_status') !== NOT_ONLINE,

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 // The Animated-based row: the app bundles no worklet animation library.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -12,20 +11,13 @@ import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { UserView } from '../../util/view/UserView';
+import { closeOpenRow, useSwipeRow } from './swipeRow';
 import { useSwipeTap } from './swipeTap';
 import { UnreadBadge } from './UnreadBadge';
 
 const CLEAR_BLUE = argb(0xff3d8bff);
 const DELETE_RED = argb(0xffeb545b);
 const GREY = argb(0xff999999);
-
-/** The row whose actions are open; opening another closes it, as does any tap on the list. */
-export const openRow: { current: Swipeable | undefined } = { current: undefined };
-
-export function closeOpenRow(): void {
-  openRow.current?.close();
-  openRow.current = undefined;
-}
 
 function num(value: unknown): number {
   return typeof value === 'number' ? value : 0;
@@ -45,7 +37,7 @@ export const MgConversationRow = observer(function MgConversationRow({
   index,
 }: RowProps) {
   const { width } = useWindowDimensions();
-  const swipeable = useRef<Swipeable>(null);
+  const { ref: swipeable, willOpen } = useSwipeRow(c.conversationID);
   const swipeTap = useSwipeTap();
   const card = msg.rowCard(c);
   if (!card) return null;
@@ -73,10 +65,7 @@ export const MgConversationRow = observer(function MgConversationRow({
       friction={1}
       rightThreshold={40}
       overshootRight={false}
-      onSwipeableWillOpen={() => {
-        if (openRow.current !== swipeable.current) closeOpenRow();
-        openRow.current = swipeable.current ?? undefined;
-      }}
+      onSwipeableWillOpen={willOpen}
       renderRightActions={() => (
         <View style={[styles.actions, { width: width * 0.7 }]}>
           {action(tr('清除历史'), CLEAR_BLUE, `msg-clear-${c.userID}`, () => {
@@ -104,6 +93,7 @@ export const MgConversationRow = observer(function MgConversationRow({
           <Image
             source={avatar === '' ? undefined : { uri: avatar, cacheKey: avatar }}
             contentFit="cover"
+            recyclingKey={avatar}
             style={styles.avatar}
           />
           {c.unreadCount >= 1 && (

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The Animated-based row, as the conversation rows use it.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -18,8 +17,8 @@ import { BasePage } from '../../util/view/BasePage';
 import { CommonView } from '../../util/view/CommonView';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { UserView } from '../../util/view/UserView';
-import { closeOpenRow, openRow } from './MgConversationRow';
 import { NoticeListEmpty } from './noticeViews';
+import { closeOpenRow, useSwipeRow } from './swipeRow';
 import { useSwipeTap } from './swipeTap';
 
 const NoticeRow = function NoticeRow({
@@ -30,7 +29,7 @@ const NoticeRow = function NoticeRow({
   notice: InteractNotice;
 }) {
   const { width } = useWindowDimensions();
-  const swipeable = useRef<Swipeable>(null);
+  const { ref: swipeable, willOpen } = useSwipeRow(String(notice.id));
   const swipeTap = useSwipeTap();
   const user = notice.user_info;
   return (
@@ -38,10 +37,7 @@ const NoticeRow = function NoticeRow({
       ref={swipeable}
       friction={1}
       overshootRight={false}
-      onSwipeableWillOpen={() => {
-        if (openRow.current !== swipeable.current) closeOpenRow();
-        openRow.current = swipeable.current ?? undefined;
-      }}
+      onSwipeableWillOpen={willOpen}
       renderRightActions={() => (
         <Pressable
           testID={`interact-delete-${notice.id}`}
@@ -71,6 +67,7 @@ const NoticeRow = function NoticeRow({
             source={user.avatar === '' ? undefined : { uri: user.avatar }}
             style={styles.avatar}
             contentFit="cover"
+            recyclingKey={user.avatar}
           />
         </Pressable>
         <View style={styles.column}>
@@ -92,6 +89,7 @@ const NoticeRow = function NoticeRow({
             source={{ uri: notice.cover_pic }}
             style={styles.cover}
             contentFit="cover"
+            recyclingKey={notice.cover_pic}
             testID={`interact-cover-${notice.id}`}
           />
         )}

@@ -11,7 +11,7 @@ import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
-import { closeOpenRow } from './MgConversationRow';
+import { closeOpenRow } from './swipeRow';
 import { UnreadBadge } from './UnreadBadge';
 
 const ICONS = {

@@ -119,6 +119,7 @@ function extraBlock(logic: MgSystemNoticeLogic, notice: SystemNotice): ReactNode
               source={avatar === '' ? undefined : { uri: avatar }}
               style={styles.avatar}
               contentFit="cover"
+              recyclingKey={avatar}
             />
             <Text style={styles.pink}>{tr('TA的主页')}</Text>
           </Pressable>

@@ -1,5 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type FeedAnswer, feedPage, searchUsers } from '../../api/home';
+import type { ApiResult } from '../../api/result';
+import { multiUserInfo, userInfo } from '../../api/user';
+import type { UserCard } from '../../model/UserCard';
 import type { ImSearchResultItem } from '../../sdk/im/types';
 import { fakeImSdk } from '../../testing/fakeImSdk';
 import { fakeNav } from '../../testing/navigation';
@@ -96,6 +100,42 @@ describe('chat details', () => {
     const nav = fakeNav();
     fireEvent.press(screen.getByTestId(testID));
     expect(nav.to).toHaveBeenCalledWith(route, { userId: 42 });
+  });
+
+  // The servers write numbers as text at times; the card is read where it arrives.
+  const sent = {
+    ...peer,
+    user_id: '42',
+    gender: '2',
+    age: '28',
+    height: '165',
+    profession: { name: '教师' },
+  };
+  test.each<[string, () => Promise<ApiResult<unknown>>, unknown, (data: never) => UserCard]>([
+    ['a feed', () => feedPage('nearby', 2, {}), { items: [sent] }, (d: FeedAnswer) => d.items[0]!],
+    [
+      'the search',
+      () => searchUsers('小雨', 1, 20),
+      { items: [sent] },
+      (d: FeedAnswer) => d.items[0]!,
+    ],
+    [
+      'the card lookup',
+      () => multiUserInfo(['u42']),
+      { u42: sent },
+      (d: Record<string, UserCard>) => d.u42!,
+    ],
+    ['the user info', () => userInfo(42), { item: sent }, (d: { item: UserCard }) => d.item],
+  ])('the peer row shows age and height of a card from %s', async (_from, call, data, pick) => {
+    const requests = recordRequests();
+    const pending = call();
+    requests.last().succeed(data);
+    const answer = await pending;
+    if (!answer.ok) throw answer.error;
+    const card = pick(answer.data as never);
+    await openPage('/msg/chat/detail', MgChatDetailPage, { user_info: card });
+    expect(screen.getByTestId('author-facts')).toHaveTextContent('28岁/165cm/教师');
+    expect(screen.getByTestId('badge-female')).toBeTruthy();
   });
 });
 

@@ -163,6 +163,31 @@ describe('interaction notices', () => {
   });
 });
 
+test('a swiped row is deleted by its notice id, whatever its place', async () => {
+  const requests = recordRequests();
+  await openPage(Route.msgNoticeInteract, MgInteractNoticePage);
+  const notice = (id: number) => ({
+    id,
+    notice_type: 2,
+    content: `动态${id}`,
+    create_time: 1_700_000_000,
+    user_info: { user_id: 9, avatar: '', nickname: '苏晚' },
+  });
+  await act(async () => {
+    requests[0]!.succeed({ items: [notice(30), notice(10), notice(20)], has_more: 0 });
+  });
+  await settle();
+  fireEvent.press(screen.getByTestId('interact-delete-10'));
+  expect(requests[1]!.params).toEqual({ id: '10' });
+  await act(async () => {
+    requests[1]!.succeed(null);
+  });
+  await settle();
+  expect(screen.queryByText('动态10')).toBeNull();
+  expect(screen.getByText('动态30')).toBeTruthy();
+  expect(screen.getByText('动态20')).toBeTruthy();
+});
+
 describe('notification switches', () => {
   const user = UserLogic.getInstance();
 

@@ -2,7 +2,9 @@ import { VideoView, useVideoPlayer } from 'expo-video';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LocalVideoArgs } from '../../config/PopupNames';
 import { makeStyles } from '../../util/makeStyles';
+import type { PopupProps } from '../../util/view/Popups';
 import { Parts } from '../../util/view/Parts';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { ToastView } from '../../util/view/ToastView';
@@ -31,6 +33,11 @@ function LocalVideoViewer({ uri, onClose }: { uri: string; onClose: () => void }
       </Pressable>
     </View>
   );
+}
+
+/** The same viewer as the popup `Popup.localVideo` (a picked video before publishing). */
+export function LocalVideoPop({ uri, close }: PopupProps<LocalVideoArgs>) {
+  return <LocalVideoViewer uri={uri} onClose={() => close()} />;
 }
 
 /**

@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 
 import { Screen, type SocialValues } from '../../config/RouteNames';
 import { openEditSocial } from '../../logic/mine/MyEditSocialLogic';
+import { UserLogic } from '../../logic/UserLogic';
+import { userInfoFixture } from '../../testing/loginAnswer';
+import { recordRequests } from '../../testing/requests';
 import { renderScreens } from '../../testing/screens';
 import { Back } from '../../toolkit/back';
 import { MyEditSocialPage } from './MyEditSocialPage';
@@ -48,4 +51,51 @@ test('the system back is ignored; the app bar back leaves without values', async
     fireEvent.press(screen.getByTestId('app-bar-back'));
   });
   await expect(result()).resolves.toBeUndefined();
+});
+
+describe('the saving mode', () => {
+  async function openSaving() {
+    UserLogic.getInstance().clear();
+    UserLogic.getInstance().setUserInfo(userInfoFixture());
+    const requests = recordRequests();
+    await renderScreens(
+      { '@home': Home, [Screen.mineEditSocial]: MyEditSocialPage },
+      {},
+      { withPopups: true },
+    );
+    let result: Promise<SocialValues | undefined> | undefined;
+    act(() => {
+      result = openEditSocial({ wechat: 'a', qq: '', phone_number: '' }, { saveToServer: true });
+    });
+    await screen.findByTestId('edit-social-page');
+    fireEvent.changeText(screen.getByTestId('social-qq'), '12345');
+    await act(async () => fireEvent.press(screen.getByTestId('social-confirm')));
+    return { requests, result: () => result as Promise<SocialValues | undefined> };
+  }
+
+  test('sends the trimmed values, keeps the answer in the current user, then hands them back', async () => {
+    const { requests, result } = await openSaving();
+    expect(requests.last()).toMatchObject({
+      path: '/account/modify_social',
+      params: { wechat: 'a', qq: '12345', phone_number: '' },
+    });
+    const held = { wechat: 'a', qq: '12345', phone_number: '', privacy_status: 1 };
+    await act(async () => {
+      requests.last().succeed({ social_account: held }, '已保存');
+    });
+    await expect(result()).resolves.toEqual({ wechat: 'a', qq: '12345', phone_number: '' });
+    expect(UserLogic.getInstance().userModel?.social_account).toEqual(held);
+    // The server's words of a success are not shown.
+    expect(screen.queryByText('已保存')).toBeNull();
+  });
+
+  test('a refusal keeps the page with what was typed, and nothing is handed back', async () => {
+    const { requests } = await openSaving();
+    await act(async () => {
+      requests.last().refuse('社交账号格式错误');
+    });
+    expect(screen.getByText('社交账号格式错误')).toBeTruthy();
+    expect(screen.getByTestId('social-qq').props.value).toBe('12345');
+    expect(UserLogic.getInstance().userModel?.social_account).toMatchObject({ qq: '' });
+  });
 });

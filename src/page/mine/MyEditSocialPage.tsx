@@ -1,3 +1,4 @@
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -11,9 +12,17 @@ import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { ButtonView } from '../../util/view/ButtonView';
+import { iconGlyph } from '../../util/view/iconGlyph';
 import { blockBack } from '../step/blockBack';
 
 const PLACEHOLDER = argb(0xffadadad);
+/** In place of the back arrow: leaving hands nothing back. */
+const CLOSE_ICON = iconGlyph(63065);
+const PICTURES = {
+  wechat: require('../../../assets/images/wc.png'),
+  qq: require('../../../assets/images/icon_qq.png'),
+  phone: require('../../../assets/images/icon_tel.png'),
+};
 /** The app bar's back leaves without handing anything back. */
 const leave = () => true;
 
@@ -25,10 +34,11 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
   return (
     <BasePage
       testID="edit-social-page"
-      appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} />}
+      appBar={<BaseAppBar title={tr('社交账号')} hookBack={leave} backIcon={CLOSE_ICON} />}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Field
+          picture={PICTURES.wechat}
           label={tr('微信')}
           hint={tr('请输入微信号')}
           value={logic.wechat}
@@ -36,6 +46,7 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
           testID="social-wechat"
         />
         <Field
+          picture={PICTURES.qq}
           label="QQ"
           hint={tr('请输入QQ号')}
           value={logic.qq}
@@ -44,6 +55,7 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
           testID="social-qq"
         />
         <Field
+          picture={PICTURES.phone}
           label={tr('手机号')}
           hint={tr('请输入手机号码')}
           value={logic.phone}
@@ -52,7 +64,11 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
           testID="social-phone"
         />
         <View style={styles.button}>
-          {ButtonView.primary(tr('确定'), logic.confirm, { testID: 'social-confirm' })}
+          {ButtonView.primary(tr('确定'), () => void logic.confirm(), {
+            borderRadius: 50,
+            height: AdaptUtil.units(40),
+            testID: 'social-confirm',
+          })}
         </View>
         <Text style={styles.note}>
           {tr('请添加真实有效的联系方式，平台会定期清理无效联系方式')}
@@ -63,6 +79,7 @@ export const MyEditSocialPage = observer(function MyEditSocialPage() {
 });
 
 interface FieldProps {
+  picture: number;
   label: string;
   hint: string;
   value: string;
@@ -71,9 +88,11 @@ interface FieldProps {
   testID: string;
 }
 
-function Field({ label, hint, value, onChange, keyboardType, testID }: FieldProps) {
+/** A row: the account's picture, its label, the field, a thin line under it. */
+function Field({ picture, label, hint, value, onChange, keyboardType, testID }: FieldProps) {
   return (
     <View style={styles.field}>
+      <Image source={picture} style={styles.picture} contentFit="cover" />
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
@@ -92,15 +111,16 @@ function Field({ label, hint, value, onChange, keyboardType, testID }: FieldProp
 
 const styles = makeStyles(() => ({
   body: { padding: AdaptUtil.px(40) },
-  field: { marginBottom: AdaptUtil.px(30) },
-  label: { fontSize: AdaptUtil.px(28), color: '#000', marginBottom: AdaptUtil.px(16) },
-  input: {
-    height: AdaptUtil.px(90),
-    borderRadius: AdaptUtil.px(16),
-    backgroundColor: argb(0xfff7f7f7),
-    paddingHorizontal: AdaptUtil.px(24),
-    fontSize: AdaptUtil.px(28),
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: AdaptUtil.px(100),
+    borderBottomWidth: 0.5,
+    borderBottomColor: argb(0xffeeeeee),
   },
-  button: { marginTop: AdaptUtil.px(40) },
+  picture: { width: 20, height: 20, borderRadius: 4, marginRight: 8 },
+  label: { width: 60, fontSize: AdaptUtil.px(28), color: '#000' },
+  input: { flex: 1, height: '100%', fontSize: AdaptUtil.px(28) },
+  button: { marginTop: AdaptUtil.px(60), height: 40 },
   note: { marginTop: AdaptUtil.px(24), fontSize: AdaptUtil.px(24), color: argb(0xffadadad) },
 }));

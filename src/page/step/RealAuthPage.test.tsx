@@ -6,7 +6,7 @@ import { authScreens } from '../../testing/authScreens';
 import { renderScreens, settle, stackNames } from '../../testing/screens';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
-import { HttpError } from '../../util/HttpError';
+import { HttpError } from '../../api/transport/HttpError';
 import { Nav } from '../../toolkit/navigation';
 import { type FakeToast, fakeToast } from '../../testing/popups';
 

@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { NoArgs } from '../../config/RouteNames';
 import { argb } from '../../config/Style';
 import { CHECK_IN_DATE_KEY, CheckInPopLogic } from '../../logic/home/CheckInPopLogic';
 import { useWidgetLogic } from '../../toolkit/hooks';
@@ -18,6 +19,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { iconGlyph } from '../../util/view/iconGlyph';
 import { Parts } from '../../util/view/Parts';
+import type { PopupProps } from '../../util/view/Popups';
 import { CompSvgaView } from '../../util/view/CompSvgaView';
 import { makeStyles } from '../../util/makeStyles';
 
@@ -33,8 +35,8 @@ const COVER = require('../../../assets/img/bg-check-in2.png');
 const OPEN_BUTTON = require('../../../assets/img/bg-check-in-btn.png');
 
 /** The daily check-in red envelope; closing it through its controls remembers today. */
-export const UserCheckInPop = observer(function UserCheckInPop({ popupKey }: { popupKey: string }) {
-  const logic = useWidgetLogic(CheckInPopLogic, popupKey);
+export const UserCheckInPop = observer(function UserCheckInPop({ close }: PopupProps<NoArgs>) {
+  const logic = useWidgetLogic(CheckInPopLogic, close);
   const { width: screen } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => () => logic.dispose(), [logic]);

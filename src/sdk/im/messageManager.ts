@@ -51,17 +51,28 @@ function localFields(elem: OutgoingElem): Partial<ImMessage> {
   }
 }
 
+/** The file of a picture or a recording as its local path names it; undefined for others. */
+function mediaPath(elem: OutgoingElem): string | undefined {
+  if (elem.elemType === 3) return elem.imageElem.path;
+  if (elem.elemType === 4) return elem.soundElem.path;
+  return undefined;
+}
+
+function withPath(elem: OutgoingElem, path: string): OutgoingElem {
+  if (elem.elemType === 3) return { ...elem, imageElem: { path } };
+  if (elem.elemType === 4) return { ...elem, soundElem: { ...elem.soundElem, path } };
+  return elem;
+}
+
 /**
- * A picture goes to the service as its file (a data address), which the service stores and
- * hands on as a web address; an address already on the web goes as it is.
+ * A picture or a recording goes to the service as its file (a data address), which the service
+ * checks, stores and hands on as a web address; an address already on the web goes as it is.
  */
-async function withPictureFile(elem: OutgoingElem): Promise<OutgoingElem> {
-  if (elem.elemType !== 3) return elem;
-  const path = elem.imageElem.path;
-  if (/^(data:|https?:\/\/)/i.test(path)) return elem;
+async function withMediaFile(elem: OutgoingElem): Promise<OutgoingElem> {
+  const path = mediaPath(elem);
+  if (path === undefined || /^(data:|https?:\/\/)/i.test(path)) return elem;
   try {
-    const dataUrl = await readDataUrl(path);
-    return { ...elem, imageElem: { path: dataUrl } };
+    return withPath(elem, await readDataUrl(path));
   } catch {
     // An unreadable file goes as its path; the service refuses it and the row shows failed.
     return elem;
@@ -153,7 +164,7 @@ export class WsMessageManager implements ImMessageManager {
     if (!created) return { code: ImCode.invalidParams, desc: 'unknown message id' };
     if (params.groupID) return { code: ImCode.invalidParams, desc: 'one-to-one messages only' };
     this.created.delete(params.id);
-    const elem = await withPictureFile(created.elem);
+    const elem = await withMediaFile(created.elem);
     const result = await this.core.request('sendMessage', {
       receiver: params.receiver,
       elem,

@@ -1,4 +1,4 @@
-import { LogUtil } from '../LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import type { CacheIndex } from './cacheIndex';
 import { cacheFileStore } from './cacheFileStore';
 import { fileCacheIndex } from './fileCacheIndex';

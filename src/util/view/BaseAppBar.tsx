@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
 import { tr } from '../../toolkit/translate';
-import { LogUtil } from '../LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { makeStyles } from '../makeStyles';
 import { cssColor, type AppColor } from './cssColor';
 import { Parts } from './Parts';

@@ -6,6 +6,7 @@ import { argb } from '../../config/Style';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
 import { AdaptUtil } from '../AdaptUtil';
 import { makeStyles } from '../makeStyles';
+import { ListPicture } from './ListPicture';
 import { ToastView } from './ToastView';
 import type { VisibilityInfo } from './visibility';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -37,6 +38,8 @@ export interface MediaTileProps {
   /** The tag under which `videoListenerLogic` is registered; none when untagged. */
   listenerTag?: string;
   videoPageTag?: string;
+  /** The width a single picture may take, when the caller knows it (else it is measured). */
+  singleWidth?: number;
 }
 
 const LOADING_GREY = argb(0xffeeeeee);
@@ -55,9 +58,19 @@ function openPreview(images: readonly MediaItem[], index: number): void {
 }
 
 /** The only picture of an activity: its own proportions, at most px400 high, on the left. */
-function SinglePicture({ url, onPress }: { url: string; onPress: () => void }) {
+function SinglePicture({
+  url,
+  onPress,
+  width,
+}: {
+  url: string;
+  onPress: () => void;
+  width?: number;
+}) {
   const maxHeight = AdaptUtil.px(400);
-  const [room, setRoom] = useState<number>();
+  const [measured, setRoom] = useState<number>();
+  // A caller that knows the width spares the measuring (a long list's rows).
+  const room = width ?? measured;
   const [aspect, setAspect] = useState<number>();
   const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
   const onLoad = useCallback(({ source }: ImageLoadEventData) => {
@@ -70,7 +83,11 @@ function SinglePicture({ url, onPress }: { url: string; onPress: () => void }) {
     box = { width: height * aspect, height };
   }
   return (
-    <View style={styles.room} onLayout={onLayout} testID="media-tile-single">
+    <View
+      style={styles.room}
+      onLayout={width === undefined ? onLayout : undefined}
+      testID="media-tile-single"
+    >
       <Pressable onPress={onPress} style={box} testID="media-tile-picture">
         <Image
           style={styles.fill}
@@ -96,24 +113,22 @@ export function MediaTile({
   videoListenerLogic,
   listenerTag,
   videoPageTag = 'video_',
+  singleWidth,
 }: MediaTileProps) {
   const item = images[index];
   if (!item) return null;
   const preview = () => openPreview(images, index);
 
   if (item.type === 'image') {
-    if (images.length === 1) return <SinglePicture url={item.url} onPress={preview} />;
+    if (images.length === 1)
+      return <SinglePicture key={item.url} url={item.url} onPress={preview} width={singleWidth} />;
     return (
       <Pressable
         onPress={preview}
         style={[styles.square, { width: size, height: size }]}
         testID="media-tile-picture"
       >
-        <Image
-          style={styles.fill}
-          source={{ uri: item.url, cacheKey: item.url }}
-          contentFit="cover"
-        />
+        <ListPicture style={styles.fill} source={item.url} contentFit="cover" />
       </Pressable>
     );
   }
@@ -127,6 +142,7 @@ export function MediaTile({
       style={{ width: landscape ? size * 2.5 : size + 30 }}
     >
       <CompVideoPage
+        key={`${key} ${item.url}`}
         videoKey={key}
         listenerTag={listenerTag}
         thumb={item.thumb ?? ''}

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { Back } from '../../toolkit/back';
 import { Nav } from '../../toolkit/navigation';
-import { tipSink } from '../tipSink';
+import { tipSink } from '../../api/transport/tipSink';
 import { appPopups, popupNavObserver } from './popup/appPopups';
 import { LOAD_GROUP_KEY, ToastView } from './ToastView';
 import { clearPopups, observeNavigation, resetAppState } from '../../testing/appState';
@@ -66,6 +66,24 @@ test('two loadings leave one spinner and one dismiss removes it', () => {
   toast.dismiss();
   endFrame();
   expect(groups()).toEqual([]);
+});
+
+test('an indicator’s end closes it, but not one shown after it', () => {
+  const first = toast.loading();
+  const second = toast.loading();
+  endFrame();
+  first.end();
+  endFrame();
+  expect(groups()).toEqual([LOAD_GROUP_KEY]);
+  second.end();
+  endFrame();
+  expect(groups()).toEqual([]);
+
+  const third = toast.loading();
+  toast.loadingText('清除中');
+  third.end();
+  endFrame();
+  expect(showing()).toEqual([LOAD_GROUP_KEY]);
 });
 
 test('a dismiss and a tip in one callback remove the indicator, then show the tip', () => {

@@ -1,17 +1,19 @@
 import type { ReactElement } from 'react';
 
-import { laterPage } from '../../page/laterPage';
 import type { PreviewItem } from './previewItem';
-import { argb } from '../../config/Style';
-import { setTipSink } from '../tipSink';
-import { AnimatedPopupPage } from './popup/AnimatedPopupPage';
+import { Popup } from '../../config/PopupNames';
+import { setTipSink } from '../../api/transport/tipSink';
+import { Session } from '../Session';
 import { appPopups } from './popup/appPopups';
+import { type AnimationPageOptions, LAYER_DIM_25, showAnimationPage } from './popup/popupPage';
 import { ConfirmCard } from './popup/ConfirmCard';
 import { LoadingSpinner } from './popup/LoadingSpinner';
 import { LoadingTextBox } from './popup/LoadingTextBox';
 import { OptionSheet } from './popup/OptionSheet';
-import type { BackBehavior } from './popup/PopupStore';
 import { TipBox } from './popup/TipBox';
+import { Popups } from './Popups';
+
+export type { AnimationPageOptions };
 
 /** Group of both loading indicators. */
 export const LOAD_GROUP_KEY = '_loadKey';
@@ -23,9 +25,12 @@ const TIP_GROUP_KEY = '_tipKey';
 const TIP_SHOW_MS = 2000;
 const TIP_FADE_MS = 256;
 const PAGE_ANIMATION_MS = 300;
-// Only the later pages open it, so it comes with them (and the gesture library with it).
-const CompPicturePreviewPage = laterPage('CompPicturePreviewPage');
-const LAYER_DIM_25 = argb(0x40000000);
+
+/** One loading indicator, as the code that showed it holds it. */
+export interface LoadingIndicator {
+  /** Closes the indicator, unless a newer one has taken its place (that one stays). */
+  end(): void;
+}
 
 export interface TipsOptions {
   onlyOne?: boolean;
@@ -48,22 +53,6 @@ export interface PullUpSelectOptions {
   title?: string;
 }
 
-export interface AnimationPageOptions {
-  /** Taps outside the view reach the page underneath. */
-  allowClick?: boolean;
-  backBehavior?: BackBehavior;
-  /** Layer background behind everything (CSS colour). */
-  backgroundColor?: string;
-  /** Dimming colour (CSS colour); black at 60 % when absent. */
-  boxDecorationColor?: string;
-  /** Confines the page to a box of this height at the top of the screen. */
-  boxSize?: number;
-  /** Auto-close time in milliseconds. */
-  duration?: number;
-  groupKey?: string;
-  onlyOne?: boolean;
-  slide?: boolean;
-}
 
 export interface PicturePreviewOptions {
   needWatermark?: boolean;
@@ -77,6 +66,9 @@ export class ToastView {
     if (!ToastView.instance) ToastView.instance = new ToastView();
     return ToastView.instance;
   }
+
+  /** Counts the indicators shown, so an owner ends only its own. */
+  private loadingSerial = 0;
 
   private constructor() {}
 
@@ -94,9 +86,13 @@ export class ToastView {
     });
   }
 
-  /** The spinner; stays until `dismiss`, across page changes, and blocks taps and back. */
-  loading(): void {
+  /**
+   * The spinner; stays until `dismiss` or its owner's `end`, across page changes, and blocks
+   * taps and back.
+   */
+  loading(): LoadingIndicator {
     this.dismiss();
+    const serial = ++this.loadingSerial;
     appPopups.show({
       content: ({ progress }) => <LoadingSpinner progress={progress} />,
       groupKey: LOAD_GROUP_KEY,
@@ -106,10 +102,16 @@ export class ToastView {
       backBehavior: 'ignore',
       tapsBelow: false,
     });
+    return {
+      end: () => {
+        if (serial === this.loadingSerial) this.dismiss();
+      },
+    };
   }
 
   /** A loading box with a text, replacing any indicator; a change of page closes it. */
   loadingText(text: string): void {
+    this.loadingSerial++;
     appPopups.show({
       content: () => <LoadingTextBox text={text} />,
       groupKey: LOAD_GROUP_KEY,
@@ -189,28 +191,7 @@ export class ToastView {
 
   /** Any view as a popup page; it closes itself with `dismissDefault(groupKey)`. */
   loadAnimationPage(view: ReactElement, options: AnimationPageOptions = {}): void {
-    const { allowClick = false, slide = true, boxSize, boxDecorationColor } = options;
-    appPopups.show({
-      content: ({ progress }) => (
-        <AnimatedPopupPage
-          progress={progress}
-          slide={slide}
-          allowClick={allowClick}
-          dimColor={boxDecorationColor}
-          boxSize={boxSize}
-        >
-          {view}
-        </AnimatedPopupPage>
-      ),
-      groupKey: options.groupKey,
-      onlyOne: options.onlyOne ?? true,
-      animationMs: PAGE_ANIMATION_MS,
-      autoCloseMs: options.duration,
-      closesOnNavigation: true,
-      backBehavior: options.backBehavior ?? 'ignore',
-      tapsBelow: allowClick,
-      background: options.backgroundColor,
-    });
+    showAnimationPage(view, options);
   }
 
   /** An animation player view, at once, replacing one that still shows. */
@@ -235,23 +216,7 @@ export class ToastView {
     images: readonly PreviewItem[],
     { needWatermark = false }: PicturePreviewOptions = {},
   ): void {
-    const list = [...images];
-    appPopups.show({
-      content: () => (
-        <CompPicturePreviewPage
-          images={list}
-          index={index}
-          needWatermark={needWatermark}
-          onClose={() => this.dismissDefault()}
-        />
-      ),
-      onlyOne: true,
-      animationMs: 0,
-      closesOnNavigation: true,
-      backBehavior: 'ignore',
-      tapsBelow: false,
-      background: LAYER_DIM_25,
-    });
+    void Popups.open(Popup.picturePreview, { images: [...images], index, needWatermark });
   }
 }
 
@@ -259,3 +224,6 @@ setTipSink({
   dismiss: () => ToastView.getInstance().dismiss(),
   tips: (text) => ToastView.getInstance().tips(text),
 });
+
+// No loading indicator of a session outlives it: it would cover the sign-in page for good.
+Session.onSignedOut(() => ToastView.getInstance().dismiss());

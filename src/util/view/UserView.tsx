@@ -92,6 +92,12 @@ function resolvedVip(isVip: number): number {
   return isVip === -1 ? (Session.user?.is_vip ?? 0) : isVip;
 }
 
+/** A distance followed by its unit; nothing at all, not a lone unit, when there is none. */
+export function distanceText(distance: string | undefined, unit = 'km'): string {
+  const value = String(distance ?? '').trim();
+  return value === '' ? '' : `${value}${unit}`;
+}
+
 /** The marks beside a user's name, drawn only from what the server sent in the card. */
 export class UserView {
   private static instance: UserView | undefined;

@@ -7,7 +7,7 @@ import { uploadFileName } from './avatarUpload';
 import * as crop from './crop/cropPicture';
 
 const mockUpload = jest.fn();
-jest.mock('../RequestUtil', () => ({
+jest.mock('../../api/transport/RequestUtil', () => ({
   RequestUtil: {
     getInstance: () => ({ post: (...args: unknown[]) => mockUpload(...args) }),
     file: (path: string, name: string) => ({ path, name }),

@@ -2,7 +2,7 @@ import type { ImagePickerAsset, ImagePickerResult, MediaType } from 'expo-image-
 
 import { format, tr } from '../../toolkit/translate';
 import { CommonTwoUtil } from '../CommonTwoUtil';
-import { LogUtil } from '../LogUtil';
+import { LogUtil } from '../../toolkit/LogUtil';
 import { ToastView } from './ToastView';
 
 export type PickedAsset = ImagePickerAsset;

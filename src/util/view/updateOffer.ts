@@ -1,14 +1,9 @@
+import type { UpdateOffer } from '../../config/PopupNames';
 import * as z from '../../model/zod';
 
 export const UPDATE_VERSION_GROUP_KEY = 'update_version_page_key';
 
-/** What the update card shows. */
-export interface UpdateOffer {
-  latest: string;
-  notes: string;
-  url: string;
-  cancellable: boolean;
-}
+export type { UpdateOffer };
 
 const VersionOffer = z.object({
   update: z.unknown(),

@@ -27,6 +27,8 @@ export interface ZoomGalleryProps {
   onPageChange(index: number): void;
   /** A single tap anywhere (double taps and pinches zoom). */
   onTap(): void;
+  /** A finger held on the page shown. */
+  onLongPress?(index: number): void;
   testID?: string;
 }
 
@@ -43,6 +45,7 @@ interface Frame {
   last: number;
   onPageChange(index: number): void;
   onTap(): void;
+  onLongPress?(index: number): void;
   showPage(index: number): void;
 }
 
@@ -180,6 +183,10 @@ class GalleryMotion {
   tap(): void {
     this.frame.onTap();
   }
+
+  longPress(): void {
+    this.frame.onLongPress?.(this.page);
+  }
 }
 
 function ZoomPage({
@@ -210,6 +217,7 @@ export function ZoomGallery({
   renderPage,
   onPageChange,
   onTap,
+  onLongPress,
   testID,
 }: ZoomGalleryProps) {
   const window = useWindowDimensions();
@@ -225,6 +233,7 @@ export function ZoomGallery({
     last,
     onPageChange,
     onTap,
+    onLongPress,
     showPage: setShownPage,
   };
   const [motion] = useState(() => new GalleryMotion(start, width, frame));
@@ -254,9 +263,13 @@ export function ZoomGallery({
     .runOnJS(true)
     .onEnd(() => motion.tap());
 
+  const longPress = Gesture.LongPress()
+    .runOnJS(true)
+    .onStart(() => motion.longPress());
+
   const gesture = Gesture.Race(
     Gesture.Simultaneous(pinch, pan),
-    Gesture.Exclusive(doubleTap, singleTap),
+    Gesture.Exclusive(longPress, doubleTap, singleTap),
   );
   const drawn = motion.drawn;
 

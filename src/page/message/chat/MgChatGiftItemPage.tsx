@@ -33,7 +33,12 @@ export const MgChatGiftItemPage = observer(function MgChatGiftItemPage({
       testID="chat-bubble-gift"
     >
       {picture ? (
-        <Image source={picture} style={styles.picture} contentFit="contain" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          contentFit="contain"
+          recyclingKey={gift?.thumb_url}
+        />
       ) : (
         <View style={[styles.picture, styles.wait]} />
       )}

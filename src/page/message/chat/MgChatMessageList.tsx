@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { ChatListEntry } from '../../../logic/message/chatFormat';
+import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { makeStyles } from '../../../util/makeStyles';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
@@ -46,7 +46,7 @@ export const MgChatMessageList = observer(function MgChatMessageList({
     <FlashList
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(item) => item.id ?? item.msgID}
+      keyExtractor={chatRowKey}
       getItemType={(item) => item.elemType}
       drawDistance={DRAW_AHEAD}
       maintainVisibleContentPosition={{

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../../config/Style';
+import { chatRowKey } from '../../../logic/message/chatFormat';
 import { soundSpacerWidth, VoiceBubbleState } from '../../../logic/message/voiceBubble';
 import { makeStyles } from '../../../util/makeStyles';
+import { useItemState } from '../../../util/view/itemState';
 import { iconGlyph } from '../../../util/view/iconGlyph';
 import { Parts } from '../../../util/view/Parts';
 import type { BubbleProps } from './bubbles';
@@ -23,11 +25,13 @@ export const MgChatSoundItemPage = observer(function MgChatSoundItemPage({
   message,
   own,
 }: BubbleProps): ReactElement {
-  const [state] = useState(() => new VoiceBubbleState(message));
+  // The bubble's state is its message's: a recycled row starts anew, as a new bubble would.
+  const [state] = useItemState(chatRowKey(message), () => new VoiceBubbleState(message));
   useEffect(() => {
     state.mount();
     return () => state.unmount();
   }, [state]);
+  useEffect(() => state.follow(message), [state, message]);
   const duration = message.soundElem?.duration;
   const seconds = duration ?? 0;
   const icon = own

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
-import { useState, type ComponentType, type ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Style } from '../../../config/Style';
-import { readLocationDesc } from '../../../logic/message/chatFormat';
+import { chatRowKey, readLocationDesc } from '../../../logic/message/chatFormat';
 import { fitPicture, imagePaths, locationPictureUrl } from '../../../logic/message/chatPictures';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { ElemType, type ImMessage } from '../../../sdk/im/types';
 import { Nav } from '../../../toolkit/navigation';
 import { Screen } from '../../../config/RouteNames';
 import { makeStyles } from '../../../util/makeStyles';
+import { useItemState } from '../../../util/view/itemState';
 import { localPicture } from '../../../util/view/previewItem';
 import { ToastView } from '../../../util/view/ToastView';
 import { MgChatGiftItemPage } from './MgChatGiftItemPage';
@@ -41,14 +42,22 @@ export function MgChatTextItemPage({ message, own }: BubbleProps): ReactElement 
   );
 }
 
-export function MgChatImageItemPage({ message, logic }: BubbleProps): ReactElement | null {
-  const { small, big } = imagePaths(message.imageElem);
+type PictureSize = { width: number; height: number };
+
+export function MgChatImageItemPage({ message, own, logic }: BubbleProps): ReactElement | null {
+  const { small, big } = imagePaths(message.imageElem, own);
   const first = message.imageElem?.imageList[0];
-  const [natural, setNatural] = useState<{ width: number; height: number } | undefined>(
-    first?.width && first.height ? { width: first.width, height: first.height } : undefined,
+  const given =
+    first?.width && first.height ? { width: first.width, height: first.height } : undefined;
+  // What the bubble learns while it shows is its message's and its picture's, not the row's.
+  const rowKey = chatRowKey(message);
+  const [measured, setMeasured] = useItemState<PictureSize | undefined>(rowKey, () => undefined);
+  const [loading, setLoading] = useItemState(
+    `${rowKey} ${small?.uri ?? ''}`,
+    () => small?.remote === true,
   );
-  const [loading, setLoading] = useState(small?.remote === true);
   if (!small) return <View style={styles.missingPicture} testID="chat-bubble-image" />;
+  const natural = given ?? measured;
   const size = natural ? fitPicture(natural.width, natural.height) : { width: 150, height: 150 };
   const openPreview = () => {
     logic.closePanel();
@@ -64,13 +73,20 @@ export function MgChatImageItemPage({ message, logic }: BubbleProps): ReactEleme
         cachePolicy={small.remote ? 'disk' : 'none'}
         style={[styles.picture, size]}
         contentFit="cover"
+        recyclingKey={small.uri}
         onLoad={(e) => {
           setLoading(false);
-          if (!natural) setNatural({ width: e.source.width, height: e.source.height });
+          if (!natural) setMeasured({ width: e.source.width, height: e.source.height });
         }}
         onError={() => setLoading(false)}
       />
-      {loading ? <ActivityIndicator style={styles.pictureSpinner} size="small" /> : null}
+      {loading ? (
+        <ActivityIndicator
+          style={styles.pictureSpinner}
+          size="small"
+          testID="chat-bubble-image-loading"
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -79,7 +95,10 @@ export function MsgChatLocationItemPage({ message }: BubbleProps): ReactElement 
   const elem = message.locationElem;
   const info = readLocationDesc(elem?.desc);
   const picture = locationPictureUrl(info.image_url);
-  const [loading, setLoading] = useState(picture !== undefined);
+  const [loading, setLoading] = useItemState(
+    `${chatRowKey(message)} ${picture ?? ''}`,
+    () => picture !== undefined,
+  );
   const open = () => {
     if (!elem) return;
     void Nav.push(Screen.chatMap, {
@@ -104,11 +123,18 @@ export function MsgChatLocationItemPage({ message }: BubbleProps): ReactElement 
             source={{ uri: picture, cacheKey: picture }}
             cachePolicy="disk"
             style={styles.map}
+            recyclingKey={picture}
             onLoad={() => setLoading(false)}
             onError={() => setLoading(false)}
           />
         ) : null}
-        {loading ? <ActivityIndicator style={styles.mapSpinner} size="small" /> : null}
+        {loading ? (
+          <ActivityIndicator
+            style={styles.mapSpinner}
+            size="small"
+            testID="chat-bubble-location-loading"
+          />
+        ) : null}
       </View>
     </Pressable>
   );

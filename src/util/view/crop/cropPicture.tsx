@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
 import { tr } from '../../../toolkit/translate';
-import { LogUtil } from '../../LogUtil';
+import { LogUtil } from '../../../toolkit/LogUtil';
 import { ToastView } from '../ToastView';
 import { outputSize, type Rect } from './cropMath';
 import { CropPage } from './CropPage';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 
 import { settle } from '../../../testing/settle';
-import { HttpError } from '../../HttpError';
-import { RequestUtil, type OnError, type OnSuccess } from '../../RequestUtil';
+import { HttpError } from '../../../api/transport/HttpError';
+import { RequestUtil, type OnError, type OnSuccess } from '../../../api/transport/RequestUtil';
 import { ToastView } from '../ToastView';
 import { popupAge, popupHeight, popupPro, popupWeight } from './profilePickers';
 
@@ -32,7 +32,7 @@ beforeEach(() => {
     shown.push(view);
   });
   jest.spyOn(toast, 'dismissDefault').mockImplementation(() => undefined);
-  jest.spyOn(toast, 'loading').mockImplementation(() => undefined);
+  jest.spyOn(toast, 'loading').mockImplementation(() => ({ end: () => undefined }));
   jest.spyOn(toast, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(toast, 'tips').mockImplementation(() => undefined);
 });

@@ -24,6 +24,8 @@ export interface PopupRequest<T> {
   tapsBelow: boolean;
   /** Colour filling the whole screen behind the popup. */
   background?: string;
+  /** Told once the popup is gone, whichever way it went. */
+  onRemoved?: () => void;
 }
 
 /** One popup as the layer draws it. */
@@ -51,6 +53,7 @@ interface PopupRecord<T> {
 type Operation<T> =
   | { kind: 'show'; record: PopupRecord<T> }
   | { kind: 'cancel'; id: number }
+  | { kind: 'remove'; id: number }
   | { kind: 'removeGroup'; groupKey: string }
   | { kind: 'navigation' };
 
@@ -103,6 +106,11 @@ export class PopupStore<T> {
     this.enqueue({ kind: 'cancel', id });
   }
 
+  /** Removes the popup at once, without the exit animation. */
+  removeOne(id: number): void {
+    this.enqueue({ kind: 'remove', id });
+  }
+
   /** Removes every popup of the group at once, without the exit animation. */
   removeGroup(groupKey?: string): void {
     this.enqueue({ kind: 'removeGroup', groupKey: groupKey ?? DEFAULT_GROUP_KEY });
@@ -142,6 +150,11 @@ export class PopupStore<T> {
       case 'cancel': {
         const record = this.records.find((r) => r.id === operation.id);
         if (record) this.startCancel(record);
+        return;
+      }
+      case 'remove': {
+        const record = this.records.find((r) => r.id === operation.id);
+        if (record) this.remove(record);
         return;
       }
       case 'removeGroup':
@@ -198,6 +211,7 @@ export class PopupStore<T> {
     if (record.autoCloseTimer !== undefined) clearTimeout(record.autoCloseTimer);
     if (record.exitTimer !== undefined) clearTimeout(record.exitTimer);
     record.releaseBack?.();
+    record.request.onRemoved?.();
   }
 
   private publish(): void {

@@ -42,6 +42,8 @@ export interface ImageTabIndicatorProps {
   box: IndicatorBox;
   deviation?: number;
   radius?: number;
+  /** Paints the picture in this colour (a white picture on a white bar). */
+  tintColor?: string;
 }
 
 /** The picture under the selected tab of a tab bar. */
@@ -50,11 +52,17 @@ export function ImageTabIndicator({
   box,
   deviation = 0,
   radius = 20,
+  tintColor,
 }: ImageTabIndicatorProps) {
   const rect = indicatorRect(box, image, deviation, radius);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="tab-indicator">
-      <Image source={image} style={[styles.picture, rect]} contentFit="contain" />
+      <Image
+        source={image}
+        style={[styles.picture, rect]}
+        contentFit="contain"
+        tintColor={tintColor}
+      />
     </View>
   );
 }

@@ -19,6 +19,8 @@ export interface RefreshFlashListProps<T> {
   data: readonly T[];
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
+  /** Rows of different kinds are reused only for rows of their own kind. */
+  getItemType?: (item: T, index: number) => string | number | undefined;
   controller: RefreshController;
   scroller: ListScroller;
   onRefresh: () => unknown;
@@ -26,11 +28,20 @@ export interface RefreshFlashListProps<T> {
   onLoad?: () => unknown;
   /** A footer of the owner's in place of the load-more footer. */
   listFooter?: ReactElement;
+  /** Scrolls with the rows, above the first of them. */
+  listHeader?: ReactElement;
   /** Every scroll, with the offset and the greatest offset the content allows. */
   onScrolled?: (offset: number, maxExtent: number) => void;
   /** Space between rows, in logical pixels. */
   rowGap?: number;
   numColumns?: number;
+  /** How far beyond the screen rows are drawn ahead (pixels); unset: the list's own default. */
+  drawDistance?: number;
+  /**
+   * The list only grows at its end or is replaced whole: the list need not hold the rows on
+   * screen in place when the data changes above them.
+   */
+  appendOnly?: boolean;
   contentPadding?: { horizontal?: number; top?: number };
   testID?: string;
 }
@@ -96,12 +107,15 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             data={props.data}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
+            getItemType={props.getItemType}
             numColumns={props.numColumns}
-            drawDistance={DRAW_AHEAD}
+            drawDistance={props.drawDistance ?? DRAW_AHEAD}
+            maintainVisibleContentPosition={props.appendOnly ? APPEND_ONLY : undefined}
             onScroll={onScroll}
             scrollEventThrottle={16}
             contentContainerStyle={contentContainerStyle}
             ItemSeparatorComponent={separator}
+            ListHeaderComponent={props.listHeader}
             ListFooterComponent={props.listFooter ?? <FooterLine state={footer} />}
             testID={testID ? `${testID}-scroll` : undefined}
           />
@@ -111,6 +125,8 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     </View>
   );
 }
+
+const APPEND_ONLY = { disabled: true } as const;
 
 export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
 

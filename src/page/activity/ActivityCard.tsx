@@ -1,0 +1,204 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { argb, Style } from '../../config/Style';
+import { buildAddress, isOwnActivity } from '../../logic/activity/ActIndexBaseLogic';
+import type { ActivityListLogic } from '../../logic/activity/ActivityListLogic';
+import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
+import { type Activity, isOfficial } from '../../model/Activity';
+import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
+import { ListPicture } from '../../util/view/ListPicture';
+import { MediaTile } from '../../util/view/MediaTile';
+import {
+  ActAuthorRow,
+  ActCommentButton,
+  ActLikeButton,
+  ActMoreButton,
+  ActRewardButton,
+} from './actViews';
+
+const ONLINE_GREEN = argb(0xff3ade68);
+// The heart animation's still (no SVGA player runs here): a player per row would tick in every
+// card on screen.
+const HEART = require('../../../assets/img/icon-heart.png');
+const AVATAR_GREY = '#e5e5e5';
+
+export interface ActivityCardProps {
+  activity: Activity;
+  /** The card's index in the list's `items`. */
+  index: number;
+  list: ActivityListLogic;
+  /** Side of one picture tile. */
+  tileSize: number;
+  /** Width of the card's media area. */
+  mediaWidth: number;
+  videos: VideoListenerLogic;
+  listenerTag: string;
+  videoPageTag: string;
+  /** A hairline above the card (every card but the first). */
+  separator: boolean;
+}
+
+/**
+ * One activity of a list. Everything it shows comes from the record, and every tap goes to the
+ * list by the record's id and index, so a reused row never shows or acts on another activity.
+ * An official entry (id 0) shows no actions and opens nothing but its media.
+ */
+export const ActivityCard = memo(function ActivityCard({
+  activity,
+  index,
+  list,
+  tileSize,
+  mediaWidth,
+  videos,
+  listenerTag,
+  videoPageTag,
+  separator,
+}: ActivityCardProps): ReactElement {
+  const official = isOfficial(activity);
+  const author = activity.user_info;
+  const online = author.online_status !== 1 || author.today_online === 1;
+  const address = buildAddress(
+    activity.city_name,
+    activity.custom_location,
+    activity.show_location,
+  );
+  return (
+    <View testID={`act-card-${activity.id}`}>
+      {separator && <View style={styles.hairline} />}
+      <View style={styles.card}>
+        <Pressable
+          onPress={() => list.openHomepage(author.user_id)}
+          disabled={official}
+          testID="act-avatar"
+        >
+          <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
+          {online && <View style={styles.onlineDot} testID="act-online" />}
+        </Pressable>
+        <Pressable
+          style={styles.right}
+          onPress={() => list.toDetail(index, activity)}
+          disabled={official}
+          testID="act-open"
+        >
+          <View style={styles.top}>
+            <ActAuthorRow author={author} viewType={activity.view_type} isOfficial={official} />
+            {!official && <ChatPill onPress={() => list.chat(author)} />}
+          </View>
+          {activity.content !== '' && (
+            <Text style={styles.content} testID="act-content">
+              {activity.content}
+            </Text>
+          )}
+          {activity.images.length > 0 && (
+            <View style={styles.media}>
+              {activity.images.map((_, i) => (
+                // By position: a reused row updates its tiles instead of making new ones.
+                <MediaTile
+                  key={i}
+                  images={activity.images}
+                  index={i}
+                  size={tileSize}
+                  listIndex={index}
+                  videoListenerLogic={videos}
+                  listenerTag={listenerTag}
+                  videoPageTag={videoPageTag}
+                  singleWidth={mediaWidth}
+                />
+              ))}
+            </View>
+          )}
+          {address !== '' && (
+            <Text style={styles.address} numberOfLines={1} testID="act-address">
+              {address}
+            </Text>
+          )}
+          {!official && <BottomBar activity={activity} index={index} list={list} />}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+function BottomBar({
+  activity,
+  index,
+  list,
+}: {
+  activity: Activity;
+  index: number;
+  list: ActivityListLogic;
+}): ReactElement {
+  const { id } = activity;
+  return (
+    <View style={styles.bottom}>
+      <Text style={styles.timeline} numberOfLines={1}>
+        {activity.timeline}
+      </Text>
+      {!isOwnActivity(activity.user_info.user_id) && (
+        <ActRewardButton rewarded={activity.rewarded} onPress={() => void list.reward(id, index)} />
+      )}
+      <ActLikeButton
+        liked={activity.liked}
+        count={activity.like_count}
+        onPress={() => void list.actLikeOperate(id, index)}
+      />
+      <ActCommentButton
+        count={activity.comment_count}
+        onPress={() => list.openComments(index, activity)}
+      />
+      <ActMoreButton onPress={() => list.showActionOptions(index)} />
+    </View>
+  );
+}
+
+/** "私聊": an outlined pill in the accent colour with the beating heart. */
+function ChatPill({ onPress }: { onPress: () => void }): ReactElement {
+  return (
+    <Pressable style={styles.chat} onPress={onPress} testID="act-chat">
+      <ListPicture source={HEART} style={styles.heart} />
+      <Text style={styles.chatText}>{tr('私聊')}</Text>
+    </Pressable>
+  );
+}
+
+const styles = makeStyles((px) => ({
+  hairline: {
+    height: 1,
+    marginLeft: px(24),
+    backgroundColor: Style.divider,
+  },
+  card: { flexDirection: 'row', paddingHorizontal: px(24), paddingVertical: px(30) },
+  avatar: { width: px(88), height: px(88), borderRadius: px(44), backgroundColor: AVATAR_GREY },
+  onlineDot: {
+    position: 'absolute',
+    right: px(2),
+    bottom: px(2),
+    width: px(18),
+    height: px(18),
+    borderRadius: px(9),
+    borderWidth: px(3),
+    borderColor: '#fff',
+    backgroundColor: ONLINE_GREEN,
+  },
+  right: { flex: 1, marginLeft: px(20) },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  chat: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: px(52),
+    paddingHorizontal: px(16),
+    borderRadius: px(26),
+    borderWidth: 1,
+    borderColor: Style.color1,
+    marginLeft: px(16),
+  },
+  heart: { width: px(36), height: px(36) },
+  chatText: { color: Style.color1, fontSize: px(24), marginLeft: px(4) },
+  content: { marginTop: px(16), fontSize: px(28), lineHeight: px(42), color: Style.text },
+  media: { flexDirection: 'row', flexWrap: 'wrap', gap: px(10), marginTop: px(16) },
+  address: { marginTop: px(16), fontSize: px(24), color: Style.caption },
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
+  timeline: { flex: 1, fontSize: px(24), color: Style.caption },
+}));

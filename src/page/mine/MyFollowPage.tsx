@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
+// The Animated-based row: the app bundles no worklet animation library.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import { Route } from '../../config/RouteNames';
+import { argb, Style } from '../../config/Style';
+import { MyFollowLogic } from '../../logic/mine/MyFollowLogic';
+import { personKey } from '../../logic/mine/PeopleListLogic';
+import type { PeopleItem } from '../../model/PeopleItem';
+import { useLogic } from '../../toolkit/hooks';
+import { tr } from '../../toolkit/translate';
+import { makeStyles } from '../../util/makeStyles';
+import { BaseAppBar } from '../../util/view/BaseAppBar';
+import { BasePage } from '../../util/view/BasePage';
+import { closeOpenRow, useSwipeRow } from '../message/swipeRow';
+import { useSwipeTap } from '../message/swipeTap';
+import { PeopleList, PersonRow } from './peopleViews';
+
+const UNFOLLOW_RED = argb(0xffeb545b);
+
+interface RowProps {
+  logic: MyFollowLogic;
+  item: PeopleItem;
+  first: boolean;
+}
+
+/** A followed user; swiped towards the start it offers "取消关注" on 30% of its width. */
+const FollowRow = observer(function FollowRow({ logic, item, first }: RowProps) {
+  const { width } = useWindowDimensions();
+  const { ref, willOpen } = useSwipeRow(personKey(item));
+  const swipeTap = useSwipeTap();
+  const userId = item.user_info.user_id;
+  const onUnfollowTap = () => {
+    ref.current?.close();
+    logic.unFollow(userId);
+  };
+  return (
+    <Swipeable
+      ref={ref}
+      friction={1}
+      rightThreshold={40}
+      overshootRight={false}
+      onSwipeableWillOpen={willOpen}
+      renderRightActions={() => (
+        <Pressable
+          onPress={onUnfollowTap}
+          style={[styles.action, { width: width * 0.3 }]}
+          accessibilityRole="button"
+          testID={`unfollow-${userId}`}
+        >
+          <Text style={styles.actionText}>{tr('取消关注')}</Text>
+        </Pressable>
+      )}
+    >
+      <View style={styles.plain}>
+        <PersonRow
+          item={item}
+          first={first}
+          onPressIn={swipeTap.touched}
+          onPress={(e) => {
+            if (!swipeTap.isTap(e)) return;
+            closeOpenRow();
+            logic.openHomepage(item);
+          }}
+        />
+      </View>
+    </Swipeable>
+  );
+});
+
+/** "/mine/follow": the users the signed-in user follows; a swipe unfollows. */
+export const MyFollowPage = observer(function MyFollowPage() {
+  const logic = useLogic(MyFollowLogic, Route.mineFollow);
+  return (
+    <BasePage appBar={<BaseAppBar title={tr('我的关注')} />} testID="follow-page">
+      <PeopleList
+        logic={logic}
+        testID="follow-list"
+        onScrolled={closeOpenRow}
+        renderRow={(item, index) => <FollowRow logic={logic} item={item} first={index === 0} />}
+      />
+    </BasePage>
+  );
+});
+
+const styles = makeStyles((px) => ({
+  plain: { backgroundColor: Style.white },
+  action: { backgroundColor: UNFOLLOW_RED, alignItems: 'center', justifyContent: 'center' },
+  actionText: { color: Style.white, fontSize: px(28) },
+}));

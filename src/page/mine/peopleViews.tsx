@@ -1,0 +1,207 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement, ReactNode } from 'react';
+import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
+
+import { argb, Style } from '../../config/Style';
+import { type PeopleListLogic, personKey } from '../../logic/mine/PeopleListLogic';
+import { type FeedCard, isOnline } from '../../model/FeedCard';
+import type { PeopleItem } from '../../model/PeopleItem';
+import { tr } from '../../toolkit/translate';
+import { AdaptUtil } from '../../util/AdaptUtil';
+import { makeStyles } from '../../util/makeStyles';
+import { CommonView } from '../../util/view/CommonView';
+import { RingSpinner } from '../../util/view/popup/RingSpinner';
+import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
+import { UserView } from '../../util/view/UserView';
+
+const NO_DATA = require('../../../assets/images/no_data.png');
+const ONLINE_GREEN = argb(0xff3ade68);
+const PLACEHOLDER_GREY = argb(0xffeeeeee);
+const GREY = argb(0xff999999);
+
+/** A fact of the card as text; missing shows nothing. */
+const fact = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The round avatar of a row, its address as the cache key. */
+export function avatarImageBuilder(avatar: string, size: number): ReactElement {
+  return (
+    <Image
+      source={{ uri: avatar, cacheKey: avatar }}
+      recyclingKey={avatar}
+      style={{ width: size, height: size, borderRadius: size / 2 }}
+      contentFit="cover"
+    />
+  );
+}
+
+/** The same circle in light grey, while the picture loads (or when there is none). */
+export function avatarPlaceholderBuilder(size: number): ReactElement {
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: PLACEHOLDER_GREY,
+      }}
+    />
+  );
+}
+
+function OnlineState({ card }: { card: FeedCard }) {
+  const online = isOnline(card);
+  const dot = online || card.today_online === 1;
+  return (
+    <View style={styles.line} testID="person-online">
+      {dot && <View style={styles.dot} testID="person-online-dot" />}
+      <Text style={styles.small}>{online ? tr('在线') : card.timeline}</Text>
+      <Text style={[styles.small, styles.distance]}>{`${fact(card.distance)}km`}</Text>
+    </View>
+  );
+}
+
+export interface PersonRowProps {
+  item: PeopleItem;
+  first: boolean;
+  onPress: (e?: GestureResponderEvent) => void;
+  /** A swipe row's: tells its tap from the end of a swipe. */
+  onPressIn?: (e: GestureResponderEvent) => void;
+  /** The visitors' third line. */
+  extra?: ReactNode;
+  /** 10 units between the first two lines; 6 on the visitors page. */
+  secondLineGap?: number;
+}
+
+/** One listed user: avatar, name with badge and presence, then the line of facts. */
+export function PersonRow({
+  item,
+  first,
+  onPress,
+  onPressIn,
+  extra,
+  secondLineGap = 10,
+}: PersonRowProps) {
+  const px = AdaptUtil.px;
+  const card = item.user_info;
+  const size = px(96);
+  const facts = `${fact(card.age)}${tr('岁')}/${card.city.name}/${card.profession.name}`;
+  return (
+    <Pressable
+      onPress={onPress}
+      onPressIn={onPressIn}
+      style={[styles.row, { paddingTop: first ? 0 : px(36) }]}
+      testID={`person-row-${personKey(item)}`}
+    >
+      <View style={{ width: size, height: size }}>
+        {avatarPlaceholderBuilder(size)}
+        {card.avatar !== '' && avatarImageBuilder(card.avatar, size)}
+      </View>
+      <View style={styles.column}>
+        <View style={styles.spread}>
+          <View style={[styles.line, styles.shrink]}>
+            <Text numberOfLines={1} style={styles.nickname} testID="person-nickname">
+              {card.nickname}
+            </Text>
+            <View style={styles.gap8} />
+            {UserView.getInstance().buildAuth(card.real_auth, card.goddess_auth, card.gender)}
+          </View>
+          <OnlineState card={card} />
+        </View>
+        <View style={[styles.line, { marginTop: px(secondLineGap) }]}>
+          {UserView.getInstance().buildGender(card.gender)}
+          <View style={styles.gap8} />
+          <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
+            {facts}
+          </Text>
+        </View>
+        {extra}
+      </View>
+    </Pressable>
+  );
+}
+
+/** Nothing shown yet: the spinner of the first load, the empty view, or the retry of a failure. */
+export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
+  const px = AdaptUtil.px;
+  if (logic.isLoading) {
+    return (
+      <View style={styles.spinner} testID="people-loading">
+        <RingSpinner size={px(40)} stroke={px(4)} arcColor="#fff" trackColor={0xffadadad} />
+      </View>
+    );
+  }
+  if (logic.failed) {
+    return (
+      <Pressable style={styles.empty} onPress={logic.retry} testID="people-retry">
+        <Image source={NO_DATA} style={styles.noData} contentFit="contain" />
+        <Text style={styles.emptyText}>{tr('加载失败，点击重试')}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.empty} testID="people-empty">
+      <Image source={NO_DATA} style={styles.noData} contentFit="contain" />
+      <Text style={styles.emptyText}>{tr('暂无数据')}</Text>
+    </View>
+  );
+});
+
+export interface PeopleListProps {
+  logic: PeopleListLogic;
+  renderRow: (item: PeopleItem, index: number) => ReactElement;
+  /** Hears every scroll before the paging does (the follows close an open swipe pane). */
+  onScrolled?: () => void;
+  testID: string;
+}
+
+/** The body of a people page: its list with pull to refresh and the paging footer. */
+export const PeopleList = observer(function PeopleList({
+  logic,
+  renderRow,
+  onScrolled,
+  testID,
+}: PeopleListProps) {
+  if (logic.items.length === 0) return <PeopleEmpty logic={logic} />;
+  return (
+    <RefreshFlashList
+      data={logic.items}
+      keyExtractor={personKey}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      controller={logic.refreshController}
+      scroller={logic.scrollController}
+      onRefresh={logic.onRefresh}
+      onScrolled={(offset, maxExtent) => {
+        onScrolled?.();
+        logic.onScrolled(offset, maxExtent);
+      }}
+      listFooter={CommonView.buildMore(logic.hasMore, logic.isLoading)}
+      contentPadding={{ horizontal: AdaptUtil.px(24), top: AdaptUtil.px(24) }}
+      testID={testID}
+    />
+  );
+});
+
+const styles = makeStyles((px) => ({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1, marginLeft: px(20), minWidth: 0 },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  shrink: { flexShrink: 1 },
+  nickname: { fontSize: px(30), fontWeight: '500', color: Style.text, flexShrink: 1 },
+  gap8: { width: px(8) },
+  dot: {
+    width: px(16),
+    height: px(16),
+    borderRadius: px(8),
+    backgroundColor: ONLINE_GREEN,
+    marginRight: px(6),
+  },
+  small: { fontSize: px(24), color: GREY },
+  distance: { marginLeft: px(10) },
+  spinner: { alignItems: 'center', paddingVertical: px(60) },
+  empty: { flex: 1, alignItems: 'center', paddingTop: px(200) },
+  noData: { width: px(300), height: px(240) },
+  emptyText: { marginTop: px(20), fontSize: px(26), color: GREY },
+}));
