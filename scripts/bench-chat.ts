@@ -5,7 +5,8 @@
 // 2. scrolling back through 500 messages: in the app's chat (paging as it goes), and in a page of
 //    its own with the same 500 rows in the chat's FlashList and in a bare list that draws them all;
 //    frames over 50 ms are counted.
-// Run: npx tsx scripts/bench-chat.ts   (exports the web build to dist/ first; --no-build reuses it)
+// Run: npx tsx scripts/bench-chat.ts   (exports the web build to dist/ first; --no-build reuses it;
+// --dist DIR runs against another build, an older commit's, for its figures)
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -14,7 +15,7 @@ import { startStandIn, type StandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
 import { chromiumPath } from '../e2e/browser';
 import {
-  buildWeb,
+  benchBuild,
   CPU_SETTINGS,
   type CpuSetting,
   frameFigures,
@@ -25,7 +26,6 @@ import { openSignedIn, SEEDED } from '../e2e/session';
 import type { ImMessage } from '../src/sdk/im/types';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
 const LONG_CHAT = 10_000;
 const SHORT_CHAT = 20;
 const SCROLL_BACK = 500;
@@ -138,11 +138,11 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 };
 
-async function appRuns(browser: Browser, cpu: CpuSetting) {
+async function appRuns(browser: Browser, cpu: CpuSetting, dist: string) {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
-    distDir: DIST,
+    distDir: dist,
     quiet: true,
   });
   try {
@@ -167,6 +167,9 @@ async function appRuns(browser: Browser, cpu: CpuSetting) {
       .getByTestId('chat-bubble-text')
       .filter({ hasText: `第${LONG_CHAT}条` })
       .waitFor();
+    // The taps left the pointer over the list, whose rows would take hover events a phone never
+    // sends; it rests on the title bar instead.
+    await page.mouse.move(PHONE.width / 2, 20);
     await page.waitForTimeout(1000);
     const frames = (await page.evaluate(
       scrollBack('chat-list', LONG_CHAT - SCROLL_BACK),
@@ -187,11 +190,11 @@ async function appRuns(browser: Browser, cpu: CpuSetting) {
   }
 }
 
-async function benchRuns(browser: Browser, cpu: CpuSetting): Promise<ScrollRun[]> {
+async function benchRuns(browser: Browser, cpu: CpuSetting, dist: string): Promise<ScrollRun[]> {
   const standIn = await startStandIn({
     port: 0,
     dbPath: ':memory:',
-    distDir: DIST,
+    distDir: dist,
     quiet: true,
   });
   const messages: ImMessage[] = Array.from({ length: SCROLL_BACK }, (_, i) => {
@@ -246,7 +249,7 @@ async function benchRuns(browser: Browser, cpu: CpuSetting): Promise<ScrollRun[]
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
+  const dist = benchBuild(ROOT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -255,7 +258,11 @@ async function main(): Promise<void> {
   try {
     const results = [];
     for (const cpu of CPU_SETTINGS) {
-      results.push({ cpu, app: await appRuns(browser, cpu), bench: await benchRuns(browser, cpu) });
+      results.push({
+        cpu,
+        app: await appRuns(browser, cpu, dist),
+        bench: await benchRuns(browser, cpu, dist),
+      });
     }
     console.log(`375 x 812 at 2x, headless Chromium; ${STEP_PX} px a frame`);
     console.log('| chat | CPU | open, median of 5 (ms) | runs (ms) |');

@@ -5,7 +5,8 @@
 //    FlashList grid and once in a bare list that draws every card.
 // Frames over 50 ms are counted.
 // Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first; --no-build reuses it;
-// --skip-bare leaves out the bare list, the slowest part, for a quick look)
+// --dist DIR runs against another build, an older commit's, for its figures; --skip-bare leaves
+// out the bare list, the slowest part, for a quick look)
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -14,7 +15,7 @@ import { apiClient } from '../dev-server/api/_testClient';
 import { startStandIn, type StandIn } from '../dev-server/server';
 import { chromiumPath, phoneContext } from '../e2e/browser';
 import {
-  buildWeb,
+  benchBuild,
   CPU_SETTINGS,
   type CpuSetting,
   frameFigures,
@@ -25,7 +26,6 @@ import {
 import { apiLogin, openSignedIn, SEEDED } from '../e2e/session';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
 const CARDS = 1000;
 /** Cards of the app's own feed scrolled through. */
 const APP_CARDS = 300;
@@ -158,10 +158,10 @@ async function benchRun(
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
+  const dist = benchBuild(ROOT);
   // Both genders in the crowd alternate, so this many seeded users give 1,000 of either.
   process.env.STANDIN_FEED_USERS = String(CARDS * 2);
-  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
+  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: dist, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

@@ -1,6 +1,7 @@
 // What the browser benchmarks share: the web build they run against, the processor settings
 // they run at, and the figures of a run's frame times.
 import { spawnSync } from 'node:child_process';
+import { join, resolve } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -67,4 +68,18 @@ export async function skipCheckInOffer(context: BrowserContext): Promise<void> {
   await context.addInitScript((day) => {
     window.localStorage.setItem('popup_check_in_date', day);
   }, today);
+}
+
+/**
+ * The web build a benchmark runs against: `--dist DIR` names one made earlier (an older commit's,
+ * to measure before and after in one sitting); otherwise `dist/`, exported first unless
+ * `--no-build`.
+ */
+export function benchBuild(root: string): string {
+  const at = process.argv.indexOf('--dist');
+  const named = at >= 0 ? process.argv[at + 1] : undefined;
+  if (named) return resolve(named);
+  const dist = join(root, 'dist');
+  if (!process.argv.includes('--no-build')) buildWeb(root, dist);
+  return dist;
 }

@@ -1,6 +1,6 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { type FeedLogic, LOADING } from '../../logic/home/FeedLogic';
@@ -55,12 +55,16 @@ export const FeedGrid = observer(function FeedGrid({
   const load = useCallback(() => logic.onLoad(), [logic]);
   const padding = useMemo(() => ({ horizontal: px(24), top: px(20) }), []);
   void logic.revision;
-  if (logic.initialising || logic.loadStatus === LOADING) return <View style={styles.fill} />;
   const items = logic.items;
+  // An arriving page's cards are drawn in the background, between frames, rather than in one long
+  // frame; a list that was empty shows its first cards at once.
+  const deferred = useDeferredValue(items);
+  const shown = deferred.length === 0 ? items : deferred;
+  if (logic.initialising || logic.loadStatus === LOADING) return <View style={styles.fill} />;
   if (items.length === 0) return <FeedEmptyView onRetry={() => logic.loadData(1)} />;
   return (
     <RefreshFlashList
-      data={items}
+      data={shown}
       numColumns={2}
       keyExtractor={cardKey}
       renderItem={renderItem}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Constant } from '../../config/Constant';
 import { Route, Screen } from '../../config/RouteNames';
+import { HISTORY_PAGE_SIZE, MsgChatLogic } from '../../logic/message/MsgChatLogic';
 import { MsgIndexLogic } from '../../logic/message/MsgIndexLogic';
 import { UserModel } from '../../model/UserModel';
 import type { ImMessage } from '../../sdk/im/types';
@@ -11,6 +12,7 @@ import { applySettingsFixture, userInfoFixture } from '../../testing/loginAnswer
 import { recordRequests } from '../../testing/requests';
 import { openPage, renderScreens, settle } from '../../testing/screens';
 import { Nav } from '../../toolkit/navigation';
+import { Registry } from '../../toolkit/registry';
 import { Session } from '../../util/Session';
 import { menuPlacement } from './chat/ChatMessageMenu';
 import { menuEntries } from './chat/MgChatListItemPage';
@@ -124,6 +126,23 @@ describe('chat page', () => {
     expect(screen.getAllByTestId('chat-fraud-tip')).toHaveLength(1);
     expect(screen.getByTestId('chat-bottom-tip')).toHaveTextContent('消息已发出，但被对方拒收了。');
     expect(screen.getByText('该用户未经过平台认证，请谨慎交流，以防诈骗！')).toBeTruthy();
+  });
+
+  test('an older page that fails offers to ask again above the history', async () => {
+    const page = Array.from({ length: HISTORY_PAGE_SIZE }, (_, i) =>
+      msg({ msgID: `h${i}`, sender: PEER, isSelf: false, textElem: { text: `第${i}条` } }),
+    );
+    let asked = 0;
+    mockSdk.answers.getHistoryMessageList = () =>
+      ++asked === 1 ? { code: 0, data: page } : { code: 6012 };
+    await open();
+    expect(screen.queryByTestId('chat-history-retry')).toBeNull();
+    await act(async () => {
+      Registry.find(MsgChatLogic, Nav.top?.key)?.loadMore();
+    });
+    await settle();
+    expect(asked).toBe(2);
+    expect(screen.getByTestId('chat-history-retry')).toBeTruthy();
   });
 
   test.each([

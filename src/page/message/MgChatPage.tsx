@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   Keyboard,
   Platform,
@@ -121,16 +121,7 @@ export const MgChatPage = observer(function MgChatPage(): ReactElement {
         </Pressable>
       )}
       <Pressable style={styles.messages} onPress={logic.closePanel} accessible={false}>
-        {logic.messageList.length > 0 || cs ? (
-          <MgChatMessageList
-            logic={logic}
-            messages={logic.messageList}
-            header={cs ? null : <ChatHeader logic={logic} card={peer} />}
-            testID="chat-list"
-          />
-        ) : (
-          <ChatTips card={peer} cs={cs} />
-        )}
+        <ChatMessages logic={logic} peer={peer} cs={cs} />
       </Pressable>
       <View style={[styles.inputArea, { paddingBottom: insets.bottom }]} testID="chat-input-area">
         <View style={styles.inputRow}>
@@ -228,7 +219,41 @@ const EmojiArea = observer(function EmojiArea({ logic }: { logic: MsgChatLogic }
   );
 });
 
-function ChatHeader({ logic, card }: { logic: MsgChatLogic; card: UserCard }): ReactElement {
+/**
+ * The history, or the tips while it is empty. Apart from the page, which then stays as it is when
+ * a page of history arrives.
+ */
+const ChatMessages = observer(function ChatMessages({
+  logic,
+  peer,
+  cs,
+}: {
+  logic: MsgChatLogic;
+  peer: UserCard;
+  cs: boolean;
+}): ReactElement {
+  const header = useMemo(
+    () => (cs ? null : <ChatHeader logic={logic} card={peer} />),
+    [logic, peer, cs],
+  );
+  if (logic.messageList.length === 0 && !cs) return <ChatTips card={peer} cs={cs} />;
+  return (
+    <MgChatMessageList
+      logic={logic}
+      messages={logic.messageList}
+      header={header}
+      testID="chat-list"
+    />
+  );
+});
+
+const ChatHeader = observer(function ChatHeader({
+  logic,
+  card,
+}: {
+  logic: MsgChatLogic;
+  card: UserCard;
+}): ReactElement {
   return (
     <View>
       {logic.historyFailed ? (
@@ -239,7 +264,7 @@ function ChatHeader({ logic, card }: { logic: MsgChatLogic; card: UserCard }): R
       <ChatTips card={card} cs={false} />
     </View>
   );
-}
+});
 
 /** The note on fraud above the oldest message; a second line for an unverified peer. */
 function ChatTips({ card, cs }: { card: UserCard; cs: boolean }): ReactElement | null {

@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, View, useWindowDimensions } from 'react-native';
@@ -21,6 +20,7 @@ import { makeStyles } from '../../../util/makeStyles';
 import { Session } from '../../../util/Session';
 import { TimeAgo } from '../../../util/TimeAgo';
 import { iconGlyph } from '../../../util/view/iconGlyph';
+import { ListPicture } from '../../../util/view/ListPicture';
 import { Parts } from '../../../util/view/Parts';
 import { ToastView } from '../../../util/view/ToastView';
 import { chatBubbles } from './bubbles';
@@ -112,7 +112,7 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
   const avatar = own ? (
     <Avatar uri={Session.user?.avatar ?? ''} />
   ) : CommonUtil.isImCs(String(userInfo.im_accid ?? '')) ? (
-    <Image
+    <ListPicture
       source={CS_PICTURE}
       style={styles.csPicture}
       contentFit="contain"
@@ -168,7 +168,7 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
 
 function Avatar({ uri }: { uri: string }): ReactElement {
   return uri ? (
-    <Image source={{ uri, cacheKey: uri }} cachePolicy="disk" style={styles.avatar} />
+    <ListPicture source={uri} style={styles.avatar} contentFit="cover" />
   ) : (
     <View style={styles.avatar} />
   );

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { makeStyles } from '../../../util/makeStyles';
+import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
 import { MgChatListItemPage } from './MgChatListItemPage';
 
 export interface MgChatMessageListProps {
@@ -27,7 +28,11 @@ export const MgChatMessageList = observer(function MgChatMessageList({
   header,
   testID,
 }: MgChatMessageListProps): ReactElement {
-  const rows = useMemo(() => [...messages].reverse(), [messages]);
+  // An older page is drawn in the background, between frames, rather than in one long frame; a
+  // new message at the bottom shows at once.
+  const deferred = useDeferredValue(messages);
+  const shown = deferred[0] === messages[0] ? deferred : messages;
+  const rows = useMemo(() => [...shown].reverse(), [shown]);
   const userInfo = logic.userInfo;
   const renderItem = useCallback(
     ({ item }: { item: ChatListEntry }) => (
@@ -43,6 +48,7 @@ export const MgChatMessageList = observer(function MgChatMessageList({
       renderItem={renderItem}
       keyExtractor={chatRowKey}
       getItemType={(item) => item.elemType}
+      drawDistance={DRAW_AHEAD}
       maintainVisibleContentPosition={{
         startRenderingFromBottom: true,
         autoscrollToBottomThreshold: 0.2,
