@@ -27,9 +27,12 @@ export function ChatBench() {
         {variant === 'bare' ? (
           <ScrollView testID="bench-list">
             {[...messages].reverse().map((message) => (
-              <View key={message.msgID} style={{ paddingBottom: 10 }}>
-                <MgChatListItemPage message={message} userInfo={logic.userInfo} logic={logic} />
-              </View>
+              <MgChatListItemPage
+                key={message.msgID}
+                message={message}
+                userInfo={logic.userInfo}
+                logic={logic}
+              />
             ))}
           </ScrollView>
         ) : (

@@ -27,6 +27,8 @@ import { chatBubbles } from './bubbles';
 import { ATTACHED_KEY, showMessageMenu, type MenuEntry } from './ChatMessageMenu';
 
 const CONFIRM_DELAY_MS = 200;
+/** Space below every row of the list. */
+const ROW_GAP = 10;
 const CS_PICTURE = require('../../../../assets/img/msg-cs.svg');
 const timeAgo = new TimeAgo();
 
@@ -55,7 +57,10 @@ export interface MgChatListItemPageProps {
   logic: MsgChatLogic;
 }
 
-/** One row of the chat: a time label, a revoke notice, or avatar, bubble, status and tips. */
+/**
+ * One row of the chat: a time label, a revoke notice, or avatar, bubble, status and tips; the gap
+ * below it is its own, so a row is as few views as it can be.
+ */
 export const MgChatListItemPage = observer(function MgChatListItemPage({
   message,
   userInfo,
@@ -142,10 +147,8 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
           <View style={[styles.bubbleArea, own && styles.ownLine, { maxWidth: width - 100 }]}>
             {own ? <SendStatus status={entry.status} /> : null}
             {Bubble ? (
-              <Pressable onLongPress={openMenu} delayLongPress={400}>
-                <View ref={bubbleRef} collapsable={false}>
-                  <Bubble message={entry} own={own} logic={logic} />
-                </View>
+              <Pressable ref={bubbleRef} onLongPress={openMenu} delayLongPress={400}>
+                <Bubble message={entry} own={own} logic={logic} />
               </Pressable>
             ) : null}
           </View>
@@ -193,9 +196,9 @@ function SendStatus({ status }: { status: ImMessage['status'] }): ReactElement |
 }
 
 const styles = makeStyles((px) => ({
-  time: { textAlign: 'center', color: Style.hint, marginVertical: 10 },
-  ownColumn: { paddingRight: px(24) },
-  peerColumn: { paddingLeft: px(24) },
+  time: { textAlign: 'center', color: Style.hint, marginVertical: 10, paddingBottom: ROW_GAP },
+  ownColumn: { paddingRight: px(24), paddingBottom: ROW_GAP },
+  peerColumn: { paddingLeft: px(24), paddingBottom: ROW_GAP },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   ownLine: { justifyContent: 'flex-end' },
   bubbleArea: { flexDirection: 'row', alignItems: 'flex-end', marginHorizontal: 8 },

@@ -1,11 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
-import { View } from 'react-native';
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
-import { makeStyles } from '../../../util/makeStyles';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
 import { MgChatListItemPage } from './MgChatListItemPage';
 
@@ -36,9 +34,7 @@ export const MgChatMessageList = observer(function MgChatMessageList({
   const userInfo = logic.userInfo;
   const renderItem = useCallback(
     ({ item }: { item: ChatListEntry }) => (
-      <View style={styles.gap}>
-        <MgChatListItemPage message={item} userInfo={userInfo} logic={logic} />
-      </View>
+      <MgChatListItemPage message={item} userInfo={userInfo} logic={logic} />
     ),
     [logic, userInfo],
   );
@@ -61,5 +57,3 @@ export const MgChatMessageList = observer(function MgChatMessageList({
     />
   );
 });
-
-const styles = makeStyles(() => ({ gap: { paddingBottom: 10 } }));
