@@ -1,6 +1,19 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useMemo, type ReactElement } from 'react';
+import {
+  forwardRef,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  type ReactElement,
+} from 'react';
+import {
+  ScrollView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
@@ -52,8 +65,27 @@ export const MgChatMessageList = observer(function MgChatMessageList({
       onStartReached={logic.loadMore}
       onStartReachedThreshold={0.5}
       onScrollEndDrag={logic.closePanel}
+      renderScrollComponent={ChatScroller}
       ListHeaderComponent={header}
       testID={testID}
     />
+  );
+});
+
+/** Every scroll event reaches the list (no two come in the same millisecond). */
+const EVERY_SCROLL_MS = 1;
+
+/**
+ * The list's scroller: what a scroll changes in the rows is drawn at low priority, in slices
+ * between frames, so a frame is not held up by the rows a scroll brings.
+ */
+const ChatScroller = forwardRef<ScrollView, ScrollViewProps>(function ChatScroller(props, ref) {
+  const { onScroll } = props;
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(e)),
+    [onScroll],
+  );
+  return (
+    <ScrollView {...props} ref={ref} scrollEventThrottle={EVERY_SCROLL_MS} onScroll={scrolled} />
   );
 });
