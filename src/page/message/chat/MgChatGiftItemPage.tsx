@@ -7,7 +7,7 @@ import { giftOf } from '../../../logic/message/chatFormat';
 import { GiftCatalogue, giftPicture } from '../../../logic/message/giftCatalogue';
 import { format, tr } from '../../../toolkit/translate';
 import { makeStyles } from '../../../util/makeStyles';
-import type { BubbleProps } from './bubbles';
+import type { BubbleProps } from './bubbleProps';
 import { giftPictureSource } from './giftAssets';
 
 /**

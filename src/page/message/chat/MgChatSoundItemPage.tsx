@@ -10,7 +10,7 @@ import { makeStyles } from '../../../util/makeStyles';
 import { useItemState } from '../../../util/view/itemState';
 import { iconGlyph } from '../../../util/view/iconGlyph';
 import { Parts } from '../../../util/view/Parts';
-import type { BubbleProps } from './bubbles';
+import type { BubbleProps } from './bubbleProps';
 
 const ICONS = {
   own: require('../../../../assets/images/voice_send.png'),

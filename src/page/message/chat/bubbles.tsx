@@ -1,12 +1,11 @@
 import { Image } from 'expo-image';
-import type { ComponentType, ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, Style } from '../../../config/Style';
 import { chatRowKey, readLocationDesc } from '../../../logic/message/chatFormat';
 import { fitPicture, imagePaths, locationPictureUrl } from '../../../logic/message/chatPictures';
-import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
-import { ElemType, type ImMessage } from '../../../sdk/im/types';
+import { ElemType } from '../../../sdk/im/types';
 import { Nav } from '../../../toolkit/navigation';
 import { Screen } from '../../../config/RouteNames';
 import { makeStyles } from '../../../util/makeStyles';
@@ -15,14 +14,7 @@ import { localPicture } from '../../../util/view/previewItem';
 import { ToastView } from '../../../util/view/ToastView';
 import { MgChatGiftItemPage } from './MgChatGiftItemPage';
 import { MgChatSoundItemPage } from './MgChatSoundItemPage';
-
-export interface BubbleProps {
-  message: ImMessage;
-  own: boolean;
-  logic: MsgChatLogic;
-}
-
-export type Bubble = ComponentType<BubbleProps>;
+import type { Bubble, BubbleProps } from './bubbleProps';
 
 const OWN_COLOR = argb(0xffff457d);
 const PEER_COLOR = argb(0xfff2f3f5);
