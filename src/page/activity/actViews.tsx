@@ -27,6 +27,9 @@ const MORE = require('../../../assets/img/icon-more-option.svg');
 const LOCK = require('../../../assets/img/icon-lock.svg');
 const OFFICIAL = require('../../../assets/img/icon-official.png');
 
+/** The side of a button's icon, in design units. */
+export const BUTTON_ICON = 34;
+
 /** "25岁/170cm/设计师". */
 export function authorFacts(author: Pick<ActivityAuthor, 'age' | 'height' | 'profession'>): string {
   return `${author.age}${tr('岁')}/${author.height}cm/${author.profession.name}`;
@@ -175,6 +178,6 @@ const styles = makeStyles((px) => ({
   facts: { fontSize: px(24), color: GREY, marginTop: px(6) },
   factsGap: { marginLeft: px(8), marginTop: 0 },
   button: { flexDirection: 'row', alignItems: 'center', marginLeft: px(28) },
-  icon: { width: px(34), height: px(34) },
+  icon: { width: px(BUTTON_ICON), height: px(BUTTON_ICON) },
   buttonText: { fontSize: px(24), color: GREY, marginLeft: px(6) },
 }));
