@@ -10,7 +10,7 @@ import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ListPicture } from '../../util/view/ListPicture';
 import { MediaTile, MediaTileFrame } from '../../util/view/MediaTile';
-import { useRowReady } from '../../util/view/useRowReady';
+import { useRowStages } from '../../util/view/rowStages';
 import {
   ActAuthorRow,
   BUTTON_ICON,
@@ -66,14 +66,14 @@ export const ActivityCard = memo(function ActivityCard({
     activity.custom_location,
     activity.show_location,
   );
-  // Until the row has drawn this activity in the background it shows the parts that give the
-  // card its height (texts, the author row, boxes of the buttons' and tiles' sizes).
-  const ready = useRowReady(activity.id);
+  // At first the row shows what gives the card its height (texts, the author row, boxes of the
+  // size of the pill, the buttons and the tiles), then the avatar, pill and buttons, then the tiles.
+  const stage = useRowStages(activity.id, 2);
   return (
     <View testID={`act-card-${activity.id}`}>
       {separator && <View style={styles.hairline} />}
       <View style={styles.card}>
-        {ready ? (
+        {stage >= 1 ? (
           <Pressable
             onPress={() => list.openHomepage(author.user_id)}
             disabled={official}
@@ -94,7 +94,7 @@ export const ActivityCard = memo(function ActivityCard({
           <View style={styles.top}>
             <ActAuthorRow author={author} viewType={activity.view_type} isOfficial={official} />
             {!official &&
-              (ready ? (
+              (stage >= 1 ? (
                 <ChatPill onPress={() => list.chat(author)} />
               ) : (
                 <View style={styles.chatFrame} />
@@ -110,7 +110,7 @@ export const ActivityCard = memo(function ActivityCard({
               {activity.images.map((item, i) =>
                 // By position: a reused row updates its tiles instead of making new ones. A
                 // video's tile is drawn at once: its size comes from its still.
-                ready || item.type !== 'image' ? (
+                stage >= 2 || item.type !== 'image' ? (
                   <MediaTile
                     key={i}
                     images={activity.images}
@@ -134,7 +134,7 @@ export const ActivityCard = memo(function ActivityCard({
             </Text>
           )}
           {!official &&
-            (ready ? (
+            (stage >= 1 ? (
               <BottomBar activity={activity} index={index} list={list} />
             ) : (
               <View style={styles.bottom}>

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
@@ -39,7 +39,7 @@ export function authorFacts(author: Pick<ActivityAuthor, 'age' | 'height' | 'pro
  * The author's name with their badges; under it, unless official, "仅自己可见" for an activity
  * only its author sees, otherwise the gender and the facts.
  */
-export function ActAuthorRow({
+export const ActAuthorRow = memo(function ActAuthorRow({
   author,
   viewType,
   isOfficial = false,
@@ -88,7 +88,7 @@ export function ActAuthorRow({
         ))}
     </View>
   );
-}
+});
 
 /** A picture and a word (or a count) in grey; the whole of it takes the tap. */
 function IconButton({
