@@ -1,15 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { Profiler } from 'react';
 
 import { IndexLogic } from '../../logic/home/IndexLogic';
 import { NearbyLogic } from '../../logic/home/NearbyLogic';
 import { UserLogic } from '../../logic/UserLogic';
+import { type FeedCard, FeedCardSchema } from '../../model/FeedCard';
 import { userInfoFixture } from '../../testing/loginAnswer';
 import { fakeToast } from '../../testing/popups';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { settle } from '../../testing/settle';
 import { Registry } from '../../toolkit/registry';
 import { FeedGrid } from './FeedGrid';
+import { FeedGridCard } from './feedViews';
 
 // Each card draws its avatar: counting the avatars drawn counts the cards drawn.
 jest.mock('expo-image', () => ({ Image: jest.fn(() => null) }));
@@ -73,4 +76,26 @@ test('a page that arrives draws its own cards and leaves the cards shown alone',
   for (const id of [...after.keys()].filter((id) => id > 20)) {
     expect([id, after.get(id)]).toEqual([id, 1]);
   }
+});
+
+test('a card reused for another user never shows the one it showed before', () => {
+  const [first, second] = cards(1, 2).map((c) => FeedCardSchema.parse(c) as FeedCard);
+  // What the screen holds after each commit, the ones in between included.
+  const commits: string[] = [];
+  let view: ReturnType<typeof render> | undefined;
+  const card = (shown: FeedCard) => (
+    <Profiler id="card" onRender={() => commits.push(JSON.stringify(view?.toJSON() ?? null))}>
+      <FeedGridCard card={shown} width={160} onOpen={() => {}} />
+    </Profiler>
+  );
+  view = render(card(first!));
+  expect(screen.getByText('u1')).toBeTruthy();
+  jest.mocked(Image).mockClear();
+  commits.length = 0;
+
+  view.rerender(card(second!));
+  expect(commits.length).toBeGreaterThan(0);
+  expect(commits.filter((tree) => tree.includes('"u1"'))).toEqual([]);
+  expect(screen.getByText('u2')).toBeTruthy();
+  expect([...drawnCards()]).toEqual([[2, 1]]);
 });
