@@ -9,11 +9,9 @@ import { type Activity, isOfficial } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ListPicture } from '../../util/view/ListPicture';
-import { MediaTile, MediaTileFrame } from '../../util/view/MediaTile';
-import { useRowStages } from '../../util/view/rowStages';
+import { MediaTile } from '../../util/view/MediaTile';
 import {
   ActAuthorRow,
-  BUTTON_ICON,
   ActCommentButton,
   ActLikeButton,
   ActMoreButton,
@@ -66,25 +64,18 @@ export const ActivityCard = memo(function ActivityCard({
     activity.custom_location,
     activity.show_location,
   );
-  // At first the row shows what gives the card its height (texts, the author row, boxes of the
-  // size of the pill, the buttons and the tiles), then the avatar, pill and buttons, then the tiles.
-  const stage = useRowStages(activity.id, 2);
   return (
     <View testID={`act-card-${activity.id}`}>
       {separator && <View style={styles.hairline} />}
       <View style={styles.card}>
-        {stage >= 1 ? (
-          <Pressable
-            onPress={() => list.openHomepage(author.user_id)}
-            disabled={official}
-            testID="act-avatar"
-          >
-            <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
-            {online && <View style={styles.onlineDot} testID="act-online" />}
-          </Pressable>
-        ) : (
-          <View style={styles.avatar} />
-        )}
+        <Pressable
+          onPress={() => list.openHomepage(author.user_id)}
+          disabled={official}
+          testID="act-avatar"
+        >
+          <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
+          {online && <View style={styles.onlineDot} testID="act-online" />}
+        </Pressable>
         <Pressable
           style={styles.right}
           onPress={() => list.toDetail(index, activity)}
@@ -93,12 +84,7 @@ export const ActivityCard = memo(function ActivityCard({
         >
           <View style={styles.top}>
             <ActAuthorRow author={author} viewType={activity.view_type} isOfficial={official} />
-            {!official &&
-              (stage >= 1 ? (
-                <ChatPill onPress={() => list.chat(author)} />
-              ) : (
-                <View style={styles.chatFrame} />
-              ))}
+            {!official && <ChatPill onPress={() => list.chat(author)} />}
           </View>
           {activity.content !== '' && (
             <Text style={styles.content} testID="act-content">
@@ -107,25 +93,20 @@ export const ActivityCard = memo(function ActivityCard({
           )}
           {activity.images.length > 0 && (
             <View style={styles.media}>
-              {activity.images.map((item, i) =>
-                // By position: a reused row updates its tiles instead of making new ones. A
-                // video's tile is drawn at once: its size comes from its still.
-                stage >= 2 || item.type !== 'image' ? (
-                  <MediaTile
-                    key={i}
-                    images={activity.images}
-                    index={i}
-                    size={tileSize}
-                    listIndex={index}
-                    videoListenerLogic={videos}
-                    listenerTag={listenerTag}
-                    videoPageTag={videoPageTag}
-                    singleWidth={mediaWidth}
-                  />
-                ) : (
-                  <MediaTileFrame key={i} images={activity.images} size={tileSize} />
-                ),
-              )}
+              {activity.images.map((_, i) => (
+                // By position: a reused row updates its tiles instead of making new ones.
+                <MediaTile
+                  key={i}
+                  images={activity.images}
+                  index={i}
+                  size={tileSize}
+                  listIndex={index}
+                  videoListenerLogic={videos}
+                  listenerTag={listenerTag}
+                  videoPageTag={videoPageTag}
+                  singleWidth={mediaWidth}
+                />
+              ))}
             </View>
           )}
           {address !== '' && (
@@ -133,17 +114,7 @@ export const ActivityCard = memo(function ActivityCard({
               {address}
             </Text>
           )}
-          {!official &&
-            (stage >= 1 ? (
-              <BottomBar activity={activity} index={index} list={list} />
-            ) : (
-              <View style={styles.bottom}>
-                <Text style={styles.timeline} numberOfLines={1}>
-                  {activity.timeline}
-                </Text>
-                <View style={styles.buttonFrame} />
-              </View>
-            ))}
+          {!official && <BottomBar activity={activity} index={index} list={list} />}
         </Pressable>
       </View>
     </View>
@@ -223,8 +194,6 @@ const styles = makeStyles((px) => ({
     borderColor: Style.color1,
     marginLeft: px(16),
   },
-  // The pill's height, for the frame drawn before the pill.
-  chatFrame: { height: px(52), marginLeft: px(16) },
   heart: { width: px(36), height: px(36) },
   chatText: { color: Style.color1, fontSize: px(24), marginLeft: px(4) },
   content: { marginTop: px(16), fontSize: px(28), lineHeight: px(42), color: Style.text },
@@ -232,6 +201,4 @@ const styles = makeStyles((px) => ({
   address: { marginTop: px(16), fontSize: px(24), color: Style.caption },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   timeline: { flex: 1, fontSize: px(24), color: Style.caption },
-  // A button's icon is the tallest part of the bar; its word has the timeline's size.
-  buttonFrame: { height: px(BUTTON_ICON) },
 }));

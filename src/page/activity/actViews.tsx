@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { memo, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
@@ -27,9 +27,6 @@ const MORE = require('../../../assets/img/icon-more-option.svg');
 const LOCK = require('../../../assets/img/icon-lock.svg');
 const OFFICIAL = require('../../../assets/img/icon-official.png');
 
-/** The side of a button's icon, in design units. */
-export const BUTTON_ICON = 34;
-
 /** "25岁/170cm/设计师". */
 export function authorFacts(author: Pick<ActivityAuthor, 'age' | 'height' | 'profession'>): string {
   return `${author.age}${tr('岁')}/${author.height}cm/${author.profession.name}`;
@@ -39,7 +36,7 @@ export function authorFacts(author: Pick<ActivityAuthor, 'age' | 'height' | 'pro
  * The author's name with their badges; under it, unless official, "仅自己可见" for an activity
  * only its author sees, otherwise the gender and the facts.
  */
-export const ActAuthorRow = memo(function ActAuthorRow({
+export function ActAuthorRow({
   author,
   viewType,
   isOfficial = false,
@@ -88,7 +85,7 @@ export const ActAuthorRow = memo(function ActAuthorRow({
         ))}
     </View>
   );
-});
+}
 
 /** A picture and a word (or a count) in grey; the whole of it takes the tap. */
 function IconButton({
@@ -178,6 +175,6 @@ const styles = makeStyles((px) => ({
   facts: { fontSize: px(24), color: GREY, marginTop: px(6) },
   factsGap: { marginLeft: px(8), marginTop: 0 },
   button: { flexDirection: 'row', alignItems: 'center', marginLeft: px(28) },
-  icon: { width: px(BUTTON_ICON), height: px(BUTTON_ICON) },
+  icon: { width: px(34), height: px(34) },
   buttonText: { fontSize: px(24), color: GREY, marginLeft: px(6) },
 }));

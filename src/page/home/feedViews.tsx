@@ -12,7 +12,7 @@ import { gradientBackground } from '../../util/view/GradientFill';
 import { ListPicture } from '../../util/view/ListPicture';
 import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
-import { useRowStages } from '../../util/view/rowStages';
+import { useRowContentReady } from '../../util/view/rowContent';
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
@@ -140,7 +140,7 @@ export const FeedRow = observer(function FeedRow({
 /**
  * A card of the nearby and third feeds, `width` wide. It draws again only when its card, width
  * or handler change (a page arriving leaves the cards shown alone). A card that comes into view
- * draws its two boxes at once and what they hold a little later (`useRowStages`).
+ * draws its two boxes at once and what they hold a moment later (`useRowContentReady`).
  */
 export const FeedGridCard = memo(function FeedGridCard({
   card,
@@ -154,14 +154,14 @@ export const FeedGridCard = memo(function FeedGridCard({
   /** The card's place in its cell (margins). */
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
-  const stage = useRowStages(card.user_id, 1);
+  const ready = useRowContentReady(card.user_id);
   const pictureHeight = 1.15 * width;
   return (
     <Pressable style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
       <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
-        {stage >= 1 && <CardPictureMarks card={card} width={width} />}
+        {ready && <CardPictureMarks card={card} width={width} />}
       </View>
-      <View style={styles.cardInfo}>{stage >= 1 && <CardInfo card={card} />}</View>
+      <View style={styles.cardInfo}>{ready && <CardInfo card={card} />}</View>
     </Pressable>
   );
 });

@@ -102,21 +102,6 @@ function SinglePicture({
 }
 
 /**
- * What a picture's tile shows before its row has drawn all of its item: a box of the tile's size
- * (a lone picture's is its box before the picture has loaded).
- */
-export function MediaTileFrame({ images, size }: { images: readonly MediaItem[]; size: number }) {
-  if (images.length === 1) {
-    return (
-      <View style={styles.room}>
-        <View style={{ width: '100%', height: AdaptUtil.px(400) }} />
-      </View>
-    );
-  }
-  return <View style={[styles.square, { width: size, height: size }]} />;
-}
-
-/**
  * One cell of an activity's media: a picture that opens the preview, or an inline video that
  * plays while the tile is wholly on screen.
  */
