@@ -38,6 +38,12 @@ function drawnCards(): Map<number, number> {
   return drawn;
 }
 
+/** Cards draw their content a moment after their boxes, one card per task. */
+const contentDrawn = () =>
+  act(async () => {
+    for (let turn = 0; turn < 60; turn++) await new Promise((done) => setTimeout(done, 0));
+  });
+
 let requests: RecordedRequests;
 beforeEach(async () => {
   fakeToast();
@@ -60,6 +66,7 @@ test('a page that arrives draws its own cards and leaves the cards shown alone',
     requests.last().succeed({ items: cards(1, 20), has_more: 1, timestamp: 5 });
     await settle();
   });
+  await contentDrawn();
   expect(screen.getByTestId('feed-card-1')).toBeTruthy();
   const first = drawnCards();
   expect([...first.keys()].length).toBeGreaterThan(0);
@@ -70,6 +77,7 @@ test('a page that arrives draws its own cards and leaves the cards shown alone',
     requests.last().succeed({ items: cards(21, 20), has_more: 1 });
     await settle();
   });
+  await contentDrawn();
   const after = drawnCards();
   expect(screen.getByTestId('feed-card-21')).toBeTruthy();
   for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
@@ -78,7 +86,7 @@ test('a page that arrives draws its own cards and leaves the cards shown alone',
   }
 });
 
-test('a card reused for another user never shows the one it showed before', () => {
+test('a card reused for another user never shows the one it showed before', async () => {
   const [first, second] = cards(1, 2).map((c) => FeedCardSchema.parse(c) as FeedCard);
   // What the screen holds after each commit, the ones in between included.
   const commits: string[] = [];
@@ -89,11 +97,13 @@ test('a card reused for another user never shows the one it showed before', () =
     </Profiler>
   );
   view = render(card(first!));
+  await contentDrawn();
   expect(screen.getByText('u1')).toBeTruthy();
   jest.mocked(Image).mockClear();
   commits.length = 0;
 
   view.rerender(card(second!));
+  await contentDrawn();
   expect(commits.length).toBeGreaterThan(0);
   expect(commits.filter((tree) => tree.includes('"u1"'))).toEqual([]);
   expect(screen.getByText('u2')).toBeTruthy();

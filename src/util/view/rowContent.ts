@@ -1,12 +1,12 @@
-import { startTransition, useLayoutEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 import { useItemState } from './itemState';
 
 // A list row that comes into view draws at once only boxes of its final size, and what they hold
-// a moment later in a background render of its own, which React splits into short pieces between
-// frames. The rows' background renders run one after another: background updates waiting
-// together make one render, which the next row coming into view interrupts and starts again, so
-// that with a list scrolling none would end.
+// a moment later, in a task of its own: one row per task, so that frames come between the rows'
+// renders and no frame waits for several rows. (A background render in a transition does not
+// serve: the rows waiting make one render, which the next row coming into view interrupts and
+// starts again, so that with a list scrolling it hardly ever ends.)
 
 interface Step {
   run(): void;
@@ -24,7 +24,7 @@ function startNext(): void {
   waiting.delete(step);
   current = step;
   overdue = setTimeout(() => finish(step), STEP_LIMIT_MS);
-  startTransition(step.run);
+  setTimeout(step.run, 0);
 }
 
 function finish(step: Step): void {
