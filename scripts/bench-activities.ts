@@ -3,7 +3,8 @@
 // pages 20 at a time, once as it runs and once at four times CPU throttling. Counts frames over
 // 50 and 100 ms, the most video players alive at once, and the JS heap after the first page and
 // after the scroll (both after a collection).
-// Run: npx tsx scripts/bench-activities.ts   (exports the web build to dist/ first; --no-build)
+// Run: npx tsx scripts/bench-activities.ts   (exports the web build to dist/ first; --no-build
+// reuses it; --dist DIR runs against another build, an older commit's, for its figures)
 import { join } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -12,10 +13,9 @@ import { startStandIn } from '../dev-server/server';
 import { adminClient } from '../dev-server/testing';
 import { chromiumPath } from '../e2e/browser';
 import { openSignedIn, SEEDED } from '../e2e/session';
-import { buildWeb, frameFigures, type FrameFigures } from './benchKit';
+import { benchBuild, frameFigures, type FrameFigures, skipCheckInOffer } from './benchKit';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
 const ACTIVITIES = 1000;
 /** Pixels scrolled per frame: a steady fast fling. */
 const STEP_PX = 40;
@@ -77,9 +77,9 @@ async function heapKb(context: BrowserContext, page: Page): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
+  const dist = benchBuild(ROOT);
   process.env.STANDIN_ACTIVITIES = String(ACTIVITIES);
-  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
+  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: dist, quiet: true });
   const admin = adminClient(standIn.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -95,6 +95,7 @@ async function main(): Promise<void> {
         isMobile: true,
         hasTouch: true,
       });
+      await skipCheckInOffer(context);
       const { page } = await openSignedIn(context, standIn, SEEDED.man.phone);
       await page.getByTestId('tab-1').click();
       await page.getByTestId('act-latest').waitFor({ timeout: 60_000 });

@@ -3,7 +3,7 @@
 // 1. the app's nearby feed scrolled through its first 300 cards (paging as it goes);
 // 2. 1,000 seeded cards scrolled end to end on a page of their own, once in the nearby feed's
 //    FlashList grid and once in a bare list that draws every card.
-// Frames over 50 ms are counted.
+// Frames over 50 ms and over 100 ms are counted.
 // Run: npx tsx scripts/bench-feed.ts   (exports the web build to dist/ first; --no-build reuses it;
 // --dist DIR runs against another build, an older commit's, for its figures; --skip-bare leaves
 // out the bare list, the slowest part, for a quick look)
@@ -33,6 +33,8 @@ const PAGE_SIZE = 50;
 /** Pixels scrolled per frame: a steady fast fling. */
 const STEP_PX = 40;
 const SLOW_FRAME_MS = 50;
+/** The bound at four times slower. */
+const VERY_SLOW_FRAME_MS = 100;
 
 /**
  * Runs in the page (as text: the script's compiler would add helpers the page lacks). Scrolls the
@@ -72,6 +74,7 @@ const scrollDown = (listId: string, cards: number, patience: number) =>
 interface Run extends FrameFigures {
   list: string;
   cpu: string;
+  over100: number;
   /** From the navigation to the list's first frame; the app's feed has none of its own. */
   firstPaintMs?: number;
 }
@@ -112,6 +115,7 @@ async function appRun(browser: Browser, standIn: StandIn, cpu: CpuSetting): Prom
       list: `the nearby feed (FlashList, paging 20 at a time), ${APP_CARDS} cards`,
       cpu: cpu.label,
       ...frameFigures(times, SLOW_FRAME_MS),
+      over100: times.filter((t) => t > VERY_SLOW_FRAME_MS).length,
     };
   } finally {
     await context.close();
@@ -151,6 +155,7 @@ async function benchRun(
       cpu: cpu.label,
       firstPaintMs,
       ...frameFigures(times, SLOW_FRAME_MS),
+      over100: times.filter((t) => t > VERY_SLOW_FRAME_MS).length,
     };
   } finally {
     await context.close();
@@ -183,12 +188,12 @@ async function main(): Promise<void> {
   }
   console.log(`${STEP_PX} px a frame, 375 x 812 at 2x, headless Chromium`);
   console.log(
-    '| list | CPU | first paint (ms) | frames | frames over 50 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
+    '| list | CPU | first paint (ms) | frames | over 50 ms | over 100 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   for (const r of runs) {
     console.log(
-      `| ${r.list} | ${r.cpu} | ${r.firstPaintMs ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
+      `| ${r.list} | ${r.cpu} | ${r.firstPaintMs ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.over100} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { Constant } from '../../config/Constant';
 import { ActivityListLogic } from '../../logic/activity/ActivityListLogic';
@@ -9,7 +10,14 @@ import { userInfoFixture } from '../../testing/loginAnswer';
 import { fakeNav } from '../../testing/navigation';
 import { fakeToast } from '../../testing/popups';
 import { recordRequests } from '../../testing/requests';
+import { ListPicture } from '../../util/view/ListPicture';
 import { ActivityCard } from './ActivityCard';
+
+// The pictures a card draws (avatar, tiles, icons), recorded as they are drawn.
+jest.mock('../../util/view/ListPicture', () => {
+  const actual = jest.requireActual('../../util/view/ListPicture');
+  return { ListPicture: jest.fn(actual.ListPicture) };
+});
 
 const ME = 10001;
 const OTHER = 20001;
@@ -46,7 +54,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function show(activity: Activity) {
-  return render(
+  return render(cardOf(activity));
+}
+
+function cardOf(activity: Activity) {
+  return (
     <ActivityCard
       activity={activity}
       index={0}
@@ -57,7 +69,7 @@ function show(activity: Activity) {
       listenerTag="t"
       videoPageTag="v"
       separator={false}
-    />,
+    />
   );
 }
 
@@ -136,4 +148,48 @@ test('the taps go to the list with the card’s id and index', () => {
   expect(like).toHaveBeenCalledWith(5, 0);
   expect(more).toHaveBeenCalledWith(0);
   expect(toDetail).toHaveBeenCalledWith(0, activity);
+});
+
+test('a card reused for another activity never shows the one it showed before', () => {
+  const pictures = (name: string) => ({
+    images: [1, 2].map((n) => ({ type: 'image', url: `https://img.test/${name}${n}.png` })),
+  });
+  const first = record(
+    { id: 5, like_count: 3, ...pictures('a') },
+    { avatar: 'https://img.test/a.png' },
+  );
+  const second = record(
+    { id: 6, like_count: 7, ...pictures('b') },
+    { user_id: OTHER + 1, nickname: '晚风', avatar: 'https://img.test/b.png' },
+  );
+  const drawn = () =>
+    (jest.mocked(ListPicture).mock.calls as unknown as [{ source: unknown }][])
+      .map(([props]) => props.source)
+      .filter((source): source is string => typeof source === 'string');
+  // What the screen holds after each commit, the ones in between included.
+  const commits: string[] = [];
+  let view: ReturnType<typeof render> | undefined;
+  const card = (activity: Activity) => (
+    <Profiler id="card" onRender={() => commits.push(JSON.stringify(view?.toJSON() ?? null))}>
+      {cardOf(activity)}
+    </Profiler>
+  );
+  view = render(card(first));
+  expect(screen.getByTestId('act-like')).toHaveTextContent('3');
+  jest.mocked(ListPicture).mockClear();
+  commits.length = 0;
+
+  view.rerender(card(second));
+  expect(commits.length).toBeGreaterThan(0);
+  const stale = commits.filter((tree) => /若溪|"3"|img\.test\/a/.test(tree));
+  expect(stale).toEqual([]);
+  expect(drawn().filter((source) => source.includes('/a'))).toEqual([]);
+  expect(drawn()).toEqual(
+    expect.arrayContaining([
+      'https://img.test/b.png',
+      'https://img.test/b1.png',
+      'https://img.test/b2.png',
+    ]),
+  );
+  expect(screen.getByTestId('act-like')).toHaveTextContent('7');
 });

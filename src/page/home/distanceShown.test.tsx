@@ -44,13 +44,16 @@ describe.each(views)('%s', (_name, view, testID) => {
   test.each([
     [{ distance: 3.2 }, '3.2km'],
     [{ distance: '0.8' }, '0.8km'],
-  ])('shows the distance %p as %p', (fields, shown) => {
+  ])('shows the distance %p as %p', async (fields, shown) => {
     render(view(card(fields)));
-    expect(screen.getByTestId(testID)).toHaveTextContent(shown, { exact: false });
+    expect(await screen.findByTestId(testID)).toHaveTextContent(shown, { exact: false });
   });
 
-  test.each([{}, { distance: '' }, { distance: null }])('without a distance %p shows no km', (fields) => {
-    render(view(card(fields)));
-    expect(screen.getByTestId(testID)).not.toHaveTextContent('km', { exact: false });
-  });
+  test.each([{}, { distance: '' }, { distance: null }])(
+    'without a distance %p shows no km',
+    async (fields) => {
+      render(view(card(fields)));
+      expect(await screen.findByTestId(testID)).not.toHaveTextContent('km', { exact: false });
+    },
+  );
 });

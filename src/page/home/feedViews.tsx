@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
@@ -12,6 +12,7 @@ import { gradientBackground } from '../../util/view/GradientFill';
 import { ListPicture } from '../../util/view/ListPicture';
 import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
+import { useRowContentReady } from '../../util/view/rowContent';
 import { makeStyles } from '../../util/makeStyles';
 
 const px = AdaptUtil.px;
@@ -138,9 +139,10 @@ export const FeedRow = observer(function FeedRow({
 
 /**
  * A card of the nearby and third feeds, `width` wide. It draws again only when its card, width
- * or handler change (a page arriving leaves the cards shown alone).
+ * or handler change (a page arriving leaves the cards shown alone). A card that comes into view
+ * draws its two boxes at once and what they hold a moment later (`useRowContentReady`).
  */
-export const FeedGridCard = observer(function FeedGridCard({
+export const FeedGridCard = memo(function FeedGridCard({
   card,
   width,
   onOpen,
@@ -152,48 +154,71 @@ export const FeedGridCard = observer(function FeedGridCard({
   /** The card's place in its cell (margins). */
   style?: StyleProp<ViewStyle>;
 }): ReactElement {
-  const users = UserView.getInstance();
+  const ready = useRowContentReady(card.user_id);
   const pictureHeight = 1.15 * width;
   return (
     <Pressable style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
       <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
-        <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
-        <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
-          {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
-          {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
-        </View>
-        <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
-          <Text
-            numberOfLines={1}
-            style={[styles.cardName, { maxWidth: width - 70 }]}
-            testID="feed-nickname"
-          >
-            {card.nickname}
-          </Text>
-          {users.buildGender(card.gender)}
-          {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
-        </View>
+        {ready && <CardPictureMarks card={card} width={width} />}
       </View>
-      <View style={styles.cardInfo}>
-        <Text style={{ fontSize: px(21), color: '#333' }} numberOfLines={1} testID="feed-facts">
-          {factsLine([
-            [card.age, tr('岁')],
-            [' / ', ''],
-            [card.height, 'CM / '],
-            [card.weight, 'KG / '],
-            [card.city.name, ''],
-          ])}
-        </Text>
-        <View style={styles.line}>
-          <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
-          <Text style={styles.cardDistance} testID="feed-distance">
-            {distanceText(card.distance)}
-          </Text>
-          <View style={styles.spacer} />
-          {users.buildSocialAccount(card.social_account)}
-        </View>
-      </View>
+      <View style={styles.cardInfo}>{ready && <CardInfo card={card} />}</View>
     </Pressable>
+  );
+});
+
+/** The card's picture with its shades: the marks at the top, name and badges at the bottom. */
+const CardPictureMarks = observer(function CardPictureMarks({
+  card,
+  width,
+}: {
+  card: FeedCard;
+  width: number;
+}): ReactElement {
+  const users = UserView.getInstance();
+  return (
+    <>
+      <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
+        {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
+        {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
+      </View>
+      <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.cardName, { maxWidth: width - 70 }]}
+          testID="feed-nickname"
+        >
+          {card.nickname}
+        </Text>
+        {users.buildGender(card.gender)}
+        {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
+      </View>
+    </>
+  );
+});
+
+/** The facts and the distance under the picture. */
+const CardInfo = observer(function CardInfo({ card }: { card: FeedCard }): ReactElement {
+  return (
+    <>
+      <Text style={styles.cardFacts} numberOfLines={1} testID="feed-facts">
+        {factsLine([
+          [card.age, tr('岁')],
+          [' / ', ''],
+          [card.height, 'CM / '],
+          [card.weight, 'KG / '],
+          [card.city.name, ''],
+        ])}
+      </Text>
+      <View style={styles.line}>
+        <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
+        <Text style={styles.cardDistance} testID="feed-distance">
+          {distanceText(card.distance)}
+        </Text>
+        <View style={styles.spacer} />
+        {UserView.getInstance().buildSocialAccount(card.social_account)}
+      </View>
+    </>
   );
 });
 
@@ -256,6 +281,7 @@ const styles = makeStyles((px) => ({
     boxShadow: '0 2px 6px rgba(0,0,0,0.08)',
   },
   locationIcon: { width: px(22), height: px(22) },
+  cardFacts: { fontSize: px(21), color: '#333' },
   cardDistance: { fontSize: px(22), fontWeight: '500', color: '#333', marginLeft: 2 },
   spacer: { flex: 1 },
 }));
