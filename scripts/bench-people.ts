@@ -3,7 +3,8 @@
 // and with the CPU slowed four times, beside the feed benchmark's page (1,000 cards in the nearby
 // feed's grid, at `/?feed-bench`) scrolled the same way; counts frames over 50 ms (over 100 ms
 // when slowed).
-// Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses it)
+// Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses it;
+//      --lists fans,follow,visitor and --rates 1,4 choose the runs, --no-baseline skips the feed)
 import { join } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -61,6 +62,11 @@ interface Run extends FrameFigures {
   rate: 1 | 4;
 }
 
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
 async function newPhone(browser: Browser) {
   return browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -83,6 +89,50 @@ async function scroll(page: Page, list: string, paged: boolean, rate: 1 | 4): Pr
   }
 }
 
+/** The baseline: the feed's grid of 1,000 cards, as the feed benchmark draws it. */
+async function feedGrid(
+  browser: Browser,
+  url: string,
+  sess: string,
+  rates: readonly (1 | 4)[],
+): Promise<Run[]> {
+  const runs: Run[] = [];
+  const api = apiClient(url);
+  const cards: unknown[] = [];
+  let first = 0;
+  for (let page = 1; cards.length < ROWS; page++) {
+    const answer = await api.get<{ items: unknown[]; has_more: number; timestamp: number }>(
+      '/user/nearby',
+      { page, page_size: 50, min_age: 18, max_age: 50, first_timestamp: first },
+      sess,
+    );
+    if (page === 1) first = answer.data.timestamp;
+    cards.push(...answer.data.items);
+    if (answer.data.has_more === 0) break;
+  }
+  for (const rate of rates) {
+    const context = await newPhone(browser);
+    await context.addInitScript(
+      (list) => {
+        (window as { benchCards?: unknown }).benchCards = list;
+      },
+      cards.slice(0, ROWS),
+    );
+    const page = await context.newPage();
+    await page.goto(`${url}/?feed-bench&variant=flash`);
+    await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const frames = await scroll(page, 'bench-list', false, rate);
+    runs.push({
+      list: `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`,
+      rate,
+      ...frameFigures(frames, SLOW_FRAME_MS[rate]),
+    });
+    await context.close();
+  }
+  return runs;
+}
+
 async function main(): Promise<void> {
   if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
   // The crowd the rows list, and the seeded man's 1,000 fans, follows and visitors among them.
@@ -97,8 +147,10 @@ async function main(): Promise<void> {
   const runs: Run[] = [];
   try {
     const sess = await apiLogin(standIn, '13800000001');
-    for (const { key } of LISTS) {
-      for (const rate of [1, 4] as const) {
+    const lists = option('lists')?.split(',') ?? LISTS.map((l) => l.key);
+    const rates = (option('rates')?.split(',').map(Number) ?? [1, 4]) as (1 | 4)[];
+    for (const { key } of LISTS.filter((l) => lists.includes(l.key))) {
+      for (const rate of rates) {
         const context = await newPhone(browser);
         await storeSession(context, sess);
         const page = await context.newPage();
@@ -116,39 +168,8 @@ async function main(): Promise<void> {
       }
     }
 
-    // The baseline: the feed's grid of 1,000 cards, as the feed benchmark draws it.
-    const api = apiClient(standIn.url);
-    const cards: unknown[] = [];
-    let first = 0;
-    for (let page = 1; cards.length < ROWS; page++) {
-      const answer = await api.get<{ items: unknown[]; has_more: number; timestamp: number }>(
-        '/user/nearby',
-        { page, page_size: 50, min_age: 18, max_age: 50, first_timestamp: first },
-        sess,
-      );
-      if (page === 1) first = answer.data.timestamp;
-      cards.push(...answer.data.items);
-      if (answer.data.has_more === 0) break;
-    }
-    for (const rate of [1, 4] as const) {
-      const context = await newPhone(browser);
-      await context.addInitScript(
-        (list) => {
-          (window as { benchCards?: unknown }).benchCards = list;
-        },
-        cards.slice(0, ROWS),
-      );
-      const page = await context.newPage();
-      await page.goto(`${standIn.url}/?feed-bench&variant=flash`);
-      await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
-      await page.waitForTimeout(1500);
-      const frames = await scroll(page, 'bench-list', false, rate);
-      runs.push({
-        list: `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`,
-        rate,
-        ...frameFigures(frames, SLOW_FRAME_MS[rate]),
-      });
-      await context.close();
+    if (!process.argv.includes('--no-baseline')) {
+      runs.push(...(await feedGrid(browser, standIn.url, sess, rates)));
     }
   } finally {
     await browser.close();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 // The Animated-based row: the app bundles no worklet animation library.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -7,7 +8,6 @@ import { Route } from '../../config/RouteNames';
 import { argb, Style } from '../../config/Style';
 import { MyFollowLogic } from '../../logic/mine/MyFollowLogic';
 import { personKey } from '../../logic/mine/PeopleListLogic';
-import type { PeopleItem } from '../../model/PeopleItem';
 import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
@@ -15,18 +15,12 @@ import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { closeOpenRow, useSwipeRow } from '../message/swipeRow';
 import { useSwipeTap } from '../message/swipeTap';
-import { PeopleList, PersonRow } from './peopleViews';
+import { type PeopleRow, PeopleList, PersonRow } from './peopleViews';
 
 const UNFOLLOW_RED = argb(0xffeb545b);
 
-interface RowProps {
-  logic: MyFollowLogic;
-  item: PeopleItem;
-  first: boolean;
-}
-
 /** A followed user; swiped towards the start it offers "取消关注" on 30% of its width. */
-const FollowRow = observer(function FollowRow({ logic, item, first }: RowProps) {
+const FollowRow: PeopleRow<MyFollowLogic> = memo(function FollowRow({ logic, item, first }) {
   const { width } = useWindowDimensions();
   const { ref, willOpen } = useSwipeRow(personKey(item));
   const swipeTap = useSwipeTap();
@@ -74,12 +68,7 @@ export const MyFollowPage = observer(function MyFollowPage() {
   const logic = useLogic(MyFollowLogic, Route.mineFollow);
   return (
     <BasePage appBar={<BaseAppBar title={tr('我的关注')} />} testID="follow-page">
-      <PeopleList
-        logic={logic}
-        testID="follow-list"
-        onScrolled={closeOpenRow}
-        renderRow={(item, index) => <FollowRow logic={logic} item={item} first={index === 0} />}
-      />
+      <PeopleList logic={logic} Row={FollowRow} onScrolled={closeOpenRow} testID="follow-list" />
     </BasePage>
   );
 });

@@ -174,6 +174,18 @@ test.each([
   expect(screen.getByText('25岁/深圳/设计师')).toBeTruthy();
 });
 
+test('a distance shows with its unit; without one, no lone unit', async () => {
+  await open(Route.mineFans, MyFansPage);
+  await act(async () => {
+    requests[0]!.succeed({
+      items: [{ user_info: card(5) }, { user_info: card(6, { distance: '' }) }],
+      has_more: 0,
+    });
+  });
+  expect(screen.getByText('1.2km')).toBeTruthy();
+  expect(screen.queryByText('km')).toBeNull();
+});
+
 test('unfollowing takes off the row of that user, wherever it moved meanwhile', async () => {
   await open(Route.mineFollow, MyFollowPage);
   await answer(0, [1, 2, 3, 4], 0);

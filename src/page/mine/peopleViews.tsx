@@ -1,6 +1,13 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useMemo,
+} from 'react';
 import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
@@ -13,7 +20,7 @@ import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
-import { UserView } from '../../util/view/UserView';
+import { distanceText, UserView } from '../../util/view/UserView';
 
 const NO_DATA = require('../../../assets/images/no_data.png');
 const ONLINE_GREEN = argb(0xff3ade68);
@@ -57,7 +64,7 @@ function OnlineState({ card }: { card: FeedCard }) {
     <View style={styles.line} testID="person-online">
       {dot && <View style={styles.dot} testID="person-online-dot" />}
       <Text style={styles.small}>{online ? tr('在线') : card.timeline}</Text>
-      <Text style={[styles.small, styles.distance]}>{`${fact(card.distance)}km`}</Text>
+      <Text style={[styles.small, styles.distance]}>{distanceText(card.distance)}</Text>
     </View>
   );
 }
@@ -75,7 +82,7 @@ export interface PersonRowProps {
 }
 
 /** One listed user: avatar, name with badge and presence, then the line of facts. */
-export function PersonRow({
+export const PersonRow = memo(function PersonRow({
   item,
   first,
   onPress,
@@ -120,7 +127,7 @@ export function PersonRow({
       </View>
     </Pressable>
   );
-}
+});
 
 /** Nothing shown yet: the spinner of the first load, the empty view, or the retry of a failure. */
 export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
@@ -148,40 +155,75 @@ export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: Peo
   );
 });
 
-export interface PeopleListProps {
-  logic: PeopleListLogic;
-  renderRow: (item: PeopleItem, index: number) => ReactElement;
+/** The row of one page's list: its own component, so a row is drawn again only for its item. */
+export type PeopleRow<L extends PeopleListLogic> = ComponentType<{
+  logic: L;
+  item: PeopleItem;
+  first: boolean;
+}>;
+
+export interface PeopleListProps<L extends PeopleListLogic> {
+  logic: L;
+  Row: PeopleRow<L>;
   /** Hears every scroll before the paging does (the follows close an open swipe pane). */
   onScrolled?: () => void;
   testID: string;
 }
 
-/** The body of a people page: its list with pull to refresh and the paging footer. */
-export const PeopleList = observer(function PeopleList({
+/**
+ * Rows drawn ahead of the screen (logical pixels). A page that arrives at the list's end draws
+ * the rows within this distance at once; the rest come one by one as they scroll into view.
+ */
+const PEOPLE_DRAW_DISTANCE = 0;
+
+/** The paging footer: a spinner while a page loads, the end text once the last came. */
+const PeopleFooter = observer(function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
+  return CommonView.buildMore(logic.hasMore, logic.isLoading);
+});
+
+/**
+ * The body of a people page: its list with pull to refresh and the paging footer. A page that
+ * arrives, or the footer's change, draws only what is new: the rows keep their items.
+ */
+function PeopleListImpl<L extends PeopleListLogic>({
   logic,
-  renderRow,
+  Row,
   onScrolled,
   testID,
-}: PeopleListProps) {
+}: PeopleListProps<L>) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: PeopleItem; index: number }) => (
+      <Row logic={logic} item={item} first={index === 0} />
+    ),
+    [logic, Row],
+  );
+  const scrolled = useCallback(
+    (offset: number, maxExtent: number) => {
+      onScrolled?.();
+      logic.onScrolled(offset, maxExtent);
+    },
+    [logic, onScrolled],
+  );
+  const footer = useMemo(() => <PeopleFooter logic={logic} />, [logic]);
   if (logic.items.length === 0) return <PeopleEmpty logic={logic} />;
   return (
     <RefreshFlashList
       data={logic.items}
       keyExtractor={personKey}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scrollController}
       onRefresh={logic.onRefresh}
-      onScrolled={(offset, maxExtent) => {
-        onScrolled?.();
-        logic.onScrolled(offset, maxExtent);
-      }}
-      listFooter={CommonView.buildMore(logic.hasMore, logic.isLoading)}
+      onScrolled={scrolled}
+      listFooter={footer}
+      drawDistance={PEOPLE_DRAW_DISTANCE}
       contentPadding={{ horizontal: AdaptUtil.px(24), top: AdaptUtil.px(24) }}
       testID={testID}
     />
   );
-});
+}
+
+export const PeopleList = observer(PeopleListImpl) as typeof PeopleListImpl;
 
 const styles = makeStyles((px) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
