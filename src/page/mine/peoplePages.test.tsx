@@ -10,9 +10,17 @@ import { fakeNav } from '../../testing/navigation';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { openPage, settle } from '../../testing/screens';
 import { UserUtil } from '../../util/UserUtil';
+import { distanceText } from '../../util/view/UserView';
 import { MyFansPage } from './MyFansPage';
 import { MyFollowPage } from './MyFollowPage';
 import { MyVisitorPage } from './MyVisitorPage';
+
+// Each row writes its distance once a draw: with the user's id as the distance, the calls tell
+// which rows were drawn.
+jest.mock('../../util/view/UserView', () => {
+  const actual = jest.requireActual('../../util/view/UserView');
+  return { ...actual, distanceText: jest.fn(actual.distanceText) };
+});
 
 function card(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -144,6 +152,37 @@ describe.each(PAGES)('%s', (_name, route, page, path) => {
     await answer(0, [], 0);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(screen.queryByText('已加载全部内容')).toBeNull();
+  });
+
+  test('a page that arrives, or a load starting, draws only the new rows', async () => {
+    await open(route, page);
+    const withDistance = (ids: number[]) =>
+      ids.map((id) => ({ user_info: card(id, { distance: String(id) }), time_ago: '5分钟前' }));
+    const drawn = () => {
+      const times = new Map<number, number>();
+      for (const [distance] of jest.mocked(distanceText).mock.calls) {
+        times.set(Number(distance), (times.get(Number(distance)) ?? 0) + 1);
+      }
+      return times;
+    };
+    jest.mocked(distanceText).mockClear();
+    await act(async () => {
+      requests[0]!.succeed({ items: withDistance(range(1, 20)), has_more: 1 });
+    });
+    await settle();
+    const first = drawn();
+    expect(first.size).toBeGreaterThan(0);
+    act(() => controller().onScrolled(500, 500));
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await act(async () => {
+      requests[1]!.succeed({ items: withDistance(range(21, 20)), has_more: 1 });
+    });
+    await settle();
+    const after = drawn();
+    for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
+    for (const id of [...after.keys()].filter((id) => id > 20)) {
+      expect([id, after.get(id)]).toEqual([id, 1]);
+    }
   });
 
   test('a row opens the homepage of its user', async () => {
