@@ -124,6 +124,9 @@ async function listRun(
     await page.getByTestId('tab-3').click();
     await page.getByTestId(`mine-${list.key}`).click();
     await page.getByTestId(`${list.key}-list`).waitFor({ timeout: 30_000 });
+    // The tap left the pointer over the list, whose rows would take hover events a phone never
+    // sends; it rests on the title bar instead.
+    await page.mouse.move(187, 20);
     // Let the first pictures arrive before the run.
     await page.waitForTimeout(1500);
     // Ends only once the footer says the last of the 50 pages came.

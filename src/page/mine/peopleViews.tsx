@@ -18,6 +18,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
+import { ListPicture } from '../../util/view/ListPicture';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { distanceText, UserView } from '../../util/view/UserView';
@@ -30,30 +31,30 @@ const GREY = argb(0xff999999);
 /** A fact of the card as text; missing shows nothing. */
 const fact = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The round avatar of a row, its address as the cache key. */
+/** The round avatar of a row, its address as the cache key (a plain picture box on the web). */
 export function avatarImageBuilder(avatar: string, size: number): ReactElement {
   return (
-    <Image
-      source={{ uri: avatar, cacheKey: avatar }}
-      recyclingKey={avatar}
+    <ListPicture
+      source={avatar}
       style={{ width: size, height: size, borderRadius: size / 2 }}
       contentFit="cover"
     />
   );
 }
 
-/** The same circle in light grey, while the picture loads (or when there is none). */
-export function avatarPlaceholderBuilder(size: number): ReactElement {
+/** The same circle in light grey, under the picture while it loads (or when there is none). */
+export function avatarPlaceholderBuilder(size: number, picture?: ReactElement): ReactElement {
   return (
     <View
       style={{
-        position: 'absolute',
         width: size,
         height: size,
         borderRadius: size / 2,
         backgroundColor: PLACEHOLDER_GREY,
       }}
-    />
+    >
+      {picture}
+    </View>
   );
 }
 
@@ -101,25 +102,23 @@ export const PersonRow = memo(function PersonRow({
       style={[styles.row, { paddingTop: first ? 0 : px(36) }]}
       testID={`person-row-${personKey(item)}`}
     >
-      <View style={{ width: size, height: size }}>
-        {avatarPlaceholderBuilder(size)}
-        {card.avatar !== '' && avatarImageBuilder(card.avatar, size)}
-      </View>
+      {avatarPlaceholderBuilder(
+        size,
+        card.avatar !== '' ? avatarImageBuilder(card.avatar, size) : undefined,
+      )}
       <View style={styles.column}>
         <View style={styles.spread}>
           <View style={[styles.line, styles.shrink]}>
             <Text numberOfLines={1} style={styles.nickname} testID="person-nickname">
               {card.nickname}
             </Text>
-            <View style={styles.gap8} />
             {UserView.getInstance().buildAuth(card.real_auth, card.goddess_auth, card.gender)}
           </View>
           <OnlineState card={card} />
         </View>
         <View style={[styles.line, { marginTop: px(secondLineGap) }]}>
           {UserView.getInstance().buildGender(card.gender)}
-          <View style={styles.gap8} />
-          <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
+          <Text numberOfLines={1} style={styles.facts}>
             {facts}
           </Text>
         </View>
@@ -231,8 +230,14 @@ const styles = makeStyles((px) => ({
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  nickname: { fontSize: px(30), fontWeight: '500', color: Style.text, flexShrink: 1 },
-  gap8: { width: px(8) },
+  // The 8 units before the badge.
+  nickname: {
+    fontSize: px(30),
+    fontWeight: '500',
+    color: Style.text,
+    flexShrink: 1,
+    marginRight: px(8),
+  },
   dot: {
     width: px(16),
     height: px(16),
@@ -241,6 +246,8 @@ const styles = makeStyles((px) => ({
     marginRight: px(6),
   },
   small: { fontSize: px(24), color: GREY },
+  // 8 units after the gender icon.
+  facts: { fontSize: px(24), color: GREY, flexShrink: 1, marginLeft: px(8) },
   distance: { marginLeft: px(10) },
   spinner: { alignItems: 'center', paddingVertical: px(60) },
   empty: { flex: 1, alignItems: 'center', paddingTop: px(200) },
