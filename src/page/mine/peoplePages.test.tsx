@@ -180,8 +180,10 @@ describe.each(PAGES)('%s', (_name, route, page, path) => {
     await settle();
     const after = drawn();
     for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
+    // A new row is drawn as often as a first one was (a follows row twice: its swipe comes later).
+    const once = first.get(1);
     for (const id of [...after.keys()].filter((id) => id > 20)) {
-      expect([id, after.get(id)]).toEqual([id, 1]);
+      expect([id, after.get(id)]).toEqual([id, once]);
     }
   });
 
