@@ -31,31 +31,36 @@ const GREY = argb(0xff999999);
 /** A fact of the card as text; missing shows nothing. */
 const fact = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** The circle of an avatar of `size` pixels, one style object per size. */
+const circles = new Map<number, { width: number; height: number; borderRadius: number }>();
+function circle(size: number) {
+  let style = circles.get(size);
+  if (style === undefined) {
+    style = { width: size, height: size, borderRadius: size / 2 };
+    circles.set(size, style);
+  }
+  return style;
+}
+
+/** Space above a line, one style object per height. */
+const gaps = new Map<number, { marginTop: number }>();
+function gapAbove(height: number) {
+  let style = gaps.get(height);
+  if (style === undefined) {
+    style = { marginTop: height };
+    gaps.set(height, style);
+  }
+  return style;
+}
+
 /** The round avatar of a row, its address as the cache key (a plain picture box on the web). */
 export function avatarImageBuilder(avatar: string, size: number): ReactElement {
-  return (
-    <ListPicture
-      source={avatar}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-    />
-  );
+  return <ListPicture source={avatar} style={circle(size)} contentFit="cover" />;
 }
 
 /** The same circle in light grey, under the picture while it loads (or when there is none). */
 export function avatarPlaceholderBuilder(size: number, picture?: ReactElement): ReactElement {
-  return (
-    <View
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: PLACEHOLDER_GREY,
-      }}
-    >
-      {picture}
-    </View>
-  );
+  return <View style={[circle(size), styles.placeholder]}>{picture}</View>;
 }
 
 function OnlineState({ card }: { card: FeedCard }) {
@@ -99,7 +104,7 @@ export const PersonRow = memo(function PersonRow({
     <Pressable
       onPress={onPress}
       onPressIn={onPressIn}
-      style={[styles.row, { paddingTop: first ? 0 : px(36) }]}
+      style={first ? styles.row : styles.nextRow}
       testID={`person-row-${personKey(item)}`}
     >
       {avatarPlaceholderBuilder(
@@ -116,7 +121,7 @@ export const PersonRow = memo(function PersonRow({
           </View>
           <OnlineState card={card} />
         </View>
-        <View style={[styles.line, { marginTop: px(secondLineGap) }]}>
+        <View style={[styles.line, gapAbove(px(secondLineGap))]}>
           {UserView.getInstance().buildGender(card.gender)}
           <Text numberOfLines={1} style={styles.facts}>
             {facts}
@@ -226,6 +231,9 @@ export const PeopleList = observer(PeopleListImpl) as typeof PeopleListImpl;
 
 const styles = makeStyles((px) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Every row but the first has 36 units above it.
+  nextRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: px(36) },
+  placeholder: { backgroundColor: PLACEHOLDER_GREY },
   column: { flex: 1, marginLeft: px(20), minWidth: 0 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
