@@ -5,31 +5,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng, hex, lerp, solid, vertical } from './art/png.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'dev-server', 'activity-media');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.min(1, Math.max(0, t)));
 
 /**
  * RGBA pixels, transparent at first; each shape paints where its test holds, later shapes on
@@ -60,9 +39,8 @@ class Picture {
   }
   png() {
     const { w, h, scale: s } = this;
-    const raw = Buffer.alloc((w * 4 + 1) * h);
-    for (let y = 0; y < h; y++) {
-      raw[y * (w * 4 + 1)] = 0;
+    const rgba = new Uint8Array(w * h * 4);
+    for (let y = 0; y < h; y++)
       for (let x = 0; x < w; x++) {
         const sum = [0, 0, 0, 0];
         for (let dy = 0; dy < s; dy++)
@@ -74,22 +52,11 @@ class Picture {
             sum[2] += this.px[i + 2] * a;
             sum[3] += a;
           }
-        const o = y * (w * 4 + 1) + 1 + x * 4;
-        for (let k = 0; k < 3; k++) raw[o + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
-        raw[o + 3] = Math.round(sum[3] / (s * s));
+        const o = (y * w + x) * 4;
+        for (let k = 0; k < 3; k++) rgba[o + k] = sum[3] ? Math.round(sum[k] / sum[3]) : 0;
+        rgba[o + 3] = Math.round(sum[3] / (s * s));
       }
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(w, 0);
-    ihdr.writeUInt32BE(h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(w, h, rgba);
   }
 }
 
@@ -97,8 +64,6 @@ const all = () => true;
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
 const below = (f) => (x, y) => y >= f(x);
-const solid = (c) => () => c;
-const vertical = (h, top, bottom) => (x, y) => lerp(hex(top), hex(bottom), y / h);
 
 // Palettes: sky top, sky bottom, accent, ground, ground shade.
 const PALETTES = [

@@ -4,32 +4,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { encodePng, hex, solid, vertical } from './art/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const albumDir = join(root, 'dev-server', 'album-media');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-const hex = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.min(1, Math.max(0, t)));
 
 /** RGBA pixels, transparent at first; each shape paints where its test holds, later on top. */
 class Picture {
@@ -98,27 +77,7 @@ class Picture {
     }
   }
   png() {
-    const { w, h } = this;
-    const raw = Buffer.alloc((w * 4 + 1) * h);
-    for (let y = 0; y < h; y++) {
-      // Filter "up": each byte less the one above it, which smooth pictures make small.
-      raw[y * (w * 4 + 1)] = 2;
-      for (let x = 0; x < w * 4; x++) {
-        const above = y > 0 ? this.px[(y - 1) * w * 4 + x] : 0;
-        raw[y * (w * 4 + 1) + 1 + x] = (this.px[y * w * 4 + x] - above) & 0xff;
-      }
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(w, 0);
-    ihdr.writeUInt32BE(h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.w, this.h, this.px, { filter: 'up' });
   }
 }
 
@@ -126,8 +85,6 @@ const all = () => true;
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
 const ellipse = (cx, cy, rx, ry) => (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1;
 const rect = (x0, y0, x1, y1) => (x, y) => x >= x0 && x < x1 && y >= y0 && y < y1;
-const solid = (c) => () => c;
-const vertical = (h, top, bottom) => (x, y) => lerp(hex(top), hex(bottom), y / h);
 
 // Background top, background bottom, clothes, hair, skin, accent.
 const PALETTES = [

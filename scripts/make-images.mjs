@@ -3,99 +3,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { Canvas, circle, edge, everywhere, ring, roundRect, segment, wave } from './art/canvas.mjs';
+import { hex, lerp, solid, vertical } from './art/png.mjs';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'img');
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float64Array(w * h * 4);
-  }
-  /** Blends an RGBA colour (0-255, alpha 0-1) into one pixel. */
-  blend(x, y, [r, g, b], a) {
-    if (x < 0 || y < 0 || x >= this.w || y >= this.h || a <= 0) return;
-    const i = (y * this.w + x) * 4;
-    const da = this.px[i + 3];
-    const oa = a + da * (1 - a);
-    const mix = (s, d) => (oa === 0 ? 0 : (s * a + d * da * (1 - a)) / oa);
-    this.px[i] = mix(r, this.px[i]);
-    this.px[i + 1] = mix(g, this.px[i + 1]);
-    this.px[i + 2] = mix(b, this.px[i + 2]);
-    this.px[i + 3] = oa;
-  }
-  /** Fills every pixel where `coverage(x, y)` is above 0, with colour `paint(x, y)`. */
-  fill(coverage, paint, alpha = 1) {
-    for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++) {
-        const c = coverage(x + 0.5, y + 0.5);
-        if (c > 0) this.blend(x, y, paint(x, y), Math.min(1, c) * alpha);
-      }
-  }
-  png() {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
-    for (let y = 0; y < this.h; y++) {
-      raw[y * (this.w * 4 + 1)] = 0;
-      for (let x = 0; x < this.w; x++) {
-        const i = (y * this.w + x) * 4;
-        const o = y * (this.w * 4 + 1) + 1 + x * 4;
-        raw[o] = Math.round(this.px[i]);
-        raw[o + 1] = Math.round(this.px[i + 1]);
-        raw[o + 2] = Math.round(this.px[i + 2]);
-        raw[o + 3] = Math.round(this.px[i + 3] * 255);
-      }
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-const hex = (s) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16));
-const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const everywhere = () => 1;
-const solid = (c) => () => c;
-const vertical = (h, top, bottom) => (_x, y) => lerp(hex(top), hex(bottom), y / h);
-// Anti-aliased shapes: coverage from the signed distance to the edge.
-const edge = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const circle = (cx, cy, r) => (x, y) => edge(Math.hypot(x - cx, y - cy) - r);
-const ring = (cx, cy, r, width) => (x, y) =>
-  edge(Math.abs(Math.hypot(x - cx, y - cy) - r) - width / 2);
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return edge(Math.hypot(dx, dy) - r);
-};
-const wave = (h, baseY, amp, period) => (x, y) =>
-  edge(baseY + amp * Math.sin((x / period) * 2 * Math.PI) - y);
 
 function save(name, canvas) {
   mkdirSync(out, { recursive: true });
@@ -360,14 +272,6 @@ function saveToImages(name, canvas) {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, name), canvas.png());
 }
-
-/** Coverage of a thick line from (x0, y0) to (x1, y1). */
-const segment = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return edge(Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) - width / 2);
-};
 
 /** A shield: straight sides down to `mid`, then narrowing to a point at `bottom`. */
 const shield = (cx, top, mid, bottom, halfWidth) => (x, y) => {

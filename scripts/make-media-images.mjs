@@ -5,95 +5,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+
+import { Canvas, circle, edge, everywhere, roundRect, segment } from './art/canvas.mjs';
+import { hex, lerp, solid } from './art/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
-
-/** RGBA pixels, transparent at first; `fill` blends a colour where a shape covers a pixel. */
-class Canvas {
-  constructor(w, h) {
-    this.w = w;
-    this.h = h;
-    this.px = new Float64Array(w * h * 4);
-  }
-  blend(x, y, [r, g, b], a) {
-    if (a <= 0) return;
-    const i = (y * this.w + x) * 4;
-    const da = this.px[i + 3];
-    const oa = a + da * (1 - a);
-    const mix = (s, d) => (oa === 0 ? 0 : (s * a + d * da * (1 - a)) / oa);
-    this.px[i] = mix(r, this.px[i]);
-    this.px[i + 1] = mix(g, this.px[i + 1]);
-    this.px[i + 2] = mix(b, this.px[i + 2]);
-    this.px[i + 3] = oa;
-  }
-  fill(coverage, paint, alpha = 1) {
-    for (let y = 0; y < this.h; y++)
-      for (let x = 0; x < this.w; x++) {
-        const c = coverage(x + 0.5, y + 0.5);
-        if (c > 0) this.blend(x, y, paint(x, y), Math.min(1, c) * alpha);
-      }
-  }
-  png() {
-    const raw = Buffer.alloc((this.w * 4 + 1) * this.h);
-    for (let y = 0; y < this.h; y++) {
-      for (let x = 0; x < this.w; x++) {
-        const i = (y * this.w + x) * 4;
-        const o = y * (this.w * 4 + 1) + 1 + x * 4;
-        for (let k = 0; k < 3; k++) raw[o + k] = Math.round(this.px[i + k]);
-        raw[o + 3] = Math.round(this.px[i + 3] * 255);
-      }
-    }
-    const ihdr = Buffer.alloc(13);
-    ihdr.writeUInt32BE(this.w, 0);
-    ihdr.writeUInt32BE(this.h, 4);
-    ihdr[8] = 8;
-    ihdr[9] = 6;
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', ihdr),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
-  }
-}
-
-const hex = (s) => [1, 3, 5].map((i) => parseInt(s.slice(i, i + 2), 16));
-const lerp = (a, b, t) => a.map((v, i) => v + (b[i] - v) * Math.min(1, Math.max(0, t)));
-const solid = (c) => () => c;
-const everywhere = () => 1;
-const edge = (d) => Math.max(0, Math.min(1, 0.5 - d));
-const circle = (cx, cy, r) => (x, y) => edge(Math.hypot(x - cx, y - cy) - r);
-const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
-  const dx = Math.max(x0 + r - x, 0, x - (x1 - r));
-  const dy = Math.max(y0 + r - y, 0, y - (y1 - r));
-  return edge(Math.hypot(dx, dy) - r);
-};
-const segment = (x0, y0, x1, y1, width) => (x, y) => {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const t = Math.max(0, Math.min(1, ((x - x0) * dx + (y - y0) * dy) / (dx * dx + dy * dy)));
-  return edge(Math.hypot(x - (x0 + t * dx), y - (y0 + t * dy)) - width / 2);
-};
 const white = [255, 255, 255];
 
 function save(path, canvas) {

@@ -4,7 +4,8 @@ import { lstat, readdir, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type CacheFileSystem, FileUtil } from './FileUtil';
+import { type CacheFileSystem } from './fileCache/platformFiles';
+import { FileUtil } from './FileUtil';
 
 let root: string;
 

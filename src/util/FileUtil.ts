@@ -1,19 +1,7 @@
 import { cacheFileSystem } from './fileCache/cacheFileSystem';
+import type { CacheFileSystem, PathInfo } from './fileCache/platformFiles';
 import { FileCache } from './fileCache/FileCache';
 import { LogUtil } from '../toolkit/LogUtil';
-
-export type PathInfo = { kind: 'file'; size: number } | { kind: 'directory' } | { kind: 'none' };
-
-/** The file operations that measuring and clearing need; the app's is per platform. */
-export interface CacheFileSystem {
-  /** The application's temporary directory. */
-  tempDirectory(): Promise<string>;
-  info(path: string): Promise<PathInfo>;
-  /** The entries of a directory, one level, as paths. */
-  list(dir: string): Promise<string[]>;
-  /** Deletes one file. */
-  removeFile(path: string): Promise<void>;
-}
 
 export interface ClearResult {
   /** Files that could not be deleted. */

@@ -3,7 +3,6 @@ import { makeAutoObservable } from 'mobx';
 import { tr } from '../../toolkit/translate';
 import { UserLogic } from '../UserLogic';
 import { type AreaInfo, ceilSeconds, defaultFilter, type FeedFilter, isStale } from './feedFilter';
-import type { FeedLogic, FilteredFeedLogic } from './FeedLogic';
 
 /**
  * The home controllers are registered without a tag: the resume handler and the feed
@@ -12,6 +11,12 @@ import type { FeedLogic, FilteredFeedLogic } from './FeedLogic';
 export const HOME_REGISTRY = { tag: '' } as const;
 
 export type HomeTabKey = 'active' | 'nearby' | 'recommend';
+
+/** What the home tab asks of a feed that reported itself: the active and nearby feeds filter. */
+export interface HomeFeed {
+  scrollToTap(): void;
+  filter?(): void;
+}
 
 export interface HomeTab {
   key: HomeTabKey;
@@ -36,9 +41,9 @@ export class IndexLogic {
   filter: FeedFilter;
   lastLoadTime = ceilSeconds(Date.now());
   /** Feeds whose pages exist; each feed controller reports itself here when made and closed. */
-  private readonly live = new Map<HomeTabKey, FeedLogic>();
+  private readonly live = new Map<HomeTabKey, HomeFeed>();
   /** The feeds this controller has looked up; once found a feed stays here. */
-  private readonly cache = new Map<HomeTabKey, FeedLogic>();
+  private readonly cache = new Map<HomeTabKey, HomeFeed>();
 
   constructor() {
     const gender = UserLogic.getInstance().userModel?.gender;
@@ -55,25 +60,21 @@ export class IndexLogic {
     );
   }
 
-  feedOpened(key: HomeTabKey, feed: FeedLogic): void {
+  feedOpened(key: HomeTabKey, feed: HomeFeed): void {
     this.live.set(key, feed);
   }
 
-  feedClosed(key: HomeTabKey, feed: FeedLogic): void {
+  feedClosed(key: HomeTabKey, feed: HomeFeed): void {
     if (this.live.get(key) === feed) this.live.delete(key);
     if (this.cache.get(key) === feed) this.cache.delete(key);
   }
 
-  private lookUp(key: HomeTabKey): FeedLogic | undefined {
+  private lookUp(key: HomeTabKey): HomeFeed | undefined {
     const cached = this.cache.get(key);
     if (cached) return cached;
     const found = this.live.get(key);
     if (found) this.cache.set(key, found);
     return found;
-  }
-
-  private filtered(key: 'active' | 'nearby'): FilteredFeedLogic | undefined {
-    return this.lookUp(key) as FilteredFeedLogic | undefined;
   }
 
   setTabIndex(index: number): void {
@@ -83,8 +84,8 @@ export class IndexLogic {
   /** On resume: reload the active and nearby feeds once ten minutes have passed. */
   updateData(): void {
     if (!isStale(this.lastLoadTime, Date.now())) return;
-    this.filtered('active')?.filter();
-    this.filtered('nearby')?.filter();
+    this.lookUp('active')?.filter?.();
+    this.lookUp('nearby')?.filter?.();
   }
 
   scrollToTap(): void {
@@ -106,8 +107,8 @@ export class IndexLogic {
   /** Stores a confirmed filter and reloads the feeds this controller has looked up. */
   filterCallback(filter: FeedFilter): void {
     this.filter = { ...filter };
-    (this.cache.get('active') as FilteredFeedLogic | undefined)?.filter();
-    (this.cache.get('nearby') as FilteredFeedLogic | undefined)?.filter();
+    this.cache.get('active')?.filter?.();
+    this.cache.get('nearby')?.filter?.();
   }
 
   updateLastLoadTimestamp(): void {

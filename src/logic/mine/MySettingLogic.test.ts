@@ -1,5 +1,6 @@
 import { recordToasts } from '../../testing/popups';
-import { type CacheFileSystem, type ClearResult, FileUtil } from '../../util/FileUtil';
+import type { CacheFileSystem } from '../../util/fileCache/platformFiles';
+import { type ClearResult, FileUtil } from '../../util/FileUtil';
 import { MySettingLogic } from './MySettingLogic';
 
 jest.mock('../../toolkit/navigation', () => ({ Nav: { to: jest.fn() } }));

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { memorySqliteRunner } from '../../testing/sqliteRunner';
 import { CacheIndex } from './cacheIndex';
-import { cacheFileName, FileCache, type CacheFileStore } from './FileCache';
+import { FileCache } from './FileCache';
+import { cacheFileName, type CacheFileStore } from './platformFiles';
 
 function fakeStore() {
   const files = new Map<string, number>();

@@ -1,16 +1,8 @@
 import { LogUtil } from '../../toolkit/LogUtil';
 import type { CacheIndex } from './cacheIndex';
 import { cacheFileStore } from './cacheFileStore';
+import type { CacheFileStore } from './platformFiles';
 import { fileCacheIndex } from './fileCacheIndex';
-
-/** Where this platform keeps the bytes of a cached address. */
-export interface CacheFileStore {
-  /** The local path for an address; the same address always gets the same path. */
-  pathFor(url: string): string;
-  /** Saves the address under the path and answers its size in bytes. */
-  download(url: string, path: string): Promise<number>;
-  exists(path: string): Promise<boolean>;
-}
 
 /** A local copy of downloaded pictures and videos, indexed by address. */
 export class FileCache {
@@ -77,19 +69,4 @@ export class FileCache {
       release();
     }
   }
-}
-
-/** A stable file name for an address: two 32-bit hashes and the address's extension. */
-export function cacheFileName(url: string): string {
-  let fnv = 0x811c9dc5;
-  let djb = 5381;
-  for (let i = 0; i < url.length; i++) {
-    const ch = url.charCodeAt(i);
-    fnv = Math.imul(fnv ^ ch, 0x01000193) >>> 0;
-    djb = (Math.imul(djb, 33) + ch) >>> 0;
-  }
-  const path = url.split(/[?#]/)[0] ?? '';
-  const ext = /\.([A-Za-z0-9]{1,5})$/.exec(path)?.[1]?.toLowerCase();
-  const name = `${fnv.toString(16).padStart(8, '0')}${djb.toString(16).padStart(8, '0')}`;
-  return ext ? `${name}.${ext}` : name;
 }

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheFileStore } from './FileCache';
-import { cacheFileName } from './FileCache';
+import type { CacheFileStore } from './platformFiles';
+import { cacheFileName } from './platformFiles';
 
 const FOLDER = 'file_cache';
 

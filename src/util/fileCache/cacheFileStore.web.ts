@@ -1,4 +1,4 @@
-import type { CacheFileStore } from './FileCache';
+import type { CacheFileStore } from './platformFiles';
 
 /**
  * A browser page has no file system: the browser's own HTTP cache keeps the bytes, the address

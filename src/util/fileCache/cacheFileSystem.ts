@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { CacheFileSystem } from '../FileUtil';
+import type { CacheFileSystem } from './platformFiles';
 import { fileCacheIndex } from './fileCacheIndex';
 
 /** The platform's file system under the application's cache directory. */

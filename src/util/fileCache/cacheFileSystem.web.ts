@@ -1,4 +1,4 @@
-import type { CacheFileSystem } from '../FileUtil';
+import type { CacheFileSystem } from './platformFiles';
 import { fileCacheIndex } from './fileCacheIndex';
 
 /** The one folder of the web build: the files of the cache's index. */
