@@ -8,7 +8,7 @@ import {
   useCallback,
   useMemo,
 } from 'react';
-import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
+import { type GestureResponderEvent, Platform, Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type PeopleListLogic, personKey } from '../../logic/mine/PeopleListLogic';
@@ -20,7 +20,7 @@ import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
 import { ListPicture } from '../../util/view/ListPicture';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
-import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
+import { DRAW_AHEAD, RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
 import { distanceText, UserView } from '../../util/view/UserView';
 
 const NO_DATA = require('../../../assets/images/no_data.png');
@@ -176,9 +176,11 @@ export interface PeopleListProps<L extends PeopleListLogic> {
 
 /**
  * Rows drawn ahead of the screen (logical pixels). A page that arrives at the list's end draws
- * the rows within this distance at once; the rest come one by one as they scroll into view.
+ * the rows within this distance at once; the rest come one by one as they scroll into view. The
+ * web build draws a row in the scroll event that brings it in, before the frame is shown; a phone
+ * scrolls ahead of the script, so it keeps the list's distance there.
  */
-const PEOPLE_DRAW_DISTANCE = 0;
+const PEOPLE_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : DRAW_AHEAD;
 
 /** The paging footer: a spinner while a page loads, the end text once the last came. */
 const PeopleFooter = observer(function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
