@@ -174,6 +174,14 @@ export interface PeopleListProps<L extends PeopleListLogic> {
   testID: string;
 }
 
+/**
+ * Rows drawn ahead of the screen (logical pixels). A page that arrives at the list's end draws
+ * the rows within this distance at once; the rest come one by one as they scroll into view. The
+ * web build draws a row in the scroll event that brings it in, before the frame is shown; a phone
+ * scrolls ahead of the script, so it keeps the list's distance there.
+ */
+const PEOPLE_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : DRAW_AHEAD;
+
 /** The paging footer: a spinner while a page loads, the end text once the last came. */
 const PeopleFooter = observer(function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
   return CommonView.buildMore(logic.hasMore, logic.isLoading);
@@ -214,8 +222,7 @@ function PeopleListImpl<L extends PeopleListLogic>({
       onRefresh={logic.onRefresh}
       onScrolled={scrolled}
       listFooter={footer}
-      drawDistance={DRAW_AHEAD}
-      drawInSlices={Platform.OS === 'web'}
+      drawDistance={PEOPLE_DRAW_DISTANCE}
       contentPadding={{ horizontal: AdaptUtil.px(24), top: AdaptUtil.px(24) }}
       testID={testID}
     />

@@ -1,22 +1,7 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import {
-  forwardRef,
-  type ReactElement,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useTransition,
-} from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  type ScrollViewProps,
-  View,
-} from 'react-native';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { ListScroller } from './ListScroller';
@@ -58,11 +43,6 @@ export interface RefreshFlashListProps<T> {
    */
   appendOnly?: boolean;
   contentPadding?: { horizontal?: number; top?: number };
-  /**
-   * The rows a scroll brings are drawn at low priority, in slices between frames (with rows
-   * drawn ahead, so they are ready before they show).
-   */
-  drawInSlices?: boolean;
   testID?: string;
 }
 
@@ -134,7 +114,6 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             maintainVisibleContentPosition={props.appendOnly ? APPEND_ONLY : undefined}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            renderScrollComponent={props.drawInSlices ? SlicedScroller : undefined}
             contentContainerStyle={contentContainerStyle}
             ItemSeparatorComponent={separator}
             ListHeaderComponent={props.listHeader}
@@ -149,37 +128,6 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
 }
 
 const APPEND_ONLY = { disabled: true } as const;
-
-/**
- * The list's scroller when it draws in slices: what a scroll changes renders as a transition.
- * While one is being drawn, later scrolls wait and only the newest follows it: each new one
- * would start the drawing over, and a steady scroll would never let the rows come.
- */
-const SlicedScroller = forwardRef<ScrollView, ScrollViewProps>(function SlicedScroller(props, ref) {
-  const { onScroll } = props;
-  const [drawing, startDrawing] = useTransition();
-  const busy = useRef(false);
-  busy.current = drawing;
-  const waiting = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
-  const scrolled = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (busy.current) {
-        waiting.current = e;
-        return;
-      }
-      busy.current = true;
-      startDrawing(() => onScroll?.(e));
-    },
-    [onScroll],
-  );
-  useEffect(() => {
-    const next = waiting.current;
-    if (drawing || next === null) return;
-    waiting.current = null;
-    scrolled(next);
-  }, [drawing, scrolled]);
-  return <ScrollView {...props} ref={ref} onScroll={scrolled} />;
-});
 
 export const RefreshFlashList = observer(RefreshFlashListImpl) as typeof RefreshFlashListImpl;
 
