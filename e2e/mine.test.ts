@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { apiClient } from '../dev-server/api/_testClient';
 import { SEED_USERS } from '../dev-server/db';
 import { allowRouteOpening, openRoute } from './routes';
-import { MainScreen, MineScreen, WAIT } from './screens';
+import { HomepageScreen, MainScreen, MineScreen, WAIT } from './screens';
 import { apiLogin, openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -22,7 +22,7 @@ async function openMine(page: Page): Promise<MineScreen> {
   return new MainScreen(page).openMine();
 }
 
-test('a nickname saved in the editor shows in the editor and on the mine tab, after a reload too', async () => {
+test('a nickname saved in the editor shows in the editor, on the mine tab and on the own homepage, after a reload too', async () => {
   const { page } = await suite.openSignedIn(SEEDED.man.phone);
   const mine = await openMine(page);
   assert.equal(await mine.nickname.textContent(), '林舟');
@@ -50,6 +50,16 @@ test('a nickname saved in the editor shows in the editor and on the mine tab, af
 
   await page.reload();
   await (await openMine(page)).nickname.filter({ hasText: '舟行' }).waitFor(WAIT);
+
+  // The own homepage, from an own activity's avatar, reads the name from the server.
+  await page.getByTestId('mine-row-activity').click();
+  const ownList = page.getByTestId('mine-act-list');
+  await ownList.getByTestId('act-nickname').filter({ hasText: '舟行' }).first().waitFor(WAIT);
+  await ownList.getByTestId('act-avatar').first().click();
+  const homepage = new HomepageScreen(page);
+  await homepage.shows();
+  assert.equal(await homepage.name(), '舟行');
+  await shot(page, 'mine-own-homepage');
 });
 
 test('a user followed from an activity is in the follows, and the follower in their fans', async () => {

@@ -1,29 +1,38 @@
 // People lists benchmark: the fans, follows and visitors pages of an account with 1,000 of each,
-// scrolled end to end in headless Chromium (paging 20 rows at a time as they go), at full speed
-// and with the CPU slowed four times, beside the feed benchmark's page (1,000 cards in the nearby
-// feed's grid, at `/?feed-bench`) scrolled the same way; counts frames over 50 ms (over 100 ms
-// when slowed).
-// Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses it)
-import { join } from 'node:path';
+// scrolled end to end in headless Chromium at 40 px a frame (paging 20 rows at a time as they
+// go), once as the machine runs and once with the CPU four times slower, beside the feed
+// benchmark's page (1,000 cards in the nearby feed's grid, at `/?feed-bench`) scrolled the same
+// way; counts frames over 50 ms and over 100 ms.
+// Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses
+//      it; --dist DIR runs against another build; --before DIR runs an older commit's build too,
+//      list by list in turn with this one; --lists fans,follow,visitor and --rates 1,4 choose the
+//      runs; --no-baseline skips the feed's page)
+import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { apiClient } from '../dev-server/api/_testClient';
-import { startStandIn } from '../dev-server/server';
-import { chromiumPath } from '../e2e/browser';
+import { type StandIn, startStandIn } from '../dev-server/server';
+import { chromiumPath, phoneContext } from '../e2e/browser';
 import { apiLogin, storeSession } from '../e2e/session';
-import { buildWeb, frameFigures, type FrameFigures } from './benchKit';
+import {
+  benchBuild,
+  frameFigures,
+  type FrameFigures,
+  skipCheckInOffer,
+  throttleCpu,
+} from './benchKit';
 
 const ROOT = join(__dirname, '..');
-const DIST = join(ROOT, 'dist');
 const ROWS = 1000;
 /** Pixels scrolled per frame: a steady fast fling, as the feed benchmark scrolls. */
 const STEP_PX = 40;
-const SLOW_FRAME_MS = { 1: 50, 4: 100 } as const;
+const SLOW_FRAME_MS = 50;
+const VERY_SLOW_FRAME_MS = 100;
 const LISTS = [
-  { key: 'fans', path: '/fans/listing' },
-  { key: 'follow', path: '/fans/follow_listing' },
-  { key: 'visitor', path: '/visitor/listing' },
+  { key: 'fans', path: '/api/fans/listing' },
+  { key: 'follow', path: '/api/fans/follow_listing' },
+  { key: 'visitor', path: '/api/visitor/listing' },
 ] as const;
 
 /**
@@ -57,38 +66,130 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
 })`;
 
 interface Run extends FrameFigures {
+  build: string;
   list: string;
-  rate: 1 | 4;
+  rate: number;
+  overVerySlow: number;
+  rowsLoaded: number | undefined;
 }
 
-async function newPhone(browser: Browser) {
-  return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+interface Build {
+  label: string;
+  standIn: StandIn;
+  sess: string;
 }
 
-async function scroll(page: Page, list: string, paged: boolean, rate: 1 | 4): Promise<number[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function scroll(page: Page, list: string, paged: boolean, rate: number): Promise<number[]> {
+  await throttleCpu(page.context(), page, rate);
   try {
     const script = SCROLL_TO_END.replace('LIST', list)
       .replace('PAGED', String(paged))
       .replace('STEP', String(STEP_PX));
     return (await page.evaluate(script)) as number[];
   } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttleCpu(page.context(), page, 1);
+  }
+}
+
+function figures(build: string, list: string, rate: number, frames: number[], rows?: number): Run {
+  return {
+    build,
+    list,
+    rate,
+    rowsLoaded: rows,
+    overVerySlow: frames.filter((f) => f > VERY_SLOW_FRAME_MS).length,
+    ...frameFigures(frames, SLOW_FRAME_MS),
+  };
+}
+
+/** One people page of the man's, opened from the mine tab and scrolled to its last page. */
+async function listRun(
+  browser: Browser,
+  build: Build,
+  list: (typeof LISTS)[number],
+  rate: number,
+): Promise<Run> {
+  const context = await phoneContext(browser);
+  try {
+    await skipCheckInOffer(context);
+    await storeSession(context, build.sess);
+    const page = await context.newPage();
+    await page.goto(build.standIn.url);
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    await page.getByTestId('tab-3').click();
+    await page.getByTestId(`mine-${list.key}`).click();
+    await page.getByTestId(`${list.key}-list`).waitFor({ timeout: 30_000 });
+    // The tap left the pointer over the list, whose rows would take hover events a phone never
+    // sends; it rests on the title bar instead.
+    await page.mouse.move(187, 20);
+    // Let the first pictures arrive before the run.
+    await page.waitForTimeout(1500);
+    // Ends only once the footer says the last of the 50 pages came.
+    const frames = await scroll(page, `${list.key}-list`, true, rate);
+    const rows = await page.evaluate(
+      (p) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(p))
+          .reduce((n, e) => n + Number(new URL(e.name).searchParams.get('page_size') ?? 0), 0),
+      list.path,
+    );
+    return figures(build.label, `${list.key} page`, rate, frames, rows);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The baseline: the feed's grid of 1,000 cards, as the feed benchmark draws it. */
+async function feedGrid(browser: Browser, build: Build, rate: number): Promise<Run> {
+  const api = apiClient(build.standIn.url);
+  const cards: unknown[] = [];
+  let first = 0;
+  for (let page = 1; cards.length < ROWS; page++) {
+    const answer = await api.get<{ items: unknown[]; has_more: number; timestamp: number }>(
+      '/user/nearby',
+      { page, page_size: 50, min_age: 18, max_age: 50, first_timestamp: first },
+      build.sess,
+    );
+    if (page === 1) first = answer.data.timestamp;
+    cards.push(...answer.data.items);
+    if (answer.data.has_more === 0) break;
+  }
+  const context = await phoneContext(browser);
+  try {
+    await context.addInitScript(
+      (list) => {
+        (window as { benchCards?: unknown }).benchCards = list;
+      },
+      cards.slice(0, ROWS),
+    );
+    const page = await context.newPage();
+    await page.goto(`${build.standIn.url}/?feed-bench&variant=flash`);
+    await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1500);
+    const frames = await scroll(page, 'bench-list', false, rate);
+    const name = `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`;
+    return figures(build.label, name, rate, frames);
+  } finally {
+    await context.close();
   }
 }
 
 async function main(): Promise<void> {
-  if (!process.argv.includes('--no-build')) buildWeb(ROOT, DIST);
+  const before = option('before');
+  const builds: { label: string; dist: string }[] = [
+    ...(before ? [{ label: 'before', dist: resolve(before) }] : []),
+    { label: before ? 'after' : 'this build', dist: benchBuild(ROOT) },
+  ];
   // The crowd the rows list, and the seeded man's 1,000 fans, follows and visitors among them.
   process.env.STANDIN_FEED_USERS = String(ROWS + 1);
   process.env.STANDIN_PEOPLE_ROWS = String(ROWS);
-  const standIn = await startStandIn({ port: 0, dbPath: ':memory:', distDir: DIST, quiet: true });
+  const open: Build[] = [];
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -96,72 +197,38 @@ async function main(): Promise<void> {
   });
   const runs: Run[] = [];
   try {
-    const sess = await apiLogin(standIn, '13800000001');
-    for (const { key } of LISTS) {
-      for (const rate of [1, 4] as const) {
-        const context = await newPhone(browser);
-        await storeSession(context, sess);
-        const page = await context.newPage();
-        await page.goto(standIn.url);
-        await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
-        await page.getByTestId('tab-3').click();
-        await page.getByTestId(`mine-${key}`).click();
-        await page.getByTestId(`${key}-list`).waitFor({ timeout: 30_000 });
-        // Let the first pictures arrive before the run.
-        await page.waitForTimeout(1500);
-        // Ends only once the footer says the last of the 50 pages came.
-        const frames = await scroll(page, `${key}-list`, true, rate);
-        runs.push({ list: `${key} page`, rate, ...frameFigures(frames, SLOW_FRAME_MS[rate]) });
-        await context.close();
+    for (const { label, dist } of builds) {
+      const standIn = await startStandIn({
+        port: 0,
+        dbPath: ':memory:',
+        distDir: dist,
+        quiet: true,
+      });
+      open.push({ label, standIn, sess: await apiLogin(standIn, '13800000001') });
+    }
+    const keys = option('lists')?.split(',') ?? LISTS.map((l) => l.key);
+    const rates = option('rates')?.split(',').map(Number) ?? [1, 4];
+    for (const list of LISTS.filter((l) => keys.includes(l.key))) {
+      for (const rate of rates) {
+        for (const build of open) runs.push(await listRun(browser, build, list, rate));
       }
     }
-
-    // The baseline: the feed's grid of 1,000 cards, as the feed benchmark draws it.
-    const api = apiClient(standIn.url);
-    const cards: unknown[] = [];
-    let first = 0;
-    for (let page = 1; cards.length < ROWS; page++) {
-      const answer = await api.get<{ items: unknown[]; has_more: number; timestamp: number }>(
-        '/user/nearby',
-        { page, page_size: 50, min_age: 18, max_age: 50, first_timestamp: first },
-        sess,
-      );
-      if (page === 1) first = answer.data.timestamp;
-      cards.push(...answer.data.items);
-      if (answer.data.has_more === 0) break;
-    }
-    for (const rate of [1, 4] as const) {
-      const context = await newPhone(browser);
-      await context.addInitScript(
-        (list) => {
-          (window as { benchCards?: unknown }).benchCards = list;
-        },
-        cards.slice(0, ROWS),
-      );
-      const page = await context.newPage();
-      await page.goto(`${standIn.url}/?feed-bench&variant=flash`);
-      await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
-      await page.waitForTimeout(1500);
-      const frames = await scroll(page, 'bench-list', false, rate);
-      runs.push({
-        list: `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`,
-        rate,
-        ...frameFigures(frames, SLOW_FRAME_MS[rate]),
-      });
-      await context.close();
+    if (!process.argv.includes('--no-baseline')) {
+      const last = open[open.length - 1]!;
+      for (const rate of rates) runs.push(await feedGrid(browser, last, rate));
     }
   } finally {
     await browser.close();
-    await standIn.close();
+    for (const build of open) await build.standIn.close();
   }
   console.log(`${ROWS} rows a list, ${STEP_PX} px a frame, 375 x 812 at 2x, headless Chromium`);
   console.log(
-    '| list | CPU | frames | frames over the limit | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
+    '| build | list | CPU | rows loaded | frames | over 50 ms | over 100 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
   );
-  console.log('|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const r of runs) {
     console.log(
-      `| ${r.list} | ${r.rate}x (limit ${SLOW_FRAME_MS[r.rate]} ms) | ${r.frames} | ${r.slowFrames} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
+      `| ${r.build} | ${r.list} | ${r.rate === 1 ? 'as is' : `${r.rate}x slower`} | ${r.rowsLoaded ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.overVerySlow} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 
 import { Route } from '../../config/RouteNames';
 import { MyFansLogic } from '../../logic/mine/MyFansLogic';
@@ -6,20 +7,18 @@ import { useLogic } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
-import { PeopleList, PersonRow } from './peopleViews';
+import { type PeopleRow, PeopleList, PersonRow } from './peopleViews';
+
+const FanRow: PeopleRow<MyFansLogic> = memo(function FanRow({ logic, item, first }) {
+  return <PersonRow item={item} first={first} onPress={() => logic.openHomepage(item)} />;
+});
 
 /** "/mine/fans": the users who follow the signed-in user. */
 export const MyFansPage = observer(function MyFansPage() {
   const logic = useLogic(MyFansLogic, Route.mineFans);
   return (
     <BasePage appBar={<BaseAppBar title={tr('我的粉丝')} />} testID="fans-page">
-      <PeopleList
-        logic={logic}
-        testID="fans-list"
-        renderRow={(item, index) => (
-          <PersonRow item={item} first={index === 0} onPress={() => logic.openHomepage(item)} />
-        )}
-      />
+      <PeopleList logic={logic} Row={FanRow} testID="fans-list" />
     </BasePage>
   );
 });

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Route } from '../../config/RouteNames';
@@ -11,7 +12,7 @@ import { makeStyles } from '../../util/makeStyles';
 import { BaseAppBar } from '../../util/view/BaseAppBar';
 import { BasePage } from '../../util/view/BasePage';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
-import { PeopleList, PersonRow } from './peopleViews';
+import { type PeopleRow, PeopleList, PersonRow } from './peopleViews';
 
 const CHAT_PINK = argb(0xfffb5465);
 
@@ -37,24 +38,24 @@ function VisitLine({ logic, item }: { logic: MyVisitorLogic; item: PeopleItem })
   );
 }
 
+const VisitorRow: PeopleRow<MyVisitorLogic> = memo(function VisitorRow({ logic, item, first }) {
+  return (
+    <PersonRow
+      item={item}
+      first={first}
+      secondLineGap={6}
+      onPress={() => logic.openHomepage(item)}
+      extra={<VisitLine logic={logic} item={item} />}
+    />
+  );
+});
+
 /** "/mine/visitor": who visited the signed-in user's homepage, each with a chat button. */
 export const MyVisitorPage = observer(function MyVisitorPage() {
   const logic = useLogic(MyVisitorLogic, Route.mineVisitor);
   return (
     <BasePage appBar={<BaseAppBar title={tr('访客记录')} />} testID="visitor-page">
-      <PeopleList
-        logic={logic}
-        testID="visitor-list"
-        renderRow={(item, index) => (
-          <PersonRow
-            item={item}
-            first={index === 0}
-            secondLineGap={6}
-            onPress={() => logic.openHomepage(item)}
-            extra={<VisitLine logic={logic} item={item} />}
-          />
-        )}
-      />
+      <PeopleList logic={logic} Row={VisitorRow} testID="visitor-list" />
     </BasePage>
   );
 });

@@ -10,9 +10,17 @@ import { fakeNav } from '../../testing/navigation';
 import { recordRequests, type RecordedRequests } from '../../testing/requests';
 import { openPage, settle } from '../../testing/screens';
 import { UserUtil } from '../../util/UserUtil';
+import { distanceText } from '../../util/view/UserView';
 import { MyFansPage } from './MyFansPage';
 import { MyFollowPage } from './MyFollowPage';
 import { MyVisitorPage } from './MyVisitorPage';
+
+// Each row writes its distance once a draw: with the user's id as the distance, the calls tell
+// which rows were drawn.
+jest.mock('../../util/view/UserView', () => {
+  const actual = jest.requireActual('../../util/view/UserView');
+  return { ...actual, distanceText: jest.fn(actual.distanceText) };
+});
 
 function card(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -146,6 +154,39 @@ describe.each(PAGES)('%s', (_name, route, page, path) => {
     expect(screen.queryByText('已加载全部内容')).toBeNull();
   });
 
+  test('a page that arrives, or a load starting, draws only the new rows', async () => {
+    await open(route, page);
+    const withDistance = (ids: number[]) =>
+      ids.map((id) => ({ user_info: card(id, { distance: String(id) }), time_ago: '5分钟前' }));
+    const drawn = () => {
+      const times = new Map<number, number>();
+      for (const [distance] of jest.mocked(distanceText).mock.calls) {
+        times.set(Number(distance), (times.get(Number(distance)) ?? 0) + 1);
+      }
+      return times;
+    };
+    jest.mocked(distanceText).mockClear();
+    await act(async () => {
+      requests[0]!.succeed({ items: withDistance(range(1, 20)), has_more: 1 });
+    });
+    await settle();
+    const first = drawn();
+    expect(first.size).toBeGreaterThan(0);
+    act(() => controller().onScrolled(500, 500));
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await act(async () => {
+      requests[1]!.succeed({ items: withDistance(range(21, 20)), has_more: 1 });
+    });
+    await settle();
+    const after = drawn();
+    for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
+    // A new row is drawn as often as a first one was (a follows row twice: its swipe comes later).
+    const once = first.get(1);
+    for (const id of [...after.keys()].filter((id) => id > 20)) {
+      expect([id, after.get(id)]).toEqual([id, once]);
+    }
+  });
+
   test('a row opens the homepage of its user', async () => {
     await open(route, page);
     await answer(0, [7, 8], 0);
@@ -172,6 +213,18 @@ test.each([
   expect(screen.queryByTestId('person-online-dot') !== null).toBe(dot);
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByText('25岁/深圳/设计师')).toBeTruthy();
+});
+
+test('a distance shows with its unit; without one, no lone unit', async () => {
+  await open(Route.mineFans, MyFansPage);
+  await act(async () => {
+    requests[0]!.succeed({
+      items: [{ user_info: card(5) }, { user_info: card(6, { distance: '' }) }],
+      has_more: 0,
+    });
+  });
+  expect(screen.getByText('1.2km')).toBeTruthy();
+  expect(screen.queryByText('km')).toBeNull();
 });
 
 test('unfollowing takes off the row of that user, wherever it moved meanwhile', async () => {

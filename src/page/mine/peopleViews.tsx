@@ -1,7 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import type { ReactElement, ReactNode } from 'react';
-import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useMemo,
+} from 'react';
+import { type GestureResponderEvent, Platform, Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { type PeopleListLogic, personKey } from '../../logic/mine/PeopleListLogic';
@@ -11,9 +18,10 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
+import { ListPicture } from '../../util/view/ListPicture';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
-import { RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
-import { UserView } from '../../util/view/UserView';
+import { DRAW_AHEAD, RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
+import { distanceText, UserView } from '../../util/view/UserView';
 
 const NO_DATA = require('../../../assets/images/no_data.png');
 const ONLINE_GREEN = argb(0xff3ade68);
@@ -23,31 +31,36 @@ const GREY = argb(0xff999999);
 /** A fact of the card as text; missing shows nothing. */
 const fact = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The round avatar of a row, its address as the cache key. */
-export function avatarImageBuilder(avatar: string, size: number): ReactElement {
-  return (
-    <Image
-      source={{ uri: avatar, cacheKey: avatar }}
-      recyclingKey={avatar}
-      style={{ width: size, height: size, borderRadius: size / 2 }}
-      contentFit="cover"
-    />
-  );
+/** The circle of an avatar of `size` pixels, one style object per size. */
+const circles = new Map<number, { width: number; height: number; borderRadius: number }>();
+function circle(size: number) {
+  let style = circles.get(size);
+  if (style === undefined) {
+    style = { width: size, height: size, borderRadius: size / 2 };
+    circles.set(size, style);
+  }
+  return style;
 }
 
-/** The same circle in light grey, while the picture loads (or when there is none). */
-export function avatarPlaceholderBuilder(size: number): ReactElement {
-  return (
-    <View
-      style={{
-        position: 'absolute',
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: PLACEHOLDER_GREY,
-      }}
-    />
-  );
+/** Space above a line, one style object per height. */
+const gaps = new Map<number, { marginTop: number }>();
+function gapAbove(height: number) {
+  let style = gaps.get(height);
+  if (style === undefined) {
+    style = { marginTop: height };
+    gaps.set(height, style);
+  }
+  return style;
+}
+
+/** The round avatar of a row, its address as the cache key (a plain picture box on the web). */
+export function avatarImageBuilder(avatar: string, size: number): ReactElement {
+  return <ListPicture source={avatar} style={circle(size)} contentFit="cover" />;
+}
+
+/** The same circle in light grey, under the picture while it loads (or when there is none). */
+export function avatarPlaceholderBuilder(size: number, picture?: ReactElement): ReactElement {
+  return <View style={[circle(size), styles.placeholder]}>{picture}</View>;
 }
 
 function OnlineState({ card }: { card: FeedCard }) {
@@ -57,7 +70,7 @@ function OnlineState({ card }: { card: FeedCard }) {
     <View style={styles.line} testID="person-online">
       {dot && <View style={styles.dot} testID="person-online-dot" />}
       <Text style={styles.small}>{online ? tr('在线') : card.timeline}</Text>
-      <Text style={[styles.small, styles.distance]}>{`${fact(card.distance)}km`}</Text>
+      <Text style={[styles.small, styles.distance]}>{distanceText(card.distance)}</Text>
     </View>
   );
 }
@@ -75,7 +88,7 @@ export interface PersonRowProps {
 }
 
 /** One listed user: avatar, name with badge and presence, then the line of facts. */
-export function PersonRow({
+export const PersonRow = memo(function PersonRow({
   item,
   first,
   onPress,
@@ -91,28 +104,26 @@ export function PersonRow({
     <Pressable
       onPress={onPress}
       onPressIn={onPressIn}
-      style={[styles.row, { paddingTop: first ? 0 : px(36) }]}
+      style={first ? styles.row : styles.nextRow}
       testID={`person-row-${personKey(item)}`}
     >
-      <View style={{ width: size, height: size }}>
-        {avatarPlaceholderBuilder(size)}
-        {card.avatar !== '' && avatarImageBuilder(card.avatar, size)}
-      </View>
+      {avatarPlaceholderBuilder(
+        size,
+        card.avatar !== '' ? avatarImageBuilder(card.avatar, size) : undefined,
+      )}
       <View style={styles.column}>
         <View style={styles.spread}>
           <View style={[styles.line, styles.shrink]}>
             <Text numberOfLines={1} style={styles.nickname} testID="person-nickname">
               {card.nickname}
             </Text>
-            <View style={styles.gap8} />
             {UserView.getInstance().buildAuth(card.real_auth, card.goddess_auth, card.gender)}
           </View>
           <OnlineState card={card} />
         </View>
-        <View style={[styles.line, { marginTop: px(secondLineGap) }]}>
+        <View style={[styles.line, gapAbove(px(secondLineGap))]}>
           {UserView.getInstance().buildGender(card.gender)}
-          <View style={styles.gap8} />
-          <Text numberOfLines={1} style={[styles.small, styles.shrink]}>
+          <Text numberOfLines={1} style={styles.facts}>
             {facts}
           </Text>
         </View>
@@ -120,7 +131,7 @@ export function PersonRow({
       </View>
     </Pressable>
   );
-}
+});
 
 /** Nothing shown yet: the spinner of the first load, the empty view, or the retry of a failure. */
 export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
@@ -148,49 +159,95 @@ export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: Peo
   );
 });
 
-export interface PeopleListProps {
-  logic: PeopleListLogic;
-  renderRow: (item: PeopleItem, index: number) => ReactElement;
+/** The row of one page's list: its own component, so a row is drawn again only for its item. */
+export type PeopleRow<L extends PeopleListLogic> = ComponentType<{
+  logic: L;
+  item: PeopleItem;
+  first: boolean;
+}>;
+
+export interface PeopleListProps<L extends PeopleListLogic> {
+  logic: L;
+  Row: PeopleRow<L>;
   /** Hears every scroll before the paging does (the follows close an open swipe pane). */
   onScrolled?: () => void;
   testID: string;
 }
 
-/** The body of a people page: its list with pull to refresh and the paging footer. */
-export const PeopleList = observer(function PeopleList({
+/**
+ * Rows drawn ahead of the screen (logical pixels). A page that arrives at the list's end draws
+ * the rows within this distance at once; the rest come one by one as they scroll into view. The
+ * web build draws a row in the scroll event that brings it in, before the frame is shown; a phone
+ * scrolls ahead of the script, so it keeps the list's distance there.
+ */
+const PEOPLE_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : DRAW_AHEAD;
+
+/** The paging footer: a spinner while a page loads, the end text once the last came. */
+const PeopleFooter = observer(function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
+  return CommonView.buildMore(logic.hasMore, logic.isLoading);
+});
+
+/**
+ * The body of a people page: its list with pull to refresh and the paging footer. A page that
+ * arrives, or the footer's change, draws only what is new: the rows keep their items.
+ */
+function PeopleListImpl<L extends PeopleListLogic>({
   logic,
-  renderRow,
+  Row,
   onScrolled,
   testID,
-}: PeopleListProps) {
+}: PeopleListProps<L>) {
+  const renderItem = useCallback(
+    ({ item, index }: { item: PeopleItem; index: number }) => (
+      <Row logic={logic} item={item} first={index === 0} />
+    ),
+    [logic, Row],
+  );
+  const scrolled = useCallback(
+    (offset: number, maxExtent: number) => {
+      onScrolled?.();
+      logic.onScrolled(offset, maxExtent);
+    },
+    [logic, onScrolled],
+  );
+  const footer = useMemo(() => <PeopleFooter logic={logic} />, [logic]);
   if (logic.items.length === 0) return <PeopleEmpty logic={logic} />;
   return (
     <RefreshFlashList
       data={logic.items}
       keyExtractor={personKey}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scrollController}
       onRefresh={logic.onRefresh}
-      onScrolled={(offset, maxExtent) => {
-        onScrolled?.();
-        logic.onScrolled(offset, maxExtent);
-      }}
-      listFooter={CommonView.buildMore(logic.hasMore, logic.isLoading)}
+      onScrolled={scrolled}
+      listFooter={footer}
+      drawDistance={PEOPLE_DRAW_DISTANCE}
       contentPadding={{ horizontal: AdaptUtil.px(24), top: AdaptUtil.px(24) }}
       testID={testID}
     />
   );
-});
+}
+
+export const PeopleList = observer(PeopleListImpl) as typeof PeopleListImpl;
 
 const styles = makeStyles((px) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Every row but the first has 36 units above it.
+  nextRow: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: px(36) },
+  placeholder: { backgroundColor: PLACEHOLDER_GREY },
   column: { flex: 1, marginLeft: px(20), minWidth: 0 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   shrink: { flexShrink: 1 },
-  nickname: { fontSize: px(30), fontWeight: '500', color: Style.text, flexShrink: 1 },
-  gap8: { width: px(8) },
+  // The 8 units before the badge.
+  nickname: {
+    fontSize: px(30),
+    fontWeight: '500',
+    color: Style.text,
+    flexShrink: 1,
+    marginRight: px(8),
+  },
   dot: {
     width: px(16),
     height: px(16),
@@ -199,6 +256,8 @@ const styles = makeStyles((px) => ({
     marginRight: px(6),
   },
   small: { fontSize: px(24), color: GREY },
+  // 8 units after the gender icon.
+  facts: { fontSize: px(24), color: GREY, flexShrink: 1, marginLeft: px(8) },
   distance: { marginLeft: px(10) },
   spinner: { alignItems: 'center', paddingVertical: px(60) },
   empty: { flex: 1, alignItems: 'center', paddingTop: px(200) },

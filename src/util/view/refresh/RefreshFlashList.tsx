@@ -59,6 +59,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     return () => scroller.attach(null);
   }, [scroller]);
 
+  // Made once for the list: a new gesture on every render (a page's arrival) is set up anew.
   const gesture = useMemo(() => {
     const native = Gesture.Native();
     const pull = Gesture.Pan()
