@@ -9,11 +9,11 @@ import { type Activity, isOfficial } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ListPicture } from '../../util/view/ListPicture';
-import { MediaTile } from '../../util/view/MediaTile';
 import {
   ActAuthorRow,
   ActCommentButton,
   ActLikeButton,
+  ActMediaGrid,
   ActMoreButton,
   ActRewardButton,
 } from './actViews';
@@ -92,22 +92,15 @@ export const ActivityCard = memo(function ActivityCard({
             </Text>
           )}
           {activity.images.length > 0 && (
-            <View style={styles.media}>
-              {activity.images.map((_, i) => (
-                // By position: a reused row updates its tiles instead of making new ones.
-                <MediaTile
-                  key={i}
-                  images={activity.images}
-                  index={i}
-                  size={tileSize}
-                  listIndex={index}
-                  videoListenerLogic={videos}
-                  listenerTag={listenerTag}
-                  videoPageTag={videoPageTag}
-                  singleWidth={mediaWidth}
-                />
-              ))}
-            </View>
+            <ActMediaGrid
+              images={activity.images}
+              tileSize={tileSize}
+              listIndex={index}
+              videos={videos}
+              listenerTag={listenerTag}
+              videoPageTag={videoPageTag}
+              singleWidth={mediaWidth}
+            />
           )}
           {address !== '' && (
             <Text style={styles.address} numberOfLines={1} testID="act-address">
@@ -197,7 +190,6 @@ const styles = makeStyles((px) => ({
   heart: { width: px(36), height: px(36) },
   chatText: { color: Style.color1, fontSize: px(24), marginLeft: px(4) },
   content: { marginTop: px(16), fontSize: px(28), lineHeight: px(42), color: Style.text },
-  media: { flexDirection: 'row', flexWrap: 'wrap', gap: px(10), marginTop: px(16) },
   address: { marginTop: px(16), fontSize: px(24), color: Style.caption },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   timeline: { flex: 1, fontSize: px(24), color: Style.caption },

@@ -4,15 +4,17 @@ import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { rewardShown } from '../../logic/activity/ActIndexBaseLogic';
-import { type ActivityAuthor, ViewType } from '../../model/Activity';
+import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
+import { type Activity, type ActivityAuthor, ViewType } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
 import { ListPicture } from '../../util/view/ListPicture';
+import { MediaTile } from '../../util/view/MediaTile';
 import { UserView } from '../../util/view/UserView';
 
-// The author row, the like and reward buttons, and the comment and option buttons: what every
-// activity card and the detail page draw.
+// The author row, the media tiles, the like and reward buttons, and the comment and option
+// buttons: what every activity card and the detail page draw.
 
 export const ANNUAL_RED = argb(0xffdc3626);
 const LOCK_RED = argb(0xffdc3626);
@@ -165,6 +167,47 @@ export function ActMoreButton({ onPress }: { onPress: () => void }): ReactElemen
   return <IconButton icon={MORE} label="" onPress={onPress} testID="act-more" />;
 }
 
+/**
+ * An activity's pictures and videos in rows of tiles. Tiles are keyed by position: a reused row
+ * updates its tiles for the new item instead of making new ones.
+ */
+export function ActMediaGrid({
+  images,
+  tileSize,
+  listIndex,
+  videos,
+  listenerTag,
+  videoPageTag,
+  singleWidth,
+}: {
+  images: Activity['images'];
+  tileSize: number;
+  listIndex: number;
+  videos: VideoListenerLogic;
+  listenerTag: string;
+  videoPageTag: string;
+  /** The width of a lone picture, when it differs from the tile size. */
+  singleWidth?: number;
+}): ReactElement {
+  return (
+    <View style={styles.media}>
+      {images.map((_, i) => (
+        <MediaTile
+          key={i}
+          images={images}
+          index={i}
+          size={tileSize}
+          listIndex={listIndex}
+          videoListenerLogic={videos}
+          listenerTag={listenerTag}
+          videoPageTag={videoPageTag}
+          singleWidth={singleWidth}
+        />
+      ))}
+    </View>
+  );
+}
+
 const styles = makeStyles((px) => ({
   author: { flex: 1, minWidth: 0 },
   line: { flexDirection: 'row', alignItems: 'center' },
@@ -177,4 +220,5 @@ const styles = makeStyles((px) => ({
   button: { flexDirection: 'row', alignItems: 'center', marginLeft: px(28) },
   icon: { width: px(34), height: px(34) },
   buttonText: { fontSize: px(24), color: GREY, marginLeft: px(6) },
+  media: { flexDirection: 'row', flexWrap: 'wrap', gap: px(10), marginTop: px(16) },
 }));

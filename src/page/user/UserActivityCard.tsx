@@ -9,8 +9,13 @@ import type { Activity } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { ListPicture } from '../../util/view/ListPicture';
-import { MediaTile } from '../../util/view/MediaTile';
-import { ActAuthorRow, ActCommentButton, ActLikeButton, ActMoreButton } from '../activity/actViews';
+import {
+  ActAuthorRow,
+  ActCommentButton,
+  ActLikeButton,
+  ActMediaGrid,
+  ActMoreButton,
+} from '../activity/actViews';
 
 const ONLINE_GREEN = argb(0xff3ade68);
 const OFFLINE_GREY = argb(0xffb5b7b2);
@@ -83,20 +88,14 @@ export const UserActivityCard = memo(function UserActivityCard({
             </Text>
           )}
           {activity.images.length > 0 && (
-            <View style={styles.media}>
-              {activity.images.map((media, i) => (
-                <MediaTile
-                  key={`${i} ${media.url}`}
-                  images={activity.images}
-                  index={i}
-                  size={tileSize}
-                  listIndex={index}
-                  videoListenerLogic={videos}
-                  listenerTag={listenerTag}
-                  videoPageTag={videoPageTag}
-                />
-              ))}
-            </View>
+            <ActMediaGrid
+              images={activity.images}
+              tileSize={tileSize}
+              listIndex={index}
+              videos={videos}
+              listenerTag={listenerTag}
+              videoPageTag={videoPageTag}
+            />
           )}
           {address !== '' && (
             <Text style={styles.address} numberOfLines={1}>
@@ -155,7 +154,6 @@ const styles = makeStyles((px) => ({
   heart: { width: px(32), height: px(32) },
   chatText: { color: Style.color1, fontSize: px(24), marginLeft: px(4) },
   content: { marginTop: px(16), fontSize: px(28), lineHeight: px(42), color: Style.text },
-  media: { flexDirection: 'row', flexWrap: 'wrap', gap: px(10), marginTop: px(16) },
   address: { marginTop: px(16), fontSize: px(24), color: Style.caption },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: px(20) },
   timeline: { flex: 1, fontSize: px(24), color: Style.caption },
