@@ -105,7 +105,10 @@ function shownRows(page: Page): Promise<ShownRow[]> {
   });
 }
 
-/** Scrolls the list's scrolling element by `dy` pixels; false when it did not move. */
+/**
+ * Scrolls the list by `dy` pixels as seen on screen (less than 0 is up, to older messages); false
+ * when it did not move. A list drawn upside down scrolls its flipped element the other way.
+ */
 function scrollList(page: Page, dy: number): Promise<boolean> {
   return page.evaluate((by) => {
     const root = document.querySelector('[data-testid="chat-list"]');
@@ -115,8 +118,9 @@ function scrollList(page: Page, dy: number): Promise<boolean> {
       return /(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight;
     });
     if (!scroller) return false;
+    const flipped = new DOMMatrixReadOnly(getComputedStyle(scroller).transform).d < 0;
     const before = scroller.scrollTop;
-    scroller.scrollTop = before + by;
+    scroller.scrollTop = before + (flipped ? -by : by);
     return scroller.scrollTop !== before;
   }, dy);
 }

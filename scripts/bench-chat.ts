@@ -100,6 +100,8 @@ const scrollBack = (listId: string, stopAt: number) =>
     return /(auto|scroll)/.test(s.overflowY) && e.scrollHeight > e.clientHeight;
   });
   if (!scroller) return reject(new Error('no scrolling element'));
+  // A list drawn upside down (its scroller flipped) goes back to older rows as its top grows.
+  const back = new DOMMatrixReadOnly(getComputedStyle(scroller).transform).d < 0 ? 1 : -1;
   const view = scroller.getBoundingClientRect();
   const reached = () => [...root.querySelectorAll('[data-testid="chat-bubble-text"]')].some((b) => {
     const n = Number((b.textContent || '').replace(/[^0-9]/g, ''));
@@ -113,7 +115,7 @@ const scrollBack = (listId: string, stopAt: number) =>
     if (last > 0) times.push(now - last);
     last = now;
     const before = scroller.scrollTop;
-    scroller.scrollTop = Math.max(0, before - STEP);
+    scroller.scrollTop = Math.max(0, before + back * STEP);
     // At the top the list may still be bringing an older page: wait a while before giving up.
     still = scroller.scrollTop === before ? still + 1 : 0;
     if (reached() || still >= 300) resolve(times);

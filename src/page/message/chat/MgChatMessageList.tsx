@@ -1,14 +1,17 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import {
   forwardRef,
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
+  useRef,
   type ReactElement,
 } from 'react';
 import {
+  Platform,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -17,6 +20,7 @@ import {
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
+import { FlippedCell, flipStyle, useFlippedScroller } from '../../../util/view/flippedList';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
 import { MgChatListItemPage } from './MgChatListItemPage';
 
@@ -30,43 +34,119 @@ export interface MgChatMessageListProps {
 }
 
 /**
+ * On the web the list keeps no place by itself when rows come in above the screen: it would draw
+ * the rows now at the old offset, then scroll back and draw the right ones again. There the list
+ * is flipped, newest first from the bottom, so an older page adds rows at the list's end.
+ */
+const FLIPPED = Platform.OS === 'web';
+
+/** Within this share of the screen from the newest message, a new message scrolls into view. */
+const FOLLOW_NEWEST = 0.2;
+
+/**
  * The chat's rows: a FlashList that starts at its bottom (the newest message) and asks for the
  * older page as the user nears its top, keeping the rows in view while a page comes in.
  */
-export const MgChatMessageList = observer(function MgChatMessageList({
-  logic,
-  messages,
-  header,
-  testID,
-}: MgChatMessageListProps): ReactElement {
-  // An older page is drawn in the background, between frames, rather than in one long frame; a
-  // new message at the bottom shows at once.
+export const MgChatMessageList = observer(function MgChatMessageList(
+  props: MgChatMessageListProps,
+): ReactElement {
+  return FLIPPED ? <FlippedChatList {...props} /> : <ChatList {...props} />;
+});
+
+/**
+ * An older page is drawn in the background, between frames, rather than in one long frame; a
+ * new message at the bottom shows at once.
+ */
+function useShownMessages(messages: readonly ChatListEntry[]): readonly ChatListEntry[] {
   const deferred = useDeferredValue(messages);
-  const shown = deferred[0] === messages[0] ? deferred : messages;
-  const rows = useMemo(() => [...shown].reverse(), [shown]);
+  return deferred[0] === messages[0] ? deferred : messages;
+}
+
+function useRenderItem(logic: MsgChatLogic) {
   const userInfo = logic.userInfo;
-  const renderItem = useCallback(
+  return useCallback(
     ({ item }: { item: ChatListEntry }) => (
       <MgChatListItemPage message={item} userInfo={userInfo} logic={logic} />
     ),
     [logic, userInfo],
   );
+}
+
+const itemType = (item: ChatListEntry) => item.elemType;
+
+const ChatList = observer(function ChatList({
+  logic,
+  messages,
+  header,
+  testID,
+}: MgChatMessageListProps): ReactElement {
+  const shown = useShownMessages(messages);
+  const rows = useMemo(() => [...shown].reverse(), [shown]);
+  const renderItem = useRenderItem(logic);
   return (
     <FlashList
       data={rows}
       renderItem={renderItem}
       keyExtractor={chatRowKey}
-      getItemType={(item) => item.elemType}
+      getItemType={itemType}
       drawDistance={DRAW_AHEAD}
       maintainVisibleContentPosition={{
         startRenderingFromBottom: true,
-        autoscrollToBottomThreshold: 0.2,
+        autoscrollToBottomThreshold: FOLLOW_NEWEST,
       }}
       onStartReached={logic.loadMore}
       onStartReachedThreshold={0.5}
       onScrollEndDrag={logic.closePanel}
       renderScrollComponent={ChatScroller}
       ListHeaderComponent={header}
+      testID={testID}
+    />
+  );
+});
+
+/**
+ * The flipped list: offset 0 is the newest message. Rows that come in above the newest while the
+ * user reads further up keep his place (the list's own position keeping); near the newest, a new
+ * message scrolls into view.
+ */
+const FlippedChatList = observer(function FlippedChatList({
+  logic,
+  messages,
+  header,
+  testID,
+}: MgChatMessageListProps): ReactElement {
+  const rows = useShownMessages(messages);
+  const renderItem = useRenderItem(logic);
+  const list = useRef<FlashListRef<ChatListEntry>>(null);
+  const nearNewest = useRef(true);
+  const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    nearNewest.current = contentOffset.y <= layoutMeasurement.height * FOLLOW_NEWEST;
+  }, []);
+  const newest = rows[0];
+  useEffect(() => {
+    if (!nearNewest.current) return;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToOffset({ offset: 0, animated: true }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [newest]);
+  return (
+    <FlashList
+      ref={list}
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={chatRowKey}
+      getItemType={itemType}
+      drawDistance={DRAW_AHEAD}
+      onEndReached={logic.loadMore}
+      onEndReachedThreshold={0.5}
+      onScroll={scrolled}
+      onScrollEndDrag={logic.closePanel}
+      renderScrollComponent={FlippedChatScroller}
+      CellRendererComponent={FlippedCell}
+      ListFooterComponent={header}
+      ListFooterComponentStyle={flipStyle}
       testID={testID}
     />
   );
@@ -89,3 +169,11 @@ const ChatScroller = forwardRef<ScrollView, ScrollViewProps>(function ChatScroll
     <ScrollView {...props} ref={ref} scrollEventThrottle={EVERY_SCROLL_MS} onScroll={scrolled} />
   );
 });
+
+/** The chat's scroller, flipped. */
+const FlippedChatScroller = forwardRef<ScrollView, ScrollViewProps>(
+  function FlippedChatScroller(props, ref) {
+    const flipped = useFlippedScroller(ref);
+    return <ChatScroller {...props} ref={flipped} style={[props.style, flipStyle]} />;
+  },
+);
