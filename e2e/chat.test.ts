@@ -2,8 +2,11 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { chooseFile, Popups, WAIT } from './screens';
-import { bothInChat } from './chatPair';
+import { bothInChat, inChat } from './chatPair';
+import { SEEDED } from './session';
 import { browserSuite } from './suite';
 
 const suite = browserSuite({ uploadsPrefix: 'e2e-chat-' });
@@ -19,8 +22,16 @@ test('text and emoji both ways', async () => {
   await man.chat.sendEmoji(1);
   await woman.chat.peerRows.filter({ hasText: '\u{1f602}' }).waitFor(WAIT);
   assert.equal(await man.page.getByTestId('chat-input').inputValue(), '');
-  // Both sides keep the history in order: the woman's greeting, his question, her emoji, his.
-  const texts = await man.page.getByTestId('chat-bubble-text').allInnerTexts();
+  // Both sides keep the history in order on screen: the woman's greeting, his question, her
+  // emoji, his (the list's rows need not stand in that order in the page).
+  const texts = await man.page
+    .getByTestId('chat-bubble-text')
+    .evaluateAll((bubbles) =>
+      bubbles
+        .map((b) => ({ top: b.getBoundingClientRect().top, text: (b as HTMLElement).innerText }))
+        .sort((a, b) => a.top - b.top)
+        .map((b) => b.text),
+    );
   assert.deepEqual(texts, ['你好', '在吗？', GRIN, '\u{1f602}']);
 });
 
@@ -97,4 +108,75 @@ test('after the woman blocks him from the chat’s sheet, his message is refused
   await row.getByTestId('chat-failed').waitFor(WAIT);
   await woman.page.waitForTimeout(500);
   assert.equal(await woman.chat.peerRows.filter({ hasText: '还在吗' }).count(), 0);
+});
+
+/** The numbers of the messages `第n条` whose bubbles are inside the list's view, top to bottom. */
+function inView(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const list = document.querySelector('[data-testid="chat-list"]');
+    if (!list) return [];
+    const view = list.getBoundingClientRect();
+    return [...list.querySelectorAll('[data-testid="chat-bubble-text"]')]
+      .map((b) => ({ box: b.getBoundingClientRect(), n: /^第(\d+)条$/.exec(b.textContent ?? '') }))
+      .filter(({ box, n }) => n && box.top >= view.top && box.bottom <= view.bottom)
+      .sort((a, b) => a.box.top - b.box.top)
+      .map(({ n }) => Number(n?.[1]));
+  });
+}
+
+test('the history scrolls the natural way; a new message shows at the newest, not while reading back', async () => {
+  for (let n = 1; n <= 60; n++) {
+    const sent = await suite.admin.imSend({
+      from: SEEDED.woman.imAccid,
+      to: SEEDED.man.imAccid,
+      elem: { elemType: 1, textElem: { text: `第${n}条` } },
+    });
+    assert.equal(sent.code, 0);
+  }
+  const { page } = await inChat(suite, SEEDED.man.phone, SEEDED.woman.imAccid);
+  await page.getByText('第60条').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal((await inView(page)).at(-1), 60);
+
+  // The wheel turned up and a finger dragged down both bring older messages.
+  const box = await page.getByTestId('chat-list').boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -400);
+  await page.waitForTimeout(300);
+  const wheeled = await inView(page);
+  assert.ok(wheeled.at(-1)! < 60, `after the wheel: ${wheeled.join(' ')}`);
+  const touch = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 300 }] });
+  for (let y = 310; y <= 500; y += 10) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+  const dragged = await inView(page);
+  assert.ok(dragged.at(-1)! < wheeled.at(-1)!, `after the drag: ${dragged.join(' ')}`);
+
+  // Reading back, a new message leaves the screen as it is.
+  await suite.admin.imSend({
+    from: SEEDED.woman.imAccid,
+    to: SEEDED.man.imAccid,
+    elem: { elemType: 1, textElem: { text: '第61条' } },
+  });
+  await page.getByText('第61条').waitFor({ state: 'attached', ...WAIT });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await inView(page), dragged);
+
+  // Back at the newest, the next one scrolls into view.
+  await page.mouse.wheel(0, 5000);
+  await page.waitForTimeout(500);
+  assert.equal((await inView(page)).at(-1), 61);
+  await suite.admin.imSend({
+    from: SEEDED.woman.imAccid,
+    to: SEEDED.man.imAccid,
+    elem: { elemType: 1, textElem: { text: '第62条' } },
+  });
+  await page.getByText('第62条').waitFor(WAIT);
+  await page.waitForTimeout(800);
+  assert.equal((await inView(page)).at(-1), 62);
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { insertTimestamps } from '../../../logic/message/chatFormat';
 import { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
@@ -39,6 +40,8 @@ const history = (from: number, to: number): ImMessage[] =>
 /** The list lays its rows out in a second pass after a render. */
 const drawn = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 
+beforeEach(() => jest.mocked(chatBubbles[1] as jest.Mock).mockClear());
+
 function drawnRows(): Map<string, number> {
   const counts = new Map<string, number>();
   const bubble = jest.mocked(chatBubbles[1] as jest.Mock);
@@ -48,36 +51,51 @@ function drawnRows(): Map<string, number> {
   return counts;
 }
 
-test('an older page that arrives draws its own rows and leaves the rows shown alone', async () => {
-  const logic = new MsgChatLogic();
-  const newest = history(31, 60);
-  const { rerender } = render(
-    <MgChatMessageList logic={logic} messages={insertTimestamps(newest)} testID="chat-list" />,
-  );
-  await drawn();
-  const first = drawnRows();
-  expect(first.size).toBeGreaterThan(0);
+// On the web the list is drawn upside down (newest first, the older page at its end); on phones
+// the older page goes in above the rows shown.
+test.each([
+  ['a phone', 'ios', 0],
+  ['the web', 'web', 6000 - 812],
+] as const)(
+  'on %s an older page that arrives draws its own rows and leaves the rows shown alone',
+  async (_name, os, oldestOffset) => {
+    const platform = Platform.OS;
+    Platform.OS = os;
+    try {
+      const logic = new MsgChatLogic();
+      const newest = history(31, 60);
+      const { rerender } = render(
+        <MgChatMessageList logic={logic} messages={insertTimestamps(newest)} testID="chat-list" />,
+      );
+      await drawn();
+      const first = drawnRows();
+      expect(first.size).toBeGreaterThan(0);
+      expect(first.has('m60')).toBe(true);
 
-  rerender(
-    <MgChatMessageList
-      logic={logic}
-      messages={insertTimestamps([...newest, ...history(1, 30)])}
-      testID="chat-list"
-    />,
-  );
-  await drawn();
-  fireEvent.scroll(screen.getByTestId('chat-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 0 },
-      contentSize: { width: 375, height: 6000 },
-      layoutMeasurement: { width: 375, height: 812 },
-    },
-  });
-  await drawn();
-  const after = drawnRows();
-  for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
-  // Scrolled to the top, the older rows come in, each drawn once.
-  const added = [...after.keys()].filter((id) => Number(id.slice(1)) <= 30);
-  expect(added.length).toBeGreaterThan(0);
-  for (const id of added) expect([id, after.get(id)]).toEqual([id, 1]);
-});
+      rerender(
+        <MgChatMessageList
+          logic={logic}
+          messages={insertTimestamps([...newest, ...history(1, 30)])}
+          testID="chat-list"
+        />,
+      );
+      await drawn();
+      fireEvent.scroll(screen.getByTestId('chat-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: oldestOffset },
+          contentSize: { width: 375, height: 6000 },
+          layoutMeasurement: { width: 375, height: 812 },
+        },
+      });
+      await drawn();
+      const after = drawnRows();
+      for (const [id, times] of first) expect([id, after.get(id)]).toEqual([id, times]);
+      // Scrolled to the oldest end, the older rows come in, each drawn once.
+      const added = [...after.keys()].filter((id) => Number(id.slice(1)) <= 30);
+      expect(added.length).toBeGreaterThan(0);
+      for (const id of added) expect([id, after.get(id)]).toEqual([id, 1]);
+    } finally {
+      Platform.OS = platform;
+    }
+  },
+);

@@ -38,7 +38,7 @@ export interface MgChatMessageListProps {
  * the rows now at the old offset, then scroll back and draw the right ones again. There the list
  * is flipped, newest first from the bottom, so an older page adds rows at the list's end.
  */
-const FLIPPED = Platform.OS === 'web';
+const flipped = () => Platform.OS === 'web';
 
 /** Within this share of the screen from the newest message, a new message scrolls into view. */
 const FOLLOW_NEWEST = 0.2;
@@ -50,7 +50,7 @@ const FOLLOW_NEWEST = 0.2;
 export const MgChatMessageList = observer(function MgChatMessageList(
   props: MgChatMessageListProps,
 ): ReactElement {
-  return FLIPPED ? <FlippedChatList {...props} /> : <ChatList {...props} />;
+  return flipped() ? <FlippedChatList {...props} /> : <ChatList {...props} />;
 });
 
 /**
