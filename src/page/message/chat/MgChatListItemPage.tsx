@@ -51,6 +51,10 @@ function bubbleOf(message: ImMessage) {
   return chatBubbles[message.elemType];
 }
 
+/** Whether the signed-in user sent the message. */
+export const isOwnMessage = (message: ChatListEntry): boolean =>
+  message.sender === (Session.user?.im_accid ?? '');
+
 export interface MgChatListItemPageProps {
   message: ChatListEntry;
   userInfo: UserCard;
@@ -77,7 +81,7 @@ export const MgChatListItemPage = observer(function MgChatListItemPage({
     );
   }
   const entry = message as ImMessage;
-  const own = entry.sender === (Session.user?.im_accid ?? '');
+  const own = isOwnMessage(entry);
   const revoked = entry.status === MessageStatus.revoked;
   const fraud =
     !own && entry.elemType === ElemType.text

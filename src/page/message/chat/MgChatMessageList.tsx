@@ -22,7 +22,7 @@ import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatForma
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { FlippedCell, flipStyle, useFlippedScroller } from '../../../util/view/flippedList';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
-import { MgChatListItemPage } from './MgChatListItemPage';
+import { isOwnMessage, MgChatListItemPage } from './MgChatListItemPage';
 
 export interface MgChatMessageListProps {
   logic: MsgChatLogic;
@@ -72,7 +72,11 @@ function useRenderItem(logic: MsgChatLogic) {
   );
 }
 
-const itemType = (item: ChatListEntry) => item.elemType;
+/**
+ * A reused row shows a message of the same kind from the same side: one's own and the peer's rows
+ * are laid out in different orders, and a row turned from one into the other would be built anew.
+ */
+const itemType = (item: ChatListEntry) => `${isOwnMessage(item) ? 'own' : 'peer'}${item.elemType}`;
 
 const ChatList = observer(function ChatList({
   logic,
@@ -107,7 +111,9 @@ const ChatList = observer(function ChatList({
 /**
  * The flipped list: offset 0 is the newest message. Rows that come in above the newest while the
  * user reads further up keep his place (the list's own position keeping); near the newest, a new
- * message scrolls into view.
+ * message scrolls into view. An older page goes to the list at once, not in the background: the
+ * list keeps what it was last given while it draws, and a background drawing of the longer
+ * history broken off by another drawing would leave it counting rows it no longer has.
  */
 const FlippedChatList = observer(function FlippedChatList({
   logic,
@@ -115,7 +121,7 @@ const FlippedChatList = observer(function FlippedChatList({
   header,
   testID,
 }: MgChatMessageListProps): ReactElement {
-  const rows = useShownMessages(messages);
+  const rows = messages;
   const renderItem = useRenderItem(logic);
   const list = useRef<FlashListRef<ChatListEntry>>(null);
   const nearNewest = useRef(true);
