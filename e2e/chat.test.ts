@@ -134,12 +134,13 @@ test('the history scrolls the natural way; a new message shows at the newest, no
     assert.equal(sent.code, 0);
   }
   const { page } = await inChat(suite, SEEDED.man.phone, SEEDED.woman.imAccid);
-  await page.getByText('第60条').waitFor(WAIT);
+  const list = page.getByTestId('chat-list');
+  await list.getByText('第60条').waitFor(WAIT);
   await page.waitForTimeout(500);
   assert.equal((await inView(page)).at(-1), 60);
 
   // The wheel turned up and a finger dragged down both bring older messages.
-  const box = await page.getByTestId('chat-list').boundingBox();
+  const box = await list.boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -400);
@@ -163,7 +164,11 @@ test('the history scrolls the natural way; a new message shows at the newest, no
     to: SEEDED.man.imAccid,
     elem: { elemType: 1, textElem: { text: '第61条' } },
   });
-  await page.getByText('第61条').waitFor({ state: 'attached', ...WAIT });
+  // It is in (the conversation row behind the chat shows it), and drawn only when scrolled to.
+  await page
+    .getByTestId(`msg-summary-${SEEDED.woman.imAccid}`)
+    .filter({ hasText: '第61条' })
+    .waitFor({ state: 'attached', ...WAIT });
   await page.waitForTimeout(500);
   assert.deepEqual(await inView(page), dragged);
 
@@ -176,7 +181,7 @@ test('the history scrolls the natural way; a new message shows at the newest, no
     to: SEEDED.man.imAccid,
     elem: { elemType: 1, textElem: { text: '第62条' } },
   });
-  await page.getByText('第62条').waitFor(WAIT);
+  await list.getByText('第62条').waitFor(WAIT);
   await page.waitForTimeout(800);
   assert.equal((await inView(page)).at(-1), 62);
 });
