@@ -51,9 +51,12 @@ function bubbleOf(message: ImMessage) {
   return chatBubbles[message.elemType];
 }
 
-/** Whether the signed-in user sent the message. */
-export const isOwnMessage = (message: ChatListEntry): boolean =>
-  message.sender === (Session.user?.im_accid ?? '');
+/** The signed-in user's IM account. */
+export const ownAccid = (): string => Session.user?.im_accid ?? '';
+
+/** Whether the signed-in user (account `own`) sent the message. */
+export const isOwnMessage = (message: ChatListEntry, own = ownAccid()): boolean =>
+  message.sender === own;
 
 export interface MgChatListItemPageProps {
   message: ChatListEntry;

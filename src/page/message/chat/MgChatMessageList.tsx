@@ -22,7 +22,7 @@ import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatForma
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
 import { FlippedCell, flipStyle, useFlippedScroller } from '../../../util/view/flippedList';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
-import { isOwnMessage, MgChatListItemPage } from './MgChatListItemPage';
+import { isOwnMessage, MgChatListItemPage, ownAccid } from './MgChatListItemPage';
 
 export interface MgChatMessageListProps {
   logic: MsgChatLogic;
@@ -39,6 +39,13 @@ export interface MgChatMessageListProps {
  * is flipped, newest first from the bottom, so an older page adds rows at the list's end.
  */
 const flipped = () => Platform.OS === 'web';
+
+/**
+ * Screens ahead of the oldest row at which the flipped list asks for the older page: the page comes
+ * in before its rows are near enough to be drawn, which then happens as they scroll near, a few
+ * rows at a time, rather than in the moment the page arrives.
+ */
+const OLDER_PAGE_AHEAD = 2;
 
 /** Within this share of the screen from the newest message, a new message scrolls into view. */
 const FOLLOW_NEWEST = 0.2;
@@ -76,7 +83,13 @@ function useRenderItem(logic: MsgChatLogic) {
  * A reused row shows a message of the same kind from the same side: one's own and the peer's rows
  * are laid out in different orders, and a row turned from one into the other would be built anew.
  */
-const itemType = (item: ChatListEntry) => `${isOwnMessage(item) ? 'own' : 'peer'}${item.elemType}`;
+function useItemType() {
+  const own = ownAccid();
+  return useCallback(
+    (item: ChatListEntry) => `${isOwnMessage(item, own) ? 'own' : 'peer'}${item.elemType}`,
+    [own],
+  );
+}
 
 const ChatList = observer(function ChatList({
   logic,
@@ -87,6 +100,7 @@ const ChatList = observer(function ChatList({
   const shown = useShownMessages(messages);
   const rows = useMemo(() => [...shown].reverse(), [shown]);
   const renderItem = useRenderItem(logic);
+  const itemType = useItemType();
   return (
     <FlashList
       data={rows}
@@ -123,6 +137,7 @@ const FlippedChatList = observer(function FlippedChatList({
 }: MgChatMessageListProps): ReactElement {
   const rows = messages;
   const renderItem = useRenderItem(logic);
+  const itemType = useItemType();
   const list = useRef<FlashListRef<ChatListEntry>>(null);
   const nearNewest = useRef(true);
   const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -146,7 +161,7 @@ const FlippedChatList = observer(function FlippedChatList({
       getItemType={itemType}
       drawDistance={DRAW_AHEAD}
       onEndReached={logic.loadMore}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={OLDER_PAGE_AHEAD}
       onScroll={scrolled}
       onScrollEndDrag={logic.closePanel}
       renderScrollComponent={FlippedChatScroller}
