@@ -20,6 +20,7 @@ import {
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
 import type { MsgChatLogic } from '../../../logic/message/MsgChatLogic';
+import { makeStyles } from '../../../util/makeStyles';
 import { FlippedCell, flipStyle, useFlippedScroller } from '../../../util/view/flippedList';
 import { DRAW_AHEAD } from '../../../util/view/refresh/RefreshFlashList';
 import { isOwnMessage, MgChatListItemPage, ownAccid } from './MgChatListItemPage';
@@ -167,7 +168,7 @@ const FlippedChatList = observer(function FlippedChatList({
       renderScrollComponent={FlippedChatScroller}
       CellRendererComponent={FlippedCell}
       ListFooterComponent={header}
-      ListFooterComponentStyle={flipStyle}
+      ListFooterComponentStyle={styles.flippedHeader}
       testID={testID}
     />
   );
@@ -195,6 +196,19 @@ const ChatScroller = forwardRef<ScrollView, ScrollViewProps>(function ChatScroll
 const FlippedChatScroller = forwardRef<ScrollView, ScrollViewProps>(
   function FlippedChatScroller(props, ref) {
     const flipped = useFlippedScroller(ref);
-    return <ChatScroller {...props} ref={flipped} style={[props.style, flipStyle]} />;
+    return (
+      <ChatScroller
+        {...props}
+        ref={flipped}
+        style={[props.style, flipStyle]}
+        contentContainerStyle={[props.contentContainerStyle, styles.flippedContent]}
+      />
+    );
   },
 );
+
+const styles = makeStyles(() => ({
+  // A history shorter than the screen keeps its note at the top of the screen.
+  flippedContent: { flexGrow: 1 },
+  flippedHeader: { ...flipStyle, marginTop: 'auto' },
+}));
