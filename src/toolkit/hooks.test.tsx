@@ -67,7 +67,7 @@ test.each([
 
 test('an observed value follows its state, also a change made before the component listens', () => {
   const state = observable({ label: 'a' });
-  const pick = observable.box(() => 'first', { deep: false });
+  const pick = observable.box<() => string>(() => 'first', { deep: false });
   function Shown() {
     const label = useObservedValue(() => state.label);
     const chosen = useObservedValue(() => pick.get());

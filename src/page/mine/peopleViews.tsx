@@ -186,6 +186,12 @@ export interface PeopleListProps<L extends PeopleListLogic> {
 const PEOPLE_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : DRAW_AHEAD;
 
 /**
+ * The first row has no space above it: a kind of its own, so the list's estimate for the others,
+ * which it keeps per kind, is their exact height and a row coming in moves none below it.
+ */
+const rowKind = (_item: PeopleItem, index: number) => (index === 0 ? 'first' : 'row');
+
+/**
  * The paging footer: a spinner while a page loads, the end text once the last came. Its spinner
  * comes with the rows the scroll that asked for the page brings, not in a drawing of its own.
  */
@@ -226,6 +232,7 @@ export function PeopleList<L extends PeopleListLogic>({
     <RefreshFlashList
       data={items}
       keyExtractor={personKey}
+      getItemType={rowKind}
       renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scrollController}
