@@ -21,16 +21,14 @@ import { type PeopleRow, PeopleList, PersonRow } from './peopleViews';
 const UNFOLLOW_RED = argb(0xffeb545b);
 
 /**
- * A followed user; swiped towards the start it offers "取消关注" on 30% of its width. A new row
- * first draws the user alone, at its final size, and adds the swipe in a render of its own that
- * can wait for the frame: both in one task would be too long on a slow phone. The swipe then
- * stays for the row's later items (it closes for each new one): setting one up again for every
- * item the list hands the row cost more than the row itself.
+ * A followed user; swiped towards the start it offers "取消关注" on 30% of its width. A row new
+ * to its item first draws the user alone, at its final size, and adds the swipe in a render of
+ * its own that can wait for the frame: both in one task would be too long on a slow phone.
  */
 const FollowRow: PeopleRow<MyFollowLogic> = memo(function FollowRow({ logic, item, first }) {
   const swipeTap = useSwipeTap();
-  // False only in the row's first render: its shell.
-  const swipes = useDeferredValue(true, false);
+  // The item of the last full render; another item than this row's means its shell.
+  const drawn = useDeferredValue<typeof item | null>(item, null);
   const row = (
     <View style={styles.plain}>
       <PersonRow
@@ -45,7 +43,7 @@ const FollowRow: PeopleRow<MyFollowLogic> = memo(function FollowRow({ logic, ite
       />
     </View>
   );
-  if (!swipes) return row;
+  if (drawn !== item) return row;
   return <SwipeRow logic={logic} item={item} row={row} />;
 });
 
@@ -61,7 +59,7 @@ function SwipeRow({
 }) {
   const { width } = useWindowDimensions();
   const { ref, willOpen } = useSwipeRow(personKey(item));
-  // A row taken off the list leaves no open pane behind.
+  // Back to its shell for another item, the row's open pane is no longer the open one.
   useLayoutEffect(() => {
     const mine = ref.current;
     return () => {
