@@ -1,11 +1,12 @@
-import { act, screen } from '@testing-library/react-native';
-import { makeAutoObservable } from 'mobx';
+import { act, render, screen } from '@testing-library/react-native';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from '../config/RouteNames';
 import { renderScreens } from '../testing/screens';
-import { useLogic, type PageArgsOf } from './hooks';
+import { useLogic, useObservedValue, type PageArgsOf } from './hooks';
 import { Nav } from './navigation';
 import { Registry } from './registry';
 
@@ -63,3 +64,29 @@ test.each([
     expect(events).toEqual(log);
   },
 );
+
+test('an observed value follows its state, also a change made before the component listens', () => {
+  const state = observable({ label: 'a' });
+  const pick = observable.box<() => string>(() => 'first', { deep: false });
+  function Shown() {
+    const label = useObservedValue(() => state.label);
+    const chosen = useObservedValue(() => pick.get());
+    return <Text testID="shown">{`${label} ${chosen()}`}</Text>;
+  }
+  // Runs after the first render and before the component's own effects.
+  function ChangesEarly() {
+    useLayoutEffect(() => {
+      runInAction(() => (state.label = 'b'));
+    }, []);
+    return null;
+  }
+  render(
+    <>
+      <Shown />
+      <ChangesEarly />
+    </>,
+  );
+  expect(screen.getByTestId('shown')).toHaveTextContent('b first');
+  act(() => runInAction(() => pick.set(() => 'second')));
+  expect(screen.getByTestId('shown')).toHaveTextContent('b second');
+});

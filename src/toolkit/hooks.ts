@@ -1,4 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { useEffect, useLayoutEffect, useState } from 'react';
 
 import type { ArgsOf, PageName, RouteName, ScreenName } from '../config/RouteNames';
@@ -117,4 +118,21 @@ export function useWillPop(handler: WillPopHandler | undefined): void {
     if (handler) navigation.setOptions({ gestureEnabled: false });
     return () => Back.setWillPop(route.key, undefined);
   }, [route.key, handler, navigation]);
+}
+
+/**
+ * A value of observable state, drawn again when it changes, but at the priority of the event
+ * that changed it, not at once: an observer component draws synchronously in the middle of that
+ * event, and inside a scroll event, or a network answer, that doubles the frame's work with the
+ * list's own drawing. The value is read again when the component mounts.
+ */
+export function useObservedValue<T>(read: () => T): T {
+  const [value, setValue] = useState(read);
+  useEffect(
+    () => reaction(read, (next) => setValue(() => next), { fireImmediately: true }),
+    // The reader is the component's own for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+  return value;
 }

@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   memo,
@@ -14,6 +13,7 @@ import { argb, Style } from '../../config/Style';
 import { type PeopleListLogic, personKey } from '../../logic/mine/PeopleListLogic';
 import { type FeedCard, isOnline } from '../../model/FeedCard';
 import type { PeopleItem } from '../../model/PeopleItem';
+import { useObservedValue } from '../../toolkit/hooks';
 import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
@@ -134,16 +134,19 @@ export const PersonRow = memo(function PersonRow({
 });
 
 /** Nothing shown yet: the spinner of the first load, the empty view, or the retry of a failure. */
-export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
+function PeopleEmpty({ logic }: { logic: PeopleListLogic }) {
   const px = AdaptUtil.px;
-  if (logic.isLoading) {
+  // With the list's rows, so the first answer never shows the empty view for a frame.
+  const isLoading = useObservedValue(() => logic.isLoading);
+  const failed = useObservedValue(() => logic.failed);
+  if (isLoading) {
     return (
       <View style={styles.spinner} testID="people-loading">
         <RingSpinner size={px(40)} stroke={px(4)} arcColor="#fff" trackColor={0xffadadad} />
       </View>
     );
   }
-  if (logic.failed) {
+  if (failed) {
     return (
       <Pressable style={styles.empty} onPress={logic.retry} testID="people-retry">
         <Image source={NO_DATA} style={styles.noData} contentFit="contain" />
@@ -157,7 +160,7 @@ export const PeopleEmpty = observer(function PeopleEmpty({ logic }: { logic: Peo
       <Text style={styles.emptyText}>{tr('暂无数据')}</Text>
     </View>
   );
-});
+}
 
 /** The row of one page's list: its own component, so a row is drawn again only for its item. */
 export type PeopleRow<L extends PeopleListLogic> = ComponentType<{
@@ -182,16 +185,27 @@ export interface PeopleListProps<L extends PeopleListLogic> {
  */
 const PEOPLE_DRAW_DISTANCE = Platform.OS === 'web' ? 0 : DRAW_AHEAD;
 
-/** The paging footer: a spinner while a page loads, the end text once the last came. */
-const PeopleFooter = observer(function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
-  return CommonView.buildMore(logic.hasMore, logic.isLoading);
-});
+/**
+ * The first row has no space above it: a kind of its own, so the list's estimate for the others,
+ * which it keeps per kind, is their exact height and a row coming in moves none below it.
+ */
+const rowKind = (_item: PeopleItem, index: number) => (index === 0 ? 'first' : 'row');
+
+/**
+ * The paging footer: a spinner while a page loads, the end text once the last came. Its spinner
+ * comes with the rows the scroll that asked for the page brings, not in a drawing of its own.
+ */
+function PeopleFooter({ logic }: { logic: PeopleListLogic }) {
+  const hasMore = useObservedValue(() => logic.hasMore);
+  const isLoading = useObservedValue(() => logic.isLoading);
+  return CommonView.buildMore(hasMore, isLoading);
+}
 
 /**
  * The body of a people page: its list with pull to refresh and the paging footer. A page that
  * arrives, or the footer's change, draws only what is new: the rows keep their items.
  */
-function PeopleListImpl<L extends PeopleListLogic>({
+export function PeopleList<L extends PeopleListLogic>({
   logic,
   Row,
   onScrolled,
@@ -211,11 +225,14 @@ function PeopleListImpl<L extends PeopleListLogic>({
     [logic, onScrolled],
   );
   const footer = useMemo(() => <PeopleFooter logic={logic} />, [logic]);
-  if (logic.items.length === 0) return <PeopleEmpty logic={logic} />;
+  // An arriving page is drawn in a task of its own, after the answer's parsing.
+  const items = useObservedValue(() => logic.items);
+  if (items.length === 0) return <PeopleEmpty logic={logic} />;
   return (
     <RefreshFlashList
-      data={logic.items}
+      data={items}
       keyExtractor={personKey}
+      getItemType={rowKind}
       renderItem={renderItem}
       controller={logic.refreshController}
       scroller={logic.scrollController}
@@ -228,8 +245,6 @@ function PeopleListImpl<L extends PeopleListLogic>({
     />
   );
 }
-
-export const PeopleList = observer(PeopleListImpl) as typeof PeopleListImpl;
 
 const styles = makeStyles((px) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
