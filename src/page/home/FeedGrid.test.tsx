@@ -24,6 +24,7 @@ const cards = (from: number, n: number) =>
     nickname: `u${from + i}`,
     avatar: `${AVATAR}${from + i}.png`,
     gender: 2,
+    age: 20 + from + i,
   }));
 
 /** How often each card's avatar has been drawn, by user id. */
@@ -38,11 +39,14 @@ function drawnCards(): Map<number, number> {
   return drawn;
 }
 
-/** Cards draw their content a moment after their boxes, one card per task. */
-const contentDrawn = () =>
-  act(async () => {
-    for (let turn = 0; turn < 60; turn++) await new Promise((done) => setTimeout(done, 0));
-  });
+/** Cards draw their content a moment after their boxes, one card per task (each in its own act). */
+async function contentDrawn(): Promise<void> {
+  for (let turn = 0; turn < 60; turn++) {
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
+  }
+}
 
 let requests: RecordedRequests;
 beforeEach(async () => {
@@ -105,7 +109,11 @@ test('a card reused for another user never shows the one it showed before', asyn
   view.rerender(card(second!));
   await contentDrawn();
   expect(commits.length).toBeGreaterThan(0);
-  expect(commits.filter((tree) => tree.includes('"u1"'))).toEqual([]);
+  expect(commits.filter((tree) => tree.includes('"u1"') || tree.includes('21岁'))).toEqual([]);
+  // Empty boxes first, then the new user's picture, name and facts.
+  const shown = commits.map((tree) => [tree.includes('"u2"'), tree.includes('22岁')]);
+  expect(shown[0]).toEqual([false, false]);
+  expect(shown[shown.length - 1]).toEqual([true, true]);
   expect(screen.getByText('u2')).toBeTruthy();
   expect([...drawnCards()]).toEqual([[2, 1]]);
 });
