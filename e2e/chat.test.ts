@@ -185,3 +185,21 @@ test('the history scrolls the natural way; a new message shows at the newest, no
   await page.waitForTimeout(800);
   assert.equal((await inView(page)).at(-1), 62);
 });
+
+test('at the newest after sending, the peer’s answer comes fully into view', async () => {
+  const { man, woman } = await bothInChat(suite);
+  for (let n = 1; n <= 12; n++) await man.chat.send(`问题${n}`);
+  await woman.chat.send('回答来了');
+  const answer = man.chat.peerRows.filter({ hasText: '回答来了' }).getByTestId('chat-bubble-text');
+  await answer.waitFor(WAIT);
+  await man.page.waitForTimeout(1500);
+  const [bubble, list] = await Promise.all([
+    answer.boundingBox(),
+    man.page.getByTestId('chat-list').boundingBox(),
+  ]);
+  assert.ok(bubble && list);
+  assert.ok(
+    bubble.y + bubble.height <= list.y + list.height,
+    `the answer ends at ${bubble.y + bubble.height}, the list at ${list.y + list.height}`,
+  );
+});

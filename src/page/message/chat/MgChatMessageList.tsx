@@ -50,6 +50,8 @@ const OLDER_PAGE_AHEAD = 2;
 
 /** Within this share of the screen from the newest message, a new message scrolls into view. */
 const FOLLOW_NEWEST = 0.2;
+/** How long after a new message the flipped list keeps it in view while its row settles. */
+const FOLLOW_MS = 1000;
 
 /**
  * The chat's rows: a FlashList that starts at its bottom (the newest message) and asks for the
@@ -141,13 +143,28 @@ const FlippedChatList = observer(function FlippedChatList({
   const itemType = useItemType();
   const list = useRef<FlashListRef<ChatListEntry>>(null);
   const nearNewest = useRef(true);
+  // Until this time a new message is being brought into view: the list's own position keeping
+  // moves the offset once the new row is drawn and measured, and each such move is undone.
+  const followUntil = useRef(0);
+  const lastOffset = useRef(0);
   const scrolled = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    nearNewest.current = contentOffset.y <= layoutMeasurement.height * FOLLOW_NEWEST;
+    const y = contentOffset.y;
+    const movedAway = y > lastOffset.current;
+    lastOffset.current = y;
+    if (movedAway && Date.now() < followUntil.current) {
+      list.current?.scrollToOffset({ offset: 0, animated: false });
+      return;
+    }
+    nearNewest.current = y <= layoutMeasurement.height * FOLLOW_NEWEST;
+  }, []);
+  const dragged = useCallback(() => {
+    followUntil.current = 0;
   }, []);
   const newest = rows[0];
   useEffect(() => {
     if (!nearNewest.current) return;
+    followUntil.current = Date.now() + FOLLOW_MS;
     const frame = requestAnimationFrame(() =>
       list.current?.scrollToOffset({ offset: 0, animated: true }),
     );
@@ -164,6 +181,7 @@ const FlippedChatList = observer(function FlippedChatList({
       onEndReached={logic.loadMore}
       onEndReachedThreshold={OLDER_PAGE_AHEAD}
       onScroll={scrolled}
+      onScrollBeginDrag={dragged}
       onScrollEndDrag={logic.closePanel}
       renderScrollComponent={FlippedChatScroller}
       CellRendererComponent={FlippedCell}
