@@ -16,6 +16,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  View,
 } from 'react-native';
 
 import { chatRowKey, type ChatListEntry } from '../../../logic/message/chatFormat';
@@ -158,9 +159,18 @@ const FlippedChatList = observer(function FlippedChatList({
     }
     nearNewest.current = y <= layoutMeasurement.height * FOLLOW_NEWEST;
   }, []);
-  const dragged = useCallback(() => {
+  // The user's own scrolling is never undone: any touch, press or wheel ends the following.
+  const handled = useCallback(() => {
     followUntil.current = 0;
   }, []);
+  const area = useRef<View>(null);
+  useEffect(() => {
+    const node = area.current as unknown as Partial<HTMLElement> | null;
+    if (!node?.addEventListener || !node.removeEventListener) return undefined;
+    node.addEventListener('wheel', handled, { passive: true });
+    const remove = node.removeEventListener.bind(node);
+    return () => remove('wheel', handled);
+  }, [handled]);
   const newest = rows[0];
   useEffect(() => {
     if (!nearNewest.current) return;
@@ -171,24 +181,25 @@ const FlippedChatList = observer(function FlippedChatList({
     return () => cancelAnimationFrame(frame);
   }, [newest]);
   return (
-    <FlashList
-      ref={list}
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={chatRowKey}
-      getItemType={itemType}
-      drawDistance={DRAW_AHEAD}
-      onEndReached={logic.loadMore}
-      onEndReachedThreshold={OLDER_PAGE_AHEAD}
-      onScroll={scrolled}
-      onScrollBeginDrag={dragged}
-      onScrollEndDrag={logic.closePanel}
-      renderScrollComponent={FlippedChatScroller}
-      CellRendererComponent={FlippedCell}
-      ListFooterComponent={header}
-      ListFooterComponentStyle={styles.flippedHeader}
-      testID={testID}
-    />
+    <View ref={area} style={styles.fill} onTouchStart={handled} onPointerDown={handled}>
+      <FlashList
+        ref={list}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={chatRowKey}
+        getItemType={itemType}
+        drawDistance={DRAW_AHEAD}
+        onEndReached={logic.loadMore}
+        onEndReachedThreshold={OLDER_PAGE_AHEAD}
+        onScroll={scrolled}
+        onScrollEndDrag={logic.closePanel}
+        renderScrollComponent={FlippedChatScroller}
+        CellRendererComponent={FlippedCell}
+        ListFooterComponent={header}
+        ListFooterComponentStyle={styles.flippedHeader}
+        testID={testID}
+      />
+    </View>
   );
 });
 
@@ -226,6 +237,7 @@ const FlippedChatScroller = forwardRef<ScrollView, ScrollViewProps>(
 );
 
 const styles = makeStyles(() => ({
+  fill: { flex: 1 },
   // A history shorter than the screen keeps its note at the top of the screen.
   flippedContent: { flexGrow: 1 },
   flippedHeader: { ...flipStyle, marginTop: 'auto' },
