@@ -4,6 +4,7 @@ import { Animated, Easing, View } from 'react-native';
 import { Style } from '../../../config/Style';
 import { cssColor, type AppColor } from '../cssColor';
 import { USE_NATIVE_DRIVER } from './popupMotion';
+import { ringStyle } from './ringStyle';
 
 export interface RingSpinnerProps {
   /** Logical pixels; 36 unless given. */
@@ -38,13 +39,7 @@ export function RingSpinner({
   }, [turn]);
 
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const ring = {
-    position: 'absolute',
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: stroke,
-  } as const;
+  const ring = ringStyle(size, stroke);
   const arc = cssColor(arcColor);
   return (
     <View style={{ width: size, height: size }} testID={testID}>

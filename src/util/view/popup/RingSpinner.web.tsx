@@ -4,6 +4,7 @@ import { Style } from '../../../config/Style';
 import { makeStyles } from '../../makeStyles';
 import { cssColor } from '../cssColor';
 import type { RingSpinnerProps } from './RingSpinner';
+import { ringStyle } from './ringStyle';
 
 /**
  * The web's turning arc: the browser turns it (a style animation), so a spinner costs no script
@@ -16,13 +17,7 @@ export function RingSpinner({
   arcColor = Style.color1,
   testID,
 }: RingSpinnerProps) {
-  const ring = {
-    position: 'absolute',
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: stroke,
-  } as const;
+  const ring = ringStyle(size, stroke);
   const arc = cssColor(arcColor);
   return (
     <View style={{ width: size, height: size }} testID={testID}>
