@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { apiClient } from '../dev-server/api/_testClient';
 import { SEED_USERS } from '../dev-server/db';
 import { createSession } from '../dev-server/session';
-import { MainScreen, WAIT } from './screens';
+import { firstRow, MainScreen, WAIT } from './screens';
 import { SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -54,9 +54,7 @@ test("a comment and a reply written in the detail show in the feed card's count"
   const { page } = await suite.openSignedIn(SEEDED.man.phone);
   await page.getByTestId('tab-1').click();
   await page.getByTestId('act-latest').waitFor(WAIT);
-  const card = page.locator('[data-testid^="act-card-"]').first();
-  await card.waitFor(WAIT);
-  const id = Number((await card.getAttribute('data-testid'))!.slice('act-card-'.length));
+  const { id, row: card } = await firstRow(page, 'act-card-');
   const row = suite.standIn.db
     .prepare('SELECT disable_comments, comment_count FROM activities WHERE id = ?')
     .get(id) as { disable_comments: number; comment_count: number };

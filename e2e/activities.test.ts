@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { WAIT } from './screens';
+import { firstRow, WAIT } from './screens';
 import { SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -23,8 +23,7 @@ const likeOf = (card: Locator) => card.locator('[data-testid^="act-like"]');
 test('a like shows at once and its count survives reloading the app', async () => {
   const { page } = await suite.openSignedIn(SEEDED.man.phone);
   await openLatest(page);
-  const card = page.locator('[data-testid^="act-card-"]').first();
-  const id = (await card.getAttribute('data-testid'))!.slice('act-card-'.length);
+  const { id, row: card } = await firstRow(page, 'act-card-');
   const before = (await likeOf(card).innerText()).trim();
   const count = before === '点赞' ? 0 : Number(before);
   assert.equal(await card.getByTestId('act-like-on').count(), 0, 'the first card starts unliked');

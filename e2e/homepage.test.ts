@@ -5,7 +5,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { SEED_USERS } from '../dev-server/db';
-import { chooseFile, HomepageScreen, Popups, WAIT } from './screens';
+import { chooseFile, firstRow, HomepageScreen, Popups, WAIT } from './screens';
 import { openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -56,9 +56,7 @@ async function authorsOf(list: Locator): Promise<Set<string>> {
 
 test('a homepage from a feed card: follow and unfollow move the button, the fans and the record', async () => {
   const page = await signedIn(SEEDED.man.phone);
-  const card = page.locator('[data-testid^="feed-card-"]').first();
-  await card.waitFor(WAIT);
-  const userId = Number((await card.getAttribute('data-testid'))!.slice('feed-card-'.length));
+  const { id: userId, row: card } = await firstRow(page, 'feed-card-');
   await card.click();
   const homepage = new HomepageScreen(page);
   await homepage.shows();

@@ -4,6 +4,17 @@ import type { Locator, Page } from 'playwright-core';
 
 export const WAIT = { timeout: 15_000 };
 
+/**
+ * The first row whose test id starts with `prefix`, pinned by its id: a list reuses its row
+ * views in any order, so `.first()` can name another row a moment later.
+ */
+export async function firstRow(page: Page, prefix: string): Promise<{ id: number; row: Locator }> {
+  const first = page.locator(`[data-testid^="${prefix}"]`).first();
+  await first.waitFor(WAIT);
+  const id = Number((await first.getAttribute('data-testid'))!.slice(prefix.length));
+  return { id, row: page.getByTestId(`${prefix}${id}`) };
+}
+
 /** The popup service: tips, the loading indicator, the confirm card and the sheets. */
 export class Popups {
   constructor(private readonly page: Page) {}
