@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { SEED_USERS } from '../dev-server/db';
 import { chooseFile, firstRow, HomepageScreen, Popups, WAIT } from './screens';
@@ -13,14 +13,31 @@ const suite = browserSuite({ uploadsPrefix: 'e2e-homepage-' });
 const PICTURE = join(__dirname, '..', 'dev-server', 'album-media', 'photo00.png');
 
 /** Signed in with today's check-in offer already made, so no popup covers the pages. */
-async function signedIn(phone: string): Promise<Page> {
-  const context = await suite.newPhone();
+async function signedIn(phone: string, context?: BrowserContext): Promise<Page> {
+  context ??= await suite.newPhone();
   const d = new Date();
   const day = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('-');
   await context.addInitScript(`window.localStorage.setItem('popup_check_in_date', '${day}')`);
   return (await openSignedIn(context, suite.standIn, phone)).page;
+}
+
+/**
+ * The nearby feed signed in, once it has its final order: it loads, reports the position and
+ * loads again, so a card read before the second answer may move away.
+ */
+async function nearbySettled(phone: string): Promise<Page> {
+  const context = await suite.newPhone();
+  const answered: Promise<void>[] = [];
+  context.on('response', (response) => {
+    if (response.url().includes('/api/user/nearby')) answered.push(response.finished().then());
+  });
+  const page = await signedIn(phone, context);
+  for (let i = 0; i < 150 && answered.length < 2; i++) await page.waitForTimeout(100);
+  assert.equal(answered.length, 2, 'the nearby feed loads twice');
+  await Promise.all(answered);
+  return page;
 }
 
 /** The homepage of the user named `nickname`, through the home tab's search. */
@@ -55,7 +72,7 @@ async function authorsOf(list: Locator): Promise<Set<string>> {
 }
 
 test('a homepage from a feed card: follow and unfollow move the button, the fans and the record', async () => {
-  const page = await signedIn(SEEDED.man.phone);
+  const page = await nearbySettled(SEEDED.man.phone);
   const { id: userId, row: card } = await firstRow(page, 'feed-card-');
   await card.click();
   const homepage = new HomepageScreen(page);
