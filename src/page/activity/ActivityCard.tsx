@@ -1,5 +1,4 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { buildAddress, isOwnActivity } from '../../logic/activity/ActIndexBaseLogic';
@@ -8,6 +7,7 @@ import type { VideoListenerLogic } from '../../logic/VideoListenerLogic';
 import { type Activity, isOfficial } from '../../model/Activity';
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
+import { LitePress, LiteText, LiteView } from '../../util/view/lite/LiteViews';
 import { ListPicture } from '../../util/view/ListPicture';
 import {
   ActAuthorRow,
@@ -65,31 +65,29 @@ export const ActivityCard = memo(function ActivityCard({
     activity.show_location,
   );
   return (
-    <View testID={`act-card-${activity.id}`}>
-      {separator && <View style={styles.hairline} />}
-      <View style={styles.card}>
-        <Pressable
-          onPress={() => list.openHomepage(author.user_id)}
-          disabled={official}
+    <LiteView testID={`act-card-${activity.id}`}>
+      {separator && <LiteView style={styles.hairline} />}
+      <LiteView style={styles.card}>
+        <LitePress
+          onPress={official ? undefined : () => list.openHomepage(author.user_id)}
           testID="act-avatar"
         >
           <ListPicture source={author.avatar} style={styles.avatar} contentFit="cover" />
-          {online && <View style={styles.onlineDot} testID="act-online" />}
-        </Pressable>
-        <Pressable
+          {online && <LiteView style={styles.onlineDot} testID="act-online" />}
+        </LitePress>
+        <LitePress
           style={styles.right}
-          onPress={() => list.toDetail(index, activity)}
-          disabled={official}
+          onPress={official ? undefined : () => list.toDetail(index, activity)}
           testID="act-open"
         >
-          <View style={styles.top}>
+          <LiteView style={styles.top}>
             <ActAuthorRow author={author} viewType={activity.view_type} isOfficial={official} />
             {!official && <ChatPill onPress={() => list.chat(author)} />}
-          </View>
+          </LiteView>
           {activity.content !== '' && (
-            <Text style={styles.content} testID="act-content">
+            <LiteText style={styles.content} testID="act-content">
               {activity.content}
-            </Text>
+            </LiteText>
           )}
           {activity.images.length > 0 && (
             <ActMediaGrid
@@ -103,14 +101,14 @@ export const ActivityCard = memo(function ActivityCard({
             />
           )}
           {address !== '' && (
-            <Text style={styles.address} numberOfLines={1} testID="act-address">
+            <LiteText style={styles.address} numberOfLines={1} testID="act-address">
               {address}
-            </Text>
+            </LiteText>
           )}
           {!official && <BottomBar activity={activity} index={index} list={list} />}
-        </Pressable>
-      </View>
-    </View>
+        </LitePress>
+      </LiteView>
+    </LiteView>
   );
 });
 
@@ -125,10 +123,10 @@ function BottomBar({
 }): ReactElement {
   const { id } = activity;
   return (
-    <View style={styles.bottom}>
-      <Text style={styles.timeline} numberOfLines={1}>
+    <LiteView style={styles.bottom}>
+      <LiteText style={styles.timeline} numberOfLines={1}>
         {activity.timeline}
-      </Text>
+      </LiteText>
       {!isOwnActivity(activity.user_info.user_id) && (
         <ActRewardButton rewarded={activity.rewarded} onPress={() => void list.reward(id, index)} />
       )}
@@ -142,17 +140,17 @@ function BottomBar({
         onPress={() => list.openComments(index, activity)}
       />
       <ActMoreButton onPress={() => list.showActionOptions(index)} />
-    </View>
+    </LiteView>
   );
 }
 
 /** "私聊": an outlined pill in the accent colour with the beating heart. */
 function ChatPill({ onPress }: { onPress: () => void }): ReactElement {
   return (
-    <Pressable style={styles.chat} onPress={onPress} testID="act-chat">
+    <LitePress style={styles.chat} onPress={onPress} testID="act-chat">
       <ListPicture source={HEART} style={styles.heart} />
-      <Text style={styles.chatText}>{tr('私聊')}</Text>
-    </Pressable>
+      <LiteText style={styles.chatText}>{tr('私聊')}</LiteText>
+    </LitePress>
   );
 }
 

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
 
 import { argb, Style } from '../../config/Style';
 import { rewardShown } from '../../logic/activity/ActIndexBaseLogic';
@@ -9,6 +8,7 @@ import { type Activity, type ActivityAuthor, ViewType } from '../../model/Activi
 import { tr } from '../../toolkit/translate';
 import { makeStyles } from '../../util/makeStyles';
 import { UserUtil } from '../../util/UserUtil';
+import { LitePress, LiteText, LiteView } from '../../util/view/lite/LiteViews';
 import { ListPicture } from '../../util/view/ListPicture';
 import { MediaTile } from '../../util/view/MediaTile';
 import { UserView } from '../../util/view/UserView';
@@ -52,9 +52,9 @@ export function ActAuthorRow({
   const users = UserView.getInstance();
   const annual = UserUtil.getInstance().isAnnualFeeVip(author.is_vip, author.annual_fee_vip);
   return (
-    <View style={styles.author}>
-      <View style={styles.line}>
-        <Text
+    <LiteView style={styles.author}>
+      <LiteView style={styles.line}>
+        <LiteText
           numberOfLines={1}
           style={[
             styles.nickname,
@@ -64,28 +64,28 @@ export function ActAuthorRow({
           testID="act-nickname"
         >
           {author.nickname}
-        </Text>
+        </LiteText>
         {isOfficial && (
           <ListPicture source={OFFICIAL} style={styles.official} testID="act-official" />
         )}
         {users.buildVip(author.is_vip, author.annual_fee_vip)}
         {users.buildAuth(author.real_auth, author.goddess_auth, author.gender)}
-      </View>
+      </LiteView>
       {!isOfficial &&
         (viewType === ViewType.authorOnly ? (
-          <View style={styles.line} testID="act-author-only">
+          <LiteView style={styles.line} testID="act-author-only">
             <Image source={LOCK} style={styles.lock} contentFit="contain" tintColor={LOCK_RED} />
-            <Text style={styles.facts}>{tr('仅自己可见')}</Text>
-          </View>
+            <LiteText style={styles.facts}>{tr('仅自己可见')}</LiteText>
+          </LiteView>
         ) : (
-          <View style={styles.line}>
+          <LiteView style={styles.line}>
             {users.buildGender(author.gender, { size: 24 })}
-            <Text style={[styles.facts, styles.factsGap]} numberOfLines={1} testID="act-facts">
+            <LiteText style={[styles.facts, styles.factsGap]} numberOfLines={1} testID="act-facts">
               {authorFacts(author)}
-            </Text>
-          </View>
+            </LiteText>
+          </LiteView>
         ))}
-    </View>
+    </LiteView>
   );
 }
 
@@ -102,10 +102,10 @@ function IconButton({
   testID: string;
 }): ReactElement {
   return (
-    <Pressable style={styles.button} onPress={onPress} disabled={!onPress} testID={testID}>
+    <LitePress style={styles.button} onPress={onPress} testID={testID}>
       <ListPicture source={icon} style={styles.icon} />
-      {label !== '' && <Text style={styles.buttonText}>{label}</Text>}
-    </Pressable>
+      {label !== '' && <LiteText style={styles.buttonText}>{label}</LiteText>}
+    </LitePress>
   );
 }
 
@@ -190,7 +190,7 @@ export function ActMediaGrid({
   singleWidth?: number;
 }): ReactElement {
   return (
-    <View style={styles.media}>
+    <LiteView style={styles.media}>
       {images.map((_, i) => (
         <MediaTile
           key={i}
@@ -204,7 +204,7 @@ export function ActMediaGrid({
           singleWidth={singleWidth}
         />
       ))}
-    </View>
+    </LiteView>
   );
 }
 

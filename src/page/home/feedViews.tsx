@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { memo, type ReactElement } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { argb } from '../../config/Style';
 import { type FeedCard, isOnline } from '../../model/FeedCard';
@@ -9,6 +9,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { UserUtil } from '../../util/UserUtil';
 import { gradientBackground } from '../../util/view/GradientFill';
+import { LitePress, LiteText, LiteView } from '../../util/view/lite/LiteViews';
 import { ListPicture } from '../../util/view/ListPicture';
 import { distanceText, UserView } from '../../util/view/UserView';
 import { SvgaLoopView } from '../../util/view/CompSvgaView';
@@ -60,16 +61,16 @@ export function ChatButton({
   testID?: string;
 }): ReactElement {
   return (
-    <Pressable
+    <LitePress
       onPress={onPress}
       style={[styles.chat, { width, height, borderRadius: height / 2 }]}
       testID={testID}
     >
-      <View style={{ width: px(48), height: px(48) }}>
+      <LiteView style={{ width: px(48), height: px(48) }}>
         <SvgaLoopView name="icon-heart.svga" />
-      </View>
-      <Text style={{ color: CHAT_PINK, fontSize: px(28) }}>{tr('私聊')}</Text>
-    </Pressable>
+      </LiteView>
+      <LiteText style={{ color: CHAT_PINK, fontSize: px(28) }}>{tr('私聊')}</LiteText>
+    </LitePress>
   );
 }
 
@@ -89,51 +90,51 @@ export const FeedRow = observer(function FeedRow({
   const users = UserView.getInstance();
   const annual = UserUtil.getInstance().isAnnualFeeVip(card.is_vip, card.annual_fee_vip);
   return (
-    <Pressable style={styles.row} onPress={onOpen} testID={`feed-row-${card.user_id}`}>
+    <LitePress style={styles.row} onPress={onOpen} testID={`feed-row-${card.user_id}`}>
       <ListPicture source={card.avatar} style={styles.rowAvatar} contentFit="cover" />
-      <View style={styles.rowLines}>
-        <View style={styles.line}>
-          <Text
+      <LiteView style={styles.rowLines}>
+        <LiteView style={styles.line}>
+          <LiteText
             numberOfLines={1}
             style={[styles.rowName, { color: annual ? ANNUAL_RED : '#000' }]}
             testID="feed-nickname"
           >
             {card.nickname}
-          </Text>
+          </LiteText>
           {users.buildGender(card.gender, { size: 28 })}
           {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
           {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
-        </View>
-        <Text style={styles.rowText} numberOfLines={1} testID="feed-facts">
+        </LiteView>
+        <LiteText style={styles.rowText} numberOfLines={1} testID="feed-facts">
           {factsLine([
             [card.age, tr('岁')],
             [' / ', ''],
             [card.height, 'CM / '],
             [card.profession.name, ''],
           ])}
-        </Text>
-        <Text style={styles.rowText} numberOfLines={1}>
+        </LiteText>
+        <LiteText style={styles.rowText} numberOfLines={1}>
           {card.city.name}
-        </Text>
-        <View style={styles.line}>
+        </LiteText>
+        <LiteView style={styles.line}>
           {users.buildOnline(isOnline(card), card.today_online, card.timeline, {
             textColor: 0xff999999,
             fontSize: 24,
           })}
-          <Text style={[styles.rowText, { marginLeft: px(12) }]} testID="feed-distance">
+          <LiteText style={[styles.rowText, { marginLeft: px(12) }]} testID="feed-distance">
             {distanceText(card.distance)}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.rowChat}>
+          </LiteText>
+        </LiteView>
+      </LiteView>
+      <LiteView style={styles.rowChat}>
         <ChatButton
           onPress={onChat}
           width={px(150)}
           height={px(56)}
           testID={`feed-chat-${card.user_id}`}
         />
-      </View>
-    </Pressable>
+      </LiteView>
+    </LitePress>
   );
 });
 
@@ -157,12 +158,12 @@ export const FeedGridCard = memo(function FeedGridCard({
   const ready = useRowContentReady(card.user_id);
   const pictureHeight = 1.15 * width;
   return (
-    <Pressable style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
-      <View style={[styles.cardPicture, { width, height: pictureHeight }]}>
+    <LitePress style={[{ width }, style]} onPress={onOpen} testID={`feed-card-${card.user_id}`}>
+      <LiteView style={[styles.cardPicture, { width, height: pictureHeight }]}>
         {ready && <CardPictureMarks card={card} width={width} />}
-      </View>
-      <View style={styles.cardInfo}>{ready && <CardInfo card={card} />}</View>
-    </Pressable>
+      </LiteView>
+      <LiteView style={styles.cardInfo}>{ready && <CardInfo card={card} />}</LiteView>
+    </LitePress>
   );
 });
 
@@ -178,21 +179,21 @@ const CardPictureMarks = observer(function CardPictureMarks({
   return (
     <>
       <ListPicture source={card.avatar} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <View style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
+      <LiteView style={[styles.cardShade, styles.cardTop, TOP_SHADE]}>
         {users.buildAuth(card.real_auth, card.goddess_auth, card.gender)}
         {users.buildOnline(isOnline(card), card.today_online, card.timeline)}
-      </View>
-      <View style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
-        <Text
+      </LiteView>
+      <LiteView style={[styles.cardShade, styles.cardBottom, BOTTOM_SHADE]}>
+        <LiteText
           numberOfLines={1}
           style={[styles.cardName, { maxWidth: width - 70 }]}
           testID="feed-nickname"
         >
           {card.nickname}
-        </Text>
+        </LiteText>
         {users.buildGender(card.gender)}
         {users.buildVipBig(card.is_vip, card.annual_fee_vip)}
-      </View>
+      </LiteView>
     </>
   );
 });
@@ -201,7 +202,7 @@ const CardPictureMarks = observer(function CardPictureMarks({
 const CardInfo = observer(function CardInfo({ card }: { card: FeedCard }): ReactElement {
   return (
     <>
-      <Text style={styles.cardFacts} numberOfLines={1} testID="feed-facts">
+      <LiteText style={styles.cardFacts} numberOfLines={1} testID="feed-facts">
         {factsLine([
           [card.age, tr('岁')],
           [' / ', ''],
@@ -209,15 +210,15 @@ const CardInfo = observer(function CardInfo({ card }: { card: FeedCard }): React
           [card.weight, 'KG / '],
           [card.city.name, ''],
         ])}
-      </Text>
-      <View style={styles.line}>
+      </LiteText>
+      <LiteView style={styles.line}>
         <ListPicture source={LOCATION_ICON} style={styles.locationIcon} contentFit="cover" />
-        <Text style={styles.cardDistance} testID="feed-distance">
+        <LiteText style={styles.cardDistance} testID="feed-distance">
           {distanceText(card.distance)}
-        </Text>
-        <View style={styles.spacer} />
+        </LiteText>
+        <LiteView style={styles.spacer} />
         {UserView.getInstance().buildSocialAccount(card.social_account)}
-      </View>
+      </LiteView>
     </>
   );
 });

@@ -1,7 +1,8 @@
 import { Asset } from 'expo-asset';
 import type { ReactElement } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { LiteView } from './lite/LiteViews';
 import type { ListPictureProps } from './ListPicture';
 
 const packaged = new Map<string, ViewStyle>();
@@ -51,5 +52,5 @@ export function ListPicture({
       : source === ''
         ? undefined
         : background(source, contentFit);
-  return <View style={[box, picture]} testID={testID} />;
+  return <LiteView style={[box, picture]} testID={testID} />;
 }

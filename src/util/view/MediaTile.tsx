@@ -1,12 +1,9 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, View } from 'react-native';
-
 import { argb } from '../../config/Style';
 import { CompVideoPage } from '../../page/components/CompVideoPage';
-import { AdaptUtil } from '../AdaptUtil';
 import { makeStyles } from '../makeStyles';
+import { LitePress } from './lite/LiteViews';
 import { ListPicture } from './ListPicture';
+import { SinglePicture } from './SinglePicture';
 import { ToastView } from './ToastView';
 import type { VisibilityInfo } from './visibility';
 import { VisibilityWatcher } from './VisibilityWatcher';
@@ -57,50 +54,6 @@ function openPreview(images: readonly MediaItem[], index: number): void {
   );
 }
 
-/** The only picture of an activity: its own proportions, at most px400 high, on the left. */
-function SinglePicture({
-  url,
-  onPress,
-  width,
-}: {
-  url: string;
-  onPress: () => void;
-  width?: number;
-}) {
-  const maxHeight = AdaptUtil.px(400);
-  const [measured, setRoom] = useState<number>();
-  // A caller that knows the width spares the measuring (a long list's rows).
-  const room = width ?? measured;
-  const [aspect, setAspect] = useState<number>();
-  const onLayout = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
-  const onLoad = useCallback(({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
-  }, []);
-  // Until the picture is known it is drawn in the whole box, scaled down from the top left.
-  let box: { width: number | '100%'; height: number } = { width: '100%', height: maxHeight };
-  if (aspect !== undefined && room !== undefined) {
-    const height = Math.min(maxHeight, room / aspect);
-    box = { width: height * aspect, height };
-  }
-  return (
-    <View
-      style={styles.room}
-      onLayout={width === undefined ? onLayout : undefined}
-      testID="media-tile-single"
-    >
-      <Pressable onPress={onPress} style={box} testID="media-tile-picture">
-        <Image
-          style={styles.fill}
-          source={{ uri: url, cacheKey: url }}
-          contentFit="contain"
-          contentPosition="left"
-          onLoad={onLoad}
-        />
-      </Pressable>
-    </View>
-  );
-}
-
 /**
  * One cell of an activity's media: a picture that opens the preview, or an inline video that
  * plays while the tile is wholly on screen.
@@ -123,13 +76,13 @@ export function MediaTile({
     if (images.length === 1)
       return <SinglePicture key={item.url} url={item.url} onPress={preview} width={singleWidth} />;
     return (
-      <Pressable
+      <LitePress
         onPress={preview}
         style={[styles.square, { width: size, height: size }]}
         testID="media-tile-picture"
       >
         <ListPicture style={styles.fill} source={item.url} contentFit="cover" />
-      </Pressable>
+      </LitePress>
     );
   }
 
@@ -153,7 +106,6 @@ export function MediaTile({
 }
 
 const styles = makeStyles(() => ({
-  room: { width: '100%', alignItems: 'flex-start' },
   square: { backgroundColor: LOADING_GREY, overflow: 'hidden' },
   fill: { flex: 1 },
 }));

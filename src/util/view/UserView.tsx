@@ -12,6 +12,7 @@ import { makeStyles } from '../makeStyles';
 import { Session } from '../Session';
 import { UserUtil } from '../UserUtil';
 import { SvgaLoopView } from './CompSvgaView';
+import { LiteText, LiteView } from './lite/LiteViews';
 import { ListPicture } from './ListPicture';
 import { type AppColor, cssColor } from './cssColor';
 
@@ -60,7 +61,7 @@ const authorCard = z.object({
 });
 
 function nothing(testID?: string): ReactElement {
-  return <View testID={testID} />;
+  return <LiteView testID={testID} />;
 }
 
 function picture(
@@ -81,9 +82,9 @@ function picture(
 
 function animation(name: string, width: number, height: number, testID: string): ReactElement {
   return (
-    <View style={{ width, height }} testID={testID}>
+    <LiteView style={{ width, height }} testID={testID}>
       <SvgaLoopView name={name} />
-    </View>
+    </LiteView>
   );
 }
 
@@ -157,16 +158,16 @@ export class UserView {
   ): ReactElement {
     if (online) {
       return (
-        <View style={[styles.pill, { paddingHorizontal: px(12) }]} testID="badge-online">
-          <View style={[styles.dot, { width: px(16), height: px(16), backgroundColor: '#fff' }]} />
-          <Text style={{ marginLeft: px(6), color: '#fff', fontSize: px(20) }}>{tr('在线')}</Text>
-        </View>
+        <LiteView style={[styles.pill, { paddingHorizontal: px(12) }]} testID="badge-online">
+          <LiteView style={[styles.dot, { width: px(16), height: px(16), backgroundColor: '#fff' }]} />
+          <LiteText style={{ marginLeft: px(6), color: '#fff', fontSize: px(20) }}>{tr('在线')}</LiteText>
+        </LiteView>
       );
     }
     return (
-      <View style={styles.row} testID="badge-activity">
+      <LiteView style={styles.row} testID="badge-activity">
         {todayOnline === 1 && (
-          <View
+          <LiteView
             style={[
               styles.dot,
               { width: px(16), height: px(16), marginRight: px(8), backgroundColor: ONLINE_GREEN },
@@ -174,8 +175,8 @@ export class UserView {
             testID="badge-today-online"
           />
         )}
-        <Text style={{ fontSize: px(fontSize), color: cssColor(textColor) }}>{activity}</Text>
-      </View>
+        <LiteText style={{ fontSize: px(fontSize), color: cssColor(textColor) }}>{activity}</LiteText>
+      </LiteView>
     );
   }
 
@@ -187,10 +188,10 @@ export class UserView {
       const shown = typeof value === 'number' ? String(value) : value;
       if (typeof shown !== 'string' || shown === '') continue;
       return (
-        <View style={styles.row} testID={`social-${key}`}>
+        <LiteView style={styles.row} testID={`social-${key}`}>
           {picture(source, px(24), RATIO.square, `social-${key}-icon`)}
-          <Text style={{ marginLeft: 4, fontSize: px(22), fontWeight: '500' }}>{shown}</Text>
-        </View>
+          <LiteText style={{ marginLeft: 4, fontSize: px(22), fontWeight: '500' }}>{shown}</LiteText>
+        </LiteView>
       );
     }
     return nothing();
