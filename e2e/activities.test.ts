@@ -33,6 +33,8 @@ test('a like shows at once and its count survives reloading the app', async () =
   assert.equal((await likeOf(card).innerText()).trim(), String(count + 1));
   const liked = await suite.admin.requests('/api/like/operate');
   assert.equal(liked.length, 1, 'one request for one tap');
+  // The button takes the tap, not the card around it.
+  assert.equal(await page.getByTestId('act-detail-page').count(), 0, 'the detail stays closed');
 
   await page.reload();
   await page.getByTestId('main-page').waitFor({ timeout: 20_000 });
