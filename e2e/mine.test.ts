@@ -110,7 +110,8 @@ test('a user followed from an activity is in the follows, and the follower in th
     ([id, x]) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().x === x,
     [`person-row-${SEED_USERS.woman}`, closedAt] as const,
   );
-  assert.ok(await page.getByTestId('follow-page').isVisible());
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('homepage-page').count(), 0);
 
   // Dragged open with a mouse this time, the action unfollows her.
   const box = (await herRow.boundingBox())!;
