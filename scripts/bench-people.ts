@@ -93,16 +93,23 @@ interface Work {
   styleMs: number;
 }
 
-async function workSoFar(page: Page): Promise<Work> {
+/** Chromium's counters of one page, read through one session (a new one starts them at zero). */
+async function workCounter(
+  page: Page,
+): Promise<{ read: () => Promise<Work>; done: () => Promise<void> }> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  await cdp.detach();
-  const ms = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
   return {
-    scriptMs: ms('ScriptDuration'),
-    layoutMs: ms('LayoutDuration'),
-    styleMs: ms('RecalcStyleDuration'),
+    read: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const ms = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+      return {
+        scriptMs: ms('ScriptDuration'),
+        layoutMs: ms('LayoutDuration'),
+        styleMs: ms('RecalcStyleDuration'),
+      };
+    },
+    done: () => cdp.detach(),
   };
 }
 
@@ -117,9 +124,11 @@ async function scroll(
     const script = SCROLL_TO_END.replace('LIST', list)
       .replace('PAGED', String(paged))
       .replace('STEP', String(STEP_PX));
-    const start = await workSoFar(page);
+    const counter = await workCounter(page);
+    const start = await counter.read();
     const frames = (await page.evaluate(script)) as number[];
-    const end = await workSoFar(page);
+    const end = await counter.read();
+    await counter.done();
     const work = {
       scriptMs: Math.round(end.scriptMs - start.scriptMs),
       layoutMs: Math.round(end.layoutMs - start.layoutMs),
