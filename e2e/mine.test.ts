@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { apiClient } from '../dev-server/api/_testClient';
 import { SEED_USERS } from '../dev-server/db';
 import { allowRouteOpening, openRoute } from './routes';
-import { HomepageScreen, MainScreen, MineScreen, WAIT } from './screens';
+import { fingerSwipeLeft, HomepageScreen, MainScreen, MineScreen, WAIT } from './screens';
 import { apiLogin, openSignedIn, SEEDED } from './session';
 import { browserSuite } from './suite';
 
@@ -96,6 +96,35 @@ test('a user followed from an activity is in the follows, and the follower in th
     `person-row-${SEED_USERS.man}`,
   ]);
   await fans.first().getByText('林舟').waitFor(WAIT);
+
+  // Back on his follows: swiped open, her row offers the unfollow; a tap on it only closes it.
+  const herRow = page.getByTestId(`person-row-${SEED_USERS.woman}`);
+  const unfollow = page.getByTestId(`unfollow-${SEED_USERS.woman}`);
+  const closedAt = (await herRow.boundingBox())!.x;
+  await fingerSwipeLeft(page, herRow);
+  await unfollow.getByText('取消关注').waitFor(WAIT);
+  assert.ok((await herRow.boundingBox())!.x < closedAt - 50);
+  await shot(page, 'mine-follows-swiped');
+  await herRow.click({ force: true });
+  await page.waitForFunction(
+    ([id, x]) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().x === x,
+    [`person-row-${SEED_USERS.woman}`, closedAt] as const,
+  );
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByTestId('homepage-page').count(), 0);
+
+  // Dragged open with a mouse this time, the action unfollows her.
+  const box = (await herRow.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await unfollow.click();
+  await herRow.waitFor({ ...WAIT, state: 'detached' });
+  const stillFollowed = suite.standIn.db
+    .prepare('SELECT COUNT(*) AS n FROM follows WHERE user_id = ? AND target_user_id = ?')
+    .get(SEED_USERS.man, SEED_USERS.woman) as { n: number };
+  assert.equal(stillFollowed.n, 0);
 });
 
 test('a block lifted from the blacklist leaves the list and the server', async () => {

@@ -15,6 +15,28 @@ export async function firstRow(page: Page, prefix: string): Promise<{ id: number
   return { id, row: page.getByTestId(`${prefix}${id}`) };
 }
 
+/** Drags a list row to the left with a finger, from near its end to near its start. */
+export async function fingerSwipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('the row is not on screen');
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  const from = box.x + box.width - 20;
+  await touch('touchStart', from);
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', from - (i * (box.width - 40)) / 12);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.x + 20);
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
 /** The popup service: tips, the loading indicator, the confirm card and the sheets. */
 export class Popups {
   constructor(private readonly page: Page) {}
@@ -188,25 +210,8 @@ export class MessagesScreen {
   }
 
   /** Drags the row to the left with a finger until its actions show. */
-  async swipeLeft(imAccid: string): Promise<void> {
-    const box = await this.row(imAccid).boundingBox();
-    if (!box) throw new Error(`no row of ${imAccid}`);
-    const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    const from = box.x + box.width - 20;
-    await touch('touchStart', from);
-    for (let i = 1; i <= 12; i++) {
-      await touch('touchMove', from - (i * (box.width - 40)) / 12);
-      await this.page.waitForTimeout(16);
-    }
-    await touch('touchEnd', box.x + 20);
-    await cdp.detach();
-    await this.page.waitForTimeout(400);
+  swipeLeft(imAccid: string): Promise<void> {
+    return fingerSwipeLeft(this.page, this.row(imAccid));
   }
 
   /** The clean icon, then the confirmation's OK. */

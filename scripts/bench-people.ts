@@ -6,7 +6,8 @@
 // Run: npx tsx scripts/bench-people.ts   (exports the web build to dist/ first; --no-build reuses
 //      it; --dist DIR runs against another build; --before DIR runs an older commit's build too,
 //      list by list in turn with this one; --lists fans,follow,visitor and --rates 1,4 choose the
-//      runs; --no-baseline skips the feed's page)
+//      runs; --no-baseline skips the feed's page; --metrics adds the page's script, layout and
+//      style time during each scroll, steadier under load than the frame counts)
 import { join, resolve } from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
@@ -66,6 +67,7 @@ const SCROLL_TO_END = `new Promise((resolve, reject) => {
 })`;
 
 interface Run extends FrameFigures {
+  work: Work;
   build: string;
   list: string;
   rate: number;
@@ -84,20 +86,69 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
-async function scroll(page: Page, list: string, paged: boolean, rate: number): Promise<number[]> {
+/** Milliseconds the page spent on script, layout and style, from Chromium's own counters. */
+interface Work {
+  scriptMs: number;
+  layoutMs: number;
+  styleMs: number;
+}
+
+/** Chromium's counters of one page, read through one session (a new one starts them at zero). */
+async function workCounter(
+  page: Page,
+): Promise<{ read: () => Promise<Work>; done: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return {
+    read: async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const ms = (name: string) => 1000 * (metrics.find((m) => m.name === name)?.value ?? 0);
+      return {
+        scriptMs: ms('ScriptDuration'),
+        layoutMs: ms('LayoutDuration'),
+        styleMs: ms('RecalcStyleDuration'),
+      };
+    },
+    done: () => cdp.detach(),
+  };
+}
+
+async function scroll(
+  page: Page,
+  list: string,
+  paged: boolean,
+  rate: number,
+): Promise<{ frames: number[]; work: Work }> {
   await throttleCpu(page.context(), page, rate);
   try {
     const script = SCROLL_TO_END.replace('LIST', list)
       .replace('PAGED', String(paged))
       .replace('STEP', String(STEP_PX));
-    return (await page.evaluate(script)) as number[];
+    const counter = await workCounter(page);
+    const start = await counter.read();
+    const frames = (await page.evaluate(script)) as number[];
+    const end = await counter.read();
+    await counter.done();
+    const work = {
+      scriptMs: Math.round(end.scriptMs - start.scriptMs),
+      layoutMs: Math.round(end.layoutMs - start.layoutMs),
+      styleMs: Math.round(end.styleMs - start.styleMs),
+    };
+    return { frames, work };
   } finally {
     await throttleCpu(page.context(), page, 1);
   }
 }
 
-function figures(build: string, list: string, rate: number, frames: number[], rows?: number): Run {
+function figures(
+  build: string,
+  list: string,
+  rate: number,
+  { frames, work }: { frames: number[]; work: Work },
+  rows?: number,
+): Run {
   return {
+    work,
     build,
     list,
     rate,
@@ -130,7 +181,7 @@ async function listRun(
     // Let the first pictures arrive before the run.
     await page.waitForTimeout(1500);
     // Ends only once the footer says the last of the 50 pages came.
-    const frames = await scroll(page, `${list.key}-list`, true, rate);
+    const scrolled = await scroll(page, `${list.key}-list`, true, rate);
     const rows = await page.evaluate(
       (p) =>
         performance
@@ -139,7 +190,7 @@ async function listRun(
           .reduce((n, e) => n + Number(new URL(e.name).searchParams.get('page_size') ?? 0), 0),
       list.path,
     );
-    return figures(build.label, `${list.key} page`, rate, frames, rows);
+    return figures(build.label, `${list.key} page`, rate, scrolled, rows);
   } finally {
     await context.close();
   }
@@ -172,9 +223,9 @@ async function feedGrid(browser: Browser, build: Build, rate: number): Promise<R
     await page.goto(`${build.standIn.url}/?feed-bench&variant=flash`);
     await page.getByTestId('bench-list').waitFor({ timeout: 120_000 });
     await page.waitForTimeout(1500);
-    const frames = await scroll(page, 'bench-list', false, rate);
+    const scrolled = await scroll(page, 'bench-list', false, rate);
     const name = `feed grid (${Math.min(cards.length, ROWS)} cards, the feed benchmark's page)`;
-    return figures(build.label, name, rate, frames);
+    return figures(build.label, name, rate, scrolled);
   } finally {
     await context.close();
   }
@@ -222,13 +273,16 @@ async function main(): Promise<void> {
     for (const build of open) await build.standIn.close();
   }
   console.log(`${ROWS} rows a list, ${STEP_PX} px a frame, 375 x 812 at 2x, headless Chromium`);
+  const metrics = process.argv.includes('--metrics');
   console.log(
-    '| build | list | CPU | rows loaded | frames | over 50 ms | over 100 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |',
+    '| build | list | CPU | rows loaded | frames | over 50 ms | over 100 ms | worst frame (ms) | p95 frame (ms) | scroll time (ms) |' +
+      (metrics ? ' script (ms) | layout (ms) | style (ms) |' : ''),
   );
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|' + (metrics ? '---|---|---|' : ''));
   for (const r of runs) {
     console.log(
-      `| ${r.build} | ${r.list} | ${r.rate === 1 ? 'as is' : `${r.rate}x slower`} | ${r.rowsLoaded ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.overVerySlow} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |`,
+      `| ${r.build} | ${r.list} | ${r.rate === 1 ? 'as is' : `${r.rate}x slower`} | ${r.rowsLoaded ?? '-'} | ${r.frames} | ${r.slowFrames} | ${r.overVerySlow} | ${r.worstMs} | ${r.p95Ms} | ${r.totalMs} |` +
+        (metrics ? ` ${r.work.scriptMs} | ${r.work.layoutMs} | ${r.work.styleMs} |` : ''),
     );
   }
 }

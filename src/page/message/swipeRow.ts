@@ -2,8 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 // The Animated-based row: the app bundles no worklet animation library.
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
+/** What the list needs of a row whose actions are open. */
+export interface OpenSwipe {
+  close(): void;
+}
+
 /** The row whose actions are open; opening another closes it, as does any tap on the list. */
-export const openRow: { current: Swipeable | undefined } = { current: undefined };
+export const openRow: { current: OpenSwipe | undefined } = { current: undefined };
 
 export function closeOpenRow(): void {
   openRow.current?.close();
