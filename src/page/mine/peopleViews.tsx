@@ -18,6 +18,7 @@ import { tr } from '../../toolkit/translate';
 import { AdaptUtil } from '../../util/AdaptUtil';
 import { makeStyles } from '../../util/makeStyles';
 import { CommonView } from '../../util/view/CommonView';
+import { LiteText, LiteView } from '../../util/view/lite/LiteViews';
 import { ListPicture } from '../../util/view/ListPicture';
 import { RingSpinner } from '../../util/view/popup/RingSpinner';
 import { DRAW_AHEAD, RefreshFlashList } from '../../util/view/refresh/RefreshFlashList';
@@ -60,18 +61,18 @@ export function avatarImageBuilder(avatar: string, size: number): ReactElement {
 
 /** The same circle in light grey, under the picture while it loads (or when there is none). */
 export function avatarPlaceholderBuilder(size: number, picture?: ReactElement): ReactElement {
-  return <View style={[circle(size), styles.placeholder]}>{picture}</View>;
+  return <LiteView style={[circle(size), styles.placeholder]}>{picture}</LiteView>;
 }
 
 function OnlineState({ card }: { card: FeedCard }) {
   const online = isOnline(card);
   const dot = online || card.today_online === 1;
   return (
-    <View style={styles.line} testID="person-online">
-      {dot && <View style={styles.dot} testID="person-online-dot" />}
-      <Text style={styles.small}>{online ? tr('在线') : card.timeline}</Text>
-      <Text style={[styles.small, styles.distance]}>{distanceText(card.distance)}</Text>
-    </View>
+    <LiteView style={styles.line} testID="person-online">
+      {dot && <LiteView style={styles.dot} testID="person-online-dot" />}
+      <LiteText style={styles.small}>{online ? tr('在线') : card.timeline}</LiteText>
+      <LiteText style={[styles.small, styles.distance]}>{distanceText(card.distance)}</LiteText>
+    </LiteView>
   );
 }
 
@@ -111,24 +112,24 @@ export const PersonRow = memo(function PersonRow({
         size,
         card.avatar !== '' ? avatarImageBuilder(card.avatar, size) : undefined,
       )}
-      <View style={styles.column}>
-        <View style={styles.spread}>
-          <View style={[styles.line, styles.shrink]}>
-            <Text numberOfLines={1} style={styles.nickname} testID="person-nickname">
+      <LiteView style={styles.column}>
+        <LiteView style={styles.spread}>
+          <LiteView style={[styles.line, styles.shrink]}>
+            <LiteText numberOfLines={1} style={styles.nickname} testID="person-nickname">
               {card.nickname}
-            </Text>
+            </LiteText>
             {UserView.getInstance().buildAuth(card.real_auth, card.goddess_auth, card.gender)}
-          </View>
+          </LiteView>
           <OnlineState card={card} />
-        </View>
-        <View style={[styles.line, gapAbove(px(secondLineGap))]}>
+        </LiteView>
+        <LiteView style={[styles.line, gapAbove(px(secondLineGap))]}>
           {UserView.getInstance().buildGender(card.gender)}
-          <Text numberOfLines={1} style={styles.facts}>
+          <LiteText numberOfLines={1} style={styles.facts}>
             {facts}
-          </Text>
-        </View>
+          </LiteText>
+        </LiteView>
         {extra}
-      </View>
+      </LiteView>
     </Pressable>
   );
 });
