@@ -71,7 +71,9 @@ const styles = StyleSheet.create({
 } as never);
 
 type Styles = Record<'view$raw' | 'text$raw' | 'oneLine' | 'multiLine' | 'pressable', object>;
-const base = styles as unknown as Styles;
+/** The base styles, for the other plain elements of lists. */
+export const liteBase = styles as unknown as Styles;
+const base = liteBase;
 
 export function LiteView({ style, testID, children }: LiteViewProps): ReactElement {
   return createElement('div', { style: [base.view$raw, style], testID, children });

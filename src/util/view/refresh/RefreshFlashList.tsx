@@ -8,6 +8,7 @@ import type { ListScroller } from './ListScroller';
 import type { RefreshController } from './RefreshController';
 import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
 import { makeStyles } from '../../makeStyles';
+import { ListCell } from '../lite/ListCell';
 
 /**
  * How far beyond the screen rows are drawn ahead, in logical pixels: the list's own value on
@@ -116,6 +117,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
             scrollEventThrottle={16}
             contentContainerStyle={contentContainerStyle}
             ItemSeparatorComponent={separator}
+            CellRendererComponent={ListCell}
             ListHeaderComponent={props.listHeader}
             ListFooterComponent={props.listFooter ?? <FooterLine state={footer} />}
             testID={testID ? `${testID}-scroll` : undefined}
