@@ -2,6 +2,8 @@ import * as listMeasure from '@shopify/flash-list/dist/recyclerview/utils/measur
 import { forwardRef, useCallback, type ForwardedRef, type ReactElement } from 'react';
 import { View, type ScrollView, type ViewProps, type ViewStyle } from 'react-native';
 
+import { setRef } from './setRef';
+
 /**
  * A list drawn upside down: its first item sits at the bottom and later items stack above it, so
  * items added after the last ones grow the list upwards without moving what is on screen (no
@@ -55,11 +57,6 @@ export function useFlippedScroller(forwarded: ForwardedRef<ScrollView>) {
     },
     [forwarded],
   );
-}
-
-function setRef<T>(ref: ForwardedRef<T>, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) ref.current = value;
 }
 
 type Box = { x: number; y: number; width: number; height: number };

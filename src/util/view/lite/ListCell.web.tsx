@@ -2,6 +2,7 @@ import { type ReactElement, type ReactNode, type Ref, useCallback, useLayoutEffe
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { setRef } from '../setRef';
 import { liteBase } from './LiteViews.web';
 
 // Every row of a recycling list sits in a cell the list places and checks for size. A
@@ -40,30 +41,29 @@ interface ListCellProps {
 
 /** A plain element with a View's base styles; the list measures it through `ref`. */
 export function ListCell({ style, onLayout, ref, children }: ListCellProps): ReactElement {
-  const node = useRef<HTMLElement | null>(null);
   const onSize = useRef(onLayout);
   useLayoutEffect(() => {
     onSize.current = onLayout;
   }, [onLayout]);
-  useLayoutEffect(() => {
-    const element = node.current;
-    if (!element) return undefined;
-    return watchSize(element, (width, height) =>
-      onSize.current?.({
-        nativeEvent: { layout: { x: 0, y: 0, width, height } },
-      } as LayoutChangeEvent),
-    );
-  }, []);
-  const setNode = useCallback(
+  // Watched from the moment the element is there until it goes.
+  const attach = useCallback(
     (element: HTMLElement | null) => {
-      node.current = element;
-      if (typeof ref === 'function') ref(element);
-      else if (ref) (ref as { current: HTMLElement | null }).current = element;
+      setRef(ref, element);
+      if (!element) return undefined;
+      const stop = watchSize(element, (width, height) =>
+        onSize.current?.({
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        } as LayoutChangeEvent),
+      );
+      return () => {
+        stop();
+        setRef(ref, null);
+      };
     },
     [ref],
   );
   return (
-    <CellElement ref={setNode} style={[liteBase.view$raw, style]}>
+    <CellElement ref={attach} style={[liteBase.view$raw, style]}>
       {children}
     </CellElement>
   );
