@@ -44,6 +44,23 @@ test('a like shows at once and its count survives reloading the app', async () =
   assert.equal((await likeOf(again).innerText()).trim(), String(count + 1));
 });
 
+test('a card with a long text keeps its columns on the screen', async () => {
+  // A text wider than the room must wrap in the card's column, not widen it past the screen.
+  const long = '长长的一段话，写了很多很多字，'.repeat(12);
+  suite.standIn.db.prepare('UPDATE activities SET content = ?').run(long);
+  const { page } = await suite.openSignedIn(SEEDED.man.phone);
+  await openLatest(page);
+  const { row: card } = await firstRow(page, 'act-card-');
+  await card.getByTestId('act-content').waitFor(WAIT);
+  const screen = page.viewportSize()?.width ?? 375;
+  for (const id of ['act-open', 'act-content']) {
+    const box = await card.getByTestId(id).first().boundingBox();
+    assert.ok(box && box.x + box.width <= screen, `${id} ends within the screen`);
+  }
+  const text = await card.getByTestId('act-content').boundingBox();
+  assert.ok(text && text.height > 60, 'the long text wraps onto several lines');
+});
+
 /** Where the tile lies within the list's box: wholly inside, or not. */
 async function whollyInside(tile: Locator, list: Locator): Promise<boolean> {
   const [t, l] = await Promise.all([tile.boundingBox(), list.boundingBox()]);
