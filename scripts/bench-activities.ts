@@ -4,7 +4,8 @@
 // 50 and 100 ms, the most video players alive at once, and the JS heap after the first page and
 // after the scroll (both after a collection).
 // Run: npx tsx scripts/bench-activities.ts   (exports the web build to dist/ first; --no-build
-// reuses it; --dist DIR runs against another build, an older commit's, for its figures)
+// reuses it; --dist DIR runs against another build, an older commit's, for its figures;
+// --rates 1,4,6 chooses the CPU settings, 1 being the machine as it runs)
 import { join } from 'node:path';
 
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -19,10 +20,17 @@ const ROOT = join(__dirname, '..');
 const ACTIVITIES = 1000;
 /** Pixels scrolled per frame: a steady fast fling. */
 const STEP_PX = 40;
-const SETTINGS = [
-  { name: 'as it runs', throttle: 1 },
-  { name: '4x CPU throttling', throttle: 4 },
-] as const;
+
+/** The CPU settings of `--rates` (as it runs and four times slower unless given). */
+function settings(): { name: string; throttle: number }[] {
+  const at = process.argv.indexOf('--rates');
+  const rates = at >= 0 ? (process.argv[at + 1] ?? '').split(',').map(Number) : [1, 4];
+  if (rates.some((r) => !(r >= 1))) throw new Error('--rates takes rates of 1 or more: 1,4');
+  return rates.map((rate) => ({
+    name: rate === 1 ? 'as it runs' : `${rate}x CPU throttling`,
+    throttle: rate,
+  }));
+}
 
 /**
  * Runs in the page (as text: the script's compiler would add helpers the page lacks). Scrolls the
@@ -88,7 +96,7 @@ async function main(): Promise<void> {
   });
   const runs: Run[] = [];
   try {
-    for (const setting of SETTINGS) {
+    for (const setting of settings()) {
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         deviceScaleFactor: 2,

@@ -9,6 +9,7 @@ import type { RefreshController } from './RefreshController';
 import { FOOTER_HEIGHT, FooterLine, HeaderIcon, PULL_FRICTION } from './RefreshScroll';
 import { makeStyles } from '../../makeStyles';
 import { ListCell } from '../lite/ListCell';
+import { useRevealedRows } from './revealRows';
 
 /**
  * How far beyond the screen rows are drawn ahead, in logical pixels: the list's own value on
@@ -31,7 +32,10 @@ export interface RefreshFlashListProps<T> {
   listFooter?: ReactElement;
   /** Scrolls with the rows, above the first of them. */
   listHeader?: ReactElement;
-  /** Every scroll, with the offset and the greatest offset the content allows. */
+  /**
+   * Every scroll, with the offset and the greatest offset the content allows (unbounded while
+   * the rows of a page that arrived are still being handed to the list: its end is not there).
+   */
   onScrolled?: (offset: number, maxExtent: number) => void;
   /** Space between rows, in logical pixels. */
   rowGap?: number;
@@ -55,6 +59,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
   const { controller, scroller, onRefresh, onLoad, onScrolled, rowGap, testID } = props;
   const { header, footer } = controller;
   const listRef = useRef<FlashListRef<T>>(null);
+  const { rows, pending } = useRevealedRows(props.data);
   useEffect(() => {
     scroller.attach(listRef.current);
     return () => scroller.attach(null);
@@ -91,13 +96,17 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       scroller.onScroll(contentOffset.y);
-      onScrolled?.(contentOffset.y, contentSize.height - layoutMeasurement.height);
-      if (!onLoad) return;
+      // Until every row of an arriving page is in the list, its end is not the data's end.
+      const maxExtent = pending
+        ? Number.POSITIVE_INFINITY
+        : contentSize.height - layoutMeasurement.height;
+      onScrolled?.(contentOffset.y, maxExtent);
+      if (!onLoad || pending) return;
       const toEnd =
         contentSize.height - FOOTER_HEIGHT - (contentOffset.y + layoutMeasurement.height);
       footer.nearEnd(toEnd, controller.loadTask(onLoad));
     },
-    [scroller, footer, controller, onLoad, onScrolled],
+    [scroller, footer, controller, onLoad, onScrolled, pending],
   );
 
   return (
@@ -106,7 +115,7 @@ function RefreshFlashListImpl<T>(props: RefreshFlashListProps<T>): ReactElement 
         <View style={[styles.fill, { transform: [{ translateY: header.offset }] }]}>
           <FlashList
             ref={listRef}
-            data={props.data}
+            data={rows}
             renderItem={props.renderItem}
             keyExtractor={props.keyExtractor}
             getItemType={props.getItemType}
