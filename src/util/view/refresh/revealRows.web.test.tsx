@@ -14,6 +14,16 @@ function mount(first: readonly Row[]) {
   return { ...hook, shown, frame };
 }
 
+/** A list of ten rows whose second page of ten has arrived and had one row handed over. */
+function handingOverSecondPage() {
+  const first = rows(1, 10);
+  const list = mount(first);
+  const second = [...first, ...rows(11, 10)];
+  list.rerender({ data: second });
+  list.frame();
+  return { list, second };
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -40,11 +50,7 @@ describe('useRevealedRows', () => {
   });
 
   it('keeps counting from the first new row when another page comes while it hands one over', () => {
-    const first = rows(1, 10);
-    const list = mount(first);
-    const second = [...first, ...rows(11, 10)];
-    list.rerender({ data: second });
-    list.frame();
+    const { list, second } = handingOverSecondPage();
     list.rerender({ data: [...second, ...rows(21, 10)] });
     expect(list.shown()).toHaveLength(11);
     list.frame();
@@ -68,11 +74,7 @@ describe('useRevealedRows', () => {
   });
 
   it('hands over whole a change made while a page is still being handed over', () => {
-    const first = rows(1, 10);
-    const list = mount(first);
-    const grown = [...first, ...rows(11, 10)];
-    list.rerender({ data: grown });
-    list.frame();
+    const { list } = handingOverSecondPage();
     const refreshed = rows(50, 5);
     list.rerender({ data: refreshed });
     expect(list.result.current.rows).toBe(refreshed);

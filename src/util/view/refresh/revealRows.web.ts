@@ -49,8 +49,7 @@ export function useRevealedRows<T>(data: readonly T[]): { rows: readonly T[]; pe
     const frame = requestAnimationFrame(() =>
       setState((s) => {
         if (s.data !== data) return s;
-        const next = s.count - s.from < ONE_BY_ONE ? s.count + 1 : data.length;
-        return { ...s, count: Math.min(next, data.length) };
+        return { ...s, count: s.count - s.from < ONE_BY_ONE ? s.count + 1 : data.length };
       }),
     );
     return () => cancelAnimationFrame(frame);
